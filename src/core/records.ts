@@ -3,27 +3,106 @@ import { z } from "zod";
 /**
  * Shared pieces of the answer records. Each section declares one zod schema per
  * record with its keys in the order of the answer table, so that
- * `JSON.stringify(parsed)` writes them back in that order.
+ * `JSON.stringify(parsed)` writes them back in that order. Every helper below
+ * gives its key a value on output (never leaves it out), so that the key
+ * order of the writer does not depend on what the backend sent.
  */
 
-/** The "text form" of a value: absent or null becomes "null", anything else its text. */
-export const textForm = z.unknown().transform((v): string => {
-  if (v === undefined || v === null) return "null";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
-});
+/** Any JSON value, as `JSON.parse` gives it. */
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
-/** A JSON integer. */
+/**
+ * The "text form" of a value: absent or null becomes "null", a text stays as
+ * it is, anything else becomes its JSON text. `.optional()` before the
+ * transform lets the key be absent from the object (zod 4 otherwise requires it).
+ */
+export const textForm = z
+  .unknown()
+  .optional()
+  .transform((v): string => {
+    if (v === undefined || v === null) return "null";
+    if (typeof v === "string") return v;
+    if (typeof v === "number" || typeof v === "boolean") return String(v);
+    return JSON.stringify(v);
+  });
+
+/** Any JSON value, stored unchanged; an absent key reads as null. */
+export const jsonValue = z
+  .unknown()
+  .optional()
+  .transform((v): JsonValue => (v === undefined ? null : (v as JsonValue)));
+
+/** A JSON integer (a safe integer; 1.5 or "1" fail). */
 export const integer = z.number().int();
+
+/** A value of `schema`, or null; an absent key reads as null, a value of another type fails. */
+export function orNull<S extends z.ZodType>(schema: S) {
+  return schema
+    .nullish()
+    .transform((v): z.output<S> | null =>
+      v === undefined || v === null ? null : (v as z.output<S>),
+    );
+}
+
+/** An integer where absent or null reads as 0; a value of another type fails. */
+export const integerOrZero = integer.nullish().transform((v): number => v ?? 0);
 
 /** A text that must read as an ISO 8601 date or date-time; kept as the text. */
 export const isoDateTime = z.string().refine((s) => parseIsoDateTime(s) !== null, {
   message: "not an ISO 8601 date-time",
 });
 
+// The forms that Dart's DateTime.parse reads (the original app's parser): a
+// date in extended or basic form, optionally a time after "T" or a space
+// (hours, then optional minutes, seconds and fraction), optionally a zone.
 const ISO_RE =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+interface IsoReading {
+  /** Epoch milliseconds. */
+  ms: number;
+  /** True when the text carried a zone (the instant is then read in UTC). */
+  utc: boolean;
+}
+
+function readIsoDateTime(text: string): IsoReading | null {
+  const m = ISO_RE.exec(text);
+  if (!m) return null;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone, sign, zh = "0", zm = "0"] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+  if (month < 1 || month > 12 || day < 1 || minute > 59 || second > 59) return null;
+  // 24:00 is the end of the day in ISO 8601; any later time of hour 24 is not.
+  if (hour > 24 || (hour === 24 && (minute > 0 || second > 0 || ms > 0))) return null;
+  if (Number(zh) > 23 || Number(zm) > 59) return null;
+  // Reject impossible days such as 2025-02-30 (no roll-over into the next month).
+  const probe = new Date(0);
+  probe.setUTCFullYear(year, month - 1, day);
+  if (probe.getUTCDate() !== day) return null;
+
+  let result: number;
+  if (zone) {
+    const t = new Date(0);
+    t.setUTCFullYear(year, month - 1, day);
+    t.setUTCHours(hour, minute, second, ms);
+    const offset = sign ? (sign === "-" ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
+    result = t.getTime() - offset * 60_000;
+  } else {
+    // setFullYear avoids the Date constructor's reading of years 0-99 as 1900-1999.
+    const t = new Date(2000, 0, 1);
+    t.setFullYear(year, month - 1, day);
+    t.setHours(hour, minute, second, ms);
+    result = t.getTime();
+  }
+  if (Number.isNaN(result)) return null;
+  return { ms: result, utc: Boolean(zone) };
+}
 
 /**
  * Reads an ISO 8601 date or date-time (a date alone, or with a time, with or
@@ -31,42 +110,22 @@ const ISO_RE =
  * without a zone is read as local time.
  */
 export function parseIsoDateTime(text: string): number | null {
-  const m = ISO_RE.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "0", zone] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
-    return null;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const base = zone
-    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
-    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
-  const check = new Date(zone ? base : base);
-  if (Number.isNaN(check.getTime())) return null;
-  // Reject impossible days such as 2025-02-30.
-  const probe = new Date(Date.UTC(year, month - 1, day));
-  if (probe.getUTCDate() !== day) return null;
-  if (!zone || /^z$/i.test(zone)) return base;
-  const sign = zone.startsWith("-") ? 1 : -1;
-  const digits = zone.slice(1).replace(":", "");
-  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0");
-  return base + sign * offset * 60_000;
+  return readIsoDateTime(text)?.ms ?? null;
 }
 
-/** The date part of an ISO text, written yyyy-MM-dd (year padded to 4 digits). */
+/**
+ * The date of an ISO text, written yyyy-MM-dd (year padded to 4 digits). As in
+ * the original app, a text with a zone is read as a UTC instant and gives the
+ * UTC date; a text without one gives its local (that is, its written) date. A
+ * text that cannot be read is returned unchanged.
+ */
 export function writeIsoDate(text: string): string {
-  const ms = parseIsoDateTime(text);
-  if (ms === null) return text;
-  const hasZone = /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.trim()) && text.includes("T");
-  const d = new Date(ms);
-  const y = hasZone ? d.getUTCFullYear() : d.getFullYear();
-  const mo = (hasZone ? d.getUTCMonth() : d.getMonth()) + 1;
-  const da = hasZone ? d.getUTCDate() : d.getDate();
+  const r = readIsoDateTime(text);
+  if (!r) return text;
+  const d = new Date(r.ms);
+  const y = r.utc ? d.getUTCFullYear() : d.getFullYear();
+  const mo = (r.utc ? d.getUTCMonth() : d.getMonth()) + 1;
+  const da = r.utc ? d.getUTCDate() : d.getDate();
   return `${String(y).padStart(4, "0")}-${String(mo).padStart(2, "0")}-${String(da).padStart(2, "0")}`;
 }
 
