@@ -1,0 +1,29 @@
+import { z } from "zod";
+import { integer, listFromJson, orNull, textForm } from "../core/records";
+
+/** Part 7.1: one education card (class `Model` of `ModelEducacion`). */
+export const ModelEducacionItemSchema = z.object({
+  id: integer,
+  title: z.string(),
+  image: z.string(),
+});
+export type ModelEducacionItem = z.output<typeof ModelEducacionItemSchema>;
+
+/** Part 7.1: the education cards answer, stored under "DatosEducacion". */
+export const ModelEducacionSchema = z.object({
+  hash: z.string(),
+  models: z.array(ModelEducacionItemSchema),
+});
+export type ModelEducacion = z.output<typeof ModelEducacionSchema>;
+export const modelEducacionFromJson = listFromJson(ModelEducacionSchema);
+
+/** Part 7.2: one class; "video" / "description" of "null" mean none. */
+export const ModelEduClassSchema = z.object({
+  id: integer,
+  title: z.string(),
+  video: textForm,
+  description: textForm,
+  image: orNull(z.string()),
+});
+export type ModelEduClass = z.output<typeof ModelEduClassSchema>;
+export const modelEduClassFromJson = listFromJson(ModelEduClassSchema);
