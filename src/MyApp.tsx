@@ -1,0 +1,93 @@
+import { useEffect, useMemo, useState } from "react";
+import { DescargaResponsabilidadesScreen } from "./account/DescargaResponsabilidadesScreen";
+import { LoginPage } from "./account/LoginPage";
+import { MasScreen } from "./account/MasScreen";
+import { EducacionScreen } from "./education/EducacionScreen";
+import { NegocioScreen } from "./business/NegocioScreen";
+import { InicioScreen } from "./home/InicioScreen";
+import { ItemsTabBarScreen } from "./core/ItemsTabBarScreen";
+import { lookupAppLocalizations, resolveLocale } from "./core/localizations";
+import { NavigatorView } from "./core/NavigatorView";
+import { Registry, RegistryContext } from "./core/Registry";
+import { ScreenContextReact, type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
+import { SnackBarCustom } from "./core/SnackBarCustom";
+import { SnackHost } from "./core/SnackViewport";
+import { SplashScreen } from "./core/SplashScreen";
+import { texts } from "./core/texts";
+import { useWatch } from "./core/useNotifier";
+import { Palette } from "./core/assets";
+import { holderEntries } from "./registry";
+
+export const APP_TITLE = "Aceites esenciales";
+
+/** The root: one registry for the run, the screen context, and the first screen chosen once. */
+export function MyApp({ services }: { services: AppServices }) {
+  const { navigator, snack, platform, storage, settings } = services;
+  const [registry] = useState(() => new Registry(holderEntries(services)));
+  useWatch(settings);
+  const locale = resolveLocale(settings.idioma);
+
+  const context = useMemo<ScreenContext>(() => {
+    const screens: AppScreens = {
+      login: () => <LoginPage />,
+      disclaimer: () => <DescargaResponsabilidadesScreen />,
+      tabShell: () => (
+        <ItemsTabBarScreen
+          pages={[<InicioScreen key="0" />, <EducacionScreen key="1" />, <NegocioScreen key="2" />, <MasScreen key="3" />]}
+        />
+      ),
+    };
+    const ctx: ScreenContext = {
+      navigator,
+      snack,
+      platform,
+      loc: lookupAppLocalizations(locale),
+      screens,
+      expireSession() {
+        navigator.replaceTop(screens.login());
+        SnackBarCustom.errorSnackBar(ctx, texts.sesionExpirada.es);
+      },
+    };
+    return ctx;
+  }, [navigator, snack, platform, locale]);
+
+  // The first screen, chosen once from the stored signed-in flag.
+  useState(() => {
+    if (navigator.entries.length > 0) return;
+    navigator.push(
+      storage.obtenerSesion() ? (
+        context.screens.tabShell()
+      ) : (
+        <SplashScreen
+          storage={storage}
+          navigator={navigator}
+          loginScreen={context.screens.login}
+          disclaimerScreen={context.screens.disclaimer}
+        />
+      ),
+    );
+  });
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void platform.statusBar.setColor(Palette.statusBar).catch(() => {});
+  }, [platform]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  useEffect(() => () => registry.dispose(), [registry]);
+
+  return (
+    <RegistryContext.Provider value={registry}>
+      <ScreenContextReact.Provider value={context}>
+        <SnackHost snack={snack}>
+          <div className="app-column">
+            <NavigatorView navigator={navigator} backButton={platform.backButton} />
+          </div>
+        </SnackHost>
+      </ScreenContextReact.Provider>
+    </RegistryContext.Provider>
+  );
+}

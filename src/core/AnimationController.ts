@@ -1,0 +1,51 @@
+export type AnimationStatus = "dismissed" | "forward" | "completed";
+
+/**
+ * A minimal animation driver: the screen draws the transition with CSS over
+ * `duration`, and this reports the status changes on the same timeline.
+ */
+export class AnimationController {
+  private _status: AnimationStatus = "dismissed";
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly listeners = new Set<(s: AnimationStatus) => void>();
+  private disposed = false;
+
+  constructor(readonly duration: number) {}
+
+  get status(): AnimationStatus {
+    return this._status;
+  }
+
+  /** 0 at the start, 1 once running forward (the CSS transition fills the gap). */
+  get target(): number {
+    return this._status === "dismissed" ? 0 : 1;
+  }
+
+  addStatusListener(l: (s: AnimationStatus) => void): void {
+    this.listeners.add(l);
+  }
+
+  forward(): void {
+    if (this.disposed) return;
+    this.set("forward");
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.set("completed"), this.duration);
+  }
+
+  reset(): void {
+    if (this.disposed) return;
+    clearTimeout(this.timer);
+    this.set("dismissed");
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    clearTimeout(this.timer);
+    this.listeners.clear();
+  }
+
+  private set(s: AnimationStatus): void {
+    this._status = s;
+    for (const l of [...this.listeners]) l(s);
+  }
+}

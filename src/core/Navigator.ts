@@ -1,0 +1,76 @@
+import type { ReactElement } from "react";
+import { ChangeNotifier } from "./ChangeNotifier";
+
+export interface ScreenEntry {
+  readonly key: number;
+  readonly screen: ReactElement;
+}
+
+/**
+ * The navigation stack. Every entry stays mounted, so the screens below keep
+ * their state; only the top is shown. Open dialogs take the back press first.
+ */
+export class Navigator extends ChangeNotifier {
+  private _entries: ScreenEntry[] = [];
+  private nextKey = 1;
+  private readonly backHandlers: (() => void)[] = [];
+
+  constructor(first?: ReactElement) {
+    super();
+    if (first) this._entries = [this.entry(first)];
+  }
+
+  get entries(): readonly ScreenEntry[] {
+    return this._entries;
+  }
+
+  get top(): ScreenEntry | undefined {
+    return this._entries[this._entries.length - 1];
+  }
+
+  private entry(screen: ReactElement): ScreenEntry {
+    return { key: this.nextKey++, screen };
+  }
+
+  push(screen: ReactElement): void {
+    this._entries = [...this._entries, this.entry(screen)];
+    this.notifyListeners();
+  }
+
+  /** Replaces the top screen; the replaced screen cannot be returned to. */
+  replaceTop(screen: ReactElement): void {
+    this._entries = [...this._entries.slice(0, -1), this.entry(screen)];
+    this.notifyListeners();
+  }
+
+  /** Pops the top screen unless it is the last one; true when it popped. */
+  pop(): boolean {
+    if (this._entries.length <= 1) return false;
+    this._entries = this._entries.slice(0, -1);
+    this.notifyListeners();
+    return true;
+  }
+
+  canPop(key: number): boolean {
+    return this._entries.findIndex((e) => e.key === key) > 0;
+  }
+
+  /**
+   * Lets an open dialog take the back press (a dialog that cannot be dismissed
+   * registers a handler that does nothing). Returns the removal.
+   */
+  interceptBack(handler: () => void): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** The system back control: the newest dialog first, then the top screen. */
+  back(): void {
+    const handler = this.backHandlers[this.backHandlers.length - 1];
+    if (handler) handler();
+    else this.pop();
+  }
+}

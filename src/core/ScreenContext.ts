@@ -1,0 +1,57 @@
+import { createContext, useContext, type ReactElement } from "react";
+import type { Platform } from "../platform/types";
+import type { AppLocalizations, TextPair } from "./localizations";
+import { choose } from "./localizations";
+import type { LocalStorage } from "./LocalStorage";
+import type { Navigator } from "./Navigator";
+import type { RequestClient } from "./RequestClient";
+import type { SnackController } from "./SnackController";
+import type { VariablesGlobalesapp } from "./VariablesGlobalesapp";
+
+/**
+ * What an operation that navigates or shows a bar needs of the calling screen.
+ * Holders receive it as their first argument and use nothing else of the UI.
+ */
+export interface ScreenContext {
+  navigator: Navigator;
+  snack: SnackController;
+  loc: AppLocalizations;
+  platform: Platform;
+  /** The 401 path: replace the top screen by the login screen and say why. */
+  expireSession(): void;
+  /** Screens that features open without importing each other. */
+  screens: AppScreens;
+}
+
+export interface AppScreens {
+  login(): ReactElement;
+  tabShell(): ReactElement;
+  disclaimer(): ReactElement;
+}
+
+/** Services created once at start-up, shared by the root and the registry. */
+export interface AppServices {
+  platform: Platform;
+  storage: LocalStorage;
+  settings: VariablesGlobalesapp;
+  client: RequestClient;
+  navigator: Navigator;
+  snack: SnackController;
+}
+
+export const ScreenContextReact = createContext<ScreenContext | null>(null);
+
+export function useScreenContext(): ScreenContext {
+  const ctx = useContext(ScreenContextReact);
+  if (!ctx) throw new Error("useScreenContext outside the app root");
+  return ctx;
+}
+
+/** The calling screen's text for a pair, by the choice rule. */
+export function useT(): (pair: TextPair) => string {
+  const { loc } = useScreenContext();
+  return (pair) => choose(loc, pair);
+}
+
+/** Key of the navigation entry a component stands in (0 outside the stack). */
+export const ScreenEntryKey = createContext(0);

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState, type ReactElement } from "react";
+import { AnimationController } from "./AnimationController";
+import { Assets, SPLASH_IMAGE_NAME } from "./assets";
+import type { LocalStorage } from "./LocalStorage";
+import type { Navigator } from "./Navigator";
+import styles from "./SplashScreen.module.css";
+
+export interface SplashScreenProps {
+  storage: LocalStorage;
+  navigator: Navigator;
+  loginScreen: () => ReactElement;
+  disclaimerScreen: () => ReactElement;
+  /** The splash image's name; a "gif" name fills the page and waits longer. */
+  imageName?: string;
+}
+
+export const SPLASH_REVEAL_MS = 600;
+export const SPLASH_DISC_MS = 600;
+export const SPLASH_RESET_MS = 300;
+
+/** Reveals the logo, grows a disc over the page, then leads to the disclaimer or login. */
+export function SplashScreen({
+  storage,
+  navigator,
+  loginScreen,
+  disclaimerScreen,
+  imageName = SPLASH_IMAGE_NAME,
+}: SplashScreenProps) {
+  const [opacity, setOpacity] = useState(0);
+  const [smallLogo, setSmallLogo] = useState(true);
+  const [expanding, setExpanding] = useState(false);
+  const controllerRef = useRef<AnimationController | null>(null);
+  const gif = imageName.includes("gif");
+
+  useEffect(() => {
+    const scaleController = new AnimationController(SPLASH_DISC_MS);
+    controllerRef.current = scaleController;
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    scaleController.addStatusListener((status) => {
+      if (!alive) return;
+      setExpanding(status !== "dismissed");
+      if (status === "completed") {
+        navigator.replaceTop(
+          storage.obtenerDescargodeResponsabilidades() ? loginScreen() : disclaimerScreen(),
+        );
+        timers.push(
+          setTimeout(() => {
+            if (alive) scaleController.reset();
+          }, SPLASH_RESET_MS),
+        );
+      }
+    });
+    timers.push(
+      setTimeout(() => {
+        if (!alive) return;
+        setOpacity(1);
+        setSmallLogo(false);
+      }, SPLASH_REVEAL_MS),
+    );
+    timers.push(
+      setTimeout(
+        () => {
+          if (alive) scaleController.forward();
+        },
+        gif ? 6000 : 2000,
+      ),
+    );
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+      scaleController.dispose();
+    };
+    // The timeline runs once per splash screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const src = `${import.meta.env.BASE_URL}${imageName}`;
+  if (gif) {
+    return (
+      <div className={styles.page} data-testid="splash">
+        <img className={styles.cover} src={src} alt="" />
+      </div>
+    );
+  }
+  const tile = smallLogo ? 50 : 200;
+  return (
+    <div className={styles.page} data-testid="splash">
+      <div className={styles.fade} style={{ opacity }}>
+        <div
+          className={styles.tile}
+          data-testid="splash-tile"
+          style={{
+            width: tile,
+            height: tile,
+            backgroundImage: `url("${imageName === SPLASH_IMAGE_NAME ? Assets.splash : src}")`,
+          }}
+        >
+          <div className={styles.circle}>
+            <div
+              className={styles.disc}
+              data-testid="splash-disc"
+              style={{ transform: `scale(${expanding ? 12 : 0})` }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

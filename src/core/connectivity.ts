@@ -1,0 +1,34 @@
+import { mdiWifiOff } from "@mdi/js";
+import type { ScreenContext } from "./ScreenContext";
+import { SnackBarCustom } from "./SnackBarCustom";
+import { texts } from "./texts";
+import { choose, type TextPair } from "./localizations";
+
+const CONNECTED_KINDS = new Set(["mobile", "wifi", "ethernet"]);
+
+export function isConnectedKinds(kinds: readonly string[]): boolean {
+  return kinds.some((k) => CONNECTED_KINDS.has(k));
+}
+
+/** Asks the platform; a failed query counts as not connected. */
+export async function hayConexion(context: Pick<ScreenContext, "platform">): Promise<boolean> {
+  try {
+    return isConnectedKinds(await context.platform.connectivity.connectionKinds());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The check before a member-started fetch or navigation: when not connected it
+ * clears the bars, says so with the wifi-off icon, and answers false.
+ */
+export async function checkConnectivity(
+  context: ScreenContext,
+  message: TextPair = texts.sinConexion,
+): Promise<boolean> {
+  if (await hayConexion(context)) return true;
+  context.snack.clear();
+  SnackBarCustom.errorSnackBar(context, choose(context.loc, message), mdiWifiOff);
+  return false;
+}

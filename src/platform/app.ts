@@ -1,0 +1,40 @@
+import { App } from "@capacitor/app";
+import type { AppInfo, BackButton } from "./types";
+
+declare const __BUILD_NUMBER__: string;
+
+export const nativeAppInfo: AppInfo = {
+  async buildNumber() {
+    return (await App.getInfo()).build;
+  },
+};
+
+export const webAppInfo: AppInfo = {
+  async buildNumber() {
+    return typeof __BUILD_NUMBER__ === "string" ? __BUILD_NUMBER__ : "1";
+  },
+};
+
+export const nativeBackButton: BackButton = {
+  listen(handler) {
+    const handle = App.addListener("backButton", () => handler());
+    return () => void handle.then((h) => h.remove());
+  },
+};
+
+/**
+ * The browser's back: the navigator keeps one history entry pushed above the
+ * current one, so a back press lands here and is turned into a pop.
+ */
+export const webBackButton: BackButton = {
+  listen(handler) {
+    const arm = () => history.pushState({ appBack: true }, "");
+    arm();
+    const onPop = () => {
+      arm();
+      handler();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  },
+};

@@ -1,0 +1,127 @@
+import type {
+  DownloadProgress,
+  Files,
+  PermissionState,
+  Platform,
+  PreferenceStore,
+  SecureStore,
+} from "./types";
+
+/** In-memory services for tests; every field is public so a test can inspect or steer it. */
+export class FakePreferences implements PreferenceStore {
+  data = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  async entries() {
+    return Object.fromEntries(this.data);
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export class FakeSecureStore implements SecureStore {
+  data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+export interface FakeDownload {
+  /** Progress reports to send, then either success or a rejection. */
+  progress: DownloadProgress[];
+  fail?: Error;
+}
+
+export class FakeFiles implements Files {
+  dir = "/data/documents";
+  written = new Set<string>();
+  opened: string[] = [];
+  removed: string[] = [];
+  next: FakeDownload = { progress: [{ received: 10, total: 10 }] };
+  requests: { url: string; path: string }[] = [];
+  async documentsDirectory() {
+    return this.dir;
+  }
+  async ensureDirectory() {}
+  async download(url: string, path: string, onProgress: (p: DownloadProgress) => void) {
+    this.requests.push({ url, path });
+    this.written.add(path);
+    for (const p of this.next.progress) onProgress(p);
+    if (this.next.fail) throw this.next.fail;
+  }
+  async remove(path: string) {
+    this.removed.push(path);
+    this.written.delete(path);
+  }
+  async open(path: string) {
+    this.opened.push(path);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
+  files: FakeFiles;
+  kinds: string[];
+  locales: string[];
+  deviceId: string | Error;
+  launched: string[];
+  permission: PermissionState;
+  permissionAfterRequest: PermissionState;
+  back: () => void;
+}
+
+export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
+  const backHandlers = new Set<() => void>();
+  const p: FakePlatform = {
+    native: false,
+    preferences: new FakePreferences(prefs),
+    secureStore: new FakeSecureStore(),
+    files: new FakeFiles(),
+    kinds: ["wifi"],
+    locales: ["es-MX"],
+    deviceId: "device-1",
+    launched: [],
+    permission: "granted",
+    permissionAfterRequest: "granted",
+    connectivity: { connectionKinds: async () => p.kinds },
+    device: {
+      id: async () => {
+        if (p.deviceId instanceof Error) throw p.deviceId;
+        return p.deviceId;
+      },
+      preferredLocales: async () => p.locales,
+    },
+    appInfo: { buildNumber: async () => "7" },
+    statusBar: { setColor: async () => {} },
+    launcher: {
+      open: async (url) => {
+        p.launched.push(url);
+        return true;
+      },
+    },
+    storagePermission: {
+      status: async () => p.permission,
+      request: async () => (p.permission = p.permissionAfterRequest),
+    },
+    backButton: {
+      listen(handler) {
+        backHandlers.add(handler);
+        return () => backHandlers.delete(handler);
+      },
+    },
+    back: () => backHandlers.forEach((h) => h()),
+  };
+  return p;
+}

@@ -1,0 +1,30 @@
+import { Capacitor } from "@capacitor/core";
+import { nativeAppInfo, nativeBackButton, webAppInfo, webBackButton } from "./app";
+import { capacitorConnectivity } from "./connectivity";
+import { capacitorDevice } from "./device";
+import { grantedStoragePermission, nativeFiles, webFiles } from "./files";
+import { nativeLauncher, webLauncher } from "./launcher";
+import { capacitorPreferences } from "./preferences";
+import { nativeSecureStore, webSecureStore } from "./secureStore";
+import { nativeStatusBar, webStatusBar } from "./statusBar";
+import type { Platform } from "./types";
+
+export type * from "./types";
+
+/** Chooses the native or the web path of every service, once, at start-up. */
+export function createPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    native,
+    preferences: capacitorPreferences,
+    secureStore: native ? nativeSecureStore : webSecureStore(),
+    connectivity: capacitorConnectivity,
+    device: capacitorDevice,
+    appInfo: native ? nativeAppInfo : webAppInfo,
+    statusBar: native ? nativeStatusBar : webStatusBar,
+    launcher: native ? nativeLauncher : webLauncher,
+    storagePermission: grantedStoragePermission,
+    files: native ? nativeFiles : webFiles(),
+    backButton: native ? nativeBackButton : webBackButton,
+  };
+}
