@@ -5,7 +5,7 @@ const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
 const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
-describe("AccessToken (Part 2.1)", () => {
+describe("AccessToken", () => {
   it("parses a login answer and writes the single key", () => {
     const list = accessTokenFromJson(wrap({ access_token: "tok", token_type: "Bearer" }));
     expect(list).toEqual([{ access_token: "tok" }]);
@@ -23,7 +23,7 @@ describe("AccessToken (Part 2.1)", () => {
   });
 });
 
-describe("ModelUser (Part 2.3)", () => {
+describe("ModelUser", () => {
   const user = {
     id: 7,
     name: "Ana",

@@ -1,14 +1,14 @@
 import { z } from "zod";
 import { integer, integerOrZero, listFromJson, textForm } from "../core/records";
 
-/** Part 2.1: the record of the login and unlock answers. */
+/** the record of the login and unlock answers. */
 export const AccessTokenSchema = z.object({
   access_token: z.string(),
 });
 export type AccessToken = z.output<typeof AccessTokenSchema>;
 export const accessTokenFromJson = listFromJson(AccessTokenSchema);
 
-/** Part 2.3: the record of the profile answer (GET "/api/user"). */
+/** the record of the profile answer (GET "/api/user"). */
 export const ModelUserSchema = z.object({
   id: integer,
   name: z.string(),

@@ -9,7 +9,7 @@ const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
 const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
-describe("ModelNegocios (Part 8.1)", () => {
+describe("ModelNegocios", () => {
   const card = {
     id: 2,
     title: "Emprende",
@@ -38,7 +38,7 @@ describe("ModelNegocios (Part 8.1)", () => {
   });
 });
 
-describe("ModelDetalleNegocios (Part 8.2)", () => {
+describe("ModelDetalleNegocios", () => {
   const article = {
     id: 20,
     business_card_id: 2,
@@ -81,7 +81,7 @@ describe("ModelDetalleNegocios (Part 8.2)", () => {
   });
 });
 
-describe("ModelNegocioIndividual (Part 8.2)", () => {
+describe("ModelNegocioIndividual", () => {
   const article = {
     id: 20,
     business_card_id: 2,

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, listFromJson, orNull, textForm } from "../core/records";
 
-/** Part 8.1: one business card (class `Model` of `ModelNegocios`). */
+/** one business card (class `Model` of `ModelNegocios`). */
 export const ModelNegociosItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -10,7 +10,7 @@ export const ModelNegociosItemSchema = z.object({
 });
 export type ModelNegociosItem = z.output<typeof ModelNegociosItemSchema>;
 
-/** Part 8.1: the business cards answer, stored under "DatosNegocio". */
+/** the business cards answer, stored under "DatosNegocio". */
 export const ModelNegociosSchema = z.object({
   hash: z.string(),
   models: z.array(ModelNegociosItemSchema),
@@ -18,7 +18,7 @@ export const ModelNegociosSchema = z.object({
 export type ModelNegocios = z.output<typeof ModelNegociosSchema>;
 export const modelNegociosFromJson = listFromJson(ModelNegociosSchema);
 
-/** Part 8.2: one article of a business card's list (class `Model` of `ModelDetalleNegocios`). */
+/** one article of a business card's list (class `Model` of `ModelDetalleNegocios`). */
 export const ModelDetalleNegociosItemSchema = z.object({
   id: integer,
   business_card_id: integer,
@@ -29,7 +29,7 @@ export const ModelDetalleNegociosItemSchema = z.object({
 });
 export type ModelDetalleNegociosItem = z.output<typeof ModelDetalleNegociosItemSchema>;
 
-/** Part 8.2: the articles of one business card. */
+/** the articles of one business card. */
 export const ModelDetalleNegociosSchema = z.object({
   hash: z.string(),
   models: z.array(ModelDetalleNegociosItemSchema),
@@ -37,7 +37,7 @@ export const ModelDetalleNegociosSchema = z.object({
 export type ModelDetalleNegocios = z.output<typeof ModelDetalleNegociosSchema>;
 export const modelDetalleNegociosFromJson = listFromJson(ModelDetalleNegociosSchema);
 
-/** Part 8.2: one article; "video" / "description" of "null" mean none. */
+/** one article; "video" / "description" of "null" mean none. */
 export const ModelNegocioIndividualSchema = z.object({
   id: integer,
   business_card_id: integer,

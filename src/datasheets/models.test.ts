@@ -6,7 +6,7 @@ const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 const uses = { uso_aromatico: 1, uso_interno: 0, uso_topico: 2, favorite: false };
 
-describe("ModelFichas (Part 6.1)", () => {
+describe("ModelFichas", () => {
   const tab = { id: 31, title: "Sencillos" };
   const category = {
     id: 3,
@@ -60,7 +60,7 @@ describe("ModelFichas (Part 6.1)", () => {
   });
 });
 
-describe("ModelDetallesFichas (Part 6.2)", () => {
+describe("ModelDetallesFichas", () => {
   const sheet = { id: 40, title: "Lavanda", image: "https://cdn.example.com/l.jpg", ...uses };
   const answer = { id: 31, title: "Sencillos", datasheets: [sheet] };
 
@@ -98,7 +98,7 @@ describe("ModelDetallesFichas (Part 6.2)", () => {
   });
 });
 
-describe("ModelInfoFicha (Part 6.3)", () => {
+describe("ModelInfoFicha", () => {
   const ficha = {
     id: 40,
     title: "Lavanda",

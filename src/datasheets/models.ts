@@ -1,14 +1,14 @@
 import { z } from "zod";
 import { integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
 
-/** Part 6.1: one tab of a category. */
+/** one tab of a category. */
 export const TabSchema = z.object({
   id: integer,
   title: z.string(),
 });
 export type Tab = z.output<typeof TabSchema>;
 
-/** Part 6.1: one category (class `Model` of `ModelFichas`); "image" is an address when it contains "https", else a "/storage/" file name. */
+/** one category (class `Model` of `ModelFichas`); "image" is an address when it contains "https", else a "/storage/" file name. */
 export const ModelFichasItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -17,7 +17,7 @@ export const ModelFichasItemSchema = z.object({
 });
 export type ModelFichasItem = z.output<typeof ModelFichasItemSchema>;
 
-/** Part 6.1: the datasheet categories answer, stored under "DatosFichas". */
+/** the datasheet categories answer, stored under "DatosFichas". */
 export const ModelFichasSchema = z.object({
   hash: z.string(),
   models: z.array(ModelFichasItemSchema),
@@ -25,7 +25,7 @@ export const ModelFichasSchema = z.object({
 export type ModelFichas = z.output<typeof ModelFichasSchema>;
 export const modelFichasFromJson = listFromJson(ModelFichasSchema);
 
-/** Part 6.2: one datasheet card; "image" "null" means no picture. */
+/** one datasheet card; "image" "null" means no picture. */
 export const DatasheetSchema = z.object({
   id: integer,
   title: z.string(),
@@ -37,7 +37,7 @@ export const DatasheetSchema = z.object({
 });
 export type Datasheet = z.output<typeof DatasheetSchema>;
 
-/** Part 6.2: the answer for one tab, stored under "DetallesFichas". */
+/** the answer for one tab, stored under "DetallesFichas". */
 export const ModelDetallesFichasSchema = z.object({
   id: integer,
   title: z.string(),
@@ -47,7 +47,7 @@ export type ModelDetallesFichas = z.output<typeof ModelDetallesFichasSchema>;
 export const modelDetallesFichasFromJson = listFromJson(ModelDetallesFichasSchema);
 
 /**
- * Part 6.3: one datasheet in detail. "image": null (absent reads as null) or the
+ * : one datasheet in detail. "image": null (absent reads as null) or the
  * text "null" means no picture; "description" "null" means none; "file" is kept
  * unchanged (absent reads as null), and null or "null" means no PDF.
  */

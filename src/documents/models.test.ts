@@ -5,7 +5,7 @@ const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
 const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
-describe("ModelDocumentosNegociosBrivos (Part 9.1)", () => {
+describe("ModelDocumentosNegociosBrivos", () => {
   const category = {
     id: 1,
     title: "Guías",
@@ -39,7 +39,7 @@ describe("ModelDocumentosNegociosBrivos (Part 9.1)", () => {
   });
 });
 
-describe("ModelFormatsDocuments (Part 9.1)", () => {
+describe("ModelFormatsDocuments", () => {
   const doc = {
     id: 8,
     title: "Guía de inicio",

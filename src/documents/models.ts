@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, listFromJson, orNull, textForm } from "../core/records";
 
-/** Part 9.1: one document category (class `Model` of `ModelDocumentosNegociosBrivos`); "image" "null" means no picture. */
+/** one document category (class `Model` of `ModelDocumentosNegociosBrivos`); "image" "null" means no picture. */
 export const ModelDocumentosNegociosBrivosItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -13,7 +13,7 @@ export type ModelDocumentosNegociosBrivosItem = z.output<
   typeof ModelDocumentosNegociosBrivosItemSchema
 >;
 
-/** Part 9.1: the document categories answer. */
+/** the document categories answer. */
 export const ModelDocumentosNegociosBrivosSchema = z.object({
   hash: z.string(),
   models: z.array(ModelDocumentosNegociosBrivosItemSchema),
@@ -23,7 +23,7 @@ export const modelDocumentosNegociosBrivosFromJson = listFromJson(
   ModelDocumentosNegociosBrivosSchema,
 );
 
-/** Part 9.1: one document (class `Model` of `ModelFormatsDocuments`); "file" "null" means no file. */
+/** one document (class `Model` of `ModelFormatsDocuments`); "file" "null" means no file. */
 export const ModelFormatsDocumentsItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -34,7 +34,7 @@ export const ModelFormatsDocumentsItemSchema = z.object({
 });
 export type ModelFormatsDocumentsItem = z.output<typeof ModelFormatsDocumentsItemSchema>;
 
-/** Part 9.1: the document-list answer of one category. */
+/** the document-list answer of one category. */
 export const ModelFormatsDocumentsSchema = z.object({
   hash: z.string(),
   models: z.array(ModelFormatsDocumentsItemSchema),

@@ -5,7 +5,7 @@ const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
 const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
-describe("ModelEducacion (Part 7.1)", () => {
+describe("ModelEducacion", () => {
   const card = { id: 1, title: "Clase 1", image: "https://cdn.example.com/c1.jpg" };
   const answer = { hash: "h", models: [card] };
 
@@ -30,7 +30,7 @@ describe("ModelEducacion (Part 7.1)", () => {
   });
 });
 
-describe("ModelEduClass (Part 7.2)", () => {
+describe("ModelEduClass", () => {
   const cls = {
     id: 4,
     title: "Difusores",

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, listFromJson, orNull, textForm } from "../core/records";
 
-/** Part 7.1: one education card (class `Model` of `ModelEducacion`). */
+/** one education card (class `Model` of `ModelEducacion`). */
 export const ModelEducacionItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -9,7 +9,7 @@ export const ModelEducacionItemSchema = z.object({
 });
 export type ModelEducacionItem = z.output<typeof ModelEducacionItemSchema>;
 
-/** Part 7.1: the education cards answer, stored under "DatosEducacion". */
+/** the education cards answer, stored under "DatosEducacion". */
 export const ModelEducacionSchema = z.object({
   hash: z.string(),
   models: z.array(ModelEducacionItemSchema),
@@ -17,7 +17,7 @@ export const ModelEducacionSchema = z.object({
 export type ModelEducacion = z.output<typeof ModelEducacionSchema>;
 export const modelEducacionFromJson = listFromJson(ModelEducacionSchema);
 
-/** Part 7.2: one class; "video" / "description" of "null" mean none. */
+/** one class; "video" / "description" of "null" mean none. */
 export const ModelEduClassSchema = z.object({
   id: integer,
   title: z.string(),

@@ -15,7 +15,7 @@ const event = {
 };
 const answer = { hash: "h", models: [event] };
 
-describe("ModelEventos (Part 4.4)", () => {
+describe("ModelEventos", () => {
   it("parses an events answer, keeping the date text, with the keys in table order", () => {
     const [r] = modelEventosFromJson(
       wrap({ models: [{ ...without(event, "id"), id: 1 }], hash: "h" }),
@@ -54,7 +54,7 @@ describe("ModelEventos (Part 4.4)", () => {
   });
 });
 
-describe("modelEventosToJson (Part 4.4)", () => {
+describe("modelEventosToJson", () => {
   it.each([
     ["2025-03-10T18:30:00", "2025-03-10"],
     ["2025-01-05", "2025-01-05"],

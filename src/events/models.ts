@@ -2,7 +2,7 @@ import { z } from "zod";
 import { integer, isoDateTime, listFromJson, listToJson, writeIsoDate } from "../core/records";
 
 /**
- * Part 4.4: an event (class `Model` of `ModelEventos`). "event_date" is kept as
+ * : an event (class `Model` of `ModelEventos`). "event_date" is kept as
  * the text received, checked to read as an ISO 8601 date or date-time; order
  * events with `parseIsoDateTime` of core/records.
  */
@@ -16,7 +16,7 @@ export const ModelEventosItemSchema = z.object({
 });
 export type ModelEventosItem = z.output<typeof ModelEventosItemSchema>;
 
-/** Part 4.4: the events answer (GET "/api/events"), stored unsorted under "eventos". */
+/** the events answer (GET "/api/events"), stored unsorted under "eventos". */
 export const ModelEventosSchema = z.object({
   hash: z.string(),
   models: z.array(ModelEventosItemSchema),
@@ -24,7 +24,7 @@ export const ModelEventosSchema = z.object({
 export type ModelEventos = z.output<typeof ModelEventosSchema>;
 export const modelEventosFromJson = listFromJson(ModelEventosSchema);
 
-/** The JSON writer of Part 4.4: as the records, with each "event_date" written as the date alone (yyyy-MM-dd). */
+/** The JSON writer of : as the records, with each "event_date" written as the date alone (yyyy-MM-dd). */
 export function modelEventosToJson(list: readonly ModelEventos[]): string {
   return listToJson(
     list.map((r) => ({

@@ -5,7 +5,7 @@ const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
 const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
-describe("ModelCardsBrivos (Part 4.1)", () => {
+describe("ModelCardsBrivos", () => {
   const card = { id: 3, title: "Aceites para dormir", image: "https://cdn.example.com/c3.jpg" };
   const answer = { hash: "h1", models: [card, { ...card, id: 4 }] };
 
@@ -29,7 +29,7 @@ describe("ModelCardsBrivos (Part 4.1)", () => {
   });
 });
 
-describe("ModelDataInApp (Part 4.1)", () => {
+describe("ModelDataInApp", () => {
   const entry = {
     id: 1,
     app_id: "olvanta",

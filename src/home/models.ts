@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, listFromJson } from "../core/records";
 
-/** Part 4.1: a hub card (class `Model` of `ModelCardsBrivos`). */
+/** a hub card (class `Model` of `ModelCardsBrivos`). */
 export const ModelCardsBrivosItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -9,7 +9,7 @@ export const ModelCardsBrivosItemSchema = z.object({
 });
 export type ModelCardsBrivosItem = z.output<typeof ModelCardsBrivosItemSchema>;
 
-/** Part 4.1: the hub-cards answer (GET "/api/notes/cards/"), stored under "DatosCardBRivos". */
+/** the hub-cards answer (GET "/api/notes/cards/"), stored under "DatosCardBRivos". */
 export const ModelCardsBrivosSchema = z.object({
   hash: z.string(),
   models: z.array(ModelCardsBrivosItemSchema),
@@ -17,7 +17,7 @@ export const ModelCardsBrivosSchema = z.object({
 export type ModelCardsBrivos = z.output<typeof ModelCardsBrivosSchema>;
 export const modelCardsBrivosFromJson = listFromJson(ModelCardsBrivosSchema);
 
-/** Part 4.1: an in-app data entry (class `Model` of `ModelDataInApp`); every key is held as received. */
+/** an in-app data entry (class `Model` of `ModelDataInApp`); every key is held as received. */
 export const ModelDataInAppItemSchema = z.object({
   id: integer,
   app_id: z.string(),
@@ -29,7 +29,7 @@ export const ModelDataInAppItemSchema = z.object({
 });
 export type ModelDataInAppItem = z.output<typeof ModelDataInAppItemSchema>;
 
-/** Part 4.1: the in-app data answer (GET "/api/in-app-data/"). */
+/** the in-app data answer (GET "/api/in-app-data/"). */
 export const ModelDataInAppSchema = z.object({
   hash: z.string(),
   models: z.array(ModelDataInAppItemSchema),

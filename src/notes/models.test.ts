@@ -11,7 +11,7 @@ const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 const markers = { uso_aromatico: 1, uso_interno: 0, uso_topico: 2, favorite: true };
 
-describe("ModelNotasAlfabeticas (Part 5.1)", () => {
+describe("ModelNotasAlfabeticas", () => {
   const note = {
     id: 9,
     title: "Ansiedad",
@@ -57,7 +57,7 @@ describe("ModelNotasAlfabeticas (Part 5.1)", () => {
   });
 });
 
-describe("ModelNotasPorCategoria (Part 5.1)", () => {
+describe("ModelNotasPorCategoria", () => {
   const category = { id: 2, title: "Emociones", image: "null", favorite: false };
   const answer = { hash: "h", models: [category] };
 
@@ -84,7 +84,7 @@ describe("ModelNotasPorCategoria (Part 5.1)", () => {
   });
 });
 
-describe("ModelNota (Part 5.1)", () => {
+describe("ModelNota", () => {
   const nota = {
     id: 9,
     title: "Ansiedad",
@@ -124,7 +124,7 @@ describe("ModelNota (Part 5.1)", () => {
   });
 });
 
-describe("ModelNotaUser (Part 5.3)", () => {
+describe("ModelNotaUser", () => {
   it("parses the answer array as it comes and writes id, body", () => {
     const text = '[{"body":"Comprar lavanda","id":1},{"id":2,"body":"Llamar"}]';
     const list = modelNotaUserFromJson(text);

@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
 
-/** Part 5.1: a note of a list (class `Model` of `ModelNotasAlfabeticas`). */
+/** a note of a list (class `Model` of `ModelNotasAlfabeticas`). */
 export const ModelNotasAlfabeticasItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -14,7 +14,7 @@ export const ModelNotasAlfabeticasItemSchema = z.object({
 });
 export type ModelNotasAlfabeticasItem = z.output<typeof ModelNotasAlfabeticasItemSchema>;
 
-/** Part 5.1: the A-to-Z answer and one category's notes. */
+/** the A-to-Z answer and one category's notes. */
 export const ModelNotasAlfabeticasSchema = z.object({
   hash: z.string(),
   models: z.array(ModelNotasAlfabeticasItemSchema),
@@ -22,7 +22,7 @@ export const ModelNotasAlfabeticasSchema = z.object({
 export type ModelNotasAlfabeticas = z.output<typeof ModelNotasAlfabeticasSchema>;
 export const modelNotasAlfabeticasFromJson = listFromJson(ModelNotasAlfabeticasSchema);
 
-/** Part 5.1: a note category (class `Model` of `ModelNotasPorCategoria`); "image" "null" means no picture. */
+/** a note category (class `Model` of `ModelNotasPorCategoria`); "image" "null" means no picture. */
 export const ModelNotasPorCategoriaItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -31,7 +31,7 @@ export const ModelNotasPorCategoriaItemSchema = z.object({
 });
 export type ModelNotasPorCategoriaItem = z.output<typeof ModelNotasPorCategoriaItemSchema>;
 
-/** Part 5.1: the category-list answer. */
+/** the category-list answer. */
 export const ModelNotasPorCategoriaSchema = z.object({
   hash: z.string(),
   models: z.array(ModelNotasPorCategoriaItemSchema),
@@ -39,7 +39,7 @@ export const ModelNotasPorCategoriaSchema = z.object({
 export type ModelNotasPorCategoria = z.output<typeof ModelNotasPorCategoriaSchema>;
 export const modelNotasPorCategoriaFromJson = listFromJson(ModelNotasPorCategoriaSchema);
 
-/** Part 5.1: the single-note answer. */
+/** the single-note answer. */
 export const ModelNotaSchema = z.object({
   id: integer,
   title: z.string(),
@@ -54,11 +54,11 @@ export const ModelNotaSchema = z.object({
 export type ModelNota = z.output<typeof ModelNotaSchema>;
 export const modelNotaFromJson = listFromJson(ModelNotaSchema);
 
-/** Part 5.3: one of the member's own notes. */
+/** one of the member's own notes. */
 export const ModelNotaUserSchema = z.object({
   id: integer,
   body: z.string(),
 });
 export type ModelNotaUser = z.output<typeof ModelNotaUserSchema>;
-/** Part 5.3: the answer is already a JSON array of notes; it is parsed as it comes, not wrapped. */
+/** the answer is already a JSON array of notes; it is parsed as it comes, not wrapped. */
 export const modelNotaUserFromJson = listFromJson(ModelNotaUserSchema);

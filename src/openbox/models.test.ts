@@ -14,7 +14,7 @@ const textFormCases = [
   ["description", 7, "7"],
 ] as const;
 
-describe("ModelNotesCardsBrivos (Part 4.5)", () => {
+describe("ModelNotesCardsBrivos", () => {
   const card = {
     id: 5,
     title: "Cómo difundir",
@@ -51,7 +51,7 @@ describe("ModelNotesCardsBrivos (Part 4.5)", () => {
   });
 });
 
-describe("ModelNoteCardBrivos (Part 4.5)", () => {
+describe("ModelNoteCardBrivos", () => {
   const card = {
     id: 5,
     title: "Cómo difundir",

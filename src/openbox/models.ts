@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, listFromJson, textForm } from "../core/records";
 
-/** Part 4.5: a card of a note-cards answer (class `Model` of `ModelNotesCardsBrivos`). */
+/** a card of a note-cards answer (class `Model` of `ModelNotesCardsBrivos`). */
 export const ModelNotesCardsBrivosItemSchema = z.object({
   id: integer,
   title: z.string(),
@@ -11,7 +11,7 @@ export const ModelNotesCardsBrivosItemSchema = z.object({
 });
 export type ModelNotesCardsBrivosItem = z.output<typeof ModelNotesCardsBrivosItemSchema>;
 
-/** Part 4.5: the Open Box answer and a hub card's note-cards answer. */
+/** the Open Box answer and a hub card's note-cards answer. */
 export const ModelNotesCardsBrivosSchema = z.object({
   hash: z.string(),
   models: z.array(ModelNotesCardsBrivosItemSchema),
@@ -19,7 +19,7 @@ export const ModelNotesCardsBrivosSchema = z.object({
 export type ModelNotesCardsBrivos = z.output<typeof ModelNotesCardsBrivosSchema>;
 export const modelNotesCardsBrivosFromJson = listFromJson(ModelNotesCardsBrivosSchema);
 
-/** Part 4.5: the single card answer; "video" / "description" of "null" mean none. */
+/** the single card answer; "video" / "description" of "null" mean none. */
 export const ModelNoteCardBrivosSchema = z.object({
   id: integer,
   title: z.string(),

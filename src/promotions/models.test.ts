@@ -19,10 +19,10 @@ const item = {
 };
 const itemKeys = Object.keys(item);
 
-// The carousel (4.2) and the list (4.3) answers have the same tables.
+// The carousel and the list answers have the same tables.
 describe.each([
-  ["ModelPromociones (Part 4.2)", modelPromocionesFromJson],
-  ["ModelDetallesPromociones (Part 4.3)", modelDetallesPromocionesFromJson],
+  ["ModelPromociones", modelPromocionesFromJson],
+  ["ModelDetallesPromociones", modelDetallesPromocionesFromJson],
 ])("%s", (_name, parse) => {
   const answer = { hash: "h", models: [item] };
 
@@ -63,7 +63,7 @@ describe.each([
   });
 });
 
-describe("ModelPromocion (Part 4.3)", () => {
+describe("ModelPromocion", () => {
   const promo = {
     id: 12,
     title: "2x1 en lavanda",

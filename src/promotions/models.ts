@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, listFromJson, orNull, textForm } from "../core/records";
 
-// The promotion item of the carousel (4.2) and of the list (4.3) have the same table.
+// The promotion item of the carousel and of the list have the same table.
 const promotionItemShape = {
   id: integer,
   title: z.string(),
@@ -11,11 +11,11 @@ const promotionItemShape = {
   description_without_tags: orNull(z.string()),
 };
 
-/** Part 4.2: a promotion of the carousel (class `Model` of `ModelPromociones`). */
+/** a promotion of the carousel (class `Model` of `ModelPromociones`). */
 export const ModelPromocionesItemSchema = z.object(promotionItemShape);
 export type ModelPromocionesItem = z.output<typeof ModelPromocionesItemSchema>;
 
-/** Part 4.2: the promotions answer (GET "/api/promotions/"), stored under "promosInico". */
+/** the promotions answer (GET "/api/promotions/"), stored under "promosInico". */
 export const ModelPromocionesSchema = z.object({
   hash: z.string(),
   models: z.array(ModelPromocionesItemSchema),
@@ -23,11 +23,11 @@ export const ModelPromocionesSchema = z.object({
 export type ModelPromociones = z.output<typeof ModelPromocionesSchema>;
 export const modelPromocionesFromJson = listFromJson(ModelPromocionesSchema);
 
-/** Part 4.3: a promotion of the list (class `Model` of `ModelDetallesPromociones`). */
+/** a promotion of the list (class `Model` of `ModelDetallesPromociones`). */
 export const ModelDetallesPromocionesItemSchema = z.object(promotionItemShape);
 export type ModelDetallesPromocionesItem = z.output<typeof ModelDetallesPromocionesItemSchema>;
 
-/** Part 4.3: the promotions-list answer (GET "/api/promotions/"); not stored. */
+/** the promotions-list answer (GET "/api/promotions/"); not stored. */
 export const ModelDetallesPromocionesSchema = z.object({
   hash: z.string(),
   models: z.array(ModelDetallesPromocionesItemSchema),
@@ -35,7 +35,7 @@ export const ModelDetallesPromocionesSchema = z.object({
 export type ModelDetallesPromociones = z.output<typeof ModelDetallesPromocionesSchema>;
 export const modelDetallesPromocionesFromJson = listFromJson(ModelDetallesPromocionesSchema);
 
-/** Part 4.3: the single-promotion answer (GET "/api/promotions/" + id). */
+/** the single-promotion answer (GET "/api/promotions/" + id). */
 export const ModelPromocionSchema = z.object({
   id: integer,
   title: z.string(),

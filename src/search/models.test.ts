@@ -51,7 +51,7 @@ const answer = {
 type Group = keyof typeof answer;
 const reversed = (o: object) => Object.fromEntries(Object.entries(o).reverse());
 
-describe("ModelResultSearch (Part 10.1)", () => {
+describe("ModelResultSearch", () => {
   it("parses a search answer and writes every key in table order", () => {
     const body = reversed(
       Object.fromEntries(Object.entries(answer).map(([k, v]) => [k, v.map(reversed)])),

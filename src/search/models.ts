@@ -1,7 +1,7 @@
 import { z } from "zod";
 import { integer, jsonValue, listFromJson, orNull } from "../core/records";
 
-/** Part 10.1: a note or datasheet result (kinds 1 and 2). */
+/** a note or datasheet result (kinds 1 and 2). */
 export const DatasheetSchema = z.object({
   id: integer,
   title: z.string(),
@@ -16,7 +16,7 @@ export const DatasheetSchema = z.object({
 });
 export type Datasheet = z.output<typeof DatasheetSchema>;
 
-/** Part 10.1: a business article result (kind 3). */
+/** a business article result (kind 3). */
 export const BusinessSchema = z.object({
   id: integer,
   business_card_id: integer,
@@ -27,7 +27,7 @@ export const BusinessSchema = z.object({
 });
 export type Business = z.output<typeof BusinessSchema>;
 
-/** Part 10.1: a promotion result (kind 4); written in the key order of `ModelPromocion` (Part 4.3). */
+/** a promotion result (kind 4); written in the key order of `ModelPromocion`. */
 export const PromotionSchema = z.object({
   id: integer,
   title: z.string(),
@@ -39,7 +39,7 @@ export const PromotionSchema = z.object({
 });
 export type Promotion = z.output<typeof PromotionSchema>;
 
-/** Part 10.1: a tip result (kind 5). */
+/** a tip result (kind 5). */
 export const TipSchema = z.object({
   id: integer,
   title: z.string(),
@@ -49,7 +49,7 @@ export const TipSchema = z.object({
 });
 export type Tip = z.output<typeof TipSchema>;
 
-/** Part 10.1: the search answer (GET "/api/search?query=..."); all five lists are required. */
+/** the search answer (GET "/api/search?query=..."); all five lists are required. */
 export const ModelResultSearchSchema = z.object({
   notes: z.array(DatasheetSchema),
   datasheets: z.array(DatasheetSchema),
