@@ -91,11 +91,11 @@ export class RequestClient {
   }
 
   /** The content fetch sequence shared by every section. */
-  async fetchSection<R>(holder: ContentHolder, spec: SectionFetch<R>): Promise<ResultWord> {
-    const setLoading = spec.setLoading ?? ((v: boolean) => (holder.isLoading = v));
+  async fetchSection<R>(holder: ContentHolder, op: SectionFetch<R>): Promise<ResultWord> {
+    const setLoading = op.setLoading ?? ((v: boolean) => (holder.isLoading = v));
     setLoading(true);
-    if (spec.resetErrorAtStart) holder.existError = false;
-    if (spec.emptyAt !== "parse") spec.setList?.([]);
+    if (op.resetErrorAtStart) holder.existError = false;
+    if (op.emptyAt !== "parse") op.setList?.([]);
     holder.notifyListeners();
 
     const fail = (): ResultWord => {
@@ -106,31 +106,31 @@ export class RequestClient {
     };
 
     try {
-      const headers = { ...RequestClient.authHeaders(spec.token), ...spec.extraHeaders };
+      const headers = { ...RequestClient.authHeaders(op.token), ...op.extraHeaders };
       const answer = await this.send(
-        spec.method ?? "GET",
-        this.address(spec.path, spec.id ?? ""),
+        op.method ?? "GET",
+        this.address(op.path, op.id ?? ""),
         headers,
       );
       if (answer.status === 200) {
-        if (spec.parse) {
-          const text = spec.wrap === false ? answer.body : `[${answer.body}]`;
-          if (spec.emptyAt === "parse") spec.setList?.([]);
-          const list = spec.parse(text);
-          spec.afterParse?.(list);
-          spec.setList?.(list);
-          spec.cache?.(text);
+        if (op.parse) {
+          const text = op.wrap === false ? answer.body : `[${answer.body}]`;
+          if (op.emptyAt === "parse") op.setList?.([]);
+          const list = op.parse(text);
+          op.afterParse?.(list);
+          op.setList?.(list);
+          op.cache?.(text);
         }
         setLoading(false);
         holder.existError = false;
         holder.notifyListeners();
         return "Success";
       }
-      if (answer.status === 401 && spec.context) {
+      if (answer.status === 401 && op.context) {
         // The loading flag stays set: the screen that waited is replaced.
         holder.existError = true;
         holder.notifyListeners();
-        spec.context.expireSession();
+        op.context.expireSession();
         return "Failed_token";
       }
       return fail();

@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.quillfern.aceitesesenciales",
+  appName: "Aceites esenciales",
+  webDir: "dist",
+  // webContentsDebuggingEnabled is left unset: Capacitor then turns web-content
+  // debugging on for debuggable (debug) builds only.
+  plugins: {
+    // Native HTTP, so the real backend needs no CORS for the app.
+    CapacitorHttp: { enabled: true },
+    StatusBar: { backgroundColor: "#343333", overlaysWebView: false },
+  },
+};
+
+export default config;
