@@ -1,0 +1,30 @@
+import { buildServer } from "./app.ts";
+import { readSettings } from "./settings.ts";
+
+const settings = readSettings(process.env);
+const app = await buildServer(settings.server);
+await app.listen({ port: settings.port, host: settings.host });
+
+const address = app.server.address();
+const port = typeof address === "object" && address !== null ? address.port : settings.port;
+const publicUrl = settings.server.publicUrl ?? `http://127.0.0.1:${port}`;
+const [demo, other] = settings.server.accounts ?? [];
+
+// The demo passwords are settings meant to be typed in; tokens are never printed.
+console.log(`Dev backend listening on http://${settings.host}:${port}`);
+console.log(`Public address: ${publicUrl}`);
+if (settings.server.testMode) console.log("Test mode: control API under /__control/");
+if (demo) {
+  console.log(`Demo account: ${demo.email} (ID ${demo.brandId}), password ${demo.password}`);
+}
+if (other) {
+  console.log(
+    `Demo account bound to another device: ${other.email} (ID ${other.brandId}), password ${other.password}`,
+  );
+}
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,77 @@
+import { setTimeout as sleep } from "node:timers/promises";
+import { Readable } from "node:stream";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { FILE_NAME } from "../files.ts";
+import { notFound } from "../http.ts";
+import type { BackendState } from "../state.ts";
+
+const STREAM_CHUNKS = 8;
+const STREAM_PAUSE_MS = 40;
+
+/** "name.ext" split, when the name is one of ours and the extension the expected one. */
+function nameOf(file: string, ext: string): string | undefined {
+  const suffix = `.${ext}`;
+  if (!file.endsWith(suffix)) return undefined;
+  const name = file.slice(0, -suffix.length);
+  return FILE_NAME.test(name) ? name : undefined;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!);
+}
+
+/** In slices with pauses, so a download shows progress without a known total. */
+async function* slowly(bytes: Buffer): AsyncGenerator<Buffer> {
+  const size = Math.ceil(bytes.length / STREAM_CHUNKS);
+  for (let at = 0; at < bytes.length; at += size) {
+    yield bytes.subarray(at, at + size);
+    await sleep(STREAM_PAUSE_MS);
+  }
+}
+
+/** Pictures, PDFs and player pages: public, as the app fetches them without a token. */
+export function fileRoutes(app: FastifyInstance, state: BackendState): void {
+  const sendPicture = (reply: FastifyReply, file: string) => {
+    const name = nameOf(file, "svg");
+    const svg = name === undefined ? undefined : state.fileRegistry().picture(name);
+    if (svg === undefined) return notFound(reply);
+    return reply.type("image/svg+xml").send(svg);
+  };
+
+  app.get<{ Params: { file: string } }>("/files/img/:file", async (request, reply) =>
+    sendPicture(reply, request.params.file),
+  );
+
+  // Where the datasheet categories' relative picture names point.
+  app.get<{ Params: { file: string } }>("/storage/:file", async (request, reply) =>
+    sendPicture(reply, request.params.file),
+  );
+
+  app.get<{ Params: { file: string } }>("/files/pdf/:file", async (request, reply) => {
+    const name = nameOf(request.params.file, "pdf");
+    const pdf = name === undefined ? undefined : state.fileRegistry().pdf(name);
+    if (!pdf) return notFound(reply);
+    return reply.type("application/pdf").header("content-length", pdf.length).send(pdf);
+  });
+
+  app.get<{ Params: { file: string } }>("/files/stream/:file", async (request, reply) => {
+    const name = nameOf(request.params.file, "pdf");
+    const pdf = name === undefined ? undefined : state.fileRegistry().pdf(name);
+    if (!pdf) return notFound(reply);
+    return reply.type("application/pdf").send(Readable.from(slowly(pdf)));
+  });
+
+  // A stand-in for the video site's player, so embedded videos show something offline.
+  app.get<{ Params: { name: string } }>("/embed/:name", async (request, reply) => {
+    const name = request.params.name;
+    if (!FILE_NAME.test(name)) return notFound(reply);
+    const picture = `${state.baseUrl()}/files/img/${name}.svg`;
+    return reply.type("text/html; charset=utf-8").send(`<!DOCTYPE html>
+<html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
+<title>Reproductor</title>
+<style>html,body{margin:0;height:100%;background:#3a1c4e}img{width:100%;height:100%;object-fit:cover}
+.play{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:700 48px sans-serif}</style>
+</head><body><img src="${escapeHtml(picture)}" alt=""><div class="play" aria-label="Reproducir">&#9654;</div></body></html>
+`);
+  });
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from "fastify";
+import { verifyPassword, type Account } from "../auth.ts";
+import { pick, textField, unprocessable } from "../http.ts";
+import type { BackendState } from "../state.ts";
+
+const MIN_PASSWORD = 6;
+
+function profile(state: BackendState, account: Account) {
+  const brandId = /^\d+$/.test(account.brandId) ? Number(account.brandId) : null;
+  return {
+    id: account.id,
+    name: account.name,
+    email: account.email,
+    avatar: `${state.baseUrl()}/files/img/avatar-${account.id}.svg`,
+    fecha_ultima_compra: "2025-11-28",
+    id_olvanta: brandId,
+    vulnerable: 0,
+    api_token: account.apiToken,
+    device_uuid: account.deviceUuid,
+    puntos_compras: "1250",
+  };
+}
+
+export function userRoutes(app: FastifyInstance, state: BackendState): void {
+  app.get("/api/user", async (request) => profile(state, request.account!));
+
+  app.put("/api/user", async (request, reply) => {
+    const account = request.account!;
+    const name = textField(request.body, "name")?.trim();
+    if (!name) return unprocessable(reply, "El nombre es obligatorio", "name");
+    const id = (request.body as Record<string, unknown>).id;
+    if (id !== undefined && id !== account.id) {
+      return unprocessable(reply, "El usuario no coincide", "id");
+    }
+    account.name = name;
+    return { message: "Datos actualizados correctamente" };
+  });
+
+  app.put("/api/user/password", async (request, reply) => {
+    const account = request.account!;
+    const current = textField(request.body, "password");
+    const next = textField(request.body, "new_password");
+    const confirmation = textField(request.body, "new_password_confirmation");
+    if (current === undefined || !(await verifyPassword(current, account.password))) {
+      return unprocessable(reply, "La contraseña actual no es correcta", "password");
+    }
+    if (next === undefined || next !== confirmation) {
+      return unprocessable(reply, "Las contraseñas no coinciden", "new_password_confirmation");
+    }
+    if (next.length < MIN_PASSWORD) {
+      return unprocessable(reply, `La nueva contraseña debe tener al menos ${MIN_PASSWORD} caracteres`, "new_password");
+    }
+    await state.accounts.changePassword(account, next);
+    return { message: "Contraseña actualizada" };
+  });
+
+  // The one answer that is a bare array.
+  app.post("/api/user/notes", async () =>
+    state.section("userNotes").map((n) => pick(n, ["id", "body"] as const)),
+  );
+}

@@ -1,0 +1,69 @@
+import type { AccountSettings } from "./auth.ts";
+import type { ServerOptions } from "./app.ts";
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_HOST = "127.0.0.1";
+
+/** Demo accounts from the environment; the defaults are for local use only. */
+export function accountsFrom(env: NodeJS.ProcessEnv): AccountSettings[] {
+  return [
+    {
+      email: env.DEMO_EMAIL ?? "demo@olvanta.example",
+      brandId: env.DEMO_ID ?? "100200",
+      password: env.DEMO_PASSWORD ?? "Lavanda2025",
+      name: env.DEMO_NAME ?? "María Demo",
+      deviceUuid: null,
+    },
+    {
+      // Already bound to another phone: its first login here asks for an unlock.
+      email: env.DEMO2_EMAIL ?? "otra@olvanta.example",
+      brandId: env.DEMO2_ID ?? "100300",
+      password: env.DEMO2_PASSWORD ?? "Menta2025",
+      name: env.DEMO2_NAME ?? "Lucía Demo",
+      deviceUuid: env.DEMO2_UUID ?? "telefono-anterior-de-lucia",
+    },
+  ];
+}
+
+export const DEFAULT_ACCOUNTS: readonly AccountSettings[] = accountsFrom({});
+
+function flag(value: string | undefined): boolean {
+  return value !== undefined && /^(1|true|yes|on)$/i.test(value.trim());
+}
+
+function port(value: string | undefined): number {
+  if (value === undefined || value.trim() === "") return DEFAULT_PORT;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`PORT is not a port: ${value}`);
+  return n;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  server: ServerOptions;
+}
+
+/**
+ * PORT, HOST, PUBLIC_URL, TEST_MODE, CORS_ORIGINS (comma-separated, besides any
+ * localhost origin), TOKEN_TTL_SECONDS, LOG_REQUESTS, and the DEMO_* / DEMO2_* accounts.
+ */
+export function readSettings(env: NodeJS.ProcessEnv): Settings {
+  const ttl = env.TOKEN_TTL_SECONDS === undefined ? undefined : Number(env.TOKEN_TTL_SECONDS);
+  if (ttl !== undefined && !(ttl > 0)) throw new Error("TOKEN_TTL_SECONDS must be a positive number");
+  return {
+    port: port(env.PORT),
+    host: env.HOST?.trim() || DEFAULT_HOST,
+    server: {
+      testMode: flag(env.TEST_MODE),
+      publicUrl: env.PUBLIC_URL?.trim() || undefined,
+      corsOrigins: (env.CORS_ORIGINS ?? "")
+        .split(",")
+        .map((o) => o.trim())
+        .filter(Boolean),
+      tokenTtlSeconds: ttl,
+      logger: flag(env.LOG_REQUESTS),
+      accounts: accountsFrom(env),
+    },
+  };
+}
