@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SPLASH_DISC_MS, SPLASH_RESET_MS } from "./core/SplashScreen";
+import { fakePlatform } from "./platform/fakes";
+import { createServices } from "./services";
+import { MyApp } from "./MyApp";
+import { useScreenContext } from "./core/ScreenContext";
+import { LoadingView } from "./core/SectionViews";
+
+function ExpiringScreen() {
+  const context = useScreenContext();
+  return (
+    <button type="button" onClick={() => context.expireSession()}>
+      answer 401
+    </button>
+  );
+}
+
+async function start(prefs: Record<string, string> = {}, locales = ["es-MX"]) {
+  const platform = fakePlatform(prefs);
+  platform.locales = locales;
+  const fetchFn = vi.fn(async () => new Response("{}"));
+  const services = await createServices(platform, "https://api.example.com", fetchFn);
+  render(<MyApp services={services} />);
+  return { services, fetchFn, platform };
+}
+
+describe("start-up", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("goes from the splash to the disclaimer at about 2.6 s on a first launch", async () => {
+    const { fetchFn } = await start();
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(screen.getByTestId("splash-tile")).toHaveStyle({ width: "200px" });
+    await act(() => vi.advanceTimersByTimeAsync(2000 - 600 + SPLASH_DISC_MS - 1));
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.queryByTestId("splash")).toBeNull();
+    expect(screen.getByTestId("disclaimer-page")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_RESET_MS));
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
+  it("leads to the login once the disclaimer was accepted", async () => {
+    await start({ AcceptRespon: "true" });
+    await act(() => vi.advanceTimersByTimeAsync(2600));
+    expect(screen.getByTestId("login-page")).toBeInTheDocument();
+  });
+
+  it("opens the tab shell at once and sends nothing when signed in", async () => {
+    const { fetchFn, services } = await start({ Sesion: "true" });
+    expect(screen.getByRole("tab", { name: "Vive" })).toHaveAttribute("aria-selected", "true");
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(services.navigator.entries).toHaveLength(1);
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
+  it("shows the splash again after a logout stored Sesion false", async () => {
+    await start({ Sesion: "false" });
+    expect(screen.getByTestId("splash")).toBeInTheDocument();
+  });
+});
+
+describe("root", () => {
+  it("replaces the top screen by the login and says why when the session expires", async () => {
+    const { services } = await start({ Sesion: "true" });
+    act(() => services.navigator.push(<ExpiringScreen />));
+    fireEvent.click(screen.getByRole("button", { name: "answer 401" }));
+    expect(await screen.findByText("Sesión expirada vuelva a iniciar sesión")).toBeInTheDocument();
+    expect(services.navigator.entries).toHaveLength(2);
+    expect(screen.getByTestId("login-page")).toBeVisible();
+    expect(screen.getByTestId("tab-Vive")).not.toBeVisible();
+  });
+
+  it("switches the language of an open screen without touching the stack", async () => {
+    const { services } = await start({ Sesion: "true" });
+    act(() => services.navigator.push(<LoadingView />));
+    expect(screen.getByText("Cargando...")).toBeInTheDocument();
+    act(() => {
+      services.settings.idioma = "en";
+    });
+    expect(screen.getByText("Loading...")).toBeInTheDocument();
+    expect(services.navigator.entries).toHaveLength(2);
+  });
+
+  it("selects the same pages by tapping the tabs, in order", async () => {
+    await start({ Sesion: "true" });
+    for (const label of ["Comparte", "Construye", "Perfil", "Vive"]) {
+      fireEvent.click(screen.getByRole("tab", { name: label }));
+      expect(screen.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+      expect(screen.getByTestId(`tab-${label}`).closest("section")).not.toHaveAttribute("aria-hidden", "true");
+    }
+  });
+
+  it("draws English texts for a French device", async () => {
+    await start({ Sesion: "true" }, ["fr-FR"]);
+    expect(document.documentElement.lang).toBe("en");
+  });
+});

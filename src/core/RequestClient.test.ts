@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from "vitest";
+import { z } from "zod";
+import { ChangeNotifier } from "./ChangeNotifier";
+import { listFromJson } from "./records";
+import { RequestClient, type FetchFn, type ResultWord } from "./RequestClient";
+import type { ScreenContext } from "./ScreenContext";
+
+const parse = listFromJson(z.object({ hash: z.string(), models: z.array(z.object({ id: z.number() })) }));
+type Rec = ReturnType<typeof parse>[number];
+
+class Holder extends ChangeNotifier {
+  isLoading = false;
+  existError = false;
+  list: Rec[] = [];
+}
+
+interface Call {
+  url: string;
+  init: RequestInit;
+}
+
+function client(answer: (call: Call) => Response | Promise<Response>) {
+  const calls: Call[] = [];
+  const fetchFn: FetchFn = async (url, init) => {
+    calls.push({ url, init });
+    return answer({ url, init });
+  };
+  return { client: new RequestClient("https://api.example.com", fetchFn), calls };
+}
+
+function run(answer: () => Response | Promise<Response>, extra: { context?: ScreenContext } = {}) {
+  const { client: c, calls } = client(answer);
+  const holder = new Holder();
+  holder.list = [{ hash: "old", models: [] }];
+  const cache = vi.fn();
+  const done: Promise<ResultWord> = c.fetchSection(holder, {
+    token: "tok",
+    path: "/api/events",
+    parse,
+    setList: (l) => (holder.list = l),
+    cache,
+    ...extra,
+  });
+  return { holder, cache, done, calls };
+}
+
+const body = '{"hash":"h","models":[{"id":1},{"id":2}]}';
+
+describe("content fetch sequence", () => {
+  it("marks loading and empties the list before the answer", () => {
+    const { holder } = run(() => new Promise<Response>(() => {}));
+    expect(holder.isLoading).toBe(true);
+    expect(holder.list).toEqual([]);
+  });
+
+  it("parses a 200 answer of one object into one record and stores the wrapped text", async () => {
+    const { holder, cache, done } = run(() => new Response(body));
+    expect(await done).toBe("Success");
+    expect(holder.list).toHaveLength(1);
+    expect(holder.list[0].models).toHaveLength(2);
+    expect(cache).toHaveBeenCalledWith(`[${body}]`);
+    expect(holder).toMatchObject({ isLoading: false, existError: false });
+  });
+
+  it.each([
+    ["a 200 answer that is not JSON", () => new Response("<html>oops</html>")],
+    ["a 200 answer of another shape", () => new Response('{"hash":1}')],
+    ["status 500", () => new Response(body, { status: 500 })],
+    ["status 403", () => new Response(body, { status: 403 })],
+    ["a network failure", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("%s ends in Error with an empty list and the cache untouched", async (_, answer) => {
+    const { holder, cache, done } = run(answer);
+    expect(await done).toBe("Error");
+    expect(holder.list).toEqual([]);
+    expect(cache).not.toHaveBeenCalled();
+    expect(holder).toMatchObject({ isLoading: false, existError: true });
+  });
+
+  it("ends the session on 401 and leaves the loading flag set", async () => {
+    const expireSession = vi.fn();
+    const { holder, done } = run(() => new Response("", { status: 401 }), {
+      context: { expireSession } as unknown as ScreenContext,
+    });
+    expect(await done).toBe("Failed_token");
+    expect(expireSession).toHaveBeenCalledOnce();
+    expect(holder).toMatchObject({ isLoading: true, existError: true });
+  });
+
+  it("treats 401 as a plain Error for operations without a screen context", async () => {
+    const { holder, done } = run(() => new Response("", { status: 401 }));
+    expect(await done).toBe("Error");
+    expect(holder.isLoading).toBe(false);
+  });
+
+  it("sends exactly the standard headers, no body, to base + path + id", async () => {
+    const { client: c, calls } = client(() => new Response(body));
+    await c.fetchSection(new Holder(), { token: "abc", path: "/api/notes/", id: "7", parse });
+    expect(calls).toHaveLength(1);
+    expect(calls[0].url).toBe("https://api.example.com/api/notes/7");
+    expect(calls[0].init.method).toBe("GET");
+    expect(calls[0].init.body).toBeUndefined();
+    expect(Object.entries(calls[0].init.headers as Record<string, string>)).toEqual([
+      ["Content-Type", "application/json"],
+      ["Accept", "application/json"],
+      ["Authorization", "Bearer abc"],
+    ]);
+  });
+
+  it("adds only the extra header a request names", async () => {
+    const { client: c, calls } = client(() => new Response(body));
+    await c.fetchSection(new Holder(), {
+      token: "abc",
+      path: "/api/search",
+      id: "?query=lavanda%20pura",
+      parse,
+      extraHeaders: { "X-Api-Version": "2" },
+    });
+    expect(calls[0].url).toBe("https://api.example.com/api/search?query=lavanda%20pura");
+    expect(Object.keys(calls[0].init.headers as object)).toEqual([
+      "Content-Type",
+      "Accept",
+      "Authorization",
+      "X-Api-Version",
+    ]);
+  });
+
+  it("parses an unwrapped array answer as it comes when told so", async () => {
+    const { client: c } = client(() => new Response(`[${body},${body}]`));
+    const holder = new Holder();
+    await c.fetchSection(holder, {
+      token: "t",
+      path: "/api/user/notes",
+      method: "POST",
+      wrap: false,
+      parse,
+      setList: (l) => (holder.list = l),
+    });
+    expect(holder.list).toHaveLength(2);
+  });
+
+  it("keeps the old list until the answer when the list is emptied before the parse", async () => {
+    let release: (r: Response) => void = () => {};
+    const { client: c } = client(() => new Promise<Response>((r) => (release = r)));
+    const holder = new Holder();
+    holder.list = [{ hash: "old", models: [] }];
+    const done = c.fetchSection(holder, {
+      token: "t",
+      path: "/x",
+      parse,
+      emptyAt: "parse",
+      setList: (l) => (holder.list = l),
+    });
+    expect(holder.list).toHaveLength(1);
+    release(new Response("nope"));
+    expect(await done).toBe("Error");
+    expect(holder.list).toEqual([]);
+  });
+
+  it("publishes nothing when the step after the parse fails", async () => {
+    const { client: c } = client(() => new Response(body));
+    const holder = new Holder();
+    const cache = vi.fn();
+    const word = await c.fetchSection(holder, {
+      token: "t",
+      path: "/x",
+      parse,
+      setList: (l) => (holder.list = l),
+      afterParse: () => {
+        throw new Error("bad date");
+      },
+      cache,
+    });
+    expect(word).toBe("Error");
+    expect(holder.list).toEqual([]);
+    expect(cache).not.toHaveBeenCalled();
+  });
+});
+
+describe("account requests", () => {
+  it("post a JSON body with its keys in order and only the two plain headers", async () => {
+    const { client: c, calls } = client(() => new Response("{}"));
+    await c.postJson("/api/auth/login", { email: "a", password: "b", uuid: "c" });
+    expect(calls[0].init.body).toBe('{"email":"a","password":"b","uuid":"c"}');
+    expect(calls[0].init.headers).toEqual({
+      "Content-Type": "application/json",
+      Accept: "application/json",
+    });
+  });
+});
