@@ -49,7 +49,9 @@ function isLocalOrigin(origin: string): boolean {
 }
 
 function isPreflight(request: FastifyRequest): boolean {
-  return request.method === "OPTIONS" && request.headers["access-control-request-method"] !== undefined;
+  return (
+    request.method === "OPTIONS" && request.headers["access-control-request-method"] !== undefined
+  );
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -74,7 +76,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const allowLocal = options.corsLocalhost ?? true;
   await app.register(cors, {
     origin: (origin, callback) =>
-      callback(null, origin === undefined || extraOrigins.has(origin) || (allowLocal && isLocalOrigin(origin))),
+      callback(
+        null,
+        origin === undefined || extraOrigins.has(origin) || (allowLocal && isLocalOrigin(origin)),
+      ),
     methods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
     allowedHeaders: ["Content-Type", "Accept", "Authorization", "X-Api-Version"],
     exposedHeaders: ["Content-Length"],
@@ -88,7 +93,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const text = payload as string;
     request.rawBody = text;
     const entry = logged.get(request);
-    if (entry) entry.body = text;
+    if (entry) entry.body = text === "" ? null : text;
     if (text.trim() === "") return done(null, undefined);
     if (!/json/i.test(request.headers["content-type"] ?? "")) return done(null, text);
     try {
@@ -99,16 +104,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error(error);
-    return reply.status(status).send({ message: status >= 500 ? "Error interno del servidor" : error.message });
+    return reply
+      .status(status)
+      .send({ message: status >= 500 ? "Error interno del servidor" : error.message });
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: "No encontrado" }));
 
   if (testMode) {
     const faults = new Faults();
     const log = new RequestLog();
-    const steered = (request: FastifyRequest) => !request.url.startsWith(CONTROL_PREFIX) && !isPreflight(request);
+    const steered = (request: FastifyRequest) =>
+      !request.url.startsWith(CONTROL_PREFIX) && !isPreflight(request);
 
     app.addHook("onRequest", async (request) => {
       if (!steered(request)) return;

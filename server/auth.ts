@@ -102,7 +102,9 @@ export class Accounts {
   /** The e-mail is matched without regard to case; the brand ID exactly. */
   byLogin(login: string): Account | undefined {
     const needle = login.trim().toLowerCase();
-    return this.accounts.find((a) => a.email.toLowerCase() === needle || a.brandId === login.trim());
+    return this.accounts.find(
+      (a) => a.email.toLowerCase() === needle || a.brandId === login.trim(),
+    );
   }
 
   async checkCredentials(login: string, password: string): Promise<Account | undefined> {

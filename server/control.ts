@@ -58,7 +58,9 @@ export class Faults {
   take(method: string, url: string): Fault | undefined {
     const path = url.split("?")[0];
     const fault = this.faults.find(
-      (f) => (f.method === undefined || f.method === method.toUpperCase()) && pathMatches(f.path, url, path),
+      (f) =>
+        (f.method === undefined || f.method === method.toUpperCase()) &&
+        pathMatches(f.path, url, path),
     );
     if (!fault) return undefined;
     fault.times -= 1;

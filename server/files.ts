@@ -85,10 +85,7 @@ function shapePath(shape: (typeof SHAPES)[number]): string {
       return '<path d="M260 380 C 260 220 390 130 560 120 C 550 290 460 390 300 400 Z M300 400 L 470 210" stroke-width="8"/>';
     case "flower":
       return [0, 60, 120, 180, 240, 300]
-        .map(
-          (a) =>
-            `<ellipse cx="400" cy="185" rx="42" ry="80" transform="rotate(${a} 400 265)"/>`,
-        )
+        .map((a) => `<ellipse cx="400" cy="185" rx="42" ry="80" transform="rotate(${a} 400 265)"/>`)
         .join("");
     case "circle":
       return '<circle cx="400" cy="250" r="150"/>';
@@ -124,7 +121,8 @@ export function drawPicture(name: string, label: string): string {
 
 /** Latin-1 bytes; the standard fonts read them as WinAnsi, which covers Spanish. */
 function latin1(text: string): Buffer {
-  return Buffer.from(text.replace(/[^\u0000-\u00ff]/g, "?"), "latin1");
+  const narrow = Array.from(text, (c) => (c.charCodeAt(0) > 0xff ? "?" : c)).join("");
+  return Buffer.from(narrow, "latin1");
 }
 
 function pdfString(text: string): string {

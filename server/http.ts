@@ -21,7 +21,10 @@ export function answer<T>(models: T[]): { hash: string; models: T[] } {
  * The keys of an answer record, in its order, taken from an item. A key the item
  * does not hold stays absent, so seeded content reaches the app as it was given.
  */
-export function pick<K extends string>(item: object, keys: readonly K[]): Partial<Record<K, unknown>> {
+export function pick<K extends string>(
+  item: object,
+  keys: readonly K[],
+): Partial<Record<K, unknown>> {
   const out: Partial<Record<K, unknown>> = {};
   for (const key of keys) {
     if (key in item) out[key] = (item as Record<string, unknown>)[key];
@@ -39,9 +42,7 @@ export function notFound(reply: FastifyReply): FastifyReply {
 }
 
 export function unprocessable(reply: FastifyReply, message: string, field?: string) {
-  return reply
-    .status(422)
-    .send(field ? { message, errors: { [field]: [message] } } : { message });
+  return reply.status(422).send(field ? { message, errors: { [field]: [message] } } : { message });
 }
 
 /** A text field of a JSON body, or undefined when absent or of another type. */
@@ -57,7 +58,10 @@ export function sameId(a: unknown, id: number): boolean {
 }
 
 /** The item of a path id, if the id is one and some item has it. */
-export function findById<T extends { id: unknown }>(items: readonly T[], param: string): T | undefined {
+export function findById<T extends { id: unknown }>(
+  items: readonly T[],
+  param: string,
+): T | undefined {
   const id = parseId(param);
   return id === undefined ? undefined : items.find((item) => sameId(item.id, id));
 }

@@ -50,7 +50,8 @@ export interface Settings {
  */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const ttl = env.TOKEN_TTL_SECONDS === undefined ? undefined : Number(env.TOKEN_TTL_SECONDS);
-  if (ttl !== undefined && !(ttl > 0)) throw new Error("TOKEN_TTL_SECONDS must be a positive number");
+  if (ttl !== undefined && !(ttl > 0))
+    throw new Error("TOKEN_TTL_SECONDS must be a positive number");
   return {
     port: port(env.PORT),
     host: env.HOST?.trim() || DEFAULT_HOST,

@@ -74,7 +74,11 @@ export class BackendState {
   favoritesOf(account: Account): Set<number> {
     let set = this.favorites.get(account.id);
     if (!set) {
-      set = new Set(this.section("notes").filter((n) => n.favorite === true).map((n) => n.id));
+      set = new Set(
+        this.section("notes")
+          .filter((n) => n.favorite === true)
+          .map((n) => n.id),
+      );
       this.favorites.set(account.id, set);
     }
     return set;

@@ -3,9 +3,24 @@ import type { BusinessArticle, BusinessCard, Urls } from "./types.ts";
 
 export function businessCards(urls: Urls): BusinessCard[] {
   return [
-    { id: 1, title: "Empieza tu negocio", image: urls.picture("negocio-empieza", "Empieza tu negocio"), favorite: false },
-    { id: 2, title: "Comparte con tu comunidad", image: urls.picture("negocio-comparte", "Comparte"), favorite: true },
-    { id: 3, title: "Próximos lanzamientos", image: urls.picture("negocio-lanzamientos", "Lanzamientos"), favorite: false },
+    {
+      id: 1,
+      title: "Empieza tu negocio",
+      image: urls.picture("negocio-empieza", "Empieza tu negocio"),
+      favorite: false,
+    },
+    {
+      id: 2,
+      title: "Comparte con tu comunidad",
+      image: urls.picture("negocio-comparte", "Comparte"),
+      favorite: true,
+    },
+    {
+      id: 3,
+      title: "Próximos lanzamientos",
+      image: urls.picture("negocio-lanzamientos", "Lanzamientos"),
+      favorite: false,
+    },
   ];
 }
 

@@ -59,7 +59,8 @@ export function documents(urls: Urls): DocumentItem[] {
         "Incienso: meditación.",
         "Árbol de té: purificación.",
       ]),
-      description_with_links: '<p>Todo lo básico. <a href="https://example.org/guia">Versión web</a></p>',
+      description_with_links:
+        '<p>Todo lo básico. <a href="https://example.org/guia">Versión web</a></p>',
       document_category_id: 51,
     },
     {
@@ -102,7 +103,8 @@ export function documents(urls: Urls): DocumentItem[] {
         "Los productos.",
         "Cómo empezar.",
       ]),
-      description_with_links: '<p>Diapositivas. <a href="https://example.org/presentacion">En línea</a></p>',
+      description_with_links:
+        '<p>Diapositivas. <a href="https://example.org/presentacion">En línea</a></p>',
       document_category_id: 61,
     },
     {

@@ -24,7 +24,8 @@ export function tips(urls: Urls): TipItem[] {
       title: "Seguridad con niños y mascotas",
       image: urls.picture("tip-seguridad", "Seguridad"),
       video: null,
-      description: "<p>Guarda los frascos fuera de su alcance y difunde en espacios ventilados.</p>",
+      description:
+        "<p>Guarda los frascos fuera de su alcance y difunde en espacios ventilados.</p>",
     },
     {
       id: 404,

@@ -43,7 +43,8 @@ export function events(urls: Urls): EventItem[] {
       id: 35,
       title: "Reunión de líderes",
       image: urls.missing("imagenes/reunion-lideres.jpg"),
-      description: '<p>Reunión en línea. El enlace llega por <a href="mailto:lideres@example.org">correo</a>.</p>',
+      description:
+        '<p>Reunión en línea. El enlace llega por <a href="mailto:lideres@example.org">correo</a>.</p>',
       event_date: "2027-04-02T17:00:00Z",
       description_with_links: "<p>Reunión en línea para líderes de equipo.</p>",
     },

@@ -27,9 +27,21 @@ export function inAppData(urls: Urls): InAppItem[] {
 /** The backend's cards of the "Vive" hub, below the three fixed ones. */
 export function hubCards(urls: Urls): HubCard[] {
   return [
-    { id: 1, title: "Rutinas de bienestar", image: urls.picture("hub-rutinas", "Rutinas de bienestar") },
-    { id: 2, title: "Aromaterapia en casa", image: urls.picture("hub-aromaterapia", "Aromaterapia en casa") },
-    { id: 3, title: "Testimonios de la comunidad", image: urls.missing("imagenes/hub-testimonios.jpg") },
+    {
+      id: 1,
+      title: "Rutinas de bienestar",
+      image: urls.picture("hub-rutinas", "Rutinas de bienestar"),
+    },
+    {
+      id: 2,
+      title: "Aromaterapia en casa",
+      image: urls.picture("hub-aromaterapia", "Aromaterapia en casa"),
+    },
+    {
+      id: 3,
+      title: "Testimonios de la comunidad",
+      image: urls.missing("imagenes/hub-testimonios.jpg"),
+    },
   ];
 }
 

@@ -9,7 +9,7 @@ export function openBox(urls: Urls): VideoCard[] {
       poster_image: urls.picture("openbox-kit-inicio", "Open Box: Kit de inicio"),
       video: urls.player("openbox-kit-inicio", "Open Box: Kit de inicio"),
       description:
-        "<p>Abrimos juntos el <strong>Kit de inicio</strong>: difusor, Lavanda, Menta y Limón.</p><p>Más detalles en <a href=\"https://example.org/kit\">la tienda</a>.</p>",
+        '<p>Abrimos juntos el <strong>Kit de inicio</strong>: difusor, Lavanda, Menta y Limón.</p><p>Más detalles en <a href="https://example.org/kit">la tienda</a>.</p>',
     },
     {
       id: 802,

@@ -3,9 +3,9 @@ import type { PromotionItem, Urls } from "./types.ts";
 
 export function promotions(urls: Urls): PromotionItem[] {
   const lavanda =
-    '<h3><span>Lavanda al 2x1</span></h3>\r\n<p><span>Llévate dos frascos de <strong>Lavanda</strong> de 15 ml por el precio de uno.</span><br />\r\n<span>Válido hasta agotar existencias.</span></p>';
+    "<h3><span>Lavanda al 2x1</span></h3>\r\n<p><span>Llévate dos frascos de <strong>Lavanda</strong> de 15 ml por el precio de uno.</span><br />\r\n<span>Válido hasta agotar existencias.</span></p>";
   const kit =
-    '<p><span>El <b>Kit de inicio</b> incluye difusor, Lavanda, Menta y Limón.</span></p>\r\n<ul><li>Envío gratis</li><li>Guía de uso impresa</li></ul>';
+    "<p><span>El <b>Kit de inicio</b> incluye difusor, Lavanda, Menta y Limón.</span></p>\r\n<ul><li>Envío gratis</li><li>Guía de uso impresa</li></ul>";
   const incienso =
     '<p>Con tu pedido mensual recibe un <span>Incienso de 5 ml</span> de regalo.<br />\r\nPregunta a tu patrocinador por los detalles.</p>\n<p>Consulta las <a href="https://example.org/condiciones">condiciones</a>.</p>';
   return [

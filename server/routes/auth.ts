@@ -56,7 +56,8 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
 
   app.post("/api/auth/reset", async (request, reply) => {
     const email = textField(request.body, "email")?.trim().toLowerCase();
-    const known = email !== undefined && state.accounts.all().some((a) => a.email.toLowerCase() === email);
+    const known =
+      email !== undefined && state.accounts.all().some((a) => a.email.toLowerCase() === email);
     if (!known) return unprocessable(reply, "No encontramos una cuenta con ese correo", "email");
     return { message: "Te enviamos un correo para restablecer tu contraseña" };
   });

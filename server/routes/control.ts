@@ -50,8 +50,10 @@ export function controlRoutes(
     })),
   }));
 
-  app.post<{ Body: FaultSpec }>("/__control/fault", { schema: { body: faultSchema } }, async (request, reply) =>
-    reply.status(201).send({ fault: faults.add(request.body) }),
+  app.post<{ Body: FaultSpec }>(
+    "/__control/fault",
+    { schema: { body: faultSchema } },
+    async (request, reply) => reply.status(201).send({ fault: faults.add(request.body) }),
   );
   app.get("/__control/faults", async () => ({ faults: faults.list() }));
   app.delete("/__control/faults", async () => {
@@ -64,21 +66,30 @@ export function controlRoutes(
     return { ok: true };
   });
 
-  app.get<{ Params: { section: string } }>("/__control/content/:section", async (request, reply) => {
-    const name = request.params.section;
-    return isSectionName(name) ? state.section(name) : notFound(reply);
-  });
+  app.get<{ Params: { section: string } }>(
+    "/__control/content/:section",
+    async (request, reply) => {
+      const name = request.params.section;
+      return isSectionName(name) ? state.section(name) : notFound(reply);
+    },
+  );
 
-  app.put<{ Params: { section: string } }>("/__control/content/:section", async (request, reply) => {
-    const name = request.params.section;
-    if (!isSectionName(name)) return notFound(reply);
-    const items = request.body;
-    if (!Array.isArray(items) || !items.every((i) => typeof i === "object" && i !== null && !Array.isArray(i))) {
-      return reply.status(400).send({ message: "A section is a JSON array of objects" });
-    }
-    state.replaceSection(name, items as Content[typeof name]);
-    return { section: name, count: items.length };
-  });
+  app.put<{ Params: { section: string } }>(
+    "/__control/content/:section",
+    async (request, reply) => {
+      const name = request.params.section;
+      if (!isSectionName(name)) return notFound(reply);
+      const items = request.body;
+      if (
+        !Array.isArray(items) ||
+        !items.every((i) => typeof i === "object" && i !== null && !Array.isArray(i))
+      ) {
+        return reply.status(400).send({ message: "A section is a JSON array of objects" });
+      }
+      state.replaceSection(name, items as Content[typeof name]);
+      return { section: name, count: items.length };
+    },
+  );
 
   // Binds an account to a device (or frees it with null), to set up the other-device case.
   app.post<{ Body: { email: string; uuid: string | null } }>(

@@ -2,7 +2,15 @@ import type { FastifyInstance } from "fastify";
 import { answer, findById, notFound, parseId, pick, sameId } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
-const CARD_KEYS = ["id", "title", "image", "uso_aromatico", "uso_interno", "uso_topico", "favorite"] as const;
+const CARD_KEYS = [
+  "id",
+  "title",
+  "image",
+  "uso_aromatico",
+  "uso_interno",
+  "uso_topico",
+  "favorite",
+] as const;
 const DETAIL_KEYS = [
   "id",
   "title",
@@ -20,7 +28,9 @@ export function datasheetRoutes(app: FastifyInstance, state: BackendState): void
     answer(
       state.section("datasheetCategories").map((c) => ({
         ...pick(c, ["id", "title", "image"] as const),
-        ...(Array.isArray(c.tabs) ? { tabs: c.tabs.map((t) => pick(t, ["id", "title"] as const)) } : pick(c, ["tabs"] as const)),
+        ...(Array.isArray(c.tabs)
+          ? { tabs: c.tabs.map((t) => pick(t, ["id", "title"] as const)) }
+          : pick(c, ["tabs"] as const)),
       })),
     ),
   );

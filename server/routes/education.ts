@@ -9,6 +9,8 @@ export function educationRoutes(app: FastifyInstance, state: BackendState): void
 
   app.get<{ Params: { id: string } }>("/api/tips/:id", async (request, reply) => {
     const tip = findById(state.section("tips"), request.params.id);
-    return tip ? pick(tip, ["id", "title", "video", "description", "image"] as const) : notFound(reply);
+    return tip
+      ? pick(tip, ["id", "title", "video", "description", "image"] as const)
+      : notFound(reply);
   });
 }

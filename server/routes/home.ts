@@ -11,7 +11,9 @@ export function homeRoutes(app: FastifyInstance, state: BackendState): void {
     answer(
       state
         .section("inAppData")
-        .map((i) => pick(i, ["id", "app_id", "text", "info", "image", "created_at", "updated_at"] as const)),
+        .map((i) =>
+          pick(i, ["id", "app_id", "text", "info", "image", "created_at", "updated_at"] as const),
+        ),
     ),
   );
 
@@ -31,7 +33,9 @@ export function homeRoutes(app: FastifyInstance, state: BackendState): void {
     return card ? pick(card, VIDEO_KEYS) : notFound(reply);
   });
 
-  app.get("/api/open-box/", async () => answer(state.section("openBox").map((c) => pick(c, CARD_KEYS))));
+  app.get("/api/open-box/", async () =>
+    answer(state.section("openBox").map((c) => pick(c, CARD_KEYS))),
+  );
 
   app.get<{ Params: { id: string } }>("/api/open-box/show/:id", async (request, reply) => {
     const card = findById(state.section("openBox"), request.params.id);

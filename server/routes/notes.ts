@@ -4,8 +4,25 @@ import type { NoteItem } from "../content/types.ts";
 import { answer, notFound, parseId, pick, sameId } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
-const LIST_KEYS = ["id", "title", "image", "video", "uso_aromatico", "uso_interno", "uso_topico"] as const;
-const NOTE_KEYS = ["id", "title", "image", "description", "video", "uso_aromatico", "uso_interno", "uso_topico"] as const;
+const LIST_KEYS = [
+  "id",
+  "title",
+  "image",
+  "video",
+  "uso_aromatico",
+  "uso_interno",
+  "uso_topico",
+] as const;
+const NOTE_KEYS = [
+  "id",
+  "title",
+  "image",
+  "description",
+  "video",
+  "uso_aromatico",
+  "uso_interno",
+  "uso_topico",
+] as const;
 
 /** Favourites belong to the member, so every note answer reads them from the account. */
 export function isFavorite(state: BackendState, account: Account, note: NoteItem): boolean {
@@ -22,7 +39,11 @@ export function noteRoutes(app: FastifyInstance, state: BackendState): void {
   );
 
   app.get("/api/notes/categories/", async () =>
-    answer(state.section("noteCategories").map((c) => pick(c, ["id", "title", "image", "favorite"] as const))),
+    answer(
+      state
+        .section("noteCategories")
+        .map((c) => pick(c, ["id", "title", "image", "favorite"] as const)),
+    ),
   );
 
   app.get<{ Params: { id: string } }>("/api/notes/categories/:id", async (request, reply) => {

@@ -2,12 +2,29 @@ import type { FastifyInstance } from "fastify";
 import { answer, findById, notFound, pick } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
-const LIST_KEYS = ["id", "title", "image", "favorite", "description", "description_without_tags"] as const;
-const DETAIL_KEYS = ["id", "title", "image", "file", "description", "favorite", "description_without_tags"] as const;
+const LIST_KEYS = [
+  "id",
+  "title",
+  "image",
+  "favorite",
+  "description",
+  "description_without_tags",
+] as const;
+const DETAIL_KEYS = [
+  "id",
+  "title",
+  "image",
+  "file",
+  "description",
+  "favorite",
+  "description_without_tags",
+] as const;
 
 /** Promotions and events: the carousel, the promotions list and detail, the calendar. */
 export function promotionRoutes(app: FastifyInstance, state: BackendState): void {
-  app.get("/api/promotions/", async () => answer(state.section("promotions").map((p) => pick(p, LIST_KEYS))));
+  app.get("/api/promotions/", async () =>
+    answer(state.section("promotions").map((p) => pick(p, LIST_KEYS))),
+  );
 
   app.get<{ Params: { id: string } }>("/api/promotions/:id", async (request, reply) => {
     const promotion = findById(state.section("promotions"), request.params.id);
@@ -19,7 +36,16 @@ export function promotionRoutes(app: FastifyInstance, state: BackendState): void
     answer(
       state
         .section("events")
-        .map((e) => pick(e, ["id", "title", "image", "description", "event_date", "description_with_links"] as const)),
+        .map((e) =>
+          pick(e, [
+            "id",
+            "title",
+            "image",
+            "description",
+            "event_date",
+            "description_with_links",
+          ] as const),
+        ),
     ),
   );
 }

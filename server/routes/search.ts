@@ -12,7 +12,9 @@ const orNull = <T>(value: T | undefined): T | null => value ?? null;
 export function searchRoutes(app: FastifyInstance, state: BackendState): void {
   app.get("/api/search", async (request, reply) => {
     if (request.headers["x-api-version"] !== API_VERSION) {
-      return reply.status(400).send({ message: `Se requiere la cabecera X-Api-Version: ${API_VERSION}` });
+      return reply
+        .status(400)
+        .send({ message: `Se requiere la cabecera X-Api-Version: ${API_VERSION}` });
     }
     const raw = (request.query as Record<string, unknown>).query;
     const query = (Array.isArray(raw) ? raw[0] : raw) ?? "";

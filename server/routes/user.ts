@@ -48,7 +48,11 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
       return unprocessable(reply, "Las contraseñas no coinciden", "new_password_confirmation");
     }
     if (next.length < MIN_PASSWORD) {
-      return unprocessable(reply, `La nueva contraseña debe tener al menos ${MIN_PASSWORD} caracteres`, "new_password");
+      return unprocessable(
+        reply,
+        `La nueva contraseña debe tener al menos ${MIN_PASSWORD} caracteres`,
+        "new_password",
+      );
     }
     await state.accounts.changePassword(account, next);
     return { message: "Contraseña actualizada" };

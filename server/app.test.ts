@@ -1,0 +1,431 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { buildServer } from "./app.ts";
+import { call, DEMO, login, OTHER, post, PUBLIC_URL, testServer } from "./test-helpers.ts";
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await testServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__control/reset" });
+});
+
+describe("login and device binding", () => {
+  it("accepts the e-mail in any case or the brand ID, and answers a 256-bit token", async () => {
+    for (const id of [DEMO.email, DEMO.email.toUpperCase(), DEMO.brandId]) {
+      const res = await post(app, "/api/auth/login", {
+        email: id,
+        password: DEMO.password,
+        uuid: "u1",
+      });
+      expect(res.statusCode).toBe(200);
+      expect(Buffer.from(res.json().access_token, "base64url")).toHaveLength(32);
+    }
+  });
+
+  it.each([
+    ["a wrong password", DEMO.email, "otra-cosa"],
+    ["an unknown account", "nadie@example.com", DEMO.password],
+    ["another account's password", DEMO.email, OTHER.password],
+  ])("refuses %s with 401 and no mention of the device", async (_case, email, password) => {
+    const res = await post(app, "/api/auth/login", { email, password, uuid: "u1" });
+    expect(res.statusCode).toBe(401);
+    expect(res.body).not.toContain("uuid");
+  });
+
+  it("binds the account to the first device and refuses others with a body naming the uuid", async () => {
+    await login(app, DEMO.email, DEMO.password, "primero");
+    const other = await post(app, "/api/auth/login", {
+      email: DEMO.email,
+      password: DEMO.password,
+      uuid: "segundo",
+    });
+    expect(other.statusCode).toBe(401);
+    expect(other.body).toContain("uuid");
+    await expect(login(app, DEMO.email, DEMO.password, "primero")).resolves.toBeTruthy();
+  });
+
+  it("checks the password before saying anything about the device", async () => {
+    const res = await post(app, "/api/auth/login", {
+      email: OTHER.email,
+      password: "mala",
+      uuid: "nuevo",
+    });
+    expect(res.statusCode).toBe(401);
+    expect(res.body).not.toContain("uuid");
+  });
+
+  it("unlocks a refused device: a usable token, and the account moves to that device", async () => {
+    const refused = await post(app, "/api/auth/login", {
+      email: OTHER.email,
+      password: OTHER.password,
+      uuid: "nuevo",
+    });
+    expect(refused.body).toContain("uuid");
+
+    const wrong = await post(app, "/api/auth/request-unlock", {
+      email: OTHER.email,
+      password: "mala",
+    });
+    expect(wrong.statusCode).toBe(401);
+
+    const unlock = await post(app, "/api/auth/request-unlock", {
+      email: OTHER.email,
+      password: OTHER.password,
+    });
+    expect(unlock.statusCode).toBe(200);
+    const profile = await call(app, "GET", "/api/user", unlock.json().access_token);
+    expect(profile.json()).toMatchObject({ email: OTHER.email, device_uuid: "nuevo" });
+
+    await expect(login(app, OTHER.email, OTHER.password, "nuevo")).resolves.toBeTruthy();
+    const old = await post(app, "/api/auth/login", {
+      email: OTHER.email,
+      password: OTHER.password,
+      uuid: OTHER.deviceUuid,
+    });
+    expect(old.body).toContain("uuid");
+  });
+
+  it("answers 422 to a login without its fields", async () => {
+    expect((await post(app, "/api/auth/login", { email: DEMO.email })).statusCode).toBe(422);
+    expect((await post(app, "/api/auth/login", [])).statusCode).toBe(422);
+  });
+
+  it("answers 400 to a body that is not JSON", async () => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/auth/login",
+      headers: { "content-type": "application/json" },
+      payload: "{email:",
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});
+
+describe("password reset", () => {
+  it.each([
+    [DEMO.email, 200],
+    [OTHER.email.toUpperCase(), 200],
+    ["nadie@example.com", 422],
+    ["", 422],
+  ])("%s gets %i", async (email, status) => {
+    expect((await post(app, "/api/auth/reset", { email })).statusCode).toBe(status);
+  });
+});
+
+describe("bearer tokens", () => {
+  const contentPaths = [
+    "/api/user",
+    "/api/events",
+    "/api/notes/all",
+    "/api/datasheets/categories",
+    "/api/open-box/",
+  ];
+
+  it.each(contentPaths)("%s needs a live token", async (path) => {
+    const token = await login(app);
+    expect((await call(app, "GET", path)).statusCode).toBe(401);
+    expect((await call(app, "GET", path, "no-es-un-token")).statusCode).toBe(401);
+    expect((await call(app, "GET", path, token)).statusCode).toBe(200);
+  });
+
+  it("also refuses a token in another header form", async () => {
+    const token = await login(app);
+    const res = await app.inject({
+      method: "GET",
+      url: "/api/user",
+      headers: { authorization: token },
+    });
+    expect(res.statusCode).toBe(401);
+  });
+
+  it("logout revokes the token it was sent with, and only that one", async () => {
+    const first = await login(app);
+    const second = await login(app);
+    expect((await call(app, "POST", "/api/auth/logout", first)).statusCode).toBe(200);
+    expect((await call(app, "GET", "/api/user", first)).statusCode).toBe(401);
+    expect((await call(app, "GET", "/api/user", second)).statusCode).toBe(200);
+    expect((await call(app, "POST", "/api/auth/logout", first)).statusCode).toBe(401);
+  });
+
+  describe("expiry", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it("a token stops working once its lifetime has passed", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const short = await buildServer({ tokenTtlSeconds: 60 });
+      const token = await login(short);
+      vi.setSystemTime(Date.now() + 59_000);
+      expect((await call(short, "GET", "/api/user", token)).statusCode).toBe(200);
+      vi.setSystemTime(Date.now() + 2_000);
+      expect((await call(short, "GET", "/api/user", token)).statusCode).toBe(401);
+      await short.close();
+    });
+  });
+});
+
+describe("profile", () => {
+  it("answers the member's record with absolute avatar address and the bound device", async () => {
+    const token = await login(app, DEMO.email, DEMO.password, "mi-telefono");
+    const res = await call(app, "GET", "/api/user", token);
+    expect(res.json()).toMatchObject({
+      name: DEMO.name,
+      email: DEMO.email,
+      id_olvanta: Number(DEMO.brandId),
+      device_uuid: "mi-telefono",
+      avatar: expect.stringMatching(new RegExp(`^${PUBLIC_URL}/files/img/`)),
+      api_token: expect.any(String),
+    });
+    expect(res.body).not.toContain(token);
+  });
+
+  it("changes the name, refusing an empty one or another member's id", async () => {
+    const token = await login(app);
+    const { id } = (await call(app, "GET", "/api/user", token)).json();
+    const put = (body: unknown) =>
+      app.inject({
+        method: "PUT",
+        url: "/api/user",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify(body),
+      });
+    expect((await put({ name: "  ", id, email: DEMO.email })).statusCode).toBe(422);
+    expect((await put({ name: "Otra", id: id + 1, email: DEMO.email })).statusCode).toBe(422);
+    expect((await put({ name: "María Lavanda", id, email: DEMO.email })).statusCode).toBe(200);
+    expect((await call(app, "GET", "/api/user", token)).json().name).toBe("María Lavanda");
+  });
+
+  describe("password change", () => {
+    const change = (token: string, body: unknown) =>
+      app.inject({
+        method: "PUT",
+        url: "/api/user/password",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify(body),
+      });
+
+    it.each([
+      [
+        "a wrong current password",
+        { password: "mala", new_password: "nueva123", new_password_confirmation: "nueva123" },
+      ],
+      [
+        "a confirmation that differs",
+        {
+          password: DEMO.password,
+          new_password: "nueva123",
+          new_password_confirmation: "nueva124",
+        },
+      ],
+      [
+        "fewer than 6 characters",
+        { password: DEMO.password, new_password: "corta", new_password_confirmation: "corta" },
+      ],
+    ])("answers 422 to %s and keeps the old password", async (_case, body) => {
+      const token = await login(app);
+      expect((await change(token, body)).statusCode).toBe(422);
+      await expect(login(app)).resolves.toBeTruthy();
+    });
+
+    it("takes the new password for later logins", async () => {
+      const token = await login(app);
+      const body = {
+        password: DEMO.password,
+        new_password: "nueva123",
+        new_password_confirmation: "nueva123",
+      };
+      expect((await change(token, body)).statusCode).toBe(200);
+      await expect(login(app)).rejects.toThrow(/401/);
+      await expect(login(app, DEMO.email, "nueva123")).resolves.toBeTruthy();
+    });
+  });
+});
+
+describe("notes and favourites", () => {
+  it("marks and unmarks a favourite in every note answer, for that member only", async () => {
+    const token = await login(app);
+    const favoriteIn = async () => ({
+      note: (await call(app, "GET", "/api/notes/102", token)).json().favorite,
+      all: (await call(app, "GET", "/api/notes/all", token))
+        .json()
+        .models.find((n: { id: number }) => n.id === 102).favorite,
+      category: (await call(app, "GET", "/api/notes/categories/2", token))
+        .json()
+        .models.find((n: { id: number }) => n.id === 102).favorite,
+    });
+    expect(await favoriteIn()).toEqual({ note: false, all: false, category: false });
+
+    expect((await call(app, "POST", "/api/notes/102/favorite", token)).statusCode).toBe(200);
+    expect(await favoriteIn()).toEqual({ note: true, all: true, category: true });
+
+    const other = (
+      await post(app, "/api/auth/request-unlock", { email: OTHER.email, password: OTHER.password })
+    ).json().access_token;
+    expect((await call(app, "GET", "/api/notes/102", other)).json().favorite).toBe(false);
+
+    expect((await call(app, "DELETE", "/api/notes/102/favorite", token)).statusCode).toBe(200);
+    expect(await favoriteIn()).toEqual({ note: false, all: false, category: false });
+  });
+
+  it("answers 404 for a note that does not exist", async () => {
+    const token = await login(app);
+    expect((await call(app, "GET", "/api/notes/9999", token)).statusCode).toBe(404);
+    expect((await call(app, "POST", "/api/notes/9999/favorite", token)).statusCode).toBe(404);
+    expect((await call(app, "GET", "/api/notes/abc", token)).statusCode).toBe(404);
+  });
+
+  it("answers the member's own notes as a bare JSON array", async () => {
+    const token = await login(app);
+    const res = await call(app, "POST", "/api/user/notes", token);
+    expect(res.statusCode).toBe(200);
+    expect(res.body.startsWith("[")).toBe(true);
+    expect(res.json()[0]).toEqual({ id: expect.any(Number), body: expect.any(String) });
+  });
+});
+
+describe("search", () => {
+  const search = (token: string, query: string, version?: string) =>
+    call(
+      app,
+      "GET",
+      `/api/search?query=${encodeURIComponent(query)}`,
+      token,
+      version ? { "x-api-version": version } : {},
+    );
+
+  it.each([undefined, "1"])("answers 400 with X-Api-Version %s", async (version) => {
+    const token = await login(app);
+    expect((await search(token, "lavanda", version)).statusCode).toBe(400);
+  });
+
+  it("matches titles and descriptions case-insensitively across the five lists", async () => {
+    const token = await login(app);
+    const body = (await search(token, "LAVANDA", "2")).json();
+    expect(Object.keys(body)).toEqual(["notes", "datasheets", "business", "promotions", "tips"]);
+    expect(body.datasheets.map((d: { title: string }) => d.title)).toContain("Lavanda");
+    // "Ansiedad" names Lavanda only in its description.
+    expect(body.notes.map((n: { title: string }) => n.title)).toContain("Ansiedad");
+    expect(body.promotions.length).toBeGreaterThan(0);
+    expect(body.business.length).toBeGreaterThan(0);
+  });
+
+  it("does not match the markup of the descriptions", async () => {
+    const token = await login(app);
+    const body = (await search(token, "iframe", "2")).json();
+    expect(Object.values(body).flat()).toEqual([]);
+  });
+
+  it("reads an encoded '&' as part of one query value", async () => {
+    const token = await login(app);
+    await app.inject({
+      method: "PUT",
+      url: "/__control/content/tips",
+      payload: [{ id: 1, title: "Menta & Limón", image: "x", video: null, description: "" }],
+    });
+    const body = (await search(token, "menta & lim", "2")).json();
+    expect(body.tips.map((t: { title: string }) => t.title)).toEqual(["Menta & Limón"]);
+  });
+});
+
+describe("files", () => {
+  it("serves a valid PDF with its Content-Length and correct cross-reference offsets", async () => {
+    const token = await login(app);
+    const sheet = (await call(app, "GET", "/api/datasheets/201", token)).json();
+    expect(sheet.file.startsWith(`${PUBLIC_URL}/files/pdf/`)).toBe(true);
+
+    const res = await app.inject({ method: "GET", url: sheet.file.slice(PUBLIC_URL.length) });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-type"]).toBe("application/pdf");
+    const bytes = res.rawPayload;
+    expect(Number(res.headers["content-length"])).toBe(bytes.length);
+
+    const text = bytes.toString("latin1");
+    expect(text.startsWith("%PDF-1.4")).toBe(true);
+    const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)![1]);
+    expect(text.slice(xrefAt, xrefAt + 4)).toBe("xref");
+    const offsets = [...text.slice(xrefAt).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) =>
+      Number(m[1]),
+    );
+    expect(offsets).toHaveLength(6);
+    offsets.forEach((offset, i) =>
+      expect(text.slice(offset)).toMatch(new RegExp(`^${i + 1} 0 obj\n`)),
+    );
+    expect(text).toContain("(Ficha t\xe9cnica: Lavanda) Tj");
+  });
+
+  it("streams the other route without a Content-Length, with the same kind of bytes", async () => {
+    const res = await app.inject({ method: "GET", url: "/files/stream/ficha-incienso.pdf" });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-length"]).toBeUndefined();
+    expect(res.headers["transfer-encoding"]).toBe("chunked");
+    const fixed = await app.inject({ method: "GET", url: "/files/pdf/ficha-incienso.pdf" });
+    expect(res.rawPayload.equals(fixed.rawPayload)).toBe(true);
+  });
+
+  it("draws the pictures of the answers, each labelled, and 404s the missing ones", async () => {
+    const token = await login(app);
+    const [first] = (await call(app, "GET", "/api/notes/cards/", token)).json().models;
+    const picture = await app.inject({ method: "GET", url: first.image.slice(PUBLIC_URL.length) });
+    expect(picture.headers["content-type"]).toBe("image/svg+xml");
+    expect(picture.body).toContain(`>${first.title}</text>`);
+
+    const missing = (await call(app, "GET", "/api/notes/cards/", token)).json().models[2].image;
+    expect(
+      (await app.inject({ method: "GET", url: missing.slice(PUBLIC_URL.length) })).statusCode,
+    ).toBe(404);
+  });
+
+  it("serves the relative datasheet category pictures under /storage/", async () => {
+    const token = await login(app);
+    const [category] = (await call(app, "GET", "/api/datasheets/categories", token)).json().models;
+    expect(category.image).not.toContain("http");
+    const res = await app.inject({ method: "GET", url: `/storage/${category.image}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(category.title);
+  });
+});
+
+describe("CORS", () => {
+  const preflight = (server: FastifyInstance, origin: string) =>
+    server.inject({
+      method: "OPTIONS",
+      url: "/api/user/password",
+      headers: {
+        origin,
+        "access-control-request-method": "PUT",
+        "access-control-request-headers": "authorization,content-type,x-api-version",
+      },
+    });
+
+  it.each([
+    "http://localhost:5173",
+    "http://127.0.0.1:4173",
+    "https://localhost",
+    "capacitor://localhost",
+  ])("lets %s send PUT with the token and version headers", async (origin) => {
+    const res = await preflight(app, origin);
+    expect(res.headers["access-control-allow-origin"]).toBe(origin);
+    expect(String(res.headers["access-control-allow-methods"])).toMatch(/PUT/);
+    expect(String(res.headers["access-control-allow-headers"]).toLowerCase()).toMatch(
+      /authorization.*x-api-version/,
+    );
+  });
+
+  it("allows other origins only when configured", async () => {
+    expect(
+      (await preflight(app, "https://app.example.org")).headers["access-control-allow-origin"],
+    ).toBeUndefined();
+    const configured = await buildServer({ corsOrigins: ["https://app.example.org"] });
+    expect(
+      (await preflight(configured, "https://app.example.org")).headers[
+        "access-control-allow-origin"
+      ],
+    ).toBe("https://app.example.org");
+    await configured.close();
+  });
+});

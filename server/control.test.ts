@@ -1,0 +1,255 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer } from "./app.ts";
+import type { LoggedRequest } from "./control.ts";
+import { call, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
+
+let app: FastifyInstance;
+let token: string;
+
+const control = (method: "GET" | "POST" | "PUT" | "DELETE", url: string, payload?: unknown) =>
+  app.inject({
+    method,
+    url: `/__control/${url}`,
+    ...(payload !== undefined && { payload: payload as object }),
+  });
+
+const fault = (spec: object) => control("POST", "fault", spec);
+
+beforeAll(async () => {
+  app = await testServer();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await control("POST", "reset");
+  token = await login(app);
+});
+
+describe("outside test mode", () => {
+  it("has no control API and keeps no log", async () => {
+    const plain = await buildServer();
+    for (const url of ["/__control/log", "/__control/info"]) {
+      expect((await plain.inject({ method: "GET", url })).statusCode).toBe(404);
+    }
+    expect((await plain.inject({ method: "POST", url: "/__control/reset" })).statusCode).toBe(404);
+    await plain.close();
+  });
+});
+
+describe("faults", () => {
+  it("answers the given status for the next N matching requests, then normally", async () => {
+    expect((await fault({ path: "/api/events", status: 500, times: 2 })).statusCode).toBe(201);
+    const statuses = [];
+    for (let i = 0; i < 3; i++)
+      statuses.push((await call(app, "GET", "/api/events", token)).statusCode);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it("applies before the token check, so a 401 can be staged on any path", async () => {
+    await fault({ path: "/api/notes/all", status: 401 });
+    expect((await call(app, "GET", "/api/notes/all", token)).statusCode).toBe(401);
+    expect((await call(app, "GET", "/api/notes/all", token)).statusCode).toBe(200);
+  });
+
+  it("sends a malformed body as given, with status 200 by default", async () => {
+    await fault({ path: "/api/datasheets/categories", body: '{"hash": "x", "models": [' });
+    const res = await call(app, "GET", "/api/datasheets/categories", token);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('{"hash": "x", "models": [');
+  });
+
+  it("sends a JSON body as JSON", async () => {
+    await fault({ path: "/api/events", body: { hash: "h", models: [] } });
+    expect((await call(app, "GET", "/api/events", token)).json()).toEqual({
+      hash: "h",
+      models: [],
+    });
+  });
+
+  it("delays a request and then answers it normally", async () => {
+    await fault({ path: "/api/tips/cards/", delayMs: 150 });
+    const started = Date.now();
+    const res = await call(app, "GET", "/api/tips/cards/", token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(res.statusCode).toBe(200);
+  });
+
+  it("matches by method, by path and query, and by prefix", async () => {
+    await fault({ method: "delete", path: "/api/notes/101/favorite", status: 500 });
+    expect((await call(app, "POST", "/api/notes/101/favorite", token)).statusCode).toBe(200);
+    expect((await call(app, "DELETE", "/api/notes/101/favorite", token)).statusCode).toBe(500);
+
+    await fault({ path: "/api/business-documents?document_category_id=52", status: 503 });
+    expect(
+      (await call(app, "GET", "/api/business-documents?document_category_id=51", token)).statusCode,
+    ).toBe(200);
+    expect(
+      (await call(app, "GET", "/api/business-documents?document_category_id=52", token)).statusCode,
+    ).toBe(503);
+
+    await fault({ path: "/files/pdf/*", status: 404, times: 1 });
+    expect((await call(app, "GET", "/files/pdf/ficha-lavanda.pdf")).statusCode).toBe(404);
+    expect((await call(app, "GET", "/files/pdf/ficha-lavanda.pdf")).statusCode).toBe(200);
+  });
+
+  it("refuses a fault without a path and can be listed and cleared", async () => {
+    expect((await fault({ status: 500 })).statusCode).toBe(400);
+    await fault({ path: "/api/events", status: 500, times: 5 });
+    expect((await control("GET", "faults")).json().faults).toHaveLength(1);
+    await control("DELETE", "faults");
+    expect((await call(app, "GET", "/api/events", token)).statusCode).toBe(200);
+  });
+});
+
+describe("request log", () => {
+  it("records method, path with query, headers and the body text as sent", async () => {
+    await control("DELETE", "log");
+    const body = { email: DEMO.email, password: DEMO.password, uuid: "Error al obtener UUID" };
+    await post(app, "/api/auth/login", body);
+    await call(app, "GET", "/api/search?query=menta%20%26%20lim%C3%B3n", token, {
+      "x-api-version": "2",
+    });
+    await call(app, "POST", "/api/user/notes", token);
+    await control("GET", "info");
+
+    const requests: LoggedRequest[] = (await control("GET", "log")).json().requests;
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      "POST /api/auth/login",
+      "GET /api/search?query=menta%20%26%20lim%C3%B3n",
+      "POST /api/user/notes",
+    ]);
+    expect(requests[0].body).toBe(JSON.stringify(body));
+    expect(requests[1].headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      "x-api-version": "2",
+    });
+    expect(requests[2].body).toBeNull();
+  });
+
+  it("also records faulted, refused and unknown requests", async () => {
+    await control("DELETE", "log");
+    await fault({ path: "/api/events", status: 500 });
+    await call(app, "GET", "/api/events", token);
+    await call(app, "GET", "/api/events");
+    await call(app, "GET", "/no/existe");
+    const paths = (await control("GET", "log")).json().requests.map((r: LoggedRequest) => r.path);
+    expect(paths).toEqual(["/api/events", "/api/events", "/no/existe"]);
+  });
+
+  it("leaves out CORS preflights and can be cleared", async () => {
+    await app.inject({
+      method: "OPTIONS",
+      url: "/api/events",
+      headers: { origin: "http://localhost:5173", "access-control-request-method": "GET" },
+    });
+    await control("DELETE", "log");
+    await call(app, "GET", "/api/events", token);
+    expect((await control("GET", "log")).json().requests).toHaveLength(1);
+  });
+});
+
+describe("expiring tokens", () => {
+  it("turns every issued token into a 401, while new logins still work", async () => {
+    const second = await login(app);
+    await control("POST", "expire-tokens");
+    for (const t of [token, second])
+      expect((await call(app, "GET", "/api/user", t)).statusCode).toBe(401);
+    const fresh = await login(app);
+    expect((await call(app, "GET", "/api/user", fresh)).statusCode).toBe(200);
+  });
+});
+
+describe("content", () => {
+  const oneEvent = {
+    id: 1,
+    title: "Evento sembrado",
+    image: "http://127.0.0.1/x.svg",
+    description: "<p>d</p>",
+    event_date: "no es una fecha",
+    description_with_links: "<p>d</p>",
+  };
+
+  it("replaces a section and the answers follow it, even with values the app will refuse", async () => {
+    expect((await control("PUT", "content/events", [oneEvent])).json()).toEqual({
+      section: "events",
+      count: 1,
+    });
+    expect((await call(app, "GET", "/api/events", token)).json().models).toEqual([oneEvent]);
+    expect((await control("GET", "content/events")).json()).toEqual([oneEvent]);
+  });
+
+  it("sends a seeded item with exactly the keys it holds", async () => {
+    await control("PUT", "content/datasheetCategories", [
+      { id: 9, title: "Sin pestañas", image: "x.svg" },
+    ]);
+    const [category] = (await call(app, "GET", "/api/datasheets/categories", token)).json().models;
+    expect(category).toEqual({ id: 9, title: "Sin pestañas", image: "x.svg" });
+  });
+
+  it("refuses an unknown section or a body that is not a list of objects", async () => {
+    expect((await control("PUT", "content/recetas", [])).statusCode).toBe(404);
+    expect((await control("PUT", "content/events", { models: [] })).statusCode).toBe(400);
+    expect((await control("PUT", "content/events", [1, 2])).statusCode).toBe(400);
+  });
+
+  it("seeded notes bring their own starting favourites", async () => {
+    const note = (id: number, favorite: boolean) => ({
+      id,
+      title: `Nota ${id}`,
+      image: null,
+      description: "<p>x</p>",
+      video: null,
+      uso_aromatico: 0,
+      uso_interno: 0,
+      uso_topico: 0,
+      favorite,
+      category_ids: [],
+    });
+    await call(app, "POST", "/api/notes/101/favorite", token);
+    await control("PUT", "content/notes", [note(1, true), note(101, false)]);
+    const models = (await call(app, "GET", "/api/notes/all", token)).json().models;
+    expect(models.map((n: { favorite: boolean }) => n.favorite)).toEqual([true, false]);
+  });
+});
+
+describe("device binding control", () => {
+  it("frees or rebinds an account and info shows the binding", async () => {
+    expect((await control("POST", "device", { email: OTHER.email, uuid: null })).statusCode).toBe(
+      200,
+    );
+    await expect(login(app, OTHER.email, OTHER.password, "cualquiera")).resolves.toBeTruthy();
+    const accounts = (await control("GET", "info")).json().accounts;
+    expect(accounts.find((a: { email: string }) => a.email === OTHER.email).deviceUuid).toBe(
+      "cualquiera",
+    );
+    expect(JSON.stringify(accounts)).not.toContain(OTHER.password);
+  });
+});
+
+describe("reset", () => {
+  it("brings back content, accounts, bindings and tokens, and empties log and faults", async () => {
+    await control("PUT", "content/events", []);
+    await call(app, "POST", "/api/notes/102/favorite", token);
+    await app.inject({
+      method: "PUT",
+      url: "/api/user/password",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      payload: {
+        password: DEMO.password,
+        new_password: "nueva123",
+        new_password_confirmation: "nueva123",
+      },
+    });
+    await fault({ path: "/api/events", status: 500, times: 10 });
+
+    await control("POST", "reset");
+
+    expect((await control("GET", "log")).json().requests).toEqual([]);
+    expect((await control("GET", "faults")).json().faults).toEqual([]);
+    expect((await call(app, "GET", "/api/user", token)).statusCode).toBe(401);
+    // The first login binds again, from any device, with the original password.
+    const fresh = await login(app, DEMO.email, DEMO.password, "otro-telefono");
+    expect((await call(app, "GET", "/api/events", fresh)).json().models.length).toBeGreaterThan(0);
+    expect((await call(app, "GET", "/api/notes/102", fresh)).json().favorite).toBe(false);
+  });
+});
