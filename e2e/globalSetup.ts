@@ -1,0 +1,48 @@
+import { createServer } from "node:net";
+import type { TestProject } from "vitest/node";
+import { build, preview, type PreviewServer } from "vite";
+import { buildServer } from "../server/app.ts";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    appUrl: string;
+    apiUrl: string;
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const address = srv.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+export default async function setup(project: TestProject) {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const api = await buildServer({ testMode: true, publicUrl: apiUrl });
+  await api.listen({ port: apiPort, host: "127.0.0.1" });
+
+  const outDir = "dist-e2e";
+  process.env.VITE_URL_BASE = apiUrl;
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const appPort = await freePort();
+  const server: PreviewServer = await preview({
+    logLevel: "warn",
+    build: { outDir },
+    preview: { port: appPort, host: "127.0.0.1", strictPort: true },
+  });
+
+  project.provide("appUrl", `http://127.0.0.1:${appPort}/`);
+  project.provide("apiUrl", apiUrl);
+
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await api.close();
+  };
+}

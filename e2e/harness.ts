@@ -1,0 +1,144 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+
+export const appUrl = () => inject("appUrl");
+export const apiUrl = () => inject("apiUrl");
+
+/** Debian's chromium on PATH, or CHROMIUM_PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export const PHONE = { width: 360, height: 740 };
+
+export interface AppOptions {
+  locale?: string;
+  /** Preference-store entries present before the first start. */
+  prefs?: Record<string, string>;
+}
+
+/**
+ * One browser per test file; a fresh context (a fresh install) per test. Faults
+ * and the request log of the backend are reset before each test.
+ */
+export function useBrowser() {
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control.reset();
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  });
+
+  return {
+    /** Opens the app in a new installation at 360×740. */
+    async open(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+      const context = await browser.newContext({
+        viewport: PHONE,
+        locale: options.locale ?? "es-MX",
+        serviceWorkers: "block",
+      });
+      contexts.push(context);
+      if (options.prefs) {
+        await context.addInitScript((prefs: Record<string, string>) => {
+          if (sessionStorage.getItem("__seeded")) return;
+          sessionStorage.setItem("__seeded", "1");
+          for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+        }, options.prefs);
+      }
+      const page = await context.newPage();
+      page.on("pageerror", (e) => console.error("page error:", e.message));
+      await page.goto(appUrl());
+      return { page, context };
+    },
+  };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${apiUrl()}/__control/${path}`, {
+    method,
+    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+/** The dev backend's test controls. */
+export const control = {
+  reset: () => call("POST", "reset"),
+  fault: (fault: { method?: string; path: string; status?: number; delayMs?: number; body?: unknown; times?: number }) =>
+    call("POST", "fault", fault),
+  expireTokens: () => call("POST", "expire-tokens"),
+  async log(): Promise<LoggedRequest[]> {
+    const answer = await call("GET", "log");
+    return answer.requests ?? answer.log ?? answer;
+  },
+  clearLog: () => call("DELETE", "log"),
+  replaceSection: (section: string, items: unknown[]) => call("PUT", `content/${section}`, items),
+};
+
+/** Headers that the browser itself adds to every request; the rest were set by the app. */
+const BROWSER_HEADERS = new Set([
+  "host",
+  "connection",
+  "origin",
+  "referer",
+  "user-agent",
+  "accept-encoding",
+  "accept-language",
+  "content-length",
+  "sec-ch-ua",
+  "sec-ch-ua-mobile",
+  "sec-ch-ua-platform",
+  "sec-fetch-site",
+  "sec-fetch-mode",
+  "sec-fetch-dest",
+  "priority",
+  "pragma",
+  "cache-control",
+]);
+
+/** The headers of a logged request that the app chose to send, lower-cased. */
+export function appHeaders(request: LoggedRequest): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(request.headers).filter(([k]) => !BROWSER_HEADERS.has(k.toLowerCase())),
+  );
+}
+
+export const DEMO = {
+  email: process.env.DEMO_EMAIL ?? "demo@olvanta.example",
+  brandId: process.env.DEMO_ID ?? "100200",
+  password: process.env.DEMO_PASSWORD ?? "Lavanda2025",
+  otherEmail: process.env.DEMO2_EMAIL ?? "otra@olvanta.example",
+  otherPassword: process.env.DEMO2_PASSWORD ?? "Menta2025",
+};

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { apiUrl, control, useBrowser } from "./harness";
+
+const app = useBrowser();
+
+describe("start-up", () => {
+  it("shows the splash, then the disclaimer at about 2.6 s on a fresh install", async () => {
+    const { page } = await app.open();
+    await page.getByTestId("splash").waitFor();
+    const started = Date.now();
+    await page.getByText("Descargo de responsabilidades").first().waitFor({ timeout: 6000 });
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThan(1800);
+    await page.screenshot({ path: "e2e/artifacts/disclaimer.png" });
+  });
+
+  it("goes from the splash to the login once the disclaimer was accepted", async () => {
+    const { page } = await app.open({ prefs: { AcceptRespon: "true" } });
+    await page.getByTestId("splash").waitFor();
+    await page.getByTestId("login-page").waitFor({ timeout: 6000 });
+  });
+
+  it("opens the tab shell at once when signed in, and sends no request at all", async () => {
+    const { page, context } = await app.open({ prefs: { Sesion: "true" } });
+    const outside: string[] = [];
+    context.on("request", (r) => {
+      if (r.url().startsWith(apiUrl())) outside.push(r.url());
+    });
+    await page.getByRole("tab", { name: "Vive" }).waitFor();
+    expect(await page.getByTestId("splash").count()).toBe(0);
+    await page.reload();
+    await page.getByRole("tab", { name: "Vive" }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(outside).toEqual([]);
+    expect(await control.log()).toEqual([]);
+    await page.screenshot({ path: "e2e/artifacts/shell.png" });
+  });
+
+  it("swipes and taps to the same tab pages", async () => {
+    const { page } = await app.open({ prefs: { Sesion: "true" } });
+    await page.getByRole("tab", { name: "Construye" }).click();
+    await expectSelected(page, "Construye");
+    const box = (await page.locator("[data-tab-page]").first().boundingBox())!;
+    // swipe right to left moves one page on
+    await page.mouse.move(box.x + 300, box.y + 200);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 200, { steps: 8 });
+    await page.mouse.up();
+    await expectSelected(page, "Perfil");
+  });
+
+  it("draws English texts for a French device", async () => {
+    const { page } = await app.open({ locale: "fr-FR" });
+    await page.getByText("Disclaimer").first().waitFor({ timeout: 6000 });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
+  });
+});
+
+async function expectSelected(page: import("playwright-core").Page, label: string) {
+  await page.waitForFunction(
+    (name) =>
+      [...document.querySelectorAll('[role="tab"]')].some(
+        (t) => t.textContent?.includes(name) && t.getAttribute("aria-selected") === "true",
+      ),
+    label,
+    { timeout: 3000 },
+  );
+}
