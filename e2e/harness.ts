@@ -33,7 +33,7 @@ export interface AppOptions {
  * One browser per test file; a fresh context (a fresh install) per test. Faults
  * and the request log of the backend are reset before each test.
  */
-export function useBrowser() {
+export function browserPerTest() {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { apiUrl, control, useBrowser } from "./harness";
+import { apiUrl, control, browserPerTest } from "./harness";
 
-const app = useBrowser();
+const app = browserPerTest();
 
 describe("start-up", () => {
   it("shows the splash, then the disclaimer at about 2.6 s on a fresh install", async () => {
