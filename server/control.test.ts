@@ -186,6 +186,24 @@ describe("content", () => {
     expect(category).toEqual({ id: 9, title: "Sin pestañas", image: "x.svg" });
   });
 
+  it("takes sections larger than an ordinary request body", async () => {
+    const notes = Array.from({ length: 3000 }, (_, i) => ({
+      id: i + 1,
+      title: `Nota ${i + 1}`,
+      image: null,
+      description: `<p>${"Lavanda y menta. ".repeat(30)}</p>`,
+      video: null,
+      uso_aromatico: 1,
+      uso_interno: 0,
+      uso_topico: 1,
+      favorite: false,
+      category_ids: [],
+    }));
+    const res = await control("PUT", "content/notes", notes);
+    expect(res.statusCode).toBe(200);
+    expect((await call(app, "GET", "/api/notes/all", token)).json().models).toHaveLength(3000);
+  });
+
   it("refuses an unknown section or a body that is not a list of objects", async () => {
     expect((await control("PUT", "content/recetas", [])).statusCode).toBe(404);
     expect((await control("PUT", "content/events", { models: [] })).statusCode).toBe(400);

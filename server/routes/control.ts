@@ -7,6 +7,9 @@ import type { BackendState } from "../state.ts";
 
 export const CONTROL_PREFIX = "/__control/";
 
+// Seeded sections and staged bodies may be large, as for the big-list benchmarks.
+const SEED_LIMIT = 32 * 1024 * 1024;
+
 const faultSchema = {
   type: "object",
   required: ["path"],
@@ -52,7 +55,7 @@ export function controlRoutes(
 
   app.post<{ Body: FaultSpec }>(
     "/__control/fault",
-    { schema: { body: faultSchema } },
+    { schema: { body: faultSchema }, bodyLimit: SEED_LIMIT },
     async (request, reply) => reply.status(201).send({ fault: faults.add(request.body) }),
   );
   app.get("/__control/faults", async () => ({ faults: faults.list() }));
@@ -76,6 +79,7 @@ export function controlRoutes(
 
   app.put<{ Params: { section: string } }>(
     "/__control/content/:section",
+    { bodyLimit: SEED_LIMIT },
     async (request, reply) => {
       const name = request.params.section;
       if (!isSectionName(name)) return notFound(reply);
