@@ -53,12 +53,11 @@ export interface SectionInput<R> {
  * in, else from the holder; a request in flight shows the loading view.
  */
 export function sectionState<R>(input: SectionInput<R>): { state: SectionState; records: readonly R[] } {
-  const hasRecords = input.holderList.length > 0 || input.cachedList.length > 0;
   // Loading also wins when nothing is shown yet: "no results" is not known before the answer.
   if (input.isLoading) return { state: "loading", records: [] };
-  if (hasRecords) {
-    return { state: "content", records: input.sesion ? input.cachedList : input.holderList };
-  }
+  // Signed out, a failed refresh has nothing to show even if an older answer is stored.
+  const records = input.sesion ? input.cachedList : input.holderList;
+  if (records.length > 0) return { state: "content", records };
   return { state: input.existError ? "error" : "empty", records: [] };
 }
 
