@@ -28,6 +28,8 @@ export function datasheetCategories(urls: Urls): DatasheetCategory[] {
       tabs: [
         { id: 31, title: "Piel" },
         { id: 32, title: "Cabello" },
+        // No datasheets yet: its answer has an empty list.
+        { id: 33, title: "Uñas" },
       ],
     },
     {
