@@ -9,7 +9,7 @@ import { ItemsTabBarScreen } from "./core/ItemsTabBarScreen";
 import { lookupAppLocalizations, resolveLocale } from "./core/localizations";
 import { NavigatorView } from "./core/NavigatorView";
 import { Registry, RegistryContext } from "./core/Registry";
-import { ScreenContextReact, type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
+import { LocalStorageReact, ScreenContextReact, type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
 import { SnackBarCustom } from "./core/SnackBarCustom";
 import { SnackHost } from "./core/SnackViewport";
 import { SplashScreen } from "./core/SplashScreen";
@@ -82,11 +82,13 @@ export function MyApp({ services }: { services: AppServices }) {
   return (
     <RegistryContext.Provider value={registry}>
       <ScreenContextReact.Provider value={context}>
-        <SnackHost snack={snack}>
-          <div className="app-column">
-            <NavigatorView navigator={navigator} backButton={platform.backButton} />
-          </div>
-        </SnackHost>
+        <LocalStorageReact.Provider value={storage}>
+          <SnackHost snack={snack}>
+            <div className="app-column">
+              <NavigatorView navigator={navigator} backButton={platform.backButton} />
+            </div>
+          </SnackHost>
+        </LocalStorageReact.Provider>
       </ScreenContextReact.Provider>
     </RegistryContext.Provider>
   );

@@ -1,3 +1,4 @@
+import { LoginProvider } from "./account/LoginProvider";
 import { ProviderComunidad } from "./community/ProviderComunidad";
 import { ProviderPadecimientos } from "./community/ProviderPadecimientos";
 import type { HolderEntry } from "./core/Registry";
@@ -11,7 +12,7 @@ import { VariablesGlobalesapp } from "./core/VariablesGlobalesapp";
 export function holderEntries(s: AppServices): HolderEntry[] {
   return [
     [VariablesGlobalesapp, () => s.settings],
-    // 2 LoginProvider
+    [LoginProvider, () => new LoginProvider(s.client, s.storage, s.settings, s.platform.device)],
     // 3 Provider_Tab_Inicio
     // 4 Provider_Tab_Fichas
     // 5 Provider_Tab_Educacion

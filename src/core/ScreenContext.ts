@@ -53,5 +53,14 @@ export function useT(): (pair: TextPair) => string {
   return (pair) => choose(loc, pair);
 }
 
+/** The run's local store, for screens; holders get it through their constructor instead. */
+export const LocalStorageReact = createContext<LocalStorage | null>(null);
+
+export function useLocalStorage(): LocalStorage {
+  const storage = useContext(LocalStorageReact);
+  if (!storage) throw new Error("useLocalStorage outside the app root");
+  return storage;
+}
+
 /** Key of the navigation entry a component stands in (0 outside the stack). */
 export const ScreenEntryKey = createContext(0);

@@ -35,8 +35,57 @@ export const texts = {
     en: "No person involved in the development, publication and maintenance of the app has any responsibility for decisions and consequences that the individuals who consult it may exercise on their own health. Any decision about your health must be supported by a professional.",
   },
 
+  // Onboarding: DescargaResponsabilidadesScreen, LoginPage and its dialogs
+  descargoTitulo: { es: "Descargo de responsabilidades", en: "Disclaimer" },
+  descargoAceptar: { es: "Aceptar", en: "Accept" },
+  loginIniciarSesion: { es: "Iniciar Sesión", en: "Log in" },
+  loginEspere: { es: "Espere", en: "Wait" },
+  loginOlvide: { es: "Olvidé mi contraseña", en: "Forgot my password" },
+  loginMostrarContrasena: { es: "Mostrar contraseña", en: "Show password" },
+  loginCamposVacios: same("Campos vacios ingrese su correo y contraseña"),
+  loginDatosInvalidos: { es: "Datos inválidos. Intenta de nuevo.", en: "Invalid data. Try again." },
+  loginDesbloqueo: { es: "Desbloqueo de dispositivo", en: "Device unlock" },
+  loginMensajeDesbloqueo: {
+    es: "Estas intentando iniciar sesión en un dispositivo difrente, solicita el desbloqueo del dispositivo para poder acceder.",
+    en: "You are trying to log in on a different device, request that the device be unlocked to access.",
+  },
+  loginCancelar: { es: "Cancelar", en: "Cancel" },
+  loginSolicitarDesbloqueo: { es: "Solicitar desbloqueo", en: "Request unlock" },
+  recuperarTitulo: { es: "Olvidé mi contraseña", en: "I forgot my password" },
+  recuperarMensaje: {
+    es: "Ingresa tu email y te enviaremos un link para recuperar tu contraseña",
+    en: "Enter your email and we will send you a link to recover your password",
+  },
+  recuperarEnviar: { es: "Enviar", en: "Send" },
+  recuperarIngreseCorreo: { es: "Ingrese un correo", en: "Enter your email" },
+  recuperarErrorTitulo: { es: "Error restaurando contraseña", en: "Error restoring password" },
+  recuperarErrorMensaje: {
+    es: "Correo electrónico no es un correo válido",
+    en: "Email is not a valid email",
+  },
+  recuperarExitoTitulo: { es: "Cambiar contraseña", en: "Change password" },
+  recuperarExitoMensaje: {
+    es: "¡Te hemos enviado por correo el enlace para reestablecer tu contraseña!",
+    en: "We have sent you an email to reset your password!",
+  },
+  recuperarOk: same("Ok"),
+
   // Accessible names of icon-only controls
   atras: { es: "Atrás", en: "Back" },
+
+  // Shared screen components (widgets/): app bars, buy and PDF buttons, downloads
+  appBarBuscar: { es: "Buscar", en: "Search" },
+  appBarPromociones: same("Promociones"),
+  appBarFormatosDocumentos: same("Formatos y Documentos"),
+  appBarCategoriaDocumentos: same("Categoria de Documentos"),
+  appBarCategoriasNotas: same("Categorías de notas"),
+  appBarNotas: same("Notas"),
+  appBarDetalles: same("Detalles"),
+  comprarEn: { es: "COMPRAR EN ", en: "Buy on " },
+  abrirPdf: { es: "Abrir PDF", en: "Open PDF" },
+  descargando: { es: "Descargando...", en: "Downloading..." },
+  descargaCompleta: { es: "Descarga completa", en: "Download complete" },
+  permisoDenegado: same("Permiso denegado"),
 } satisfies Record<string, TextPair>;
 
 export type TextName = keyof typeof texts;

@@ -1,0 +1,149 @@
+import { render, type RenderResult } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactElement } from "react";
+import { DescargaResponsabilidadesScreen } from "../account/DescargaResponsabilidadesScreen";
+import { LoginPage } from "../account/LoginPage";
+import { lookupAppLocalizations, resolveLocale } from "../core/localizations";
+import { NavigatorView } from "../core/NavigatorView";
+import { Registry, RegistryContext } from "../core/Registry";
+import type { FetchFn } from "../core/RequestClient";
+import {
+  LocalStorageReact,
+  ScreenContextReact,
+  type AppScreens,
+  type AppServices,
+  type ScreenContext,
+} from "../core/ScreenContext";
+import { SnackBarCustom } from "../core/SnackBarCustom";
+import { SnackHost } from "../core/SnackViewport";
+import { texts } from "../core/texts";
+import { useWatch } from "../core/useNotifier";
+import { fakePlatform, type FakePlatform } from "../platform/fakes";
+import { holderEntries } from "../registry";
+import { createServices } from "../services";
+import { fakeFetch } from "./fakeFetch";
+
+export const TEST_URL_BASE = "https://api.example.com";
+
+export interface TestAppOptions {
+  /** Preference store contents before start-up ("Sesion": "true", ...). */
+  prefs?: Record<string, string>;
+  /** Secure store contents before start-up ("AccessToken": "tok", ...). */
+  secure?: Record<string, string>;
+  /** The backend; by default a `fakeFetch()` without routes (every request gets 404). */
+  fetch?: FetchFn;
+  /** The app language; by default the device's ("es-MX"). */
+  locale?: "es" | "en";
+  /** Screens that features open; by default the real login and disclaimer and a stub tab shell. */
+  screens?: Partial<AppScreens>;
+  /** A prepared fake platform (connectivity, device id, ...). */
+  platform?: FakePlatform;
+}
+
+export interface TestApp {
+  services: AppServices;
+  platform: FakePlatform;
+  registry: Registry;
+  fetch: FetchFn;
+  /** The context of the app's screens, as `useScreenContext()` gives it. */
+  context(): ScreenContext;
+}
+
+/**
+ * The app's services and registry over fakes, without drawing anything: for
+ * holder tests that want the real wiring.
+ */
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const platform = options.platform ?? fakePlatform(options.prefs);
+  if (options.platform && options.prefs) {
+    for (const [k, v] of Object.entries(options.prefs)) platform.preferences.data.set(k, v);
+  }
+  for (const [k, v] of Object.entries(options.secure ?? {})) platform.secureStore.data.set(k, v);
+  if (options.locale) platform.locales = [options.locale];
+  const fetch = options.fetch ?? fakeFetch();
+  const services = await createServices(platform, TEST_URL_BASE, fetch);
+  const registry = new Registry(holderEntries(services));
+  const screens = defaultScreens(options.screens);
+  let cached: { code: string; ctx: ScreenContext } | null = null;
+  return {
+    services,
+    platform,
+    registry,
+    fetch,
+    context() {
+      const code = resolveLocale(services.settings.idioma);
+      if (cached?.code !== code) cached = { code, ctx: buildContext(services, screens, code) };
+      return cached.ctx;
+    },
+  };
+}
+
+export type RenderedApp = TestApp & RenderResult & { user: ReturnType<typeof userEvent.setup> };
+
+/**
+ * Draws `element` as the first screen of the navigation stack inside the app's
+ * real root pieces (registry, screen context, local store, bars), over fakes.
+ */
+export async function renderWithApp(
+  element: ReactElement,
+  options: TestAppOptions = {},
+): Promise<RenderedApp> {
+  const app = await createTestApp(options);
+  app.services.navigator.push(element);
+  const user = userEvent.setup();
+  const result = render(<TestRoot app={app} />);
+  return { ...app, ...result, user };
+}
+
+function TestRoot({ app }: { app: TestApp }) {
+  const { services, registry } = app;
+  // Rebuilt on a language change; the context object changes only with the language.
+  useWatch(services.settings);
+  const context = app.context();
+  return (
+    <RegistryContext.Provider value={registry}>
+      <ScreenContextReact.Provider value={context}>
+        <LocalStorageReact.Provider value={services.storage}>
+          <SnackHost snack={services.snack}>
+            <div className="app-column">
+              <NavigatorView
+                navigator={services.navigator}
+                backButton={services.platform.backButton}
+              />
+            </div>
+          </SnackHost>
+        </LocalStorageReact.Provider>
+      </ScreenContextReact.Provider>
+    </RegistryContext.Provider>
+  );
+}
+
+function defaultScreens(overrides: Partial<AppScreens> = {}): AppScreens {
+  return {
+    login: () => <LoginPage />,
+    disclaimer: () => <DescargaResponsabilidadesScreen />,
+    // The real shell draws every tab, whose screens start their own work.
+    tabShell: () => <div data-testid="tab-shell" />,
+    ...overrides,
+  };
+}
+
+/** The same context the root builds, so the 401 path behaves as in the app. */
+function buildContext(
+  services: AppServices,
+  screens: AppScreens,
+  code: "es" | "en",
+): ScreenContext {
+  const ctx: ScreenContext = {
+    navigator: services.navigator,
+    snack: services.snack,
+    platform: services.platform,
+    loc: lookupAppLocalizations(code),
+    screens,
+    expireSession() {
+      services.navigator.replaceTop(screens.login());
+      SnackBarCustom.errorSnackBar(ctx, texts.sesionExpirada.es);
+    },
+  };
+  return ctx;
+}
