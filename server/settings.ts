@@ -46,7 +46,8 @@ export interface Settings {
 
 /**
  * PORT, HOST, PUBLIC_URL, TEST_MODE, CORS_ORIGINS (comma-separated, besides any
- * localhost origin), TOKEN_TTL_SECONDS, LOG_REQUESTS, and the DEMO_* / DEMO2_* accounts.
+ * localhost origin) and APP_ORIGIN (one more), TOKEN_TTL_SECONDS, LOG_REQUESTS, and
+ * the DEMO_* / DEMO2_* accounts.
  */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const ttl = env.TOKEN_TTL_SECONDS === undefined ? undefined : Number(env.TOKEN_TTL_SECONDS);
@@ -58,7 +59,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     server: {
       testMode: flag(env.TEST_MODE),
       publicUrl: env.PUBLIC_URL?.trim() || undefined,
-      corsOrigins: (env.CORS_ORIGINS ?? "")
+      corsOrigins: [env.CORS_ORIGINS ?? "", env.APP_ORIGIN ?? ""]
+        .join(",")
         .split(",")
         .map((o) => o.trim())
         .filter(Boolean),
