@@ -1,8 +1,38 @@
-/** Placeholder until the onboarding screens land. */
+import { Assets } from "../core/assets";
+import { useHolderOnce } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import styles from "./DescargaResponsabilidadesScreen.module.css";
+
+/** The health disclaimer, shown until it is accepted once; accepting is the only way on. */
 export function DescargaResponsabilidadesScreen() {
+  const context = useScreenContext();
+  const t = useT();
+  const storage = useLocalStorage();
+  const settings = useHolderOnce(VariablesGlobalesapp);
+
+  const aceptar = () => {
+    storage.guardarAceptarDescargoResponsabilidades();
+    context.navigator.replaceTop(context.screens.login());
+  };
+
   return (
-    <main style={{ padding: 24 }} data-testid="disclaimer-page">
-      <h1 style={{ fontSize: 20 }}>Descargo de responsabilidades</h1>
+    <main className={styles.page} data-testid="disclaimer-page">
+      <section className={styles.panel} aria-labelledby="descargo-titulo">
+        <img className={styles.logo} src={Assets.appLogo} alt="" />
+        <h1 id="descargo-titulo" className={styles.title}>
+          {t(texts.descargoTitulo)}
+        </h1>
+        <div className={styles.rule} />
+        <div className={styles.scroll}>
+          <p className={styles.body}>{settings.textDescargoResponsabilidades(context)}</p>
+          <p className={styles.bold}>{settings.textNegritoDescargoResponsabilidades(context)}</p>
+        </div>
+        <button type="button" className={styles.accept} onClick={aceptar}>
+          {t(texts.descargoAceptar)}
+        </button>
+      </section>
     </main>
   );
 }

@@ -1,0 +1,126 @@
+import { AlertDialog } from "@base-ui/react/alert-dialog";
+import { Dialog } from "@base-ui/react/dialog";
+import { Field } from "@base-ui/react/field";
+import { useState, type FormEvent } from "react";
+import { Palette } from "../core/assets";
+import { useHolder, useHolderOnce } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SnackBarCustom } from "../core/SnackBarCustom";
+import { Spinner } from "../core/Spinner";
+import { texts } from "../core/texts";
+import { LoginProvider } from "./LoginProvider";
+import { blurActiveElement } from "./blur";
+import { useBackWhileOpen } from "./useBackWhileOpen";
+import dialogs from "./dialogs.module.css";
+import styles from "./Alertrecuperarpassword.module.css";
+
+/**
+ * One opening of the password recovery: the form dialog, then the result
+ * dialog that follows the reset request. The login screen mounts a new one for
+ * each opening, so the field always starts empty.
+ */
+export function Alertrecuperarpassword({ onClosed }: { onClosed: () => void }) {
+  const [stage, setStage] = useState<"form" | "result">("form");
+  const showAlerInformacion = () => setStage("result");
+  return stage === "form" ? (
+    <RecoveryForm onCancel={onClosed} onSent={showAlerInformacion} />
+  ) : (
+    <RecoveryResult onOk={onClosed} />
+  );
+}
+
+function RecoveryForm({ onCancel, onSent }: { onCancel: () => void; onSent: () => void }) {
+  const context = useScreenContext();
+  const t = useT();
+  const login = useHolderOnce(LoginProvider);
+  const [email, setEmail] = useState("");
+  useBackWhileOpen(true, onCancel);
+
+  const enviar = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (email === "") {
+      SnackBarCustom.errorSnackBar(context, t(texts.recuperarIngreseCorreo));
+      return;
+    }
+    blurActiveElement();
+    void login.resetPassword(email);
+    onSent();
+  };
+
+  return (
+    <Dialog.Root
+      open
+      onOpenChange={(open) => {
+        if (!open) onCancel();
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Backdrop className={dialogs.backdrop} />
+        <Dialog.Popup className={dialogs.popup} data-testid="recovery-dialog">
+          <Dialog.Title className={dialogs.title}>{t(texts.recuperarTitulo)}</Dialog.Title>
+          <form onSubmit={enviar} noValidate>
+            <Field.Root className={styles.field}>
+              <Field.Label className={dialogs.message}>{t(texts.recuperarMensaje)}</Field.Label>
+              <Field.Control
+                className={styles.input}
+                type="text"
+                inputMode="email"
+                autoComplete="email"
+                autoCapitalize="none"
+                spellCheck={false}
+                value={email}
+                onValueChange={setEmail}
+              />
+            </Field.Root>
+            <div className={dialogs.actions}>
+              <Dialog.Close className={dialogs.action}>{t(texts.loginCancelar)}</Dialog.Close>
+              <button type="submit" className={dialogs.action}>
+                {t(texts.recuperarEnviar)}
+              </button>
+            </div>
+          </form>
+        </Dialog.Popup>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+/** Follows the reset request; only its "Ok", shown once the answer is in, closes it. */
+function RecoveryResult({ onOk }: { onOk: () => void }) {
+  const t = useT();
+  const login = useHolder(LoginProvider);
+  useBackWhileOpen(true, () => {});
+
+  return (
+    // Controlled and never closed from inside: a tap outside or Escape changes nothing.
+    <AlertDialog.Root open>
+      <AlertDialog.Portal>
+        <AlertDialog.Backdrop className={dialogs.backdrop} />
+        <AlertDialog.Popup className={dialogs.popup} data-testid="recovery-result">
+          {login.isLoadingReset ? (
+            <div className={dialogs.waiting} role="status">
+              <Spinner color={Palette.brand} />
+              <span>{t(texts.loginEspere)}</span>
+            </div>
+          ) : (
+            <>
+              <AlertDialog.Title className={dialogs.title}>
+                {t(login.existErrorReset ? texts.recuperarErrorTitulo : texts.recuperarExitoTitulo)}
+              </AlertDialog.Title>
+              <AlertDialog.Description className={dialogs.message}>
+                {t(
+                  login.existErrorReset ? texts.recuperarErrorMensaje : texts.recuperarExitoMensaje,
+                )}
+              </AlertDialog.Description>
+              <div className={dialogs.actions}>
+                <button type="button" className={dialogs.action} onClick={onOk}>
+                  {t(texts.recuperarOk)}
+                </button>
+              </div>
+            </>
+          )}
+        </AlertDialog.Popup>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}
