@@ -83,7 +83,10 @@ describe("sign-in", () => {
     await toLogin(page);
     await fillLogin(page, DEMO.otherEmail, DEMO.otherPassword);
     await page.getByRole("button", { name: ES.login }).click();
-    const dialog = page.getByRole("dialog", { name: "Desbloqueo de dispositivo" });
+    // the bar with the same text is a (non-modal) dialog too
+    const dialog = page
+      .getByRole("dialog", { name: "Desbloqueo de dispositivo" })
+      .filter({ has: page.getByRole("button", { name: "Solicitar desbloqueo" }) });
     await dialog.waitFor();
     await bar(page, "Desbloqueo de dispositivo").waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-unlock.png" });
