@@ -3,6 +3,12 @@ import { choose, type AppLocalizations } from "./localizations";
 import type { LocalStorage } from "./LocalStorage";
 import { texts } from "./texts";
 
+/** A build-time override when one is given, else the default. */
+function buildSetting(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
 /** What the text operations need of a screen context. */
 interface HasLocalizations {
   loc: AppLocalizations;
@@ -58,6 +64,28 @@ export class VariablesGlobalesapp extends ChangeNotifier {
   readonly urlOpenBoxShow = "/api/open-box/show/";
   readonly urlFormatsDocumentsCategory = "/api/formats-and-documents?document_category_id=";
   readonly urlEvents = "/api/events";
+
+  // Vendor store and embedded-video deployment settings; a build may override each
+  // one with its VITE_ variable.
+  /** The vendor's sign-in page that the buy button opens in the browser. */
+  readonly vendorStoreAddress = buildSetting(
+    import.meta.env.VITE_VENDOR_STORE_ADDRESS,
+    "https://www.olvanta.com/mx/es-mx/sign-in",
+  );
+  /** The store's domain in capitals, shown on the buy button. */
+  readonly vendorStoreLabel = buildSetting(import.meta.env.VITE_VENDOR_STORE_LABEL, "OLVANTA.COM");
+  /** Embedded pages refuse top-level navigations to addresses that begin with this. */
+  readonly videoSitePagePrefix = buildSetting(
+    import.meta.env.VITE_VIDEO_SITE_PAGE_PREFIX,
+    "https://www.youtube.com/",
+  );
+  /** What an embedded page shows before its own page; "about:blank" is the local blank page. */
+  readonly placeholderPageAddress = buildSetting(import.meta.env.VITE_PLACEHOLDER_PAGE_ADDRESS, "about:blank");
+  /** The class screen's placeholder; "about:blank" is the local blank page. */
+  readonly classPlaceholderVideoAddress = buildSetting(
+    import.meta.env.VITE_CLASS_PLACEHOLDER_VIDEO_ADDRESS,
+    "about:blank",
+  );
 
   // Text operations
   textItem_home_tabbar = (context: HasLocalizations) => choose(context.loc, texts.textItem_home_tabbar);

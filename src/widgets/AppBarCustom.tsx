@@ -1,0 +1,51 @@
+import { mdiMagnify } from "@mdi/js";
+import type { ReactElement } from "react";
+import { checkConnectivity } from "../core/connectivity";
+import { Icon } from "../core/Icon";
+import { useHolderOnce } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import { AppLogo } from "./AppLogo";
+import styles from "./AppBarCustom.module.css";
+
+export type AppBarCustomProps =
+  | {
+      form: "home";
+      /** The search screen to push; the search bar only checks the connection without it. */
+      searchScreen?: () => ReactElement;
+    }
+  | { form: "promotions" };
+
+/** Header of the home tab (title and the search entry) and of the promotions carousel. */
+export function AppBarCustom(props: AppBarCustomProps) {
+  return props.form === "home" ? <HomeHeader searchScreen={props.searchScreen} /> : <PromotionsHeader />;
+}
+
+function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
+  const context = useScreenContext();
+  const settings = useHolderOnce(VariablesGlobalesapp);
+  const t = useT();
+  const openSearch = async () => {
+    if (!(await checkConnectivity(context))) return;
+    if (searchScreen) context.navigator.push(searchScreen());
+  };
+  return (
+    <div className={styles.home} data-form="home">
+      <h1 className={styles.homeTitle}>{settings.textItem_home_tabbar(context)}</h1>
+      <button type="button" className={styles.search} aria-label={t(texts.appBarBuscar)} onClick={() => void openSearch()}>
+        <Icon path={mdiMagnify} color="#D2BE74" size={26} />
+      </button>
+    </div>
+  );
+}
+
+function PromotionsHeader() {
+  const t = useT();
+  return (
+    <div className={styles.promo} data-form="promotions">
+      <AppLogo height={40} />
+      <h1 className={styles.promoTitle}>{t(texts.appBarPromociones)}</h1>
+    </div>
+  );
+}

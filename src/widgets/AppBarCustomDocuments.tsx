@@ -1,0 +1,9 @@
+import { useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import { BandHeader } from "./headerLayouts";
+
+/** Header of the document detail: always "Detalles". */
+export function AppBarCustomDocuments() {
+  const t = useT();
+  return <BandHeader title={t(texts.appBarDetalles)} />;
+}

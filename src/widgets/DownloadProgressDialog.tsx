@@ -1,0 +1,43 @@
+import { AlertDialog } from "@base-ui/react/alert-dialog";
+import type { ChangeNotifier } from "../core/ChangeNotifier";
+import { choose, type AppLocalizations } from "../core/localizations";
+import { Spinner } from "../core/Spinner";
+import { texts } from "../core/texts";
+import { useWatch } from "../core/useNotifier";
+import styles from "./DownloadProgressDialog.module.css";
+
+/** A holder that publishes a download's progress text ("" when none runs, else "37%"). */
+export interface DownloadProgressHolder extends ChangeNotifier {
+  downloadProgress: string;
+  /** Setters that only notify, where the holder has them. */
+  totalbytes?: string;
+  receivedBytes?: string;
+}
+
+interface DownloadProgressDialogProps {
+  documents: DownloadProgressHolder;
+  loc: AppLocalizations;
+}
+
+const ignore = () => {};
+
+/** The download's progress: it stays until the download closes it; nothing else closes it. */
+export function DownloadProgressDialog({ documents, loc }: DownloadProgressDialogProps) {
+  useWatch(documents);
+  return (
+    <AlertDialog.Root open onOpenChange={ignore}>
+      <AlertDialog.Portal>
+        <AlertDialog.Backdrop className={styles.backdrop} />
+        <AlertDialog.Popup className={styles.popup} data-testid="download-dialog">
+          <div className={styles.content}>
+            <AlertDialog.Title className={styles.title}>{choose(loc, texts.descargando)}</AlertDialog.Title>
+            <div style={{ height: 15 }} />
+            <Spinner />
+            <div style={{ height: 10 }} />
+            <p className={styles.progress} data-testid="download-progress">{`  ${documents.downloadProgress}`}</p>
+          </div>
+        </AlertDialog.Popup>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
+  );
+}

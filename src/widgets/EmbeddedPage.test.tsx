@@ -1,0 +1,64 @@
+import { act, screen } from "@testing-library/react";
+import { renderWithApp } from "../test/renderApp";
+import { EmbeddedPage } from "./EmbeddedPage";
+import { descriptionPage } from "./pages";
+
+const frame = () => document.querySelector("iframe")!;
+
+function post(source: MessageEventSource | null, data: unknown) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent("message", { data, source, origin: "null" }));
+  });
+}
+
+describe("embedded page", () => {
+  it("is isolated: scripts and players run, same-origin access and top navigation are not granted", async () => {
+    await renderWithApp(<EmbeddedPage html={descriptionPage("<p>x</p>")} title="Descripción" />);
+    const iframe = frame();
+    expect(iframe.getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
+    expect(iframe.getAttribute("sandbox")).not.toMatch(/same-origin|top-navigation|forms|modals/);
+    expect(iframe.getAttribute("allow")).toMatch(/autoplay/);
+    expect(iframe).toHaveAttribute("allowfullscreen");
+    expect(iframe).toHaveAccessibleName("Descripción");
+    expect(iframe.className).toMatch(/white/);
+    // The page text is loaded as a document of its own, bridge first.
+    const srcdoc = iframe.getAttribute("srcdoc")!;
+    expect(srcdoc).toContain('<div class="video-container"><p>x</p></div>');
+    expect(srcdoc.indexOf("Toaster")).toBeLessThan(srcdoc.indexOf("video-container"));
+    expect(srcdoc).toContain(JSON.stringify("https://www.youtube.com/"));
+    expect(iframe.hasAttribute("src")).toBe(false);
+  });
+
+  it("shows the frame's Toaster messages as plain bars, and nobody else's", async () => {
+    await renderWithApp(<EmbeddedPage html="<p>x</p>" />);
+    post(frame().contentWindow, { channel: "Toaster", message: "desde la página" });
+    const bar = await screen.findByTestId("snackbar");
+    expect(bar).toHaveTextContent("desde la página");
+    expect(bar.className).toMatch(/plain/);
+
+    post(window, { channel: "Toaster", message: "spoofed by the app's own window" });
+    post(null, { channel: "Toaster", message: "no source" });
+    post(frame().contentWindow, { channel: "Other", message: "other channel" });
+    post(frame().contentWindow, "bare text");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getAllByTestId("snackbar")).toHaveLength(1);
+  });
+
+  it("shows the local blank page until it has its own", async () => {
+    const app = await renderWithApp(<EmbeddedPage html={null} />);
+    expect(frame().getAttribute("srcdoc")).toMatch(/^<!DOCTYPE html><html><head><\/head><body style="margin:0;background:#fff">/);
+    app.unmount();
+
+    await renderWithApp(<EmbeddedPage html={null} placeholder="https://placeholder.example/" />);
+    expect(frame()).toHaveAttribute("src", "https://placeholder.example/");
+    expect(frame().hasAttribute("srcdoc")).toBe(false);
+    expect(frame().getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
+  });
+
+  it("the player form keeps the default background and media rule", async () => {
+    await renderWithApp(<EmbeddedPage html="<p>x</p>" variant="player" />);
+    expect(frame().getAttribute("allow")).not.toMatch(/autoplay/);
+    expect(frame().className).not.toMatch(/white/);
+    expect(frame().getAttribute("srcdoc")).toContain("Toaster");
+  });
+});

@@ -1,0 +1,83 @@
+import { useEffect, useRef, type CSSProperties } from "react";
+import { useHolderOnce } from "../core/Registry";
+import { useScreenContext } from "../core/ScreenContext";
+import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import { BLANK_PAGE, isToasterMessage, withBridge } from "./embeddedBridge";
+import styles from "./EmbeddedPage.module.css";
+
+/**
+ * No same-origin: the page gets an opaque origin, so its scripts and players
+ * run but can reach neither the app's storage nor the app's page. No top
+ * navigation and no forms either.
+ */
+export const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
+
+const PAGE_ALLOW =
+  "autoplay; fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write; web-share";
+// The player form keeps the usual media rule: playback starts with a tap.
+const PLAYER_ALLOW = "fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write; web-share";
+
+export interface EmbeddedPageProps {
+  /** The page's HTML text; null shows the placeholder page. */
+  html: string | null;
+  /**
+   * "page": the full set-up (placeholder, white background, media without a
+   * gesture). "player": the video component's set-up (channel and navigation
+   * rule only).
+   */
+  variant?: "page" | "player";
+  /** Placeholder address; by default the settings'. "about:blank" is the local blank page. */
+  placeholder?: string;
+  /** Accessible name of the frame. */
+  title?: string;
+  width?: CSSProperties["width"];
+  height?: CSSProperties["height"];
+  className?: string;
+}
+
+/** The embedded web view: an isolated frame with the "Toaster" channel and the navigation rule. */
+export function EmbeddedPage({
+  html,
+  variant = "page",
+  placeholder,
+  title = "",
+  width = "100%",
+  height = "100%",
+  className,
+}: EmbeddedPageProps) {
+  const context = useScreenContext();
+  const settings = useHolderOnce(VariablesGlobalesapp);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const { snack } = context;
+
+  useEffect(() => {
+    const onMessage = (e: MessageEvent) => {
+      // Only this frame's own page speaks on its channel; its players and other windows do not.
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      if (isToasterMessage(e.data)) snack.show({ kind: "plain", message: e.data.message });
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [snack]);
+
+  const page = variant === "page";
+  const placeholderAddress = placeholder ?? settings.placeholderPageAddress;
+  const remotePlaceholder = html === null && page && /^https?:\/\//i.test(placeholderAddress);
+  const srcDoc = html !== null ? withBridge(html, settings.videoSitePagePrefix) : remotePlaceholder ? undefined : BLANK_PAGE;
+
+  return (
+    <iframe
+      ref={frame}
+      title={title}
+      className={[styles.frame, page ? styles.white : "", className ?? ""].filter(Boolean).join(" ")}
+      style={{ width, height }}
+      sandbox={EMBEDDED_SANDBOX}
+      allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
+      allowFullScreen
+      srcDoc={srcDoc}
+      src={remotePlaceholder ? placeholderAddress : undefined}
+      onLoad={() => console.debug("embedded page loaded")}
+      data-embedded-page={variant}
+    />
+  );
+}

@@ -1,0 +1,165 @@
+import { act, render, screen } from "@testing-library/react";
+import { Assets } from "../core/assets";
+import { FakeCacheStorage } from "./fakeCaches";
+import { ImageCache } from "./imageCache";
+import { NetworkImage } from "./NetworkImage";
+
+const URL_A = "https://img.example/a.jpg";
+const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
+
+/** A picture answer whose body arrives in the chunks the test pushes. */
+function streamingAnswer(headers: Record<string, string> = {}) {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  const response = new Response(body, { status: 200, headers: { "Content-Type": "image/jpeg", ...headers } });
+  return {
+    response,
+    push: async (chunk: Uint8Array) => {
+      await act(async () => {
+        controller.enqueue(chunk);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    },
+    end: async () => {
+      await act(async () => {
+        controller.close();
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    },
+  };
+}
+
+let storage: FakeCacheStorage;
+let cache: ImageCache;
+let fetchMock: ReturnType<typeof vi.fn>;
+let created = 0;
+
+beforeEach(() => {
+  storage = new FakeCacheStorage();
+  cache = new ImageCache(() => storage.asStorage());
+  fetchMock = vi.fn();
+  vi.stubGlobal("fetch", fetchMock);
+  created = 0;
+  vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:picture-${++created}`);
+  vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const progressbar = () => screen.getByRole("progressbar");
+const picture = () => document.querySelector("[data-image-state] img");
+
+describe("network image", () => {
+  it("streams with the downloaded fraction, then draws the picture and keeps it", async () => {
+    const answer = streamingAnswer({ "Content-Length": "10" });
+    fetchMock.mockResolvedValue(answer.response);
+    render(<NetworkImage src={URL_A} cache={cache} loadingText="Cargando..." />);
+    expect(await screen.findByText("Cargando...")).toBeInTheDocument();
+
+    await answer.push(bytes(4));
+    expect(progressbar()).toHaveAttribute("aria-valuenow", "40");
+    await answer.push(bytes(6));
+    expect(progressbar()).toHaveAttribute("aria-valuenow", "100");
+    await answer.end();
+
+    expect(picture()).toHaveAttribute("src", "blob:picture-1");
+    await act(async () => {
+      picture()!.dispatchEvent(new Event("load"));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect((await cache.read(URL_A))?.size).toBe(10);
+  });
+
+  it.each([
+    ["no size announced", {}],
+    ["a size smaller than what arrived", { "Content-Length": "2" }],
+  ])("spins without a fraction with %s", async (_name, headers) => {
+    const answer = streamingAnswer(headers);
+    fetchMock.mockResolvedValue(answer.response);
+    render(<NetworkImage src={URL_A} cache={cache} />);
+    await answer.push(bytes(5));
+    expect(progressbar()).not.toHaveAttribute("aria-valuenow");
+  });
+
+  it("draws a kept picture without any request", async () => {
+    await cache.store(URL_A, new Blob([bytes(3)], { type: "image/jpeg" }));
+    render(<NetworkImage src={URL_A} cache={cache} />);
+    await vi.waitFor(() => expect(picture()).toHaveAttribute("src", "blob:picture-1"));
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the default asset", undefined, () => expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage)],
+    ["the screen's placeholder", <span key="p">sin foto</span>, () => expect(screen.getByText("sin foto")).toBeInTheDocument()],
+    ["nothing", null, () => expect(document.querySelector("[data-image-state]")).toBeNull()],
+  ])("an error status shows %s", async (_name, placeholder, check) => {
+    fetchMock.mockResolvedValue(new Response("missing", { status: 404 }));
+    render(<NetworkImage src={URL_A} cache={cache} errorPlaceholder={placeholder} />);
+    await vi.waitFor(check);
+    expect(await cache.read(URL_A)).toBeNull();
+  });
+
+  it("a host that refuses our fetch is drawn by the image element, then the placeholder if that fails too", async () => {
+    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+    render(<NetworkImage src={URL_A} cache={cache} />);
+    await vi.waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
+    act(() => picture()!.dispatchEvent(new Event("error")));
+    expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
+  });
+
+  it.each([
+    ["a path below the base", "/storage/x.jpg", "https://api.example.com", "https://api.example.com/storage/x.jpg"],
+    ["a full address", "https://cdn.example/y.jpg", "https://api.example.com", "https://cdn.example/y.jpg"],
+    ["no base given", "/storage/x.jpg", undefined, `${location.origin}/storage/x.jpg`],
+  ])("resolves %s", async (_name, src, base, expected) => {
+    fetchMock.mockResolvedValue(new Response(bytes(1), { status: 200 }));
+    render(<NetworkImage src={src} base={base} cache={cache} />);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    expect(fetchMock.mock.calls[0][0]).toBe(expected);
+  });
+
+  it("\"null\" and empty addresses go straight to the placeholder", () => {
+    render(<NetworkImage src="null" cache={cache} />);
+    expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it("releases its picture when it goes away", async () => {
+    await cache.store(URL_A, new Blob([bytes(3)]));
+    const { unmount } = render(<NetworkImage src={URL_A} cache={cache} />);
+    await vi.waitFor(() => expect(picture()).toBeTruthy());
+    unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:picture-1");
+  });
+});
+
+describe("picture cache bounds", () => {
+  const blob = (n: number) => new Blob([bytes(n)], { type: "image/png" });
+  const keys = async () => [...(storage.caches.values().next().value?.entries.keys() ?? [])];
+
+  it("keeps at most the entry limit, dropping the oldest", async () => {
+    const small = new ImageCache(() => storage.asStorage(), { entries: 3, bytes: 1000 });
+    for (const name of ["a", "b", "c", "d"]) await small.store(`https://img.example/${name}`, blob(1));
+    expect(await keys()).toEqual(["b", "c", "d"].map((n) => `https://img.example/${n}`));
+  });
+
+  it("keeps at most the byte limit, and knows what an earlier run stored", async () => {
+    const first = new ImageCache(() => storage.asStorage(), { entries: 10, bytes: 10 });
+    await first.store("https://img.example/a", blob(4));
+    await first.store("https://img.example/b", blob(4));
+    // A restart: a new index built from what is stored.
+    const second = new ImageCache(() => storage.asStorage(), { entries: 10, bytes: 10 });
+    await second.store("https://img.example/c", blob(4));
+    expect(await keys()).toEqual(["https://img.example/b", "https://img.example/c"]);
+    await second.store("https://img.example/huge", blob(11));
+    expect(await second.read("https://img.example/huge")).toBeNull();
+  });
+
+  it("works as no cache at all where Cache Storage is missing", async () => {
+    const none = new ImageCache(() => undefined);
+    await none.store(URL_A, blob(1));
+    expect(await none.read(URL_A)).toBeNull();
+  });
+});

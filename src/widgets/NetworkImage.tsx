@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { Assets } from "../core/assets";
+import { Spinner } from "../core/Spinner";
+import { imageCache as sharedCache, type ImageCache } from "./imageCache";
+import styles from "./NetworkImage.module.css";
+
+export interface NetworkImageProps {
+  src: string;
+  /** Where a Part says so: an address starting with "/" is taken below this base. */
+  base?: string;
+  alt?: string;
+  /** "fill" stretches the picture over the box, "cover" covers it keeping proportions. */
+  fit?: "fill" | "cover" | "contain";
+  width?: CSSProperties["width"];
+  /** Absent, the picture keeps its proportions over the given width. */
+  height?: CSSProperties["height"];
+  radius?: number;
+  /** The text under the progress indicator ("Cargando...", "Cargando promociones"). */
+  loadingText?: string;
+  /** Layout of the loading column (a fixed height, an inset from the left). */
+  loadingStyle?: CSSProperties;
+  /** Shown when the picture cannot be loaded; null shows nothing. */
+  errorPlaceholder?: ReactNode;
+  className?: string;
+  cache?: ImageCache;
+}
+
+type State =
+  | { phase: "loading"; received: number; total: number | null }
+  | { phase: "ready"; url: string; fromCache: boolean }
+  /** Drawn by the image element itself, uncached (a host that refuses our fetch). */
+  | { phase: "direct" }
+  | { phase: "error" };
+
+/**
+ * The web fetch. On Android Capacitor's native HTTP replaces `fetch` and hands
+ * binary bodies back as text; pictures go through the WebView's own fetch.
+ */
+function webFetch(): typeof fetch {
+  const original = (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch;
+  return original ?? globalThis.fetch.bind(globalThis);
+}
+
+export function resolveImageAddress(src: string, base?: string): string {
+  const address = base && src.startsWith("/") && !src.startsWith("//") ? base + src : src;
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
+}
+
+function announcedTotal(header: string | null): number | null {
+  return header !== null && /^\d+$/.test(header) ? Number(header) : null;
+}
+
+/** A network picture with a persistent cache, download progress and an error placeholder. */
+export function NetworkImage({
+  src,
+  base,
+  alt = "",
+  fit = "fill",
+  width,
+  height,
+  radius,
+  loadingText,
+  loadingStyle,
+  errorPlaceholder,
+  className,
+  cache = sharedCache,
+}: NetworkImageProps) {
+  const usable = src.trim() !== "" && src !== "null";
+  const url = usable ? resolveImageAddress(src, base) : "";
+  const [current, setState] = useState<State>({ phase: "loading", received: 0, total: null });
+  const [shownUrl, setShownUrl] = useState(url);
+  const fetched = useRef<Blob | null>(null);
+
+  // A new address starts over (adjusting state during render, not in an effect).
+  if (shownUrl !== url) {
+    setShownUrl(url);
+    setState({ phase: "loading", received: 0, total: null });
+  }
+
+  useEffect(() => {
+    if (!url) return;
+    let cancelled = false;
+    let objectUrl: string | null = null;
+    const abort = new AbortController();
+    const show = (blob: Blob, fromCache: boolean) => {
+      objectUrl = URL.createObjectURL(blob);
+      setState({ phase: "ready", url: objectUrl, fromCache });
+    };
+    void (async () => {
+      const cached = await cache.read(url);
+      if (cancelled) return;
+      if (cached) return show(cached, true);
+      let response: Response;
+      try {
+        response = await webFetch()(url, { signal: abort.signal });
+      } catch {
+        if (!cancelled) setState({ phase: "direct" });
+        return;
+      }
+      if (cancelled) return;
+      if (!response.ok) return setState({ phase: "error" });
+      const total = announcedTotal(response.headers.get("Content-Length"));
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      try {
+        if (response.body) {
+          const reader = response.body.getReader();
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (cancelled) return;
+            if (done) break;
+            chunks.push(value);
+            received += value.byteLength;
+            setState({ phase: "loading", received, total });
+          }
+        } else {
+          chunks.push(new Uint8Array(await response.arrayBuffer()));
+        }
+      } catch {
+        if (!cancelled) setState({ phase: "error" });
+        return;
+      }
+      const blob = new Blob(chunks as BlobPart[], { type: response.headers.get("Content-Type") ?? "" });
+      fetched.current = blob;
+      show(blob, false);
+    })();
+    return () => {
+      cancelled = true;
+      abort.abort();
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [url, cache]);
+
+  const state: State = url ? current : { phase: "error" };
+  const box: CSSProperties = { width, height, borderRadius: radius };
+  const imgStyle: CSSProperties = { height: height === undefined ? "auto" : "100%", objectFit: fit };
+
+  if (state.phase === "error") {
+    const placeholder =
+      errorPlaceholder === undefined ? <img className={styles.placeholder} src={Assets.notImage} alt="" /> : errorPlaceholder;
+    if (placeholder === null) return null;
+    return (
+      <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state="error">
+        {placeholder}
+      </div>
+    );
+  }
+
+  if (state.phase === "ready" || state.phase === "direct") {
+    const ready = state.phase === "ready";
+    return (
+      <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state={state.phase}>
+        <img
+          className={styles.img}
+          style={imgStyle}
+          src={ready ? state.url : url}
+          alt={alt}
+          draggable={false}
+          onLoad={() => {
+            if (ready && !state.fromCache && fetched.current) void cache.store(url, fetched.current);
+            fetched.current = null;
+          }}
+          onError={() => {
+            if (!ready) return setState({ phase: "error" });
+            // Bytes that do not decode: forget them and let the image element try the address itself.
+            if (state.fromCache) void cache.remove(url);
+            fetched.current = null;
+            setState({ phase: "direct" });
+          }}
+        />
+      </div>
+    );
+  }
+
+  const fraction = state.total !== null && state.total > 0 && state.total >= state.received ? state.received / state.total : null;
+  return (
+    <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state="loading">
+      <div className={styles.loading} style={loadingStyle} role="status">
+        <Spinner value={fraction} label={loadingText} />
+        {loadingText && <p className={styles.loadingText}>{loadingText}</p>}
+      </div>
+    </div>
+  );
+}

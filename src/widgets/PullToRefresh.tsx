@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Palette } from "../core/assets";
+import { Spinner } from "../core/Spinner";
+import styles from "./PullToRefresh.module.css";
+
+/** How far the indicator must travel before a release refreshes. */
+export const PULL_TRIGGER = 60;
+const PULL_MAX = 110;
+/** The finger moves twice as far as the indicator. */
+const DAMPING = 0.5;
+const REST = 56;
+
+interface PullToRefreshProps {
+  onRefresh: () => Promise<void> | void;
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * Pull down at the top of the content to refresh, by touch or with the mouse.
+ * The indicator spins until `onRefresh`'s promise settles (at once for none).
+ */
+export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const latest = useRef({ onRefresh, refreshing });
+  useEffect(() => {
+    latest.current = { onRefresh, refreshing };
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let mouseMoved = false;
+
+    const begin = (y: number) => {
+      if (latest.current.refreshing || el.scrollTop > 0) return false;
+      startY = y;
+      distance = 0;
+      return true;
+    };
+    const move = (y: number) => {
+      if (startY === null) return false;
+      distance = Math.min(PULL_MAX, Math.max(0, (y - startY) * DAMPING));
+      setDragging(true);
+      setPull(distance);
+      return distance > 0;
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      setDragging(false);
+      if (distance < PULL_TRIGGER) {
+        setPull(0);
+        return;
+      }
+      setRefreshing(true);
+      setPull(REST);
+      let result: Promise<void> | void = undefined;
+      try {
+        result = latest.current.onRefresh();
+      } catch (err) {
+        console.error(err);
+      }
+      void Promise.resolve(result)
+        .catch((err: unknown) => console.error(err))
+        .finally(() => {
+          setRefreshing(false);
+          setPull(0);
+        });
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      // Pulling down at the top: the page itself must not scroll or bounce.
+      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== "mouse" || e.button !== 0) return;
+      mouseMoved = false;
+      if (begin(e.clientY)) el.setPointerCapture?.(e.pointerId);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== "mouse") return;
+      if (move(e.clientY)) mouseMoved = true;
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === "mouse") end();
+    };
+    // A mouse pull is not also a click on what lies under the pointer.
+    const onClick = (e: MouseEvent) => {
+      if (!mouseMoved) return;
+      mouseMoved = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+
+    el.addEventListener("touchstart", onTouchStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    el.addEventListener("touchend", end);
+    el.addEventListener("touchcancel", end);
+    el.addEventListener("pointerdown", onPointerDown);
+    el.addEventListener("pointermove", onPointerMove);
+    el.addEventListener("pointerup", onPointerUp);
+    el.addEventListener("pointercancel", onPointerUp);
+    el.addEventListener("click", onClick, true);
+    return () => {
+      el.removeEventListener("touchstart", onTouchStart);
+      el.removeEventListener("touchmove", onTouchMove);
+      el.removeEventListener("touchend", end);
+      el.removeEventListener("touchcancel", end);
+      el.removeEventListener("pointerdown", onPointerDown);
+      el.removeEventListener("pointermove", onPointerMove);
+      el.removeEventListener("pointerup", onPointerUp);
+      el.removeEventListener("pointercancel", onPointerUp);
+      el.removeEventListener("click", onClick, true);
+    };
+  }, []);
+
+  const visible = pull > 0 || refreshing;
+  return (
+    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-pull-to-refresh>
+      {visible && (
+        <div
+          className={`${styles.indicator} ${dragging ? "" : styles.settling}`}
+          style={{ transform: `translateY(${pull - 40}px)` }}
+          role={refreshing ? "status" : undefined}
+          data-refreshing={refreshing || undefined}
+        >
+          <Spinner
+            color={Palette.brand}
+            size={26}
+            strokeWidth={2.5}
+            value={refreshing ? null : Math.min(1, pull / PULL_TRIGGER) * 0.8}
+          />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

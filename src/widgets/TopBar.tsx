@@ -1,0 +1,39 @@
+import { mdiArrowLeft } from "@mdi/js";
+import { useContext, type ReactNode } from "react";
+import { Icon } from "../core/Icon";
+import { ScreenEntryKey, useScreenContext, useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import styles from "./TopBar.module.css";
+
+/** The toolkit's usual toolbar height, for screens that set none. */
+export const DEFAULT_TOOLBAR_HEIGHT = 56;
+
+interface TopBarProps {
+  /** The header component that fills the bar. */
+  children: ReactNode;
+  height?: number;
+  /** The tab roots switch the automatic back arrow off. */
+  showBack?: boolean;
+}
+
+/**
+ * The top bar of every screen: brand colour, no elevation, the header filling
+ * it, and the automatic back arrow on screens pushed above another.
+ */
+export function TopBar({ children, height = DEFAULT_TOOLBAR_HEIGHT, showBack = true }: TopBarProps) {
+  const { navigator } = useScreenContext();
+  const key = useContext(ScreenEntryKey);
+  const t = useT();
+  // An entry keeps its place in the stack while mounted, so this needs no listening.
+  const back = showBack && navigator.canPop(key);
+  return (
+    <header className={styles.bar} style={{ height }} data-topbar>
+      <div className={styles.content}>{children}</div>
+      {back && (
+        <button type="button" className={styles.back} aria-label={t(texts.atras)} onClick={() => navigator.pop()}>
+          <Icon path={mdiArrowLeft} color="#fff" size={24} />
+        </button>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,152 @@
+import { createRoot } from "react-dom/client";
+import { choose } from "../core/localizations";
+import type { Navigator } from "../core/Navigator";
+import type { ScreenContext } from "../core/ScreenContext";
+import { SnackBarCustom } from "../core/SnackBarCustom";
+import { texts } from "../core/texts";
+import type { DownloadProgress } from "../platform/types";
+import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
+import { documentPath } from "./safeFileName";
+
+export type { DownloadProgressHolder } from "./DownloadProgressDialog";
+
+type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform">;
+
+export interface DownloadOptions {
+  /** Also hand the byte counts to the holder's `totalbytes` and `receivedBytes` setters. */
+  reportBytes?: boolean;
+}
+
+export const COMPLETE_BAR_MS = 2000;
+
+function formatBytes(n: number): string {
+  if (n < 1024) return `${n} B`;
+  if (n < 1024 * 1024) return `${Math.round(n / 1024)} KB`;
+  return `${(n / (1024 * 1024)).toFixed(1)} MB`;
+}
+
+/** "37%" when the server announced a size, else the bytes received so far ("48 KB"). */
+export function progressText({ received, total }: DownloadProgress): string {
+  return total !== null && total > 0 ? `${Math.round((received / total) * 100)}%` : formatBytes(received);
+}
+
+// The open progress dialog of each navigation stack, closed only by its download.
+const openDialogs = new WeakMap<Navigator, () => void>();
+
+/** Shows the progress dialog of a download; the member cannot close it, neither by back nor by a tap. */
+export function showAlertDialogDownloadProgreess(context: DownloadContext, documents: DownloadProgressHolder): void {
+  closeAlertDialogDownloadProgreess(context);
+  const host = document.createElement("div");
+  host.dataset.downloadDialogHost = "";
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const releaseBack = context.navigator.interceptBack(() => {});
+  root.render(<DownloadProgressDialog documents={documents} loc={context.loc} />);
+  openDialogs.set(context.navigator, () => {
+    releaseBack();
+    root.unmount();
+    host.remove();
+  });
+}
+
+function closeAlertDialogDownloadProgreess(context: DownloadContext): void {
+  const close = openDialogs.get(context.navigator);
+  openDialogs.delete(context.navigator);
+  close?.();
+}
+
+/** Asks for the storage permission when it is missing; says "Permiso denegado" when refused. */
+export async function ensureStoragePermission(context: DownloadContext): Promise<boolean> {
+  const permission = context.platform.storagePermission;
+  let state = await permission.status().catch(() => "denied" as const);
+  if (state !== "granted") state = await permission.request().catch(() => "denied" as const);
+  if (state === "granted") return true;
+  SnackBarCustom.errorSnackBar(context, choose(context.loc, texts.permisoDenegado));
+  return false;
+}
+
+/** Hands a downloaded file to the app of the device that opens it. */
+export async function _openOtherTypeFile(context: DownloadContext, path: string): Promise<void> {
+  if (!(await ensureStoragePermission(context))) return;
+  try {
+    await context.platform.files.open(path, "application/pdf");
+    console.debug("file handed to the opener");
+  } catch (err) {
+    console.debug("file opener:", err instanceof Error ? err.message : err);
+  }
+}
+
+/**
+ * Downloads `address` (a plain GET, no authorisation) into the documents
+ * directory under the safe form of `name`, publishing the progress on
+ * `documents`; then closes the progress dialog, says so for 2 seconds and
+ * opens the file. A failure deletes what was written and only closes the
+ * dialog. Resolves to the file's path, or null.
+ */
+export async function downloadFile(
+  context: DownloadContext,
+  address: string,
+  name: string,
+  documents: DownloadProgressHolder,
+  options: DownloadOptions = {},
+): Promise<string | null> {
+  const { files, storagePermission } = context.platform;
+  const publish = (text: string, total: string, received: string) => {
+    documents.downloadProgress = text;
+    documents.notifyListeners();
+    if (options.reportBytes) {
+      documents.totalbytes = total;
+      documents.receivedBytes = received;
+    }
+  };
+
+  const granted = (await storagePermission.request().catch(() => "denied")) === "granted";
+  if (!granted) {
+    closeAlertDialogDownloadProgreess(context);
+    return null;
+  }
+
+  let target: string | null = null;
+  try {
+    const directory = await files.documentsDirectory();
+    await files.ensureDirectory(directory);
+    target = documentPath(directory, name);
+    await files.download(address, target, (p) =>
+      publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received)),
+    );
+  } catch (err) {
+    console.warn("download failed:", err instanceof Error ? err.message : err);
+    if (target) await files.remove(target).catch(() => {});
+    publish("", "", "");
+    closeAlertDialogDownloadProgreess(context);
+    return null;
+  }
+
+  publish("", "", "");
+  closeAlertDialogDownloadProgreess(context);
+  context.snack.show({
+    kind: "plain",
+    message: choose(context.loc, texts.descargaCompleta),
+    duration: COMPLETE_BAR_MS,
+    action: { label: "", onPress: () => {} },
+  });
+  await _openOtherTypeFile(context, target);
+  return target;
+}
+
+/**
+ * The open-PDF tap after its own checks: starts the download and shows its
+ * dialog at once. Resolves when the download has ended, to the file's path or null.
+ */
+export function startDownloadWithDialog(
+  context: DownloadContext,
+  address: string,
+  name: string,
+  documents: DownloadProgressHolder,
+  options: DownloadOptions = {},
+): Promise<string | null> {
+  // downloadFile waits for the permission first, so the dialog is up before anything can close it.
+  const done = downloadFile(context, address, name, documents, options);
+  showAlertDialogDownloadProgreess(context, documents);
+  return done;
+}

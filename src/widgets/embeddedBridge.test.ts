@@ -1,0 +1,83 @@
+import { JSDOM } from "jsdom";
+import { descriptionPage, classVideoPage } from "./pages";
+import { isToasterMessage, withBridge } from "./embeddedBridge";
+
+const PREFIX = "https://www.youtube.com/";
+
+/** The page as the frame would run it, scripts on; what it posts and opens is recorded. */
+function run(html: string) {
+  const posted: unknown[] = [];
+  const opened: string[] = [];
+  const dom = new JSDOM(withBridge(html, PREFIX), {
+    runScripts: "dangerously",
+    url: "https://app.example/",
+    beforeParse(window) {
+      window.parent.postMessage = (data: unknown) => void posted.push(data);
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    },
+  });
+  return { window: dom.window, posted, opened };
+}
+
+function clickLink(window: JSDOM["window"], selector: string): boolean {
+  const event = new window.MouseEvent("click", { bubbles: true, cancelable: true });
+  window.document.querySelector(selector)!.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+describe("navigation rule inside the page", () => {
+  it.each([
+    ["the video site's page", "https://www.youtube.com/watch?v=1", true],
+    ["the video site's channel", "https://www.youtube.com/@canal", true],
+    ["another site", "https://www.olvanta.com/mx/", false],
+    ["a look-alike host", "https://www.youtube.com.evil.example/", false],
+    ["the player host's embeds are pages too", "https://www.youtube.com/embed/1", true],
+  ])("a link to %s refused: %s", (_name, href, refused) => {
+    const { window } = run(descriptionPage(`<a id="l" href="${href}"><b id="inner">ver</b></a>`));
+    expect(clickLink(window, "#inner")).toBe(refused);
+  });
+
+  it("window.open to the video site is refused, other addresses pass", () => {
+    const { window, opened } = run(descriptionPage(""));
+    expect(window.open("https://www.youtube.com/watch?v=2")).toBeNull();
+    window.open("https://www.olvanta.com/");
+    expect(opened).toEqual(["https://www.olvanta.com/"]);
+  });
+});
+
+describe("Toaster channel", () => {
+  it("the page's script posts its text to the app", () => {
+    const { posted } = run(descriptionPage('<script>Toaster.postMessage("hola"); Toaster.postMessage(42);</script>'));
+    expect(posted).toEqual([
+      { channel: "Toaster", message: "hola" },
+      { channel: "Toaster", message: "42" },
+    ]);
+    expect(posted.every(isToasterMessage)).toBe(true);
+  });
+
+  it("cannot be replaced by the page", () => {
+    const { posted } = run(
+      descriptionPage('<script>try { Toaster = null; window.Toaster = 1; } catch (e) {} Toaster.postMessage("still");</script>'),
+    );
+    expect(posted).toEqual([{ channel: "Toaster", message: "still" }]);
+  });
+});
+
+describe("the bridge goes first", () => {
+  it.each([
+    ["an empty head", descriptionPage("x"), /^<!DOCTYPE html><html><head><script>/],
+    ["a full head", classVideoPage("https://v.example/1"), /^<!DOCTYPE html><html lang="en"><head><script>/],
+    ["no head", "<!doctype html><p>x</p>", /^<!doctype html><script>/],
+    ["a fragment", "<p>x</p>", /^<script>/],
+  ])("%s", (_name, html, start) => {
+    expect(withBridge(html, PREFIX)).toMatch(start);
+  });
+
+  it("a prefix cannot end the script", () => {
+    const out = withBridge("<p>x</p>", "https://v.example/</script><script>alert(1)//");
+    expect(out.match(/<\/script>/g)).toHaveLength(1);
+  });
+});
