@@ -44,7 +44,7 @@ function PromotionsHeader() {
   const t = useT();
   return (
     <div className={styles.promo} data-form="promotions">
-      <AppLogo height={40} />
+      <AppLogo height={30} />
       <h1 className={styles.promoTitle}>{t(texts.appBarPromociones)}</h1>
     </div>
   );

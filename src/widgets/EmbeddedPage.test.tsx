@@ -18,7 +18,7 @@ describe("embedded page", () => {
     expect(iframe.getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
     expect(iframe.getAttribute("sandbox")).not.toMatch(/same-origin|top-navigation|forms|modals/);
     expect(iframe.getAttribute("allow")).toMatch(/autoplay/);
-    expect(iframe).toHaveAttribute("allowfullscreen");
+    expect(iframe.getAttribute("allow")).toMatch(/fullscreen/);
     expect(iframe).toHaveAccessibleName("Descripción");
     expect(iframe.className).toMatch(/white/);
     // The page text is loaded as a document of its own, bridge first.

@@ -12,10 +12,10 @@ import styles from "./EmbeddedPage.module.css";
  */
 export const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
 
-const PAGE_ALLOW =
-  "autoplay; fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write; web-share";
+// Players inside the page may use these only when the frame passes them on.
+const PAGE_ALLOW = "autoplay; fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
 // The player form keeps the usual media rule: playback starts with a tap.
-const PLAYER_ALLOW = "fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write; web-share";
+const PLAYER_ALLOW = "fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
 
 export interface EmbeddedPageProps {
   /** The page's HTML text; null shows the placeholder page. */
@@ -73,7 +73,6 @@ export function EmbeddedPage({
       style={{ width, height }}
       sandbox={EMBEDDED_SANDBOX}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
-      allowFullScreen
       srcDoc={srcDoc}
       src={remotePlaceholder ? placeholderAddress : undefined}
       onLoad={() => console.debug("embedded page loaded")}

@@ -87,8 +87,10 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       if (begin(e.clientY)) el.setPointerCapture?.(e.pointerId);
     };
     const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== "mouse") return;
-      if (move(e.clientY)) mouseMoved = true;
+      if (e.pointerType !== "mouse" || !move(e.clientY)) return;
+      mouseMoved = true;
+      // A pull is not a text selection.
+      window.getSelection()?.removeAllRanges();
     };
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === "mouse") end();
@@ -125,7 +127,11 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
 
   const visible = pull > 0 || refreshing;
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ""}`} data-pull-to-refresh>
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${dragging ? styles.dragging : ""} ${className ?? ""}`}
+      data-pull-to-refresh
+    >
       {visible && (
         <div
           className={`${styles.indicator} ${dragging ? "" : styles.settling}`}

@@ -7,6 +7,8 @@ import styles from "./TopBar.module.css";
 
 /** The toolkit's usual toolbar height, for screens that set none. */
 export const DEFAULT_TOOLBAR_HEIGHT = 56;
+/** Width of the back arrow's area; headers keep their content clear of it. */
+const BACK_WIDTH = 44;
 
 interface TopBarProps {
   /** The header component that fills the bar. */
@@ -27,7 +29,11 @@ export function TopBar({ children, height = DEFAULT_TOOLBAR_HEIGHT, showBack = t
   // An entry keeps its place in the stack while mounted, so this needs no listening.
   const back = showBack && navigator.canPop(key);
   return (
-    <header className={styles.bar} style={{ height }} data-topbar>
+    <header
+      className={styles.bar}
+      style={{ height, ["--topbar-leading" as string]: back ? `${BACK_WIDTH}px` : "0px" }}
+      data-topbar
+    >
       <div className={styles.content}>{children}</div>
       {back && (
         <button type="button" className={styles.back} aria-label={t(texts.atras)} onClick={() => navigator.pop()}>

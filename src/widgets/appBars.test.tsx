@@ -98,7 +98,7 @@ describe("other headers", () => {
     await renderWithApp(<AppBarCustomInfoFicha title="Lavanda" trailing={<button type="button">star</button>} />);
     const layout = document.querySelector("[data-layout]")!;
     expect(layout).toHaveAttribute("data-layout", "logoFirst");
-    expect(layout).toHaveStyle({ paddingLeft: "35px" });
+    expect(layout.getAttribute("style")).toContain("max(35px, var(--topbar-leading");
     expect(screen.getByRole("heading")).toHaveTextContent("Lavanda");
     expect(screen.getByRole("button", { name: "star" })).toBeInTheDocument();
   });

@@ -41,9 +41,15 @@ interface LogoFirstHeaderProps extends HeaderTitleStyle {
 /** No band: the logo at its own proportions, then the title, inset from the left and 10 from the top. */
 export function LogoFirstHeader({ title, inset = 30, trailing, ...style }: LogoFirstHeaderProps) {
   return (
-    <div className={`${styles.fill} ${styles.logoFirst}`} style={{ paddingLeft: inset }} data-layout="logoFirst">
+    <div
+      className={`${styles.fill} ${styles.logoFirst}`}
+      // Never under the back arrow, when the bar shows one.
+      style={{ paddingLeft: `max(${inset}px, var(--topbar-leading, 0px))` }}
+      data-layout="logoFirst"
+      data-inset={inset}
+    >
       <div className={styles.logoFirstRow}>
-        <AppLogo height={40} />
+        <AppLogo height={30} />
         <Title text={title} {...style} />
         {trailing != null && <div className={styles.trailing}>{trailing}</div>}
       </div>
