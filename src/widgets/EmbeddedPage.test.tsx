@@ -1,7 +1,9 @@
 import { act, screen } from "@testing-library/react";
+import { useState } from "react";
 import { renderWithApp } from "../test/renderApp";
 import { EmbeddedPage } from "./EmbeddedPage";
 import { descriptionPage } from "./pages";
+import { WebContainerVideo } from "./WebContainerVideo";
 
 const frame = () => document.querySelector("iframe")!;
 
@@ -60,5 +62,31 @@ describe("embedded page", () => {
     expect(frame().getAttribute("allow")).not.toMatch(/autoplay/);
     expect(frame().className).not.toMatch(/white/);
     expect(frame().getAttribute("srcdoc")).toContain("Toaster");
+  });
+});
+
+describe("video component", () => {
+  function Host({ form }: { form: "class" | "card" }) {
+    const [video, setVideo] = useState("https://player.example/embed/1");
+    return (
+      <>
+        <button type="button" onClick={() => setVideo("https://player.example/embed/2")}>
+          next
+        </button>
+        <WebContainerVideo video={video} form={form} />
+      </>
+    );
+  }
+
+  it.each([
+    ["class", /max-height: 100%/],
+    ["card", /position: relative/],
+  ] as const)("%s form loads its player page once", async (form, rule) => {
+    const app = await renderWithApp(<Host form={form} />);
+    const first = frame().getAttribute("srcdoc")!;
+    expect(first).toMatch(rule);
+    expect(first).toContain('<iframe src="https://player.example/embed/1" title="Video Player"');
+    await app.user.click(screen.getByRole("button", { name: "next" }));
+    expect(frame().getAttribute("srcdoc")).toBe(first);
   });
 });

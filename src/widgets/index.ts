@@ -16,6 +16,7 @@ export type { CardEntry, HubCardProps } from "./HubCard";
 export { HtmlView, type HtmlViewProps } from "./HtmlView";
 export type { HtmlStyleTable } from "./htmlStyleTable";
 export { EmbeddedPage, type EmbeddedPageProps } from "./EmbeddedPage";
+export { WebContainerVideo } from "./WebContainerVideo";
 export * from "./pages";
 export { NetworkImage, type NetworkImageProps } from "./NetworkImage";
 export { imageCache, ImageCache } from "./imageCache";
