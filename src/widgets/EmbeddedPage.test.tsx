@@ -3,6 +3,12 @@ import { useState } from "react";
 import { renderWithApp } from "../test/renderApp";
 import { EmbeddedPage } from "./EmbeddedPage";
 import { descriptionPage } from "./pages";
+
+/** The HTML text a frame loads from its data: address. */
+function docOf(iframe: HTMLIFrameElement): string {
+  const src = iframe.getAttribute("src") ?? "";
+  return decodeURIComponent(src.replace(/^data:text\/html;charset=utf-8,/, ""));
+}
 import { WebContainerVideo } from "./WebContainerVideo";
 
 const frame = () => document.querySelector("iframe")!;
@@ -14,21 +20,23 @@ function post(source: MessageEventSource | null, data: unknown) {
 }
 
 describe("embedded page", () => {
-  it("is isolated: scripts and players run, same-origin access and top navigation are not granted", async () => {
+  it("is isolated: scripts and players run, top navigation and forms are not granted", async () => {
     await renderWithApp(<EmbeddedPage html={descriptionPage("<p>x</p>")} title="Descripción" />);
     const iframe = frame();
-    expect(iframe.getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
-    expect(iframe.getAttribute("sandbox")).not.toMatch(/same-origin|top-navigation|forms|modals/);
+    expect(iframe.getAttribute("sandbox")).toBe(
+      "allow-scripts allow-same-origin allow-presentation allow-popups",
+    );
+    expect(iframe.getAttribute("src")).toMatch(/^data:text\/html/);
+    expect(iframe.getAttribute("sandbox")).not.toMatch(/top-navigation|forms|modals/);
     expect(iframe.getAttribute("allow")).toMatch(/autoplay/);
     expect(iframe.getAttribute("allow")).toMatch(/fullscreen/);
     expect(iframe).toHaveAccessibleName("Descripción");
     expect(iframe.className).toMatch(/white/);
     // The page text is loaded as a document of its own, bridge first.
-    const srcdoc = iframe.getAttribute("srcdoc")!;
+    const srcdoc = docOf(iframe);
     expect(srcdoc).toContain('<div class="video-container"><p>x</p></div>');
     expect(srcdoc.indexOf("Toaster")).toBeLessThan(srcdoc.indexOf("video-container"));
     expect(srcdoc).toContain(JSON.stringify("https://www.youtube.com/"));
-    expect(iframe.hasAttribute("src")).toBe(false);
   });
 
   it("shows the frame's Toaster messages as plain bars, and nobody else's", async () => {
@@ -48,20 +56,24 @@ describe("embedded page", () => {
 
   it("shows the local blank page until it has its own", async () => {
     const app = await renderWithApp(<EmbeddedPage html={null} />);
-    expect(frame().getAttribute("srcdoc")).toMatch(/^<!DOCTYPE html><html><head><\/head><body style="margin:0;background:#fff">/);
+    expect(docOf(frame())).toMatch(
+      /^<!DOCTYPE html><html><head><\/head><body style="margin:0;background:#fff">/,
+    );
     app.unmount();
 
     await renderWithApp(<EmbeddedPage html={null} placeholder="https://placeholder.example/" />);
     expect(frame()).toHaveAttribute("src", "https://placeholder.example/");
-    expect(frame().hasAttribute("srcdoc")).toBe(false);
-    expect(frame().getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
+    expect(frame().getAttribute("src")).not.toMatch(/^data:/);
+    expect(frame().getAttribute("sandbox")).toBe(
+      "allow-scripts allow-same-origin allow-presentation allow-popups",
+    );
   });
 
   it("the player form keeps the default background and media rule", async () => {
     await renderWithApp(<EmbeddedPage html="<p>x</p>" variant="player" />);
     expect(frame().getAttribute("allow")).not.toMatch(/autoplay/);
     expect(frame().className).not.toMatch(/white/);
-    expect(frame().getAttribute("srcdoc")).toContain("Toaster");
+    expect(docOf(frame())).toContain("Toaster");
   });
 });
 
@@ -83,10 +95,10 @@ describe("video component", () => {
     ["card", /position: relative/],
   ] as const)("%s form loads its player page once", async (form, rule) => {
     const app = await renderWithApp(<Host form={form} />);
-    const first = frame().getAttribute("srcdoc")!;
+    const first = docOf(frame());
     expect(first).toMatch(rule);
     expect(first).toContain('<iframe src="https://player.example/embed/1" title="Video Player"');
     await app.user.click(screen.getByRole("button", { name: "next" }));
-    expect(frame().getAttribute("srcdoc")).toBe(first);
+    expect(docOf(frame())).toBe(first);
   });
 });

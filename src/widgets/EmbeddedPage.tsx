@@ -6,16 +6,25 @@ import { BLANK_PAGE, isToasterMessage, withBridge } from "./embeddedBridge";
 import styles from "./EmbeddedPage.module.css";
 
 /**
- * No same-origin: the page gets an opaque origin, so its scripts and players
- * run but can reach neither the app's storage nor the app's page. No top
- * navigation and no forms either.
+ * The page is loaded from a data: address, whose document always has an opaque
+ * origin: its scripts run but reach neither the app's storage nor the app's
+ * page. "allow-same-origin" cannot change that for a data: document; it only
+ * lets the players nested in the page keep their own origin, which video sites
+ * need to play. No top navigation and no forms.
  */
-export const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
+export const EMBEDDED_SANDBOX = "allow-scripts allow-same-origin allow-presentation allow-popups";
+
+/** The address that loads an HTML text as an opaque-origin document. */
+export function dataUrlOf(html: string): string {
+  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+}
 
 // Players inside the page may use these only when the frame passes them on.
-const PAGE_ALLOW = "autoplay; fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
+const PAGE_ALLOW =
+  "autoplay; fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
 // The player form keeps the usual media rule: playback starts with a tap.
-const PLAYER_ALLOW = "fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
+const PLAYER_ALLOW =
+  "fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
 
 export interface EmbeddedPageProps {
   /** The page's HTML text; null shows the placeholder page. */
@@ -63,18 +72,20 @@ export function EmbeddedPage({
   const page = variant === "page";
   const placeholderAddress = placeholder ?? settings.placeholderPageAddress;
   const remotePlaceholder = html === null && page && /^https?:\/\//i.test(placeholderAddress);
-  const srcDoc = html !== null ? withBridge(html, settings.videoSitePagePrefix) : remotePlaceholder ? undefined : BLANK_PAGE;
+  const doc = html !== null ? withBridge(html, settings.videoSitePagePrefix) : BLANK_PAGE;
+  const src = remotePlaceholder ? placeholderAddress : dataUrlOf(doc);
 
   return (
     <iframe
       ref={frame}
       title={title}
-      className={[styles.frame, page ? styles.white : "", className ?? ""].filter(Boolean).join(" ")}
+      className={[styles.frame, page ? styles.white : "", className ?? ""]
+        .filter(Boolean)
+        .join(" ")}
       style={{ width, height }}
       sandbox={EMBEDDED_SANDBOX}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
-      srcDoc={srcDoc}
-      src={remotePlaceholder ? placeholderAddress : undefined}
+      src={src}
       onLoad={() => console.debug("embedded page loaded")}
       data-embedded-page={variant}
     />

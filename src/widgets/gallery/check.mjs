@@ -75,7 +75,7 @@ for (const lang of ["es", "en"]) {
   context.on("page", () => popups++);
   await probeFrame.click("#video-link");
   await page.waitForTimeout(500);
-  check(`[${lang}] a link to the video site is refused`, probeFrame.url() === "about:srcdoc", probeFrame.url());
+  check(`[${lang}] a link to the video site is refused`, probeFrame.url().startsWith("data:"), probeFrame.url());
   const opened = await probeFrame.evaluate(() => window.open("https://www.youtube.com/watch?v=popup"));
   check(`[${lang}] window.open to the video site is refused`, opened === null && popups === 0);
 
