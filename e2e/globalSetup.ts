@@ -30,7 +30,15 @@ export default async function setup(project: TestProject) {
 
   const outDir = "dist-e2e";
   process.env.VITE_URL_BASE = apiUrl;
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  // The test build also carries the widgets gallery, which production builds leave out.
+  await build({
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
+    },
+  });
   const appPort = await freePort();
   const server: PreviewServer = await preview({
     logLevel: "warn",

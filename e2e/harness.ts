@@ -25,6 +25,7 @@ export const PHONE = { width: 360, height: 740 };
 
 export interface AppOptions {
   locale?: string;
+  hasTouch?: boolean;
   /** Preference-store entries present before the first start. */
   prefs?: Record<string, string>;
 }
@@ -58,6 +59,7 @@ export function browserPerTest() {
       const context = await browser.newContext({
         viewport: PHONE,
         locale: options.locale ?? "es-MX",
+        hasTouch: options.hasTouch ?? false,
         serviceWorkers: "block",
       });
       contexts.push(context);
@@ -65,7 +67,8 @@ export function browserPerTest() {
         await context.addInitScript((prefs: Record<string, string>) => {
           if (sessionStorage.getItem("__seeded")) return;
           sessionStorage.setItem("__seeded", "1");
-          for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+          for (const [k, v] of Object.entries(prefs))
+            localStorage.setItem(`CapacitorStorage.${k}`, v);
         }, options.prefs);
       }
       const page = await context.newPage();
@@ -96,8 +99,14 @@ async function call(method: string, path: string, body?: unknown) {
 /** The dev backend's test controls. */
 export const control = {
   reset: () => call("POST", "reset"),
-  fault: (fault: { method?: string; path: string; status?: number; delayMs?: number; body?: unknown; times?: number }) =>
-    call("POST", "fault", fault),
+  fault: (fault: {
+    method?: string;
+    path: string;
+    status?: number;
+    delayMs?: number;
+    body?: unknown;
+    times?: number;
+  }) => call("POST", "fault", fault),
   expireTokens: () => call("POST", "expire-tokens"),
   async log(): Promise<LoggedRequest[]> {
     const answer = await call("GET", "log");

@@ -36,7 +36,10 @@ describe("sign-in", () => {
     await page.getByRole("tab", { name: "Vive" }).waitFor();
 
     const login = (await control.log()).find((r) => r.path === "/api/auth/login")!;
-    expect(appHeaders(login)).toEqual({ "content-type": "application/json", accept: "application/json" });
+    expect(appHeaders(login)).toEqual({
+      "content-type": "application/json",
+      accept: "application/json",
+    });
     const body = JSON.parse(login.body!);
     expect(Object.keys(body)).toEqual(["email", "password", "uuid"]);
     expect(body).toMatchObject({ email: DEMO.email, password: DEMO.password });
@@ -73,7 +76,9 @@ describe("sign-in", () => {
 
     await context.setOffline(true);
     await page.getByRole("button", { name: ES.login }).click();
-    await expect.poll(() => bar(page, "Datos inválidos. Intenta de nuevo.").count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => bar(page, "Datos inválidos. Intenta de nuevo.").count())
+      .toBeGreaterThan(0);
     await context.setOffline(false);
     expect(await page.getByRole("tab").count()).toBe(0);
   });
@@ -91,10 +96,18 @@ describe("sign-in", () => {
     await bar(page, "Desbloqueo de dispositivo").waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-unlock.png" });
     await dialog.getByRole("button", { name: "Solicitar desbloqueo" }).click();
-    await expect.poll(async () => (await control.log()).some((r) => r.path === "/api/auth/request-unlock")).toBe(true);
+    await expect
+      .poll(async () => (await control.log()).some((r) => r.path === "/api/auth/request-unlock"))
+      .toBe(true);
     const unlock = (await control.log()).find((r) => r.path === "/api/auth/request-unlock")!;
-    expect(JSON.parse(unlock.body!)).toEqual({ email: DEMO.otherEmail, password: DEMO.otherPassword });
-    expect(appHeaders(unlock)).toEqual({ "content-type": "application/json", accept: "application/json" });
+    expect(JSON.parse(unlock.body!)).toEqual({
+      email: DEMO.otherEmail,
+      password: DEMO.otherPassword,
+    });
+    expect(appHeaders(unlock)).toEqual({
+      "content-type": "application/json",
+      accept: "application/json",
+    });
 
     await page.getByRole("button", { name: ES.login }).click();
     await page.getByRole("tab", { name: "Vive" }).waitFor();
@@ -113,12 +126,17 @@ describe("sign-in", () => {
 
     await dialog.getByRole("textbox").fill(DEMO.email);
     await dialog.getByRole("button", { name: "Enviar" }).click();
-    await page.getByText("¡Te hemos enviado por correo el enlace para reestablecer tu contraseña!").waitFor();
+    await page
+      .getByText("¡Te hemos enviado por correo el enlace para reestablecer tu contraseña!")
+      .waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-recovery-sent.png" });
     await page.getByRole("button", { name: "Ok" }).click();
 
     await page.getByText("Olvidé mi contraseña").click();
-    await page.getByRole("dialog", { name: "Olvidé mi contraseña" }).getByRole("textbox").fill("nadie@example.com");
+    await page
+      .getByRole("dialog", { name: "Olvidé mi contraseña" })
+      .getByRole("textbox")
+      .fill("nadie@example.com");
     await page.getByRole("button", { name: "Enviar" }).click();
     await page.getByText("Correo electrónico no es un correo válido").waitFor();
     await page.getByText("Error restaurando contraseña").waitFor();
