@@ -7,16 +7,15 @@ import { NegocioScreen } from "./business/NegocioScreen";
 import { InicioScreen } from "./home/InicioScreen";
 import { ItemsTabBarScreen } from "./core/ItemsTabBarScreen";
 import { lookupAppLocalizations, resolveLocale } from "./core/localizations";
-import { NavigatorView } from "./core/NavigatorView";
-import { Registry, RegistryContext } from "./core/Registry";
-import { LocalStorageReact, ScreenContextReact, type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
+import { Registry } from "./core/Registry";
+import { type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
 import { SnackBarCustom } from "./core/SnackBarCustom";
-import { SnackHost } from "./core/SnackViewport";
 import { SplashScreen } from "./core/SplashScreen";
 import { texts } from "./core/texts";
 import { useWatch } from "./core/useNotifier";
 import { Palette } from "./core/assets";
 import { holderEntries } from "./registry";
+import { AppFrame } from "./core/AppFrame";
 
 export const APP_TITLE = "Aceites esenciales";
 
@@ -33,7 +32,12 @@ export function MyApp({ services }: { services: AppServices }) {
       disclaimer: () => <DescargaResponsabilidadesScreen />,
       tabShell: () => (
         <ItemsTabBarScreen
-          pages={[<InicioScreen key="0" />, <EducacionScreen key="1" />, <NegocioScreen key="2" />, <MasScreen key="3" />]}
+          pages={[
+            <InicioScreen key="0" />,
+            <EducacionScreen key="1" />,
+            <NegocioScreen key="2" />,
+            <MasScreen key="3" />,
+          ]}
         />
       ),
     };
@@ -79,17 +83,5 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => () => registry.dispose(), [registry]);
 
-  return (
-    <RegistryContext.Provider value={registry}>
-      <ScreenContextReact.Provider value={context}>
-        <LocalStorageReact.Provider value={storage}>
-          <SnackHost snack={snack}>
-            <div className="app-column">
-              <NavigatorView navigator={navigator} backButton={platform.backButton} />
-            </div>
-          </SnackHost>
-        </LocalStorageReact.Provider>
-      </ScreenContextReact.Provider>
-    </RegistryContext.Provider>
-  );
+  return <AppFrame services={services} registry={registry} context={context} />;
 }

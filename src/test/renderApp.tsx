@@ -4,24 +4,17 @@ import type { ReactElement } from "react";
 import { DescargaResponsabilidadesScreen } from "../account/DescargaResponsabilidadesScreen";
 import { LoginPage } from "../account/LoginPage";
 import { lookupAppLocalizations, resolveLocale } from "../core/localizations";
-import { NavigatorView } from "../core/NavigatorView";
-import { Registry, RegistryContext } from "../core/Registry";
+import { Registry } from "../core/Registry";
 import type { FetchFn } from "../core/RequestClient";
-import {
-  LocalStorageReact,
-  ScreenContextReact,
-  type AppScreens,
-  type AppServices,
-  type ScreenContext,
-} from "../core/ScreenContext";
+import { type AppScreens, type AppServices, type ScreenContext } from "../core/ScreenContext";
 import { SnackBarCustom } from "../core/SnackBarCustom";
-import { SnackHost } from "../core/SnackViewport";
 import { texts } from "../core/texts";
 import { useWatch } from "../core/useNotifier";
 import { fakePlatform, type FakePlatform } from "../platform/fakes";
 import { holderEntries } from "../registry";
 import { createServices } from "../services";
 import { fakeFetch } from "./fakeFetch";
+import { AppFrame } from "../core/AppFrame";
 
 export const TEST_URL_BASE = "https://api.example.com";
 
@@ -100,22 +93,7 @@ function TestRoot({ app }: { app: TestApp }) {
   // Rebuilt on a language change; the context object changes only with the language.
   useWatch(services.settings);
   const context = app.context();
-  return (
-    <RegistryContext.Provider value={registry}>
-      <ScreenContextReact.Provider value={context}>
-        <LocalStorageReact.Provider value={services.storage}>
-          <SnackHost snack={services.snack}>
-            <div className="app-column">
-              <NavigatorView
-                navigator={services.navigator}
-                backButton={services.platform.backButton}
-              />
-            </div>
-          </SnackHost>
-        </LocalStorageReact.Provider>
-      </ScreenContextReact.Provider>
-    </RegistryContext.Provider>
-  );
+  return <AppFrame services={services} registry={registry} context={context} />;
 }
 
 function defaultScreens(overrides: Partial<AppScreens> = {}): AppScreens {

@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { choose, lookupAppLocalizations } from "../../core/localizations";
 import { texts } from "../../core/texts";
-import { NavigatorView } from "../../core/NavigatorView";
-import { Registry, RegistryContext } from "../../core/Registry";
-import { LocalStorageReact, ScreenContextReact, useScreenContext, type AppServices, type ScreenContext } from "../../core/ScreenContext";
-import { SnackHost } from "../../core/SnackViewport";
+import { Registry } from "../../core/Registry";
+import { useScreenContext, type AppServices, type ScreenContext } from "../../core/ScreenContext";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { fakePlatform } from "../../platform/fakes";
 import { holderEntries } from "../../registry";
@@ -35,6 +33,7 @@ import {
 } from "..";
 import { Assets } from "../../core/assets";
 import styles from "./Gallery.module.css";
+import { AppFrame } from "../../core/AppFrame";
 
 class DemoDocuments extends ChangeNotifier implements DownloadProgressHolder {
   downloadProgress = "";
@@ -76,22 +75,14 @@ export function GalleryApp({ lang }: { lang: "es" | "en" }) {
     snack: services.snack,
     platform: services.platform,
     loc: lookupAppLocalizations(lang),
-    screens: { login: () => <p>login</p>, tabShell: () => <p>tabs</p>, disclaimer: () => <p>disclaimer</p> },
+    screens: {
+      login: () => <p>login</p>,
+      tabShell: () => <p>tabs</p>,
+      disclaimer: () => <p>disclaimer</p>,
+    },
     expireSession() {},
   };
-  return (
-    <RegistryContext.Provider value={registry}>
-      <ScreenContextReact.Provider value={context}>
-        <LocalStorageReact.Provider value={services.storage}>
-          <SnackHost snack={services.snack}>
-            <div className="app-column">
-              <NavigatorView navigator={services.navigator} backButton={services.platform.backButton} />
-            </div>
-          </SnackHost>
-        </LocalStorageReact.Provider>
-      </ScreenContextReact.Provider>
-    </RegistryContext.Provider>
-  );
+  return <AppFrame services={services} registry={registry} context={context} />;
 }
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
@@ -103,7 +94,9 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
   );
 }
 
-const Caption = ({ children }: { children: ReactNode }) => <p className={styles.caption}>{children}</p>;
+const Caption = ({ children }: { children: ReactNode }) => (
+  <p className={styles.caption}>{children}</p>
+);
 
 const PROMO_TABLE = {
   p: { margin: 0, lineHeight: 1.2, padding: 0 },
@@ -136,7 +129,7 @@ const PROBE_PAGE = descriptionPage(
     'try { localStorage.getItem("gallery-secret"); r.push("storage READ"); } catch (e) { r.push("storage blocked"); }' +
     'try { r.push("parent READ " + parent.document.title); } catch (e) { r.push("parent blocked"); }' +
     'try { top.location.href = "https://example.com/"; r.push("top nav tried"); } catch (e) { r.push("top nav blocked"); }' +
-    "window.__probe = r.join(\", \");" +
+    'window.__probe = r.join(", ");' +
     "</script>",
 );
 
@@ -212,7 +205,12 @@ function Gallery() {
           <BotonAbrirPdf
             onClick={async () => {
               if (!(await ensureStoragePermission(context))) return;
-              await startDownloadWithDialog(context, "https://files.example/manual.pdf", "Manual", documents);
+              await startDownloadWithDialog(
+                context,
+                "https://files.example/manual.pdf",
+                "Manual",
+                documents,
+              );
             }}
           />
         </div>
@@ -225,7 +223,14 @@ function Gallery() {
             entries={[{ text: "Aromaterapia", img: "" }]}
             index={0}
             onTap={() => snack("backend card")}
-            picture={<NetworkImage src="assets/images/brivos/notes-categories.jpeg" height="100%" width="100%" errorPlaceholder={null} />}
+            picture={
+              <NetworkImage
+                src="assets/images/brivos/notes-categories.jpeg"
+                height="100%"
+                width="100%"
+                errorPlaceholder={null}
+              />
+            }
           />
           <WidgetMetods entries={entries} index={1} onTap={() => snack("card 1")} />
         </div>
@@ -234,7 +239,11 @@ function Gallery() {
       <Section name="html">
         <Caption>style table, link to the launcher</Caption>
         <div className={styles.inset}>
-          <HtmlView html={PROMO_HTML} styleTable={PROMO_TABLE} onLinkTap={(href) => void launchExternalUrl(context, href)} />
+          <HtmlView
+            html={PROMO_HTML}
+            styleTable={PROMO_TABLE}
+            onLinkTap={(href) => void launchExternalUrl(context, href)}
+          />
         </div>
         <Caption>3 lines, at most 90 high</Caption>
         <div className={styles.eventCard}>
@@ -264,17 +273,29 @@ function Gallery() {
       <Section name="images">
         <Caption>loaded</Caption>
         <div className={styles.inset}>
-          <NetworkImage src="assets/images/brivos/business-document.jpg" radius={5} loadingText={choose(context.loc, texts.cargando)} />
+          <NetworkImage
+            src="assets/images/brivos/business-document.jpg"
+            radius={5}
+            loadingText={choose(context.loc, texts.cargando)}
+          />
         </div>
         <Caption>stalled at 40 % of a known size</Caption>
         <div className={styles.inset}>
-          <NetworkImage src="/gallery-stall-40/a.png" radius={5} loadingText="Cargando" loadingStyle={{ paddingLeft: 50, alignItems: "flex-start" }} />
+          <NetworkImage
+            src="/gallery-stall-40/a.png"
+            radius={5}
+            loadingText="Cargando"
+            loadingStyle={{ paddingLeft: 50, alignItems: "flex-start" }}
+          />
         </div>
         <Caption>no size announced, 220 high</Caption>
         <NetworkImage
           src="/gallery-stall-unknown/b.png"
           width={width - 80}
-          loadingText={choose(context.loc, { es: "Cargando promociones", en: "Loading promotions" })}
+          loadingText={choose(context.loc, {
+            es: "Cargando promociones",
+            en: "Loading promotions",
+          })}
           loadingStyle={{ height: 220 }}
           className={styles.inset}
         />

@@ -1,0 +1,36 @@
+import type { Registry } from "./Registry";
+import { RegistryContext } from "./Registry";
+import { NavigatorView } from "./NavigatorView";
+import {
+  LocalStorageReact,
+  ScreenContextReact,
+  type AppServices,
+  type ScreenContext,
+} from "./ScreenContext";
+import { SnackHost } from "./SnackViewport";
+
+interface AppFrameProps {
+  services: AppServices;
+  registry: Registry;
+  context: ScreenContext;
+}
+
+/** What every screen stands in: the holders, the screen context, the store, the bars and the stack. */
+export function AppFrame({ services, registry, context }: AppFrameProps) {
+  return (
+    <RegistryContext.Provider value={registry}>
+      <ScreenContextReact.Provider value={context}>
+        <LocalStorageReact.Provider value={services.storage}>
+          <SnackHost snack={services.snack}>
+            <div className="app-column">
+              <NavigatorView
+                navigator={services.navigator}
+                backButton={services.platform.backButton}
+              />
+            </div>
+          </SnackHost>
+        </LocalStorageReact.Provider>
+      </ScreenContextReact.Provider>
+    </RegistryContext.Provider>
+  );
+}
