@@ -6,22 +6,21 @@ import { EducacionScreen } from "./education/EducacionScreen";
 import { NegocioScreen } from "./business/NegocioScreen";
 import { InicioScreen } from "./home/InicioScreen";
 import { ItemsTabBarScreen } from "./core/ItemsTabBarScreen";
-import { lookupAppLocalizations, resolveLocale } from "./core/localizations";
+import { resolveLocale } from "./core/localizations";
 import { Registry } from "./core/Registry";
 import { type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
-import { SnackBarCustom } from "./core/SnackBarCustom";
 import { SplashScreen } from "./core/SplashScreen";
-import { texts } from "./core/texts";
 import { useWatch } from "./core/useNotifier";
 import { Palette } from "./core/assets";
 import { holderEntries } from "./registry";
 import { AppFrame } from "./core/AppFrame";
+import { buildScreenContext } from "./core/buildScreenContext";
 
 export const APP_TITLE = "Aceites esenciales";
 
 /** The root: one registry for the run, the screen context, and the first screen chosen once. */
 export function MyApp({ services }: { services: AppServices }) {
-  const { navigator, snack, platform, storage, settings } = services;
+  const { navigator, platform, storage, settings } = services;
   const [registry] = useState(() => new Registry(holderEntries(services)));
   useWatch(settings);
   const locale = resolveLocale(settings.idioma);
@@ -41,19 +40,8 @@ export function MyApp({ services }: { services: AppServices }) {
         />
       ),
     };
-    const ctx: ScreenContext = {
-      navigator,
-      snack,
-      platform,
-      loc: lookupAppLocalizations(locale),
-      screens,
-      expireSession() {
-        navigator.replaceTop(screens.login());
-        SnackBarCustom.errorSnackBar(ctx, texts.sesionExpirada.es);
-      },
-    };
-    return ctx;
-  }, [navigator, snack, platform, locale]);
+    return buildScreenContext(services, screens, locale);
+  }, [services, locale]);
 
   // The first screen, chosen once from the stored signed-in flag.
   useState(() => {

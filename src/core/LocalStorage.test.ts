@@ -16,10 +16,18 @@ const eventos = JSON.stringify({
   ],
 });
 
-async function open(prefs: Record<string, string> = {}, locales = ["es-MX"], secure?: FakeSecureStore) {
+async function open(
+  prefs: Record<string, string> = {},
+  locales = ["es-MX"],
+  secure?: FakeSecureStore,
+) {
   const preferences = new FakePreferences(prefs);
   const secureStore = secure ?? new FakeSecureStore();
-  const storage = new LocalStorage({ preferences, secureStore, preferredLocales: async () => locales });
+  const storage = new LocalStorage({
+    preferences,
+    secureStore,
+    preferredLocales: async () => locales,
+  });
   await storage.configuracionUsuario();
   return { storage, preferences, secureStore };
 }

@@ -6,7 +6,13 @@ import { useWatch } from "./useNotifier";
 import styles from "./NavigatorView.module.css";
 
 /** Draws the stack: every entry mounted, only the top one visible. */
-export function NavigatorView({ navigator, backButton }: { navigator: Navigator; backButton: BackButton }) {
+export function NavigatorView({
+  navigator,
+  backButton,
+}: {
+  navigator: Navigator;
+  backButton: BackButton;
+}) {
   useWatch(navigator);
   useEffect(() => backButton.listen(() => navigator.back()), [navigator, backButton]);
   const entries = navigator.entries;

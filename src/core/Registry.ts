@@ -2,8 +2,12 @@ import { createContext, useContext } from "react";
 import type { ChangeNotifier } from "./ChangeNotifier";
 import { useWatch } from "./useNotifier";
 
+// Holders take different collaborators; a class of any constructor is a key.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (...args: any[]) => T;
+type AnyArgs = any[];
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = abstract new (
+  ...args: AnyArgs
+) => T;
 
 export type HolderEntry = readonly [HolderClass, () => ChangeNotifier];
 

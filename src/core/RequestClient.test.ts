@@ -5,7 +5,9 @@ import { listFromJson } from "./records";
 import { RequestClient, type FetchFn, type ResultWord } from "./RequestClient";
 import type { ScreenContext } from "./ScreenContext";
 
-const parse = listFromJson(z.object({ hash: z.string(), models: z.array(z.object({ id: z.number() })) }));
+const parse = listFromJson(
+  z.object({ hash: z.string(), models: z.array(z.object({ id: z.number() })) }),
+);
 type Rec = ReturnType<typeof parse>[number];
 
 class Holder extends ChangeNotifier {

@@ -87,7 +87,12 @@ export class RequestClient {
 
   /** POST of a JSON body without a token (login, unlock, reset). */
   postJson(path: string, body: Record<string, string>): Promise<RawAnswer> {
-    return this.send("POST", this.address(path), RequestClient.plainHeaders(), JSON.stringify(body));
+    return this.send(
+      "POST",
+      this.address(path),
+      RequestClient.plainHeaders(),
+      JSON.stringify(body),
+    );
   }
 
   /** The content fetch sequence shared by every section. */

@@ -52,7 +52,10 @@ export interface SectionInput<R> {
  * The state rule of a cached section: draw from the stored answer while signed
  * in, else from the holder; a request in flight shows the loading view.
  */
-export function sectionState<R>(input: SectionInput<R>): { state: SectionState; records: readonly R[] } {
+export function sectionState<R>(input: SectionInput<R>): {
+  state: SectionState;
+  records: readonly R[];
+} {
   // Loading also wins when nothing is shown yet: "no results" is not known before the answer.
   if (input.isLoading) return { state: "loading", records: [] };
   // Signed out, a failed refresh has nothing to show even if an older answer is stored.

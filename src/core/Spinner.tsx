@@ -10,7 +10,13 @@ interface SpinnerProps {
 }
 
 /** Circular progress indicator. */
-export function Spinner({ color = "#742E62", size = 36, strokeWidth = 4, value, label }: SpinnerProps) {
+export function Spinner({
+  color = "#742E62",
+  size = 36,
+  strokeWidth = 4,
+  value,
+  label,
+}: SpinnerProps) {
   const r = (size - strokeWidth) / 2;
   const c = 2 * Math.PI * r;
   const determinate = typeof value === "number";

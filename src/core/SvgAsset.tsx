@@ -11,7 +11,14 @@ interface SvgAssetProps {
 }
 
 /** An SVG asset, optionally tinted (through a CSS mask, so any artwork takes the colour). */
-export function SvgAsset({ src, height, width = height, tint, className, alt = "" }: SvgAssetProps) {
+export function SvgAsset({
+  src,
+  height,
+  width = height,
+  tint,
+  className,
+  alt = "",
+}: SvgAssetProps) {
   if (!tint) {
     return <img src={src} width={width} height={height} alt={alt} className={className} />;
   }
@@ -29,5 +36,13 @@ export function SvgAsset({ src, height, width = height, tint, className, alt = "
     WebkitMaskPosition: "center",
     maskPosition: "center",
   };
-  return <span role={alt ? "img" : undefined} aria-label={alt || undefined} aria-hidden={alt ? undefined : true} className={className} style={style} />;
+  return (
+    <span
+      role={alt ? "img" : undefined}
+      aria-label={alt || undefined}
+      aria-hidden={alt ? undefined : true}
+      className={className}
+      style={style}
+    />
+  );
 }

@@ -80,7 +80,10 @@ export class VariablesGlobalesapp extends ChangeNotifier {
     "https://www.youtube.com/",
   );
   /** What an embedded page shows before its own page; "about:blank" is the local blank page. */
-  readonly placeholderPageAddress = buildSetting(import.meta.env.VITE_PLACEHOLDER_PAGE_ADDRESS, "about:blank");
+  readonly placeholderPageAddress = buildSetting(
+    import.meta.env.VITE_PLACEHOLDER_PAGE_ADDRESS,
+    "about:blank",
+  );
   /** The class screen's placeholder; "about:blank" is the local blank page. */
   readonly classPlaceholderVideoAddress = buildSetting(
     import.meta.env.VITE_CLASS_PLACEHOLDER_VIDEO_ADDRESS,
@@ -88,7 +91,8 @@ export class VariablesGlobalesapp extends ChangeNotifier {
   );
 
   // Text operations
-  textItem_home_tabbar = (context: HasLocalizations) => choose(context.loc, texts.textItem_home_tabbar);
+  textItem_home_tabbar = (context: HasLocalizations) =>
+    choose(context.loc, texts.textItem_home_tabbar);
   textItem_educacion_tabbar = (context: HasLocalizations) =>
     choose(context.loc, texts.textItem_educacion_tabbar);
   textItem_negocio_tabbar = (context: HasLocalizations) =>

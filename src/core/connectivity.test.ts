@@ -50,7 +50,10 @@ describe("connectivity", () => {
     expect(shown).toEqual([]);
   });
 
-  it.each([["offline", ["none"]], ["a failed query", new Error("no plugin")]] as const)(
+  it.each([
+    ["offline", ["none"]],
+    ["a failed query", new Error("no plugin")],
+  ] as const)(
     "clears the bars and shows the Spanish text with the wifi-off icon when %s",
     async (_, kinds) => {
       const { ctx, shown, cleared } = context(kinds as string[] | Error);

@@ -3,18 +3,17 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { DescargaResponsabilidadesScreen } from "../account/DescargaResponsabilidadesScreen";
 import { LoginPage } from "../account/LoginPage";
-import { lookupAppLocalizations, resolveLocale } from "../core/localizations";
+import { resolveLocale } from "../core/localizations";
 import { Registry } from "../core/Registry";
 import type { FetchFn } from "../core/RequestClient";
 import { type AppScreens, type AppServices, type ScreenContext } from "../core/ScreenContext";
-import { SnackBarCustom } from "../core/SnackBarCustom";
-import { texts } from "../core/texts";
 import { useWatch } from "../core/useNotifier";
 import { fakePlatform, type FakePlatform } from "../platform/fakes";
 import { holderEntries } from "../registry";
 import { createServices } from "../services";
 import { fakeFetch } from "./fakeFetch";
 import { AppFrame } from "../core/AppFrame";
+import { buildScreenContext } from "../core/buildScreenContext";
 
 export const TEST_URL_BASE = "https://api.example.com";
 
@@ -65,7 +64,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     fetch,
     context() {
       const code = resolveLocale(services.settings.idioma);
-      if (cached?.code !== code) cached = { code, ctx: buildContext(services, screens, code) };
+      if (cached?.code !== code)
+        cached = { code, ctx: buildScreenContext(services, screens, code) };
       return cached.ctx;
     },
   };
@@ -104,24 +104,4 @@ function defaultScreens(overrides: Partial<AppScreens> = {}): AppScreens {
     tabShell: () => <div data-testid="tab-shell" />,
     ...overrides,
   };
-}
-
-/** The same context the root builds, so the 401 path behaves as in the app. */
-function buildContext(
-  services: AppServices,
-  screens: AppScreens,
-  code: "es" | "en",
-): ScreenContext {
-  const ctx: ScreenContext = {
-    navigator: services.navigator,
-    snack: services.snack,
-    platform: services.platform,
-    loc: lookupAppLocalizations(code),
-    screens,
-    expireSession() {
-      services.navigator.replaceTop(screens.login());
-      SnackBarCustom.errorSnackBar(ctx, texts.sesionExpirada.es);
-    },
-  };
-  return ctx;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { choose, lookupAppLocalizations } from "../../core/localizations";
+import { choose } from "../../core/localizations";
 import { texts } from "../../core/texts";
 import { Registry } from "../../core/Registry";
-import { useScreenContext, type AppServices, type ScreenContext } from "../../core/ScreenContext";
+import { useScreenContext, type AppServices } from "../../core/ScreenContext";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { fakePlatform } from "../../platform/fakes";
 import { holderEntries } from "../../registry";
@@ -34,6 +34,7 @@ import {
 import { Assets } from "../../core/assets";
 import styles from "./Gallery.module.css";
 import { AppFrame } from "../../core/AppFrame";
+import { buildScreenContext } from "../../core/buildScreenContext";
 
 class DemoDocuments extends ChangeNotifier implements DownloadProgressHolder {
   downloadProgress = "";
@@ -70,18 +71,12 @@ export function GalleryApp({ lang }: { lang: "es" | "en" }) {
     });
   }, [lang]);
   if (!services || !registry) return null;
-  const context: ScreenContext = {
-    navigator: services.navigator,
-    snack: services.snack,
-    platform: services.platform,
-    loc: lookupAppLocalizations(lang),
-    screens: {
-      login: () => <p>login</p>,
-      tabShell: () => <p>tabs</p>,
-      disclaimer: () => <p>disclaimer</p>,
-    },
-    expireSession() {},
-  };
+  const context = buildScreenContext(
+    services,
+    { login: () => <p>login</p>, tabShell: () => <p>tabs</p>, disclaimer: () => <p>disclaimer</p> },
+    lang,
+  );
+
   return <AppFrame services={services} registry={registry} context={context} />;
 }
 

@@ -1,0 +1,25 @@
+import { lookupAppLocalizations } from "./localizations";
+import type { AppScreens, AppServices, ScreenContext } from "./ScreenContext";
+import { SnackBarCustom } from "./SnackBarCustom";
+import { texts } from "./texts";
+
+/** The context every screen of one language gets; the 401 path included. */
+export function buildScreenContext(
+  services: Pick<AppServices, "navigator" | "snack" | "platform">,
+  screens: AppScreens,
+  code: "es" | "en",
+): ScreenContext {
+  const ctx: ScreenContext = {
+    navigator: services.navigator,
+    snack: services.snack,
+    platform: services.platform,
+    loc: lookupAppLocalizations(code),
+    screens,
+    expireSession() {
+      services.navigator.replaceTop(screens.login());
+      // The same text in both languages.
+      SnackBarCustom.errorSnackBar(ctx, texts.sesionExpirada.es);
+    },
+  };
+  return ctx;
+}
