@@ -143,6 +143,19 @@ describe("sign-in", () => {
     await page.screenshot({ path: "e2e/artifacts/signin-recovery-error.png" });
   });
 
+  it("closes an open dialog with the browser's back, and stays on the login", async () => {
+    const { page } = await app.open({ prefs: { AcceptRespon: "true" } });
+    await toLogin(page);
+    await page.getByText("Olvidé mi contraseña").click();
+    const dialog = page.getByRole("dialog", { name: "Olvidé mi contraseña" });
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+  });
+
   it("works the same in English on a French device", async () => {
     const { page } = await app.open({ locale: "fr-FR" });
     await page.getByText("Disclaimer", { exact: true }).waitFor({ timeout: 8000 });
