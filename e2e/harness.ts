@@ -109,8 +109,7 @@ export const control = {
   }) => call("POST", "fault", fault),
   expireTokens: () => call("POST", "expire-tokens"),
   async log(): Promise<LoggedRequest[]> {
-    const answer = await call("GET", "log");
-    return answer.requests ?? answer.log ?? answer;
+    return (await call("GET", "log")).requests;
   },
   clearLog: () => call("DELETE", "log"),
   replaceSection: (section: string, items: unknown[]) => call("PUT", `content/${section}`, items),

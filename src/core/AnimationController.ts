@@ -16,11 +16,6 @@ export class AnimationController {
     return this._status;
   }
 
-  /** 0 at the start, 1 once running forward (the CSS transition fills the gap). */
-  get target(): number {
-    return this._status === "dismissed" ? 0 : 1;
-  }
-
   addStatusListener(l: (s: AnimationStatus) => void): void {
     this.listeners.add(l);
   }
