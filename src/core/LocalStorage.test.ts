@@ -65,8 +65,12 @@ describe("LocalStorage", () => {
     expect(secureStore.data.get("AccessToken")).toBe("tok-123");
     expect(secureStore.data.get("password")).toBe("secreto");
 
+    const reads: string[] = [];
+    const get = secureStore.get.bind(secureStore);
+    secureStore.get = (key) => (reads.push(key), get(key));
     const again = await open(Object.fromEntries(preferences.data), ["es-MX"], secureStore);
     expect(again.storage.obtenerToken()).toBe("tok-123");
+    expect(reads).not.toContain("password"); // never read back into memory
     expect(again.storage.obtenerSesion()).toBe(true);
   });
 

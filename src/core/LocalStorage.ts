@@ -37,6 +37,9 @@ const SECURE_KEYS = new Set<string>([
   StorageKeys.datosUsuario,
 ]);
 
+// Only these are read back; the stored password never comes into memory.
+const SECURE_KEYS_READ = [StorageKeys.accessToken, StorageKeys.datosUsuario];
+
 export interface LocalStorageDeps {
   preferences: PreferenceStore;
   secureStore: SecureStore;
@@ -61,12 +64,12 @@ export class LocalStorage {
     const [entries, locales, ...secure] = await Promise.all([
       this.deps.preferences.entries(),
       this.deps.preferredLocales().catch(() => [] as string[]),
-      ...[...SECURE_KEYS].map((k) => this.deps.secureStore.get(k).catch(() => null)),
+      ...SECURE_KEYS_READ.map((k) => this.deps.secureStore.get(k).catch(() => null)),
     ]);
     for (const [k, v] of Object.entries(entries)) {
       if (!SECURE_KEYS.has(k)) this.values.set(k, v);
     }
-    [...SECURE_KEYS].forEach((k, i) => {
+    SECURE_KEYS_READ.forEach((k, i) => {
       const v = secure[i];
       if (typeof v === "string") this.values.set(k, v);
     });
