@@ -1,3 +1,4 @@
+import { Assets, Palette } from "./assets";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { choose, type AppLocalizations } from "./localizations";
 import type { LocalStorage } from "./LocalStorage";
@@ -64,6 +65,10 @@ export class VariablesGlobalesapp extends ChangeNotifier {
   readonly urlOpenBoxShow = "/api/open-box/show/";
   readonly urlFormatsDocumentsCategory = "/api/formats-and-documents?document_category_id=";
   readonly urlEvents = "/api/events";
+
+  // Artwork names and the colour palette, shared with the components that draw them.
+  readonly assets = Assets;
+  readonly palette = Palette;
 
   // Vendor store and embedded-video deployment settings; a build may override each
   // one with its VITE_ variable.
