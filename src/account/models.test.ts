@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without } from "../test/records";
 import { accessTokenFromJson, modelUserFromJson } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 describe("AccessToken", () => {
   it("parses a login answer and writes the single key", () => {

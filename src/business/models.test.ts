@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without, withEachKeyMissing } from "../test/records";
 import {
   modelDetalleNegociosFromJson,
   modelNegocioIndividualFromJson,
   modelNegociosFromJson,
 } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 describe("ModelNegocios", () => {
   const card = {
@@ -28,10 +25,7 @@ describe("ModelNegocios", () => {
   it.each<[string, unknown]>([
     ["no hash", without(answer, "hash")],
     ["no models", without(answer, "models")],
-    ...Object.keys(card).map(
-      (k) =>
-        [`a card without ${k}`, { ...answer, models: [without(card, k)] }] as [string, unknown],
-    ),
+    ...withEachKeyMissing(answer, "models", card, "a card"),
     ["a null favorite", { ...answer, models: [{ ...card, favorite: null }] }],
   ])("fails on %s", (_case, body) => {
     expect(() => modelNegociosFromJson(wrap(body))).toThrow();

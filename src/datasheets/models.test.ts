@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without, withEachKeyMissing } from "../test/records";
 import { modelDetallesFichasFromJson, modelFichasFromJson, modelInfoFichaFromJson } from "./models";
 
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 const uses = { uso_aromatico: 1, uso_interno: 0, uso_topico: 2, favorite: false };
 
 describe("ModelFichas", () => {
@@ -44,13 +42,7 @@ describe("ModelFichas", () => {
   it.each<[string, unknown]>([
     ["no hash", without(answer, "hash")],
     ["no models", without(answer, "models")],
-    ...Object.keys(category).map(
-      (k) =>
-        [`a category without ${k}`, { ...answer, models: [without(category, k)] }] as [
-          string,
-          unknown,
-        ],
-    ),
+    ...withEachKeyMissing(answer, "models", category, "a category"),
     ["a tab without id", { ...answer, models: [{ ...category, tabs: [{ title: "x" }] }] }],
     ["a tab without title", { ...answer, models: [{ ...category, tabs: [{ id: 1 }] }] }],
     ["a null image", { ...answer, models: [{ ...category, image: null }] }],

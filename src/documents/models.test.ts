@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without, withEachKeyMissing } from "../test/records";
 import { modelDocumentosNegociosBrivosFromJson, modelFormatsDocumentsFromJson } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 describe("ModelDocumentosNegociosBrivos", () => {
   const category = {
@@ -25,13 +22,7 @@ describe("ModelDocumentosNegociosBrivos", () => {
   it.each<[string, unknown]>([
     ["no hash", without(answer, "hash")],
     ["no models", without(answer, "models")],
-    ...Object.keys(category).map(
-      (k) =>
-        [`a category without ${k}`, { ...answer, models: [without(category, k)] }] as [
-          string,
-          unknown,
-        ],
-    ),
+    ...withEachKeyMissing(answer, "models", category, "a category"),
     ["a null image", { ...answer, models: [{ ...category, image: null }] }],
     ["a document_type as number", { ...answer, models: [{ ...category, document_type: 1 }] }],
   ])("fails on %s", (_case, body) => {

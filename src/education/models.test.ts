@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without, withEachKeyMissing } from "../test/records";
 import { modelEducacionFromJson, modelEduClassFromJson } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 describe("ModelEducacion", () => {
   const card = { id: 1, title: "Clase 1", image: "https://cdn.example.com/c1.jpg" };
@@ -19,10 +16,7 @@ describe("ModelEducacion", () => {
   it.each<[string, unknown]>([
     ["no hash", without(answer, "hash")],
     ["no models", without(answer, "models")],
-    ...Object.keys(card).map(
-      (k) =>
-        [`a card without ${k}`, { ...answer, models: [without(card, k)] }] as [string, unknown],
-    ),
+    ...withEachKeyMissing(answer, "models", card, "a card"),
     ["a null image", { ...answer, models: [{ ...card, image: null }] }],
     ["a hash as number", { ...answer, hash: 1 }],
   ])("fails on %s", (_case, body) => {

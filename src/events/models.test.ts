@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without, withEachKeyMissing } from "../test/records";
 import { modelEventosFromJson, modelEventosToJson } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 const event = {
   id: 1,
@@ -39,10 +36,7 @@ describe("ModelEventos", () => {
   it.each<[string, unknown]>([
     ["no hash", without(answer, "hash")],
     ["no models", without(answer, "models")],
-    ...Object.keys(event).map(
-      (k) =>
-        [`an item without ${k}`, { ...answer, models: [without(event, k)] }] as [string, unknown],
-    ),
+    ...withEachKeyMissing(answer, "models", event, "an item"),
     ["an unreadable date", { ...answer, models: [{ ...event, event_date: "10/03/2025" }] }],
     ["an impossible date", { ...answer, models: [{ ...event, event_date: "2025-02-30" }] }],
     ["an empty date", { ...answer, models: [{ ...event, event_date: "" }] }],

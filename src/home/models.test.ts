@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without } from "../test/records";
 import { modelCardsBrivosFromJson, modelDataInAppFromJson } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 describe("ModelCardsBrivos", () => {
   const card = { id: 3, title: "Aceites para dormir", image: "https://cdn.example.com/c3.jpg" };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without, withEachKeyMissing } from "../test/records";
 import {
   modelNotaFromJson,
   modelNotasAlfabeticasFromJson,
@@ -6,9 +7,6 @@ import {
   modelNotaUserFromJson,
 } from "./models";
 
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 const markers = { uso_aromatico: 1, uso_interno: 0, uso_topico: 2, favorite: true };
 
 describe("ModelNotasAlfabeticas", () => {
@@ -71,13 +69,7 @@ describe("ModelNotasPorCategoria", () => {
   it.each<[string, unknown]>([
     ["no hash", without(answer, "hash")],
     ["no models", without(answer, "models")],
-    ...Object.keys(category).map(
-      (k) =>
-        [`a category without ${k}`, { ...answer, models: [without(category, k)] }] as [
-          string,
-          unknown,
-        ],
-    ),
+    ...withEachKeyMissing(answer, "models", category, "a category"),
     ["a null image", { ...answer, models: [{ ...category, image: null }] }],
   ])("fails on %s", (_case, body) => {
     expect(() => modelNotasPorCategoriaFromJson(wrap(body))).toThrow();

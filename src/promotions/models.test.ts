@@ -1,13 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without } from "../test/records";
 import {
   modelDetallesPromocionesFromJson,
   modelPromocionesFromJson,
   modelPromocionFromJson,
 } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 const item = {
   id: 12,

@@ -1,9 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { wrap, without } from "../test/records";
 import { modelResultSearchFromJson } from "./models";
-
-const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
-const without = (o: object, key: string) =>
-  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 const datasheet = {
   id: 40,
