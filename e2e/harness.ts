@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import type { FaultSpec } from "../server/control.ts";
 
 export const appUrl = () => inject("appUrl");
 export const apiUrl = () => inject("apiUrl");
@@ -99,14 +100,7 @@ async function call(method: string, path: string, body?: unknown) {
 /** The dev backend's test controls. */
 export const control = {
   reset: () => call("POST", "reset"),
-  fault: (fault: {
-    method?: string;
-    path: string;
-    status?: number;
-    delayMs?: number;
-    body?: unknown;
-    times?: number;
-  }) => call("POST", "fault", fault),
+  fault: (fault: FaultSpec) => call("POST", "fault", fault),
   expireTokens: () => call("POST", "expire-tokens"),
   async log(): Promise<LoggedRequest[]> {
     return (await call("GET", "log")).requests;
