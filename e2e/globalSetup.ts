@@ -1,3 +1,4 @@
+import { rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { build, preview, type PreviewServer } from "vite";
@@ -28,7 +29,8 @@ export default async function setup(project: TestProject) {
   const api = await buildServer({ testMode: true, publicUrl: apiUrl });
   await api.listen({ port: apiPort, host: "127.0.0.1" });
 
-  const outDir = "dist-e2e";
+  // One folder per run, so that runs side by side do not overwrite each other's build.
+  const outDir = `dist-e2e/${process.pid}`;
   process.env.VITE_URL_BASE = apiUrl;
   // The test build also carries the widgets gallery, which production builds leave out.
   await build({
@@ -52,5 +54,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     await api.close();
+    await rm(outDir, { recursive: true, force: true });
   };
 }
