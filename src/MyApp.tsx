@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
-import { DescargaResponsabilidadesScreen } from "./account/DescargaResponsabilidadesScreen";
-import { LoginPage } from "./account/LoginPage";
-import { MasScreen } from "./account/MasScreen";
-import { EducacionScreen } from "./education/EducacionScreen";
-import { NegocioScreen } from "./business/NegocioScreen";
-import { InicioScreen } from "./home/InicioScreen";
-import { ItemsTabBarScreen } from "./core/ItemsTabBarScreen";
+import { DisclaimerScreen } from "./account/DisclaimerScreen";
+import { LoginScreen } from "./account/LoginScreen";
+import { ProfileTabScreen } from "./account/ProfileTabScreen";
+import { EducationTabScreen } from "./education/EducationTabScreen";
+import { BusinessTabScreen } from "./business/BusinessTabScreen";
+import { HomeTabScreen } from "./home/HomeTabScreen";
+import { TabShell } from "./core/TabShell";
 import { resolveLocale } from "./core/localizations";
 import { Registry } from "./core/Registry";
 import { type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
@@ -27,15 +27,15 @@ export function MyApp({ services }: { services: AppServices }) {
 
   const context = useMemo<ScreenContext>(() => {
     const screens: AppScreens = {
-      login: () => <LoginPage />,
-      disclaimer: () => <DescargaResponsabilidadesScreen />,
+      login: () => <LoginScreen />,
+      disclaimer: () => <DisclaimerScreen />,
       tabShell: () => (
-        <ItemsTabBarScreen
+        <TabShell
           pages={[
-            <InicioScreen key="0" />,
-            <EducacionScreen key="1" />,
-            <NegocioScreen key="2" />,
-            <MasScreen key="3" />,
+            <HomeTabScreen key="0" />,
+            <EducationTabScreen key="1" />,
+            <BusinessTabScreen key="2" />,
+            <ProfileTabScreen key="3" />,
           ]}
         />
       ),

@@ -1,9 +1,9 @@
-import { LoginProvider } from "./account/LoginProvider";
-import { ProviderComunidad } from "./community/ProviderComunidad";
-import { ProviderPadecimientos } from "./community/ProviderPadecimientos";
+import { SignInHolder } from "./account/SignInHolder";
+import { CommunityHolder } from "./community/CommunityHolder";
+import { AilmentsHolder } from "./community/AilmentsHolder";
 import type { HolderEntry } from "./core/Registry";
 import type { AppServices } from "./core/ScreenContext";
-import { VariablesGlobalesapp } from "./core/VariablesGlobalesapp";
+import { SettingsHolder } from "./core/SettingsHolder";
 
 /**
  * The state holders of the app, one instance each, in this order. Holders get
@@ -11,8 +11,8 @@ import { VariablesGlobalesapp } from "./core/VariablesGlobalesapp";
  */
 export function holderEntries(s: AppServices): HolderEntry[] {
   return [
-    [VariablesGlobalesapp, () => s.settings],
-    [LoginProvider, () => new LoginProvider(s.client, s.storage, s.settings, s.platform.device)],
+    [SettingsHolder, () => s.settings],
+    [SignInHolder, () => new SignInHolder(s.client, s.storage, s.settings, s.platform.device)],
     // 3 Provider_Tab_Inicio
     // 4 Provider_Tab_Fichas
     // 5 Provider_Tab_Educacion
@@ -26,8 +26,8 @@ export function holderEntries(s: AppServices): HolderEntry[] {
     // 13 ProviderFormatsDocuments
     // 14 ProviderModelSearch
     // 15 ProviderNotasAlfabeticas
-    [ProviderComunidad, () => new ProviderComunidad()],
-    [ProviderPadecimientos, () => new ProviderPadecimientos()],
+    [CommunityHolder, () => new CommunityHolder()],
+    [AilmentsHolder, () => new AilmentsHolder()],
     // 18 ProviderNotasUser
     // 19 ProviderBrivos
     // 20 ProviderNotesBrivos

@@ -6,7 +6,7 @@ import type { LocalStorage } from "./LocalStorage";
 import type { Navigator } from "./Navigator";
 import type { RequestClient } from "./RequestClient";
 import type { SnackController } from "./SnackController";
-import type { VariablesGlobalesapp } from "./VariablesGlobalesapp";
+import type { SettingsHolder } from "./SettingsHolder";
 
 /**
  * What an operation that navigates or shows a bar needs of the calling screen.
@@ -33,7 +33,7 @@ export interface AppScreens {
 export interface AppServices {
   platform: Platform;
   storage: LocalStorage;
-  settings: VariablesGlobalesapp;
+  settings: SettingsHolder;
   client: RequestClient;
   navigator: Navigator;
   snack: SnackController;

@@ -9,7 +9,7 @@ export function LoadingView() {
   const t = useT();
   return (
     <div className={styles.center} role="status">
-      <p className={styles.text}>{t(texts.cargando)}</p>
+      <p className={styles.text}>{t(texts.loading)}</p>
       <Spinner />
     </div>
   );
@@ -20,9 +20,9 @@ export function ErrorView({ onRetry }: { onRetry: () => void }) {
   const t = useT();
   return (
     <div className={styles.center}>
-      <p className={styles.text}>{t(texts.errorInesperado)}</p>
+      <p className={styles.text}>{t(texts.unexpectedError)}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
-        {t(texts.reintentar)}
+        {t(texts.retry)}
       </button>
     </div>
   );
@@ -32,7 +32,7 @@ export function EmptyView() {
   const t = useT();
   return (
     <div className={styles.center}>
-      <p className={styles.text}>{t(texts.sinResultados)}</p>
+      <p className={styles.text}>{t(texts.noResults)}</p>
     </div>
   );
 }

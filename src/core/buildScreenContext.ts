@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from "./localizations";
 import type { AppScreens, AppServices, ScreenContext } from "./ScreenContext";
-import { SnackBarCustom } from "./SnackBarCustom";
+import { showErrorBar } from "./errorBar";
 import { texts } from "./texts";
 
 /** The context every screen of one language gets; the 401 path included. */
@@ -18,7 +18,7 @@ export function buildScreenContext(
     expireSession() {
       services.navigator.replaceTop(screens.login());
       // The same text in both languages.
-      SnackBarCustom.errorSnackBar(ctx, texts.sesionExpirada.es);
+      showErrorBar(ctx, texts.sessionExpired.es);
     },
   };
   return ctx;

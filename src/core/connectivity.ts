@@ -1,6 +1,6 @@
 import { mdiWifiOff } from "@mdi/js";
 import type { ScreenContext } from "./ScreenContext";
-import { SnackBarCustom } from "./SnackBarCustom";
+import { showErrorBar } from "./errorBar";
 import { texts } from "./texts";
 import { choose, type TextPair } from "./localizations";
 
@@ -25,10 +25,10 @@ export async function hayConexion(context: Pick<ScreenContext, "platform">): Pro
  */
 export async function checkConnectivity(
   context: ScreenContext,
-  message: TextPair = texts.sinConexion,
+  message: TextPair = texts.noConnection,
 ): Promise<boolean> {
   if (await hayConexion(context)) return true;
   context.snack.clear();
-  SnackBarCustom.errorSnackBar(context, choose(context.loc, message), mdiWifiOff);
+  showErrorBar(context, choose(context.loc, message), mdiWifiOff);
   return false;
 }

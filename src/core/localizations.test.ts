@@ -15,7 +15,7 @@ describe("language rule", () => {
     ["fr", "Loading..."],
     ["", "Loading..."],
   ])("device or stored language %j shows %j", (code, shown) => {
-    expect(choose(lookupAppLocalizations(resolveLocale(code)), texts.cargando)).toBe(shown);
+    expect(choose(lookupAppLocalizations(resolveLocale(code)), texts.loading)).toBe(shown);
   });
 
   it("gives the language object of each supported locale and refuses others", () => {
@@ -26,7 +26,7 @@ describe("language rule", () => {
 
   it("shows texts marked the same in both languages unchanged", () => {
     for (const code of ["es", "en"]) {
-      expect(choose(lookupAppLocalizations(code), texts.sesionExpirada)).toBe(
+      expect(choose(lookupAppLocalizations(code), texts.sessionExpired)).toBe(
         "Sesión expirada vuelva a iniciar sesión",
       );
     }

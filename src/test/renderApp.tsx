@@ -1,8 +1,8 @@
 import { render, type RenderResult } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { DescargaResponsabilidadesScreen } from "../account/DescargaResponsabilidadesScreen";
-import { LoginPage } from "../account/LoginPage";
+import { DisclaimerScreen } from "../account/DisclaimerScreen";
+import { LoginScreen } from "../account/LoginScreen";
 import { resolveLocale } from "../core/localizations";
 import { Registry } from "../core/Registry";
 import type { FetchFn } from "../core/RequestClient";
@@ -98,8 +98,8 @@ function TestRoot({ app }: { app: TestApp }) {
 
 function defaultScreens(overrides: Partial<AppScreens> = {}): AppScreens {
   return {
-    login: () => <LoginPage />,
-    disclaimer: () => <DescargaResponsabilidadesScreen />,
+    login: () => <LoginScreen />,
+    disclaimer: () => <DisclaimerScreen />,
     // The real shell draws every tab, whose screens start their own work.
     tabShell: () => <div data-testid="tab-shell" />,
     ...overrides,

@@ -30,7 +30,7 @@ export function DownloadProgressDialog({ documents, loc }: DownloadProgressDialo
         <AlertDialog.Backdrop className={styles.backdrop} />
         <AlertDialog.Popup className={styles.popup} data-testid="download-dialog">
           <div className={styles.content}>
-            <AlertDialog.Title className={styles.title}>{choose(loc, texts.descargando)}</AlertDialog.Title>
+            <AlertDialog.Title className={styles.title}>{choose(loc, texts.downloading)}</AlertDialog.Title>
             <div style={{ height: 15 }} />
             <Spinner />
             <div style={{ height: 10 }} />

@@ -9,7 +9,7 @@ function docOf(iframe: HTMLIFrameElement): string {
   const src = iframe.getAttribute("src") ?? "";
   return decodeURIComponent(src.replace(/^data:text\/html;charset=utf-8,/, ""));
 }
-import { WebContainerVideo } from "./WebContainerVideo";
+import { VideoPlayer } from "./VideoPlayer";
 
 const frame = () => document.querySelector("iframe")!;
 
@@ -85,7 +85,7 @@ describe("video component", () => {
         <button type="button" onClick={() => setVideo("https://player.example/embed/2")}>
           next
         </button>
-        <WebContainerVideo video={video} form={form} />
+        <VideoPlayer video={video} form={form} />
       </>
     );
   }

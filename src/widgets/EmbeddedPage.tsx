@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from "react";
 import { useHolderOnce } from "../core/Registry";
 import { useScreenContext } from "../core/ScreenContext";
-import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import { SettingsHolder } from "../core/SettingsHolder";
 import { BLANK_PAGE, isToasterMessage, withBridge } from "./embeddedBridge";
 import styles from "./EmbeddedPage.module.css";
 
@@ -55,7 +55,7 @@ export function EmbeddedPage({
   className,
 }: EmbeddedPageProps) {
   const context = useScreenContext();
-  const settings = useHolderOnce(VariablesGlobalesapp);
+  const settings = useHolderOnce(SettingsHolder);
   const frame = useRef<HTMLIFrameElement>(null);
   const { snack } = context;
 

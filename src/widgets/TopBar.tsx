@@ -36,7 +36,7 @@ export function TopBar({ children, height = DEFAULT_TOOLBAR_HEIGHT, showBack = t
     >
       <div className={styles.content}>{children}</div>
       {back && (
-        <button type="button" className={styles.back} aria-label={t(texts.atras)} onClick={() => navigator.pop()}>
+        <button type="button" className={styles.back} aria-label={t(texts.back)} onClick={() => navigator.pop()}>
           <Icon path={mdiArrowLeft} color="#fff" size={24} />
         </button>
       )}

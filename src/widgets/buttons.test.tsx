@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { renderWithApp } from "../test/renderApp";
-import { ActionTarjetas } from "./ActionTarjetas";
-import { ButonComprarOlvanta } from "./ButonComprarOlvanta";
+import { HomeHubCard } from "./HomeHubCard";
+import { BuyButton } from "./BuyButton";
 import { isAllowedExternalUrl, launchExternalUrl } from "./launch";
-import { WidgetMetods } from "./WidgetMetods";
+import { ShareHubCard } from "./ShareHubCard";
 
 function setScreenWidth(width: number) {
   act(() => {
@@ -20,24 +20,24 @@ describe("buy button", () => {
     ["en", "Buy on OLVANTA.COM"],
   ] as const)("reads %s and is the screen width minus 80", async (locale, label) => {
     setScreenWidth(360);
-    await renderWithApp(<ButonComprarOlvanta />, { locale });
+    await renderWithApp(<BuyButton />, { locale });
     const button = screen.getByRole("button", { name: label });
     expect(button).toHaveStyle({ width: "280px", color: "rgb(255, 255, 255)" });
   });
 
   it("has a black label on the note screen", async () => {
-    await renderWithApp(<ButonComprarOlvanta labelColor="black" />);
+    await renderWithApp(<BuyButton labelColor="black" />);
     expect(screen.getByRole("button")).toHaveStyle({ color: "rgb(0, 0, 0)" });
   });
 
   it("opens the store's sign-in page outside the app", async () => {
-    const app = await renderWithApp(<ButonComprarOlvanta />);
+    const app = await renderWithApp(<BuyButton />);
     await app.user.click(screen.getByRole("button"));
     expect(app.platform.launched).toEqual(["https://www.olvanta.com/mx/es-mx/sign-in"]);
   });
 
   it("reports a launcher failure to the console only", async () => {
-    const app = await renderWithApp(<ButonComprarOlvanta />);
+    const app = await renderWithApp(<BuyButton />);
     app.platform.launcher.open = async () => false;
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     await app.user.click(screen.getByRole("button"));
@@ -83,8 +83,8 @@ describe("hub cards", () => {
   ];
 
   it.each([
-    ["ActionTarjetas", ActionTarjetas, 0, "150px", "800"],
-    ["WidgetMetods", WidgetMetods, 1, "180px", "400"],
+    ["HomeHubCard", HomeHubCard, 0, "150px", "800"],
+    ["ShareHubCard", ShareHubCard, 1, "180px", "400"],
   ] as const)("%s: its height, the entry's text unchanged, and the tap", async (_name, Card, index, height, weight) => {
     setScreenWidth(360);
     const onTap = vi.fn();
@@ -104,7 +104,7 @@ describe("hub cards", () => {
 
   it("keeps its title and tap when the picture cannot be drawn", async () => {
     const onTap = vi.fn();
-    const app = await renderWithApp(<ActionTarjetas entries={entries} index={0} onTap={onTap} />);
+    const app = await renderWithApp(<HomeHubCard entries={entries} index={0} onTap={onTap} />);
     const card = screen.getByRole("button", { name: "Productos Olvanta" });
     act(() => card.querySelector("img")!.dispatchEvent(new Event("error")));
     expect(card.querySelector("img")).toBeNull();

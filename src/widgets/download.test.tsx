@@ -8,7 +8,7 @@ import type { DownloadProgress } from "../platform/types";
 import {
   downloadFile,
   ensureStoragePermission,
-  showAlertDialogDownloadProgreess,
+  showDownloadProgress,
   startDownloadWithDialog,
   type DownloadProgressHolder,
 } from "./download";
@@ -176,7 +176,7 @@ describe("storage permission", () => {
     const { platform, context, documents } = setup();
     platform.permissionAfterRequest = "denied";
     await act(async () => {
-      showAlertDialogDownloadProgreess(context, documents);
+      showDownloadProgress(context, documents);
       await downloadFile(context, "https://api.example/x.pdf", "x", documents);
     });
     expect(dialog()).toBeNull();

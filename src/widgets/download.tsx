@@ -2,7 +2,7 @@ import { createRoot } from "react-dom/client";
 import { choose } from "../core/localizations";
 import type { Navigator } from "../core/Navigator";
 import type { ScreenContext } from "../core/ScreenContext";
-import { SnackBarCustom } from "../core/SnackBarCustom";
+import { showErrorBar } from "../core/errorBar";
 import { texts } from "../core/texts";
 import type { DownloadProgress } from "../platform/types";
 import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
@@ -34,7 +34,7 @@ export function progressText({ received, total }: DownloadProgress): string {
 const openDialogs = new WeakMap<Navigator, () => void>();
 
 /** Shows the progress dialog of a download; the member cannot close it, neither by back nor by a tap. */
-export function showAlertDialogDownloadProgreess(context: DownloadContext, documents: DownloadProgressHolder): void {
+export function showDownloadProgress(context: DownloadContext, documents: DownloadProgressHolder): void {
   closeAlertDialogDownloadProgreess(context);
   const host = document.createElement("div");
   host.dataset.downloadDialogHost = "";
@@ -61,12 +61,12 @@ export async function ensureStoragePermission(context: DownloadContext): Promise
   let state = await permission.status().catch(() => "denied" as const);
   if (state !== "granted") state = await permission.request().catch(() => "denied" as const);
   if (state === "granted") return true;
-  SnackBarCustom.errorSnackBar(context, choose(context.loc, texts.permisoDenegado));
+  showErrorBar(context, choose(context.loc, texts.permissionDenied));
   return false;
 }
 
 /** Hands a downloaded file to the app of the device that opens it. */
-export async function _openOtherTypeFile(context: DownloadContext, path: string): Promise<void> {
+export async function openDownloadedFile(context: DownloadContext, path: string): Promise<void> {
   if (!(await ensureStoragePermission(context))) return;
   try {
     await context.platform.files.open(path, "application/pdf");
@@ -126,11 +126,11 @@ export async function downloadFile(
   closeAlertDialogDownloadProgreess(context);
   context.snack.show({
     kind: "plain",
-    message: choose(context.loc, texts.descargaCompleta),
+    message: choose(context.loc, texts.downloadComplete),
     duration: COMPLETE_BAR_MS,
     action: { label: "", onPress: () => {} },
   });
-  await _openOtherTypeFile(context, target);
+  await openDownloadedFile(context, target);
   return target;
 }
 
@@ -147,6 +147,6 @@ export function startDownloadWithDialog(
 ): Promise<string | null> {
   // downloadFile waits for the permission first, so the dialog is up before anything can close it.
   const done = downloadFile(context, address, name, documents, options);
-  showAlertDialogDownloadProgreess(context, documents);
+  showDownloadProgress(context, documents);
   return done;
 }

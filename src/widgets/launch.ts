@@ -1,5 +1,5 @@
 import type { ScreenContext } from "../core/ScreenContext";
-import type { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import type { SettingsHolder } from "../core/SettingsHolder";
 
 type LauncherContext = Pick<ScreenContext, "platform">;
 
@@ -29,9 +29,9 @@ export async function launchExternalUrl(context: LauncherContext, address: strin
 }
 
 /** Opens the vendor's store in the external browser; rejects with "Could not launch <address>". */
-export async function launchUrlStart(
+export async function openVendorStore(
   context: LauncherContext,
-  settings: Pick<VariablesGlobalesapp, "vendorStoreAddress">,
+  settings: Pick<SettingsHolder, "vendorStoreAddress">,
 ): Promise<void> {
   const address = settings.vendorStoreAddress;
   let url: URL;

@@ -8,21 +8,21 @@ import { fakePlatform } from "../../platform/fakes";
 import { holderEntries } from "../../registry";
 import { createServices } from "../../services";
 import {
-  ActionTarjetas,
-  AppBarCustom,
-  AppBarCustom2,
-  AppBarCustomDocuments,
-  AppBarCustomEdit,
-  AppBarCustomInfoFicha,
-  AppBarCustomInfoPromo,
-  BotonAbrirPdf,
-  ButonComprarOlvanta,
+  HomeHubCard,
+  HubHeader,
+  SectionHeader,
+  DocumentHeader,
+  ProfileHeader,
+  DetailHeader,
+  PromotionHeader,
+  OpenPdfButton,
+  BuyButton,
   EmbeddedPage,
   HtmlView,
   NetworkImage,
   PullToRefresh,
   TopBar,
-  WidgetMetods,
+  ShareHubCard,
   cardVideoPage,
   descriptionPage,
   ensureStoragePermission,
@@ -143,25 +143,25 @@ function Gallery() {
       <Section name="headers">
         <div className={styles.stack}>
           <TopBar showBack={false}>
-            <AppBarCustom form="home" searchScreen={() => <p>search</p>} />
+            <HubHeader form="home" searchScreen={() => <p>search</p>} />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustom form="promotions" />
+            <HubHeader form="promotions" />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustom2 screen="FormatsDocumentsScreen" />
+            <SectionHeader screen="DocumentListScreen" />
           </TopBar>
           <TopBar>
-            <AppBarCustom2 screen="DetallesNegocioScreen" title="Artículos de negocios" />
+            <SectionHeader screen="BusinessArticlesScreen" title="Artículos de negocios" />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustom2 screen="NotasPorCategoriaScreen" />
+            <SectionHeader screen="NoteCategoriesScreen" />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustom2 screen="DocumentosNegociosCategoriasScreen" />
+            <SectionHeader screen="DocumentCategoriesScreen" />
           </TopBar>
           <TopBar showBack={false}>
-            <AppBarCustom2 screen="MasScreen" />
+            <SectionHeader screen="ProfileTabScreen" />
           </TopBar>
         </div>
       </Section>
@@ -169,19 +169,19 @@ function Gallery() {
       <Section name="detail-headers">
         <div className={styles.stack}>
           <TopBar>
-            <AppBarCustomDocuments />
+            <DocumentHeader />
           </TopBar>
           <TopBar>
-            <AppBarCustomEdit title="Editar perfil" />
+            <ProfileHeader title="Editar perfil" />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustomInfoPromo title="Detalles de promoción" />
+            <PromotionHeader title="Detalles de promoción" />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustomInfoFicha title="Ficha" />
+            <DetailHeader title="Ficha" />
           </TopBar>
           <TopBar height={50}>
-            <AppBarCustomInfoFicha
+            <DetailHeader
               title="Lavanda"
               trailing={
                 <button type="button" className={styles.star} aria-label="star">
@@ -195,9 +195,9 @@ function Gallery() {
 
       <Section name="buttons">
         <div className={styles.stack}>
-          <ButonComprarOlvanta />
-          <ButonComprarOlvanta labelColor="black" />
-          <BotonAbrirPdf
+          <BuyButton />
+          <BuyButton labelColor="black" />
+          <OpenPdfButton
             onClick={async () => {
               if (!(await ensureStoragePermission(context))) return;
               await startDownloadWithDialog(
@@ -213,8 +213,8 @@ function Gallery() {
 
       <Section name="cards">
         <div className={`${styles.stack} ${styles.inset}`}>
-          <ActionTarjetas entries={entries} index={0} onTap={() => snack("card 0")} />
-          <ActionTarjetas
+          <HomeHubCard entries={entries} index={0} onTap={() => snack("card 0")} />
+          <HomeHubCard
             entries={[{ text: "Aromaterapia", img: "" }]}
             index={0}
             onTap={() => snack("backend card")}
@@ -227,7 +227,7 @@ function Gallery() {
               />
             }
           />
-          <WidgetMetods entries={entries} index={1} onTap={() => snack("card 1")} />
+          <ShareHubCard entries={entries} index={1} onTap={() => snack("card 1")} />
         </div>
       </Section>
 
@@ -271,7 +271,7 @@ function Gallery() {
           <NetworkImage
             src="assets/images/brivos/business-document.jpg"
             radius={5}
-            loadingText={choose(context.loc, texts.cargando)}
+            loadingText={choose(context.loc, texts.loading)}
           />
         </div>
         <Caption>stalled at 40 % of a known size</Caption>

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 
 /** Community comments, testimonies and reactions; nothing fills them yet. */
-export class ProviderComunidad extends ChangeNotifier {
+export class CommunityHolder extends ChangeNotifier {
   readonly listComentarios: unknown[] = [];
   readonly listTestimonios: unknown[] = [];
   readonly listLikesDislikes: unknown[] = [];

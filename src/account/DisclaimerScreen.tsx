@@ -2,15 +2,15 @@ import { Assets } from "../core/assets";
 import { useHolderOnce } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
-import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
-import styles from "./DescargaResponsabilidadesScreen.module.css";
+import { SettingsHolder } from "../core/SettingsHolder";
+import styles from "./DisclaimerScreen.module.css";
 
 /** The health disclaimer, shown until it is accepted once; accepting is the only way on. */
-export function DescargaResponsabilidadesScreen() {
+export function DisclaimerScreen() {
   const context = useScreenContext();
   const t = useT();
   const storage = useLocalStorage();
-  const settings = useHolderOnce(VariablesGlobalesapp);
+  const settings = useHolderOnce(SettingsHolder);
 
   const aceptar = () => {
     storage.guardarAceptarDescargoResponsabilidades();
@@ -22,7 +22,7 @@ export function DescargaResponsabilidadesScreen() {
       <section className={styles.panel} aria-labelledby="descargo-titulo">
         <img className={styles.logo} src={Assets.appLogo} alt="" />
         <h1 id="descargo-titulo" className={styles.title}>
-          {t(texts.descargoTitulo)}
+          {t(texts.disclaimerTitle)}
         </h1>
         <div className={styles.rule} />
         <div className={styles.scroll}>
@@ -30,7 +30,7 @@ export function DescargaResponsabilidadesScreen() {
           <p className={styles.bold}>{settings.textNegritoDescargoResponsabilidades(context)}</p>
         </div>
         <button type="button" className={styles.accept} onClick={aceptar}>
-          {t(texts.descargoAceptar)}
+          {t(texts.disclaimerAccept)}
         </button>
       </section>
     </main>

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { LocalStorage } from "../core/LocalStorage";
 import type { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DeviceInfo } from "../platform/types";
 import { accessTokenFromJson, type AccessToken } from "./models";
 
@@ -17,7 +17,7 @@ export const UUID_ERROR = "Error al obtener UUID";
  * are not content fetches: each one reads its answer itself. Nothing here logs:
  * the bodies and answers hold credentials.
  */
-export class LoginProvider extends ChangeNotifier {
+export class SignInHolder extends ChangeNotifier {
   private _listToken: AccessToken[] = [];
   private _isLoading = false;
   private _isLoadingReset = false;
@@ -26,7 +26,7 @@ export class LoginProvider extends ChangeNotifier {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
-    private readonly settings: VariablesGlobalesapp,
+    private readonly settings: SettingsHolder,
     private readonly device: DeviceInfo,
   ) {
     super();
@@ -74,7 +74,7 @@ export class LoginProvider extends ChangeNotifier {
     this.isLoading = true;
     this.listToken = [];
     try {
-      const uuid = await this._fetchDeviceUUID(context);
+      const uuid = await this.deviceId(context);
       const answer = await this.client.postJson(this.settings.urlLogin, { email, password, uuid });
       this.isLoading = false;
       if (answer.status === 200) return this.takeToken(answer.body);
@@ -87,7 +87,7 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   /** The identifier the backend binds the account to: this installation's stable id. */
-  async _fetchDeviceUUID(_context: ScreenContext): Promise<string> {
+  async deviceId(_context: ScreenContext): Promise<string> {
     try {
       return await this.device.id();
     } catch {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fakes";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
-import { LoginProvider } from "./LoginProvider";
+import { SignInHolder } from "./SignInHolder";
 
 const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
 
@@ -18,7 +18,7 @@ async function setUp(
   const platform = fakePlatform();
   platform.deviceId = deviceId;
   const app = await createTestApp({ fetch, platform });
-  const holder = app.registry.get(LoginProvider);
+  const holder = app.registry.get(SignInHolder);
   return { ...app, fetch, holder };
 }
 

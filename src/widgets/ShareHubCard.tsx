@@ -1,6 +1,6 @@
 import { HubCard, type HubCardProps } from "./HubCard";
 
 /** A card of the share hub: 180 high, regular title. */
-export function WidgetMetods(props: HubCardProps) {
+export function ShareHubCard(props: HubCardProps) {
   return <HubCard {...props} height={180} weight={400} />;
 }

@@ -4,22 +4,22 @@ import { Assets } from "./assets";
 import { SvgAsset } from "./SvgAsset";
 import { useT } from "./ScreenContext";
 import { texts } from "./texts";
-import styles from "./ItemsTabBarScreen.module.css";
+import styles from "./TabShell.module.css";
 
 const TABS = [
-  { label: texts.tabVive, icon: Assets.tabBook },
-  { label: texts.tabComparte, icon: Assets.tabTag },
-  { label: texts.tabConstruye, icon: Assets.tabNegocio },
-  { label: texts.tabPerfil, icon: Assets.tabProfile },
+  { label: texts.tabHome, icon: Assets.tabBook },
+  { label: texts.tabShare, icon: Assets.tabTag },
+  { label: texts.tabBuild, icon: Assets.tabNegocio },
+  { label: texts.tabProfile, icon: Assets.tabProfile },
 ] as const;
 
-export interface ItemsTabBarScreenProps {
+export interface TabShellProps {
   /** The four tab bodies, in tab order. */
   pages: readonly [ReactElement, ReactElement, ReactElement, ReactElement];
 }
 
 /** The signed-in shell: four swipeable pages over a bottom tab bar. */
-export function ItemsTabBarScreen({ pages }: ItemsTabBarScreenProps) {
+export function TabShell({ pages }: TabShellProps) {
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, watchDrag: true });
   const [index, setIndex] = useState(0);
 

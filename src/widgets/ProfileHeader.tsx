@@ -1,6 +1,6 @@
 import { BandHeader } from "./headerLayouts";
 
 /** Header of the profile screen. */
-export function AppBarCustomEdit({ title }: { title: string }) {
+export function ProfileHeader({ title }: { title: string }) {
   return <BandHeader title={title} />;
 }

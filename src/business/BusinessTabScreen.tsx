@@ -1,5 +1,5 @@
 /** Placeholder body of the "Construye" tab until its screen lands. */
-export function NegocioScreen() {
+export function BusinessTabScreen() {
   return (
     <div style={{ padding: 24 }} data-testid="tab-Construye">
       <h2 style={{ fontSize: 18, color: "#742E62" }}>Construye</h2>

@@ -2,20 +2,20 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { texts } from "../core/texts";
 import { renderWithApp } from "../test/renderApp";
-import { DescargaResponsabilidadesScreen } from "./DescargaResponsabilidadesScreen";
+import { DisclaimerScreen } from "./DisclaimerScreen";
 
-describe("DescargaResponsabilidadesScreen", () => {
+describe("DisclaimerScreen", () => {
   it.each([
     ["es", "Descargo de responsabilidades", "Aceptar", "Correo/ID Olvanta"],
     ["en", "Disclaimer", "Accept", "Email/ID Olvanta"],
   ] as const)(
     "in %s stores the acceptance and replaces itself by the login",
     async (locale, title, accept, loginLabel) => {
-      const app = await renderWithApp(<DescargaResponsabilidadesScreen />, { locale });
+      const app = await renderWithApp(<DisclaimerScreen />, { locale });
       expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
-      expect(screen.getByText(texts.textDescargoResponsabilidades[locale])).toBeInTheDocument();
+      expect(screen.getByText(texts.disclaimerText[locale])).toBeInTheDocument();
       expect(
-        screen.getByText(texts.textNegritoDescargoResponsabilidades[locale]),
+        screen.getByText(texts.disclaimerBoldText[locale]),
       ).toBeInTheDocument();
 
       await app.user.click(screen.getByRole("button", { name: accept }));

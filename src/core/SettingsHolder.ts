@@ -16,7 +16,7 @@ interface HasLocalizations {
 }
 
 /** Settings of the app: backend address, endpoint paths, assets, colours, language. */
-export class VariablesGlobalesapp extends ChangeNotifier {
+export class SettingsHolder extends ChangeNotifier {
   private _idioma: string;
 
   constructor(
@@ -97,16 +97,16 @@ export class VariablesGlobalesapp extends ChangeNotifier {
 
   // Text operations
   textItem_home_tabbar = (context: HasLocalizations) =>
-    choose(context.loc, texts.textItem_home_tabbar);
+    choose(context.loc, texts.homeLabel);
   textItem_educacion_tabbar = (context: HasLocalizations) =>
-    choose(context.loc, texts.textItem_educacion_tabbar);
+    choose(context.loc, texts.educationLabel);
   textItem_negocio_tabbar = (context: HasLocalizations) =>
-    choose(context.loc, texts.textItem_negocio_tabbar);
+    choose(context.loc, texts.businessLabel);
   hinText_LoginPassword = (context: HasLocalizations) =>
-    choose(context.loc, texts.hinText_LoginPassword);
-  hintext_LoginEmail = (context: HasLocalizations) => choose(context.loc, texts.hintext_LoginEmail);
+    choose(context.loc, texts.passwordLabel);
+  hintext_LoginEmail = (context: HasLocalizations) => choose(context.loc, texts.emailOrIdLabel);
   textDescargoResponsabilidades = (context: HasLocalizations) =>
-    choose(context.loc, texts.textDescargoResponsabilidades);
+    choose(context.loc, texts.disclaimerText);
   textNegritoDescargoResponsabilidades = (context: HasLocalizations) =>
-    choose(context.loc, texts.textNegritoDescargoResponsabilidades);
+    choose(context.loc, texts.disclaimerBoldText);
 }

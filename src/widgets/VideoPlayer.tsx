@@ -10,7 +10,7 @@ interface WebContainerVideoProps {
 }
 
 /** The video component: one player page, loaded once when the component starts. */
-export function WebContainerVideo({ video, form }: WebContainerVideoProps) {
+export function VideoPlayer({ video, form }: WebContainerVideoProps) {
   // Later changes of the record do not reload the page.
   const [page] = useState(() => (form === "class" ? classVideoPage(video) : cardVideoPage(video)));
   return <EmbeddedPage html={page} variant="player" title="Video Player" />;

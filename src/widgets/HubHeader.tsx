@@ -5,11 +5,11 @@ import { Icon } from "../core/Icon";
 import { useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
-import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import { SettingsHolder } from "../core/SettingsHolder";
 import { AppLogo } from "./AppLogo";
-import styles from "./AppBarCustom.module.css";
+import styles from "./HubHeader.module.css";
 
-export type AppBarCustomProps =
+export type HubHeaderProps =
   | {
       form: "home";
       /** The search screen to push; the search bar only checks the connection without it. */
@@ -18,13 +18,13 @@ export type AppBarCustomProps =
   | { form: "promotions" };
 
 /** Header of the home tab (title and the search entry) and of the promotions carousel. */
-export function AppBarCustom(props: AppBarCustomProps) {
+export function HubHeader(props: HubHeaderProps) {
   return props.form === "home" ? <HomeHeader searchScreen={props.searchScreen} /> : <PromotionsHeader />;
 }
 
 function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
   const context = useScreenContext();
-  const settings = useHolderOnce(VariablesGlobalesapp);
+  const settings = useHolderOnce(SettingsHolder);
   const t = useT();
   const openSearch = async () => {
     if (!(await checkConnectivity(context))) return;
@@ -33,7 +33,7 @@ function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
   return (
     <div className={styles.home} data-form="home">
       <h1 className={styles.homeTitle}>{settings.textItem_home_tabbar(context)}</h1>
-      <button type="button" className={styles.search} aria-label={t(texts.appBarBuscar)} onClick={() => void openSearch()}>
+      <button type="button" className={styles.search} aria-label={t(texts.search)} onClick={() => void openSearch()}>
         <Icon path={mdiMagnify} color="#D2BE74" size={26} />
       </button>
     </div>
@@ -45,7 +45,7 @@ function PromotionsHeader() {
   return (
     <div className={styles.promo} data-form="promotions">
       <AppLogo height={30} />
-      <h1 className={styles.promoTitle}>{t(texts.appBarPromociones)}</h1>
+      <h1 className={styles.promoTitle}>{t(texts.promotionsTitle)}</h1>
     </div>
   );
 }

@@ -5,21 +5,21 @@ import { useState, type FormEvent } from "react";
 import { Palette } from "../core/assets";
 import { useHolder, useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { SnackBarCustom } from "../core/SnackBarCustom";
+import { showErrorBar } from "../core/errorBar";
 import { Spinner } from "../core/Spinner";
 import { texts } from "../core/texts";
-import { LoginProvider } from "./LoginProvider";
+import { SignInHolder } from "./SignInHolder";
 import { blurActiveElement } from "./blur";
 import { useBackWhileOpen } from "./useBackWhileOpen";
 import dialogs from "./dialogs.module.css";
-import styles from "./Alertrecuperarpassword.module.css";
+import styles from "./PasswordRecoveryDialog.module.css";
 
 /**
  * One opening of the password recovery: the form dialog, then the result
  * dialog that follows the reset request. The login screen mounts a new one for
  * each opening, so the field always starts empty.
  */
-export function Alertrecuperarpassword({ onClosed }: { onClosed: () => void }) {
+export function PasswordRecoveryDialog({ onClosed }: { onClosed: () => void }) {
   const [stage, setStage] = useState<"form" | "result">("form");
   const showAlerInformacion = () => setStage("result");
   return stage === "form" ? (
@@ -32,14 +32,14 @@ export function Alertrecuperarpassword({ onClosed }: { onClosed: () => void }) {
 function RecoveryForm({ onCancel, onSent }: { onCancel: () => void; onSent: () => void }) {
   const context = useScreenContext();
   const t = useT();
-  const login = useHolderOnce(LoginProvider);
+  const login = useHolderOnce(SignInHolder);
   const [email, setEmail] = useState("");
   useBackWhileOpen(true, onCancel);
 
   const enviar = (event?: FormEvent) => {
     event?.preventDefault();
     if (email === "") {
-      SnackBarCustom.errorSnackBar(context, t(texts.recuperarIngreseCorreo));
+      showErrorBar(context, t(texts.recoveryEmailLabel));
       return;
     }
     blurActiveElement();
@@ -57,10 +57,10 @@ function RecoveryForm({ onCancel, onSent }: { onCancel: () => void; onSent: () =
       <Dialog.Portal>
         <Dialog.Backdrop className={dialogs.backdrop} />
         <Dialog.Popup className={dialogs.popup} data-testid="recovery-dialog">
-          <Dialog.Title className={dialogs.title}>{t(texts.recuperarTitulo)}</Dialog.Title>
+          <Dialog.Title className={dialogs.title}>{t(texts.recoveryTitle)}</Dialog.Title>
           <form onSubmit={enviar} noValidate>
             <Field.Root className={styles.field}>
-              <Field.Label className={dialogs.message}>{t(texts.recuperarMensaje)}</Field.Label>
+              <Field.Label className={dialogs.message}>{t(texts.recoveryMessage)}</Field.Label>
               <Field.Control
                 className={styles.input}
                 type="text"
@@ -73,9 +73,9 @@ function RecoveryForm({ onCancel, onSent }: { onCancel: () => void; onSent: () =
               />
             </Field.Root>
             <div className={dialogs.actions}>
-              <Dialog.Close className={dialogs.action}>{t(texts.loginCancelar)}</Dialog.Close>
+              <Dialog.Close className={dialogs.action}>{t(texts.cancel)}</Dialog.Close>
               <button type="submit" className={dialogs.action}>
-                {t(texts.recuperarEnviar)}
+                {t(texts.recoverySend)}
               </button>
             </div>
           </form>
@@ -88,7 +88,7 @@ function RecoveryForm({ onCancel, onSent }: { onCancel: () => void; onSent: () =
 /** Follows the reset request; only its "Ok", shown once the answer is in, closes it. */
 function RecoveryResult({ onOk }: { onOk: () => void }) {
   const t = useT();
-  const login = useHolder(LoginProvider);
+  const login = useHolder(SignInHolder);
   useBackWhileOpen(true, () => {});
 
   return (
@@ -100,21 +100,21 @@ function RecoveryResult({ onOk }: { onOk: () => void }) {
           {login.isLoadingReset ? (
             <div className={dialogs.waiting} role="status">
               <Spinner color={Palette.brand} />
-              <span>{t(texts.loginEspere)}</span>
+              <span>{t(texts.signInWait)}</span>
             </div>
           ) : (
             <>
               <AlertDialog.Title className={dialogs.title}>
-                {t(login.existErrorReset ? texts.recuperarErrorTitulo : texts.recuperarExitoTitulo)}
+                {t(login.existErrorReset ? texts.recoveryErrorTitle : texts.recoverySuccessTitle)}
               </AlertDialog.Title>
               <AlertDialog.Description className={dialogs.message}>
                 {t(
-                  login.existErrorReset ? texts.recuperarErrorMensaje : texts.recuperarExitoMensaje,
+                  login.existErrorReset ? texts.recoveryErrorMessage : texts.recoverySuccessMessage,
                 )}
               </AlertDialog.Description>
               <div className={dialogs.actions}>
                 <button type="button" className={dialogs.action} onClick={onOk}>
-                  {t(texts.recuperarOk)}
+                  {t(texts.ok)}
                 </button>
               </div>
             </>

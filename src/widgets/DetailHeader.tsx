@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
 import { LogoFirstHeader } from "./headerLayouts";
 
-interface AppBarCustomInfoFichaProps {
+interface DetailHeaderProps {
   title: string;
   /** A control at the end of the row (the single note's favourite star). */
   trailing?: ReactNode;
 }
 
 /** Header of the event and datasheet details: logo first, 35 from the left. */
-export function AppBarCustomInfoFicha({ title, trailing }: AppBarCustomInfoFichaProps) {
+export function DetailHeader({ title, trailing }: DetailHeaderProps) {
   return <LogoFirstHeader title={title} inset={35} trailing={trailing} />;
 }

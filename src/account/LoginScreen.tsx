@@ -6,26 +6,26 @@ import { Assets } from "../core/assets";
 import { Icon } from "../core/Icon";
 import { RegistryContext, useHolder, useHolderOnce } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { SnackBarCustom } from "../core/SnackBarCustom";
+import { showErrorBar } from "../core/errorBar";
 import { Spinner } from "../core/Spinner";
 import { texts } from "../core/texts";
-import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
+import { SettingsHolder } from "../core/SettingsHolder";
 import { startFetchesAfterLogin } from "./afterLogin";
-import { Alertrecuperarpassword } from "./Alertrecuperarpassword";
+import { PasswordRecoveryDialog } from "./PasswordRecoveryDialog";
 import { blurActiveElement } from "./blur";
-import { LoginProvider, USER_AUTORIZADO } from "./LoginProvider";
+import { SignInHolder, USER_AUTORIZADO } from "./SignInHolder";
 import { useBackWhileOpen } from "./useBackWhileOpen";
 import dialogs from "./dialogs.module.css";
-import styles from "./LoginPage.module.css";
+import styles from "./LoginScreen.module.css";
 
 /** Sign-in: e-mail or Olvanta ID and password, with device unlock and password recovery. */
-export function LoginPage() {
+export function LoginScreen() {
   const context = useScreenContext();
   const t = useT();
   const registry = useContext(RegistryContext);
   const storage = useLocalStorage();
-  const settings = useHolderOnce(VariablesGlobalesapp);
-  const login = useHolder(LoginProvider);
+  const settings = useHolderOnce(SettingsHolder);
+  const login = useHolder(SignInHolder);
 
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
@@ -44,7 +44,7 @@ export function LoginPage() {
     context.snack.clear();
     // Only an empty text is empty: spaces are sent as typed.
     if (email === "" || password === "") {
-      SnackBarCustom.errorSnackBar(context, t(texts.loginCamposVacios));
+      showErrorBar(context, t(texts.signInEmptyFields));
       return;
     }
     const result = await login.login(context, email, password);
@@ -58,9 +58,9 @@ export function LoginPage() {
       context.navigator.replaceTop(context.screens.tabShell());
     } else if (result.includes("uuid")) {
       showMyDialog();
-      SnackBarCustom.errorSnackBar(context, t(texts.loginDesbloqueo));
+      showErrorBar(context, t(texts.deviceUnlockTitle));
     } else {
-      SnackBarCustom.errorSnackBar(context, t(texts.loginDatosInvalidos));
+      showErrorBar(context, t(texts.signInInvalid));
     }
   };
 
@@ -107,7 +107,7 @@ export function LoginPage() {
           <button
             type="button"
             className={styles.eye}
-            aria-label={t(texts.loginMostrarContrasena)}
+            aria-label={t(texts.showPassword)}
             aria-pressed={passwordVisible}
             onClick={() => setPasswordVisible((v) => !v)}
           >
@@ -119,16 +119,16 @@ export function LoginPage() {
         <button type="submit" className={styles.loginButton}>
           {login.isLoading ? (
             <>
-              <span>{t(texts.loginEspere)}</span>
+              <span>{t(texts.signInWait)}</span>
               <Spinner color="#fff" size={22} strokeWidth={3} />
             </>
           ) : (
-            t(texts.loginIniciarSesion)
+            t(texts.signIn)
           )}
         </button>
 
         <button type="button" className={styles.forgot} onClick={showAlertDialog}>
-          {t(texts.loginOlvide)}
+          {t(texts.forgotPassword)}
         </button>
       </form>
 
@@ -136,14 +136,14 @@ export function LoginPage() {
         <Dialog.Portal>
           <Dialog.Backdrop className={dialogs.backdrop} />
           <Dialog.Popup className={dialogs.popup} data-testid="unlock-dialog">
-            <Dialog.Title className={dialogs.title}>{t(texts.loginDesbloqueo)}</Dialog.Title>
+            <Dialog.Title className={dialogs.title}>{t(texts.deviceUnlockTitle)}</Dialog.Title>
             <Dialog.Description className={dialogs.message}>
-              {t(texts.loginMensajeDesbloqueo)}
+              {t(texts.deviceUnlockMessage)}
             </Dialog.Description>
             <div className={dialogs.actions}>
-              <Dialog.Close className={dialogs.action}>{t(texts.loginCancelar)}</Dialog.Close>
+              <Dialog.Close className={dialogs.action}>{t(texts.cancel)}</Dialog.Close>
               <button type="button" className={dialogs.action} onClick={solicitarDesbloqueo}>
-                {t(texts.loginSolicitarDesbloqueo)}
+                {t(texts.requestUnlock)}
               </button>
             </div>
           </Dialog.Popup>
@@ -151,7 +151,7 @@ export function LoginPage() {
       </Dialog.Root>
 
       {recovery !== null && (
-        <Alertrecuperarpassword key={recovery} onClosed={() => setRecovery(null)} />
+        <PasswordRecoveryDialog key={recovery} onClosed={() => setRecovery(null)} />
       )}
     </main>
   );

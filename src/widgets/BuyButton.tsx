@@ -3,8 +3,8 @@ import { Icon } from "../core/Icon";
 import { useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
-import { VariablesGlobalesapp } from "../core/VariablesGlobalesapp";
-import { launchUrlStart } from "./launch";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { openVendorStore } from "./launch";
 import { useScreenSize } from "./useScreenSize";
 import styles from "./pillButton.module.css";
 
@@ -14,14 +14,14 @@ interface ButonComprarOlvantaProps {
 }
 
 /** The buy button: opens the vendor's store in the browser. */
-export function ButonComprarOlvanta({ labelColor = "white" }: ButonComprarOlvantaProps) {
+export function BuyButton({ labelColor = "white" }: ButonComprarOlvantaProps) {
   const context = useScreenContext();
-  const settings = useHolderOnce(VariablesGlobalesapp);
+  const settings = useHolderOnce(SettingsHolder);
   const { width } = useScreenSize();
   const t = useT();
   const onClick = () => {
     // Nothing is shown to the member when no browser takes the address.
-    launchUrlStart(context, settings).catch((err: unknown) => console.error(err));
+    openVendorStore(context, settings).catch((err: unknown) => console.error(err));
   };
   return (
     <button
@@ -30,7 +30,7 @@ export function ButonComprarOlvanta({ labelColor = "white" }: ButonComprarOlvant
       style={{ width: width - 80, color: labelColor === "black" ? "#000" : "#fff" }}
       onClick={onClick}
     >
-      <span className={styles.label}>{t(texts.comprarEn) + settings.vendorStoreLabel}</span>
+      <span className={styles.label}>{t(texts.buyOn) + settings.vendorStoreLabel}</span>
       <Icon path={mdiCart} color="#fff" size={22} />
     </button>
   );

@@ -1,28 +1,28 @@
 import { act, screen, within } from "@testing-library/react";
 import { renderWithApp } from "../test/renderApp";
-import { AppBarCustom } from "./AppBarCustom";
-import { AppBarCustom2, type AppBar2Screen } from "./AppBarCustom2";
-import { AppBarCustomDocuments } from "./AppBarCustomDocuments";
-import { AppBarCustomInfoFicha } from "./AppBarCustomInfoFicha";
+import { HubHeader } from "./HubHeader";
+import { SectionHeader, type SectionHeaderScreen } from "./SectionHeader";
+import { DocumentHeader } from "./DocumentHeader";
+import { DetailHeader } from "./DetailHeader";
 import { TopBar } from "./TopBar";
 
 const header = () => screen.getByRole("banner");
 
-describe("AppBarCustom2 follows its screen's row", () => {
-  it.each<[AppBar2Screen, string | undefined, string, "band" | "logoFirst", string, number]>([
-    ["FormatsDocumentsScreen", undefined, "Formatos y Documentos", "band", "rgb(255, 255, 255)", 19],
-    ["DocumentosNegociosCategoriasScreen", undefined, "Categoria de Documentos", "logoFirst", "rgb(255, 255, 255)", 18],
-    ["NotasPorCategoriaScreen", undefined, "Categorías de notas", "logoFirst", "rgb(255, 255, 255)", 19],
-    ["NotasAlfabeticasScreen", "Alfabéticamente", "Alfabéticamente", "logoFirst", "rgb(255, 255, 255)", 18],
-    ["AllNotasUser", undefined, "Notas", "band", "rgb(0, 0, 0)", 19],
-    ["DetallesNegocioScreen", "Artículos de negocios", "Artículos de negocios", "band", "rgb(0, 0, 0)", 19],
-    ["NegocioIndvScreen", "Cómo vender", "Cómo vender", "band", "rgb(0, 0, 0)", 18],
-    ["MasScreen", undefined, "Perfil", "band", "rgb(255, 255, 255)", 19],
+describe("SectionHeader follows its screen's row", () => {
+  it.each<[SectionHeaderScreen, string | undefined, string, "band" | "logoFirst", string, number]>([
+    ["DocumentListScreen", undefined, "Formatos y Documentos", "band", "rgb(255, 255, 255)", 19],
+    ["DocumentCategoriesScreen", undefined, "Categoria de Documentos", "logoFirst", "rgb(255, 255, 255)", 18],
+    ["NoteCategoriesScreen", undefined, "Categorías de notas", "logoFirst", "rgb(255, 255, 255)", 19],
+    ["NotesScreen", "Alfabéticamente", "Alfabéticamente", "logoFirst", "rgb(255, 255, 255)", 18],
+    ["MyNotesScreen", undefined, "Notas", "band", "rgb(0, 0, 0)", 19],
+    ["BusinessArticlesScreen", "Artículos de negocios", "Artículos de negocios", "band", "rgb(0, 0, 0)", 19],
+    ["BusinessArticleScreen", "Cómo vender", "Cómo vender", "band", "rgb(0, 0, 0)", 18],
+    ["ProfileTabScreen", undefined, "Perfil", "band", "rgb(255, 255, 255)", 19],
   ])("%s", async (name, title, text, layout, color, size) => {
     for (const locale of ["es", "en"] as const) {
       const app = await renderWithApp(
         <TopBar height={50}>
-          <AppBarCustom2 screen={name} title={title} />
+          <SectionHeader screen={name} title={title} />
         </TopBar>,
         { locale },
       );
@@ -48,7 +48,7 @@ describe("home header", () => {
   ] as const)("reads %s, with a search bar that shows only its icon", async (locale, title, name) => {
     await renderWithApp(
       <TopBar showBack={false}>
-        <AppBarCustom form="home" />
+        <HubHeader form="home" />
       </TopBar>,
       { locale },
     );
@@ -61,7 +61,7 @@ describe("home header", () => {
   it("opens the search only with a connection", async () => {
     const app = await renderWithApp(
       <TopBar showBack={false}>
-        <AppBarCustom form="home" searchScreen={() => <p>search screen</p>} />
+        <HubHeader form="home" searchScreen={() => <p>search screen</p>} />
       </TopBar>,
     );
     app.platform.kinds = ["none"];
@@ -77,7 +77,7 @@ describe("home header", () => {
 
   it("promotions form: the logo, then \"Promociones\" in both languages", async () => {
     for (const locale of ["es", "en"] as const) {
-      const app = await renderWithApp(<AppBarCustom form="promotions" />, { locale });
+      const app = await renderWithApp(<HubHeader form="promotions" />, { locale });
       expect(screen.getByRole("heading")).toHaveTextContent("Promociones");
       expect(document.querySelector("img")).toHaveAttribute("src", expect.stringContaining("app-logo"));
       app.unmount();
@@ -88,14 +88,14 @@ describe("home header", () => {
 describe("other headers", () => {
   it("the document header always reads \"Detalles\"", async () => {
     for (const locale of ["es", "en"] as const) {
-      const app = await renderWithApp(<AppBarCustomDocuments />, { locale });
+      const app = await renderWithApp(<DocumentHeader />, { locale });
       expect(screen.getByRole("heading")).toHaveTextContent("Detalles");
       app.unmount();
     }
   });
 
   it("the detail header puts the logo first, 35 from the left, and keeps a trailing control", async () => {
-    await renderWithApp(<AppBarCustomInfoFicha title="Lavanda" trailing={<button type="button">star</button>} />);
+    await renderWithApp(<DetailHeader title="Lavanda" trailing={<button type="button">star</button>} />);
     const layout = document.querySelector("[data-layout]")!;
     expect(layout).toHaveAttribute("data-layout", "logoFirst");
     expect(layout.getAttribute("style")).toContain("max(35px, var(--topbar-leading");
@@ -108,7 +108,7 @@ describe("top bar", () => {
   function Screen({ label }: { label: string }) {
     return (
       <TopBar height={50}>
-        <AppBarCustom2 screen="EventosScreen" title={label} />
+        <SectionHeader screen="EventsScreen" title={label} />
       </TopBar>
     );
   }
@@ -130,7 +130,7 @@ describe("top bar", () => {
     act(() =>
       app.services.navigator.push(
         <TopBar showBack={false}>
-          <AppBarCustom form="home" />
+          <HubHeader form="home" />
         </TopBar>,
       ),
     );

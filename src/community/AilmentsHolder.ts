@@ -1,4 +1,4 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 
 /** Ailments: registered for the whole run, with no fields or operations yet. */
-export class ProviderPadecimientos extends ChangeNotifier {}
+export class AilmentsHolder extends ChangeNotifier {}

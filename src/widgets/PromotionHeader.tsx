@@ -1,6 +1,6 @@
 import { BandHeader } from "./headerLayouts";
 
 /** Header of the promotion detail. */
-export function AppBarCustomInfoPromo({ title }: { title: string }) {
+export function PromotionHeader({ title }: { title: string }) {
   return <BandHeader title={title} />;
 }

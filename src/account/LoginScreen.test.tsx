@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useLocalStorage } from "../core/ScreenContext";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type RenderedApp } from "../test/renderApp";
-import { LoginPage } from "./LoginPage";
+import { LoginScreen } from "./LoginScreen";
 
 const LOGIN = "POST /api/auth/login";
 const UNLOCK = "POST /api/auth/request-unlock";
@@ -21,7 +21,7 @@ function ShellProbe() {
 
 async function renderLogin(routes: Record<string, FakeRoute> = {}, locale: "es" | "en" = "es") {
   const fetch = fakeFetch(routes);
-  const app = await renderWithApp(<LoginPage />, {
+  const app = await renderWithApp(<LoginScreen />, {
     fetch,
     locale,
     screens: { tabShell: () => <ShellProbe /> },
@@ -37,7 +37,7 @@ async function typeCredentials(app: RenderedApp, email: string, password: string
 const bar = async () => within(await screen.findByTestId("snackbar"));
 const loginButton = () => screen.getByRole("button", { name: /Iniciar Sesión|Espere/ });
 
-describe("LoginPage", () => {
+describe("LoginScreen", () => {
   it("labels both fields, asks for the e-mail keyboard and draws the button and link", async () => {
     await renderLogin();
     const email = screen.getByLabelText("Correo/ID Olvanta");

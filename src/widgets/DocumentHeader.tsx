@@ -3,7 +3,7 @@ import { texts } from "../core/texts";
 import { BandHeader } from "./headerLayouts";
 
 /** Header of the document detail: always "Detalles". */
-export function AppBarCustomDocuments() {
+export function DocumentHeader() {
   const t = useT();
-  return <BandHeader title={t(texts.appBarDetalles)} />;
+  return <BandHeader title={t(texts.detailsTitle)} />;
 }
