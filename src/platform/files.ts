@@ -10,6 +10,8 @@ export const grantedStoragePermission: StoragePermission = {
 };
 
 export const nativeFiles: Files = {
+  // A file:// address: the plugins read it back with Uri.getPath(), which stops at
+  // "#" or "?" and decodes "%xx", so a name joined to it goes in encoded (documentPath).
   async documentsDirectory() {
     const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: "" });
     return uri.replace(/\/+$/, "");

@@ -60,7 +60,7 @@ describe("safe file name", () => {
     ["   ", "documento"],
     ["linea\nnueva\u0000", "lineanueva"],
     ['con: "comillas"?', "con_ _comillas__"],
-    ["x".repeat(300), "x".repeat(120)],
+    ["x".repeat(300), "x".repeat(246)],
   ])("%j becomes %j", (title, name) => {
     expect(safeFileName(title)).toBe(name);
     expect(name).not.toMatch(/[/\\]|\.\./);
