@@ -18,7 +18,11 @@ describe("hostile markup never reaches the page", () => {
     ["srcdoc frame", '<iframe srcdoc="<script>alert(1)</script>"></iframe>', "iframe"],
     ["object", '<object data="x.swf"></object>', "object"],
     ["embed", '<embed src="x.swf">', "embed"],
-    ["form", '<form action="https://evil.example"><input name="p"><button>go</button></form>', "form, input, button"],
+    [
+      "form",
+      '<form action="https://evil.example"><input name="p"><button>go</button></form>',
+      "form, input, button",
+    ],
     ["style element", "<style>body { display: none }</style>", "style"],
     ["base", '<base href="https://evil.example/">', "base"],
     ["meta refresh", '<meta http-equiv="refresh" content="0;url=https://evil.example">', "meta"],
@@ -47,24 +51,70 @@ describe("hostile markup never reaches the page", () => {
 
   it("keeps ordinary rich text", () => {
     const html =
-      '<h3>Uso</h3><p>Aplica <strong>dos</strong> gotas <em>diluidas</em>.</p><ul><li>uno</li></ul>' +
+      "<h3>Uso</h3><p>Aplica <strong>dos</strong> gotas <em>diluidas</em>.</p><ul><li>uno</li></ul>" +
       '<a href="https://olvanta.example/x">más</a><img src="https://cdn.example/a.jpg" alt="foto">';
     render(<HtmlView html={html} />);
     expect(screen.getByRole("heading", { name: "Uso" })).toBeInTheDocument();
     expect(screen.getByText("dos").tagName).toBe("STRONG");
-    expect(screen.getByRole("link", { name: "más" })).toHaveAttribute("href", "https://olvanta.example/x");
-    expect(screen.getByRole("img", { name: "foto" })).toHaveAttribute("src", "https://cdn.example/a.jpg");
+    expect(screen.getByRole("link", { name: "más" })).toHaveAttribute(
+      "href",
+      "https://olvanta.example/x",
+    );
+    expect(screen.getByRole("img", { name: "foto" })).toHaveAttribute(
+      "src",
+      "https://cdn.example/a.jpg",
+    );
   });
 });
 
 describe("links", () => {
   it("hands the address as written to the callback and never follows it", () => {
     const onLinkTap = vi.fn();
-    render(<HtmlView html={'<p><a href="https://ex.com/a b"><span>ver</span></a></p>'} onLinkTap={onLinkTap} />);
+    render(
+      <HtmlView
+        html={'<p><a href="https://ex.com/a b"><span>ver</span></a></p>'}
+        onLinkTap={onLinkTap}
+      />,
+    );
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     screen.getByText("ver").dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(onLinkTap).toHaveBeenCalledWith("https://ex.com/a b");
+  });
+
+  it.each([
+    [
+      "a middle click",
+      (el: Element) =>
+        el.dispatchEvent(
+          new MouseEvent("auxclick", { bubbles: true, cancelable: true, button: 1 }),
+        ),
+    ],
+    ["Enter", (el: Element) => fireEvent.keyDown(el, { key: "Enter" })],
+    ["Shift+Enter", (el: Element) => fireEvent.keyDown(el, { key: "Enter", shiftKey: true })],
+    ["a ctrl+click", (el: Element) => fireEvent.click(el, { ctrlKey: true })],
+  ])("%s is a tap too, never a new window", (_name, act) => {
+    const onLinkTap = vi.fn();
+    render(
+      <HtmlView
+        html={'<p><a href="https://ex.com/a"><span>ver</span></a></p>'}
+        onLinkTap={onLinkTap}
+      />,
+    );
+    // false: the browser's default was prevented.
+    expect(act(screen.getByText("ver"))).toBe(false);
+    expect(onLinkTap).toHaveBeenCalledTimes(1);
+    expect(onLinkTap).toHaveBeenCalledWith("https://ex.com/a");
+  });
+
+  it("other keys and the right button are not taps", () => {
+    const onLinkTap = vi.fn();
+    render(<HtmlView html={'<a href="https://ex.com/a">ver</a>'} onLinkTap={onLinkTap} />);
+    const link = screen.getByText("ver");
+    expect(fireEvent.keyDown(link, { key: " " })).toBe(true);
+    fireEvent.keyDown(link, { key: "Tab" });
+    link.dispatchEvent(new MouseEvent("auxclick", { bubbles: true, cancelable: true, button: 2 }));
+    expect(onLinkTap).not.toHaveBeenCalled();
   });
 
   it("without a callback a tap does nothing", () => {
@@ -102,7 +152,11 @@ describe("style table", () => {
   it.each([
     ["body is the text's root", { body: { color: "red" } }, ".s1 { color: red !important; }"],
     ["no selector tricks", { "p, body": { color: "red" }, "* ": { color: "red" } }, ""],
-    ["a value cannot close the rule", { p: { color: "red} body { display:none" } }, ".s1 p { color: red body  display:none !important; }"],
+    [
+      "a value cannot close the rule",
+      { p: { color: "red} body { display:none" } },
+      ".s1 p { color: red body  display:none !important; }",
+    ],
   ])("%s", (_name, table, css) => {
     expect(styleTableCss("s1", table)).toBe(css);
   });
@@ -122,7 +176,9 @@ describe("style table", () => {
 
 describe("bounds", () => {
   it("limits the text to N lines and a height", () => {
-    render(<HtmlView html="<p>uno</p><p>dos</p><p>tres</p><p>cuatro</p>" maxLines={3} maxHeight={90} />);
+    render(
+      <HtmlView html="<p>uno</p><p>dos</p><p>tres</p><p>cuatro</p>" maxLines={3} maxHeight={90} />,
+    );
     expect(drawn()).toHaveStyle({ WebkitLineClamp: "3", maxHeight: "90px" });
     expect(drawn().className).toMatch(/clamp/);
   });
