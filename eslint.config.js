@@ -3,6 +3,26 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
+// Feature folders: each may import the core, the platform layer, the widgets and
+// another feature's public module (its index), never another feature's files.
+const FEATURES = [
+  "account",
+  "business",
+  "community",
+  "datasheets",
+  "documents",
+  "education",
+  "events",
+  "home",
+  "notes",
+  "openbox",
+  "promotions",
+  "search",
+];
+const anyFeature = FEATURES.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
+const featureInternals = (own) =>
+  FEATURES.filter((f) => f !== own).flatMap((f) => [`../${f}/*`, `../../${f}/*`]);
+
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "android", "node_modules", "coverage"] },
   {
@@ -15,6 +35,46 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
   },
+  {
+    files: ["src/core/**", "src/platform/**", "src/widgets/**"],
+    ignores: ["src/widgets/gallery/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: anyFeature,
+              caseSensitive: true,
+              message: "core, platform and widgets import no feature.",
+            },
+            {
+              group: ["**/registry", "**/services", "**/appScreens", "**/MyApp"],
+              caseSensitive: true,
+              message: "core, platform and widgets do not import the app's wiring.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**`],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: featureInternals(feature),
+              caseSensitive: true,
+              message: "Import another feature through its public module (its index) only.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { ecmaVersion: 2023, sourceType: "module", globals: { ...globals.node } },

@@ -1,11 +1,25 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode, useEffect } from "react";
+import { LoginScreen } from "./account";
+import { SignInHolder } from "./account/SignInHolder";
+import { useHolder } from "./core/Registry";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SPLASH_DISC_MS, SPLASH_RESET_MS } from "./core/SplashScreen";
 import { fakePlatform } from "./platform/fakes";
-import { createServices } from "./services";
+import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";
 import { useScreenContext } from "./core/ScreenContext";
 import { LoadingView } from "./core/SectionViews";
+
+// Starts work on mount and shows its outcome, as every section screen does.
+function ResetOnMount() {
+  const holder = useHolder(SignInHolder);
+  useEffect(() => {
+    void holder.resetPassword("ana@example.com");
+  }, [holder]);
+  // Two notifications: the request started, then its answer.
+  return <p>{!holder.isResetting && holder.version >= 2 ? "answered" : "waiting"}</p>;
+}
 
 function ExpiringScreen() {
   const context = useScreenContext();
@@ -21,8 +35,20 @@ async function start(prefs: Record<string, string> = {}, locales = ["es-MX"]) {
   platform.locales = locales;
   const fetchFn = vi.fn(async () => new Response("{}"));
   const services = await createServices(platform, "https://api.example.com", fetchFn);
-  render(<MyApp services={services} />);
-  return { services, fetchFn, platform };
+  const registry = createRegistry(services);
+  render(
+    <StrictMode>
+      <MyApp services={services} registry={registry} />
+    </StrictMode>,
+  );
+  return { services, fetchFn, platform, registry };
+}
+
+// The sign-in screens come in their own chunk; let it arrive and draw.
+async function signInChunkLoaded() {
+  await act(async () => {
+    await LoginScreen.preload();
+  });
 }
 
 describe("start-up", () => {
@@ -38,6 +64,7 @@ describe("start-up", () => {
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId("splash")).toBeNull();
+    await signInChunkLoaded();
     expect(screen.getByTestId("disclaimer-page")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_RESET_MS));
     expect(fetchFn).not.toHaveBeenCalled();
@@ -46,6 +73,7 @@ describe("start-up", () => {
   it("leads to the login once the disclaimer was accepted", async () => {
     await start({ AcceptRespon: "true" });
     await act(() => vi.advanceTimersByTimeAsync(2600));
+    await signInChunkLoaded();
     expect(screen.getByTestId("login-page")).toBeInTheDocument();
   });
 
@@ -64,6 +92,14 @@ describe("start-up", () => {
 });
 
 describe("root", () => {
+  it("keeps one holder per class under StrictMode, so work started on mount shows its outcome", async () => {
+    const { services, registry } = await start({ Sesion: "true" });
+    const before = registry.get(SignInHolder);
+    act(() => services.navigator.push(<ResetOnMount />));
+    expect(await screen.findByText("answered")).toBeInTheDocument();
+    expect(registry.get(SignInHolder)).toBe(before);
+  });
+
   it("replaces the top screen by the login and says why when the session expires", async () => {
     const { services } = await start({ Sesion: "true" });
     act(() => services.navigator.push(<ExpiringScreen />));

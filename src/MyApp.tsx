@@ -1,60 +1,48 @@
 import { useEffect, useMemo, useState } from "react";
-import { DisclaimerScreen } from "./account/DisclaimerScreen";
-import { LoginScreen } from "./account/LoginScreen";
-import { ProfileTabScreen } from "./account/ProfileTabScreen";
-import { EducationTabScreen } from "./education/EducationTabScreen";
-import { BusinessTabScreen } from "./business/BusinessTabScreen";
-import { HomeTabScreen } from "./home/HomeTabScreen";
-import { TabShell } from "./core/TabShell";
+import { appScreens } from "./appScreens";
+import { AppFrame } from "./core/AppFrame";
+import type { AppServices } from "./core/AppServices";
+import { Palette } from "./core/assets";
+import { buildScreenContext } from "./core/buildScreenContext";
+import { prefetchScreensWhenIdle } from "./core/lazyScreen";
 import { resolveLocale } from "./core/localizations";
-import { Registry } from "./core/Registry";
-import { type AppScreens, type AppServices, type ScreenContext } from "./core/ScreenContext";
+import type { Registry } from "./core/Registry";
+import type { AppScreens, ScreenContext } from "./core/ScreenContext";
 import { SplashScreen } from "./core/SplashScreen";
 import { useWatch } from "./core/useNotifier";
-import { Palette } from "./core/assets";
-import { holderEntries } from "./registry";
-import { AppFrame } from "./core/AppFrame";
-import { buildScreenContext } from "./core/buildScreenContext";
 
 export const APP_TITLE = "Aceites esenciales";
 
-/** The root: one registry for the run, the screen context, and the first screen chosen once. */
-export function MyApp({ services }: { services: AppServices }) {
+interface MyAppProps {
+  services: AppServices;
+  /** Built before the first render; it lives for the whole run. */
+  registry: Registry;
+  screens?: AppScreens;
+}
+
+/** The root: the screen context of the current language, and the first screen chosen once. */
+export function MyApp({ services, registry, screens = appScreens }: MyAppProps) {
   const { navigator, platform, storage, settings } = services;
-  const [registry] = useState(() => new Registry(holderEntries(services)));
   useWatch(settings);
   const locale = resolveLocale(settings.idioma);
 
-  const context = useMemo<ScreenContext>(() => {
-    const screens: AppScreens = {
-      login: () => <LoginScreen />,
-      disclaimer: () => <DisclaimerScreen />,
-      tabShell: () => (
-        <TabShell
-          pages={[
-            <HomeTabScreen key="0" />,
-            <EducationTabScreen key="1" />,
-            <BusinessTabScreen key="2" />,
-            <ProfileTabScreen key="3" />,
-          ]}
-        />
-      ),
-    };
-    return buildScreenContext(services, screens, locale);
-  }, [services, locale]);
+  const context = useMemo<ScreenContext>(
+    () => buildScreenContext(services, screens, locale),
+    [services, screens, locale],
+  );
 
   // The first screen, chosen once from the stored signed-in flag.
   useState(() => {
     if (navigator.entries.length > 0) return;
     navigator.push(
-      storage.obtenerSesion() ? (
-        context.screens.tabShell()
+      storage.isSignedIn() ? (
+        screens.tabShell()
       ) : (
         <SplashScreen
           storage={storage}
           navigator={navigator}
-          loginScreen={context.screens.login}
-          disclaimerScreen={context.screens.disclaimer}
+          loginScreen={screens.login}
+          disclaimerScreen={screens.disclaimer}
         />
       ),
     );
@@ -69,7 +57,10 @@ export function MyApp({ services }: { services: AppServices }) {
     document.documentElement.lang = locale;
   }, [locale]);
 
-  useEffect(() => () => registry.dispose(), [registry]);
+  useEffect(() => {
+    if (!storage.isSignedIn()) void screens.prepareSignIn?.().catch(() => {});
+    prefetchScreensWhenIdle();
+  }, [storage, screens]);
 
   return <AppFrame services={services} registry={registry} context={context} />;
 }

@@ -2,17 +2,18 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { checkUrlBase } from "./core/urlBase";
 import { createPlatform } from "./platform";
-import { createServices } from "./services";
+import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";
 import "./index.css";
 
-/** Start-up: open the stores, then draw the root. Nothing is drawn before the stores are read. */
+/** Start-up: open the stores, build the holders, then draw the root. */
 export async function main(): Promise<void> {
   const urlBase = checkUrlBase(import.meta.env.VITE_URL_BASE);
   const services = await createServices(createPlatform(), urlBase);
+  const registry = createRegistry(services);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <MyApp services={services} />
+      <MyApp services={services} registry={registry} />
     </StrictMode>,
   );
 }

@@ -1,36 +1,45 @@
 import { SignInHolder } from "./account/SignInHolder";
-import { CommunityHolder } from "./community/CommunityHolder";
 import { AilmentsHolder } from "./community/AilmentsHolder";
-import type { HolderEntry } from "./core/Registry";
-import type { AppServices } from "./core/ScreenContext";
+import { CommunityHolder } from "./community/CommunityHolder";
+import { holderEntry, type HolderEntry } from "./core/Registry";
 import { SettingsHolder } from "./core/SettingsHolder";
 
 /**
  * The state holders of the app, one instance each, in this order. Holders get
- * their collaborators here and nowhere else.
+ * their collaborators here and nowhere else. A feature's row comes from its
+ * public module and declares the fetches it starts after a good login; their
+ * `step` numbers give the login's order:
+ * 1 promotions, 2 datasheet categories, 3 education, 4 business, 5 profile,
+ * 6 events, 7 in-app data, 8 hub cards.
  */
-export function holderEntries(s: AppServices): HolderEntry[] {
+export function holderEntries(): HolderEntry[] {
   return [
-    [SettingsHolder, () => s.settings],
-    [SignInHolder, () => new SignInHolder(s.client, s.storage, s.settings, s.platform.device)],
-    // 3 Provider_Tab_Inicio
-    // 4 Provider_Tab_Fichas
-    // 5 Provider_Tab_Educacion
-    // 6 Provider_Tab_Negocios
-    // 7 Provider_Tab_Mas
-    // 8 ProviderPerfil
-    // 9 ProviderDetallesfichas
-    // 10 ProviderDetallespromociones
-    // 11 ProviderDetallesEducacion
-    // 12 ProviderDetallesNegocio
-    // 13 ProviderFormatsDocuments
-    // 14 ProviderModelSearch
-    // 15 ProviderNotasAlfabeticas
-    [CommunityHolder, () => new CommunityHolder()],
-    [AilmentsHolder, () => new AilmentsHolder()],
-    // 18 ProviderNotasUser
-    // 19 ProviderBrivos
-    // 20 ProviderNotesBrivos
-    // 21 ProviderEventos
+    holderEntry(SettingsHolder, (s) => s.settings),
+    holderEntry(
+      SignInHolder,
+      (s, registry) =>
+        new SignInHolder(s.client, s.storage, s.settings, s.platform.device, (ctx, token) =>
+          registry.startAfterLogin(ctx, token),
+        ),
+    ),
+    // 3 HomePromotionsHolder (home)
+    // 4 DatasheetCategoriesHolder (datasheets)
+    // 5 EducationHolder (education)
+    // 6 BusinessCardsHolder (business)
+    // 7 ProfileTabHolder (account)
+    // 8 ProfileHolder (account)
+    // 9 DatasheetsHolder (datasheets)
+    // 10 PromotionsHolder (promotions)
+    // 11 ClassHolder (education)
+    // 12 BusinessArticlesHolder (business)
+    // 13 DocumentsHolder (documents)
+    // 14 SearchHolder (search)
+    // 15 NotesHolder (notes)
+    holderEntry(CommunityHolder, () => new CommunityHolder()),
+    holderEntry(AilmentsHolder, () => new AilmentsHolder()),
+    // 18 MyNotesHolder (notes)
+    // 19 HomeHubHolder (home)
+    // 20 NoteCardsHolder (openbox)
+    // 21 EventsHolder (events)
   ];
 }

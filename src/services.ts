@@ -1,10 +1,12 @@
+import type { AppServices } from "./core/AppServices";
 import { LocalStorage } from "./core/LocalStorage";
 import { Navigator } from "./core/Navigator";
+import { Registry } from "./core/Registry";
 import { RequestClient, type FetchFn } from "./core/RequestClient";
-import type { AppServices } from "./core/ScreenContext";
+import { SettingsHolder } from "./core/SettingsHolder";
 import { SnackController } from "./core/SnackController";
-import { VariablesGlobalesapp } from "./core/VariablesGlobalesapp";
 import type { Platform } from "./platform/types";
+import { holderEntries } from "./registry";
 
 /** Opens the stores and builds the services of one run. */
 export async function createServices(
@@ -17,13 +19,18 @@ export async function createServices(
     secureStore: platform.secureStore,
     preferredLocales: () => platform.device.preferredLocales(),
   });
-  await storage.configuracionUsuario();
+  await storage.load();
   return {
     platform,
     storage,
-    settings: new VariablesGlobalesapp(storage, urlBase),
-    client: new RequestClient(urlBase, fetchFn),
+    settings: new SettingsHolder(storage, urlBase),
+    client: new RequestClient(urlBase, storage, fetchFn),
     navigator: new Navigator(),
     snack: new SnackController(),
   };
+}
+
+/** Every state holder of the run, built once, in table order, before anything is drawn. */
+export function createRegistry(services: AppServices): Registry {
+  return new Registry(services, holderEntries());
 }

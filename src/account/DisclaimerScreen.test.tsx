@@ -23,7 +23,7 @@ describe("DisclaimerScreen", () => {
       expect(screen.queryByTestId("disclaimer-page")).toBeNull();
       expect(screen.getByLabelText(loginLabel)).toBeInTheDocument();
       expect(app.services.navigator.entries).toHaveLength(1);
-      expect(app.services.storage.obtenerDescargodeResponsabilidades()).toBe(true);
+      expect(app.services.storage.disclaimerAccepted()).toBe(true);
       await app.services.storage.whenWritten();
       expect(app.platform.preferences.data.get("AcceptRespon")).toBe("true");
     },

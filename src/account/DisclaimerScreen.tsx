@@ -1,8 +1,6 @@
 import { Assets } from "../core/assets";
-import { useHolderOnce } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
-import { SettingsHolder } from "../core/SettingsHolder";
 import styles from "./DisclaimerScreen.module.css";
 
 /** The health disclaimer, shown until it is accepted once; accepting is the only way on. */
@@ -10,10 +8,9 @@ export function DisclaimerScreen() {
   const context = useScreenContext();
   const t = useT();
   const storage = useLocalStorage();
-  const settings = useHolderOnce(SettingsHolder);
 
-  const aceptar = () => {
-    storage.guardarAceptarDescargoResponsabilidades();
+  const accept = () => {
+    storage.acceptDisclaimer();
     context.navigator.replaceTop(context.screens.login());
   };
 
@@ -26,10 +23,10 @@ export function DisclaimerScreen() {
         </h1>
         <div className={styles.rule} />
         <div className={styles.scroll}>
-          <p className={styles.body}>{settings.textDescargoResponsabilidades(context)}</p>
-          <p className={styles.bold}>{settings.textNegritoDescargoResponsabilidades(context)}</p>
+          <p className={styles.body}>{t(texts.disclaimerText)}</p>
+          <p className={styles.bold}>{t(texts.disclaimerBoldText)}</p>
         </div>
-        <button type="button" className={styles.accept} onClick={aceptar}>
+        <button type="button" className={styles.accept} onClick={accept}>
           {t(texts.disclaimerAccept)}
         </button>
       </section>

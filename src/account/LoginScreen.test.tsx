@@ -16,7 +16,7 @@ const DEVICE_REFUSED: FakeReply = {
 /** What the shell sees when it is first drawn. */
 function ShellProbe() {
   const storage = useLocalStorage();
-  return <div data-testid="tab-shell">{`Sesion=${storage.obtenerSesion()}`}</div>;
+  return <div data-testid="tab-shell">{`Sesion=${storage.isSignedIn()}`}</div>;
 }
 
 async function renderLogin(routes: Record<string, FakeRoute> = {}, locale: "es" | "en" = "es") {
@@ -139,7 +139,7 @@ describe("LoginScreen", () => {
     expect((await bar()).getByText(message)).toBeInTheDocument();
     expect(screen.getByTestId("login-page")).toBeInTheDocument();
     expect(screen.queryByTestId("unlock-dialog")).toBeNull();
-    expect(app.services.storage.obtenerSesion()).toBe(false);
+    expect(app.services.storage.isSignedIn()).toBe(false);
   });
 
   it("keeps the password when the eye shows it", async () => {
@@ -196,7 +196,7 @@ describe("device unlock", () => {
     // The answer moves no screen: the member logs in again.
     expect(await screen.findByRole("button", { name: "Iniciar Sesión" })).toBeInTheDocument();
     expect(screen.getByTestId("login-page")).toBeInTheDocument();
-    expect(app.services.storage.obtenerToken()).toBe("tok-u");
+    expect(app.services.storage.token()).toBe("tok-u");
   });
 
   it.each([

@@ -1,19 +1,17 @@
 import { Dialog } from "@base-ui/react/dialog";
 import { Field } from "@base-ui/react/field";
 import { mdiEye, mdiEyeOff } from "@mdi/js";
-import { useContext, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import { Assets } from "../core/assets";
 import { Icon } from "../core/Icon";
-import { RegistryContext, useHolder, useHolderOnce } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useHolder } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { showErrorBar } from "../core/errorBar";
 import { Spinner } from "../core/Spinner";
 import { texts } from "../core/texts";
-import { SettingsHolder } from "../core/SettingsHolder";
-import { startFetchesAfterLogin } from "./afterLogin";
 import { PasswordRecoveryDialog } from "./PasswordRecoveryDialog";
 import { blurActiveElement } from "./blur";
-import { SignInHolder, USER_AUTORIZADO } from "./SignInHolder";
+import { SignInHolder } from "./SignInHolder";
 import { useBackWhileOpen } from "./useBackWhileOpen";
 import dialogs from "./dialogs.module.css";
 import styles from "./LoginScreen.module.css";
@@ -22,9 +20,6 @@ import styles from "./LoginScreen.module.css";
 export function LoginScreen() {
   const context = useScreenContext();
   const t = useT();
-  const registry = useContext(RegistryContext);
-  const storage = useLocalStorage();
-  const settings = useHolderOnce(SettingsHolder);
   const login = useHolder(SignInHolder);
 
   const [email, setEmail] = useState("");
@@ -34,11 +29,11 @@ export function LoginScreen() {
   // A new recovery each time it opens, so its field starts empty.
   const [recovery, setRecovery] = useState<number | null>(null);
 
-  const showMyDialog = () => setUnlockOpen(true);
-  const showAlertDialog = () => setRecovery((n) => (n ?? 0) + 1);
+  const showUnlockDialog = () => setUnlockOpen(true);
+  const showRecovery = () => setRecovery((n) => (n ?? 0) + 1);
   useBackWhileOpen(unlockOpen, () => setUnlockOpen(false));
 
-  const iniciarSesion = async (event?: FormEvent) => {
+  const submit = async (event?: FormEvent) => {
     event?.preventDefault();
     blurActiveElement();
     context.snack.clear();
@@ -47,24 +42,18 @@ export function LoginScreen() {
       showErrorBar(context, t(texts.signInEmptyFields));
       return;
     }
-    const result = await login.login(context, email, password);
-    if (result === USER_AUTORIZADO) {
-      if (registry)
-        startFetchesAfterLogin(registry, context, login.listToken[0]?.access_token ?? "");
-      // Stored before the shell is first drawn: its tabs read "Sesion".
-      storage.guardaCorreo(email);
-      storage.guardapassword(password);
-      storage.guardarSesion(true);
+    const outcome = await login.signIn(context, email, password);
+    if (outcome === "signedIn") {
       context.navigator.replaceTop(context.screens.tabShell());
-    } else if (result.includes("uuid")) {
-      showMyDialog();
+    } else if (outcome === "deviceBound") {
+      showUnlockDialog();
       showErrorBar(context, t(texts.deviceUnlockTitle));
     } else {
       showErrorBar(context, t(texts.signInInvalid));
     }
   };
 
-  const solicitarDesbloqueo = () => {
+  const requestUnlock = () => {
     // Not awaited: the member sees the button wait, then logs in again.
     void login.deviceUnlock(email, password);
     setUnlockOpen(false);
@@ -72,11 +61,11 @@ export function LoginScreen() {
 
   return (
     <main className={styles.page} data-testid="login-page">
-      <form className={styles.content} onSubmit={iniciarSesion} noValidate>
+      <form className={styles.content} onSubmit={submit} noValidate>
         <img className={styles.logo} src={Assets.appLogo} alt="" />
 
         <Field.Root className={`${styles.field} ${styles.emailField}`}>
-          <Field.Label className={styles.label}>{settings.hintext_LoginEmail(context)}</Field.Label>
+          <Field.Label className={styles.label}>{t(texts.emailOrIdLabel)}</Field.Label>
           <Field.Control
             className={styles.input}
             type="text"
@@ -92,7 +81,7 @@ export function LoginScreen() {
 
         <Field.Root className={`${styles.field} ${styles.passwordField}`}>
           <Field.Label className={styles.label}>
-            {settings.hinText_LoginPassword(context)}
+            {t(texts.passwordLabel)}
           </Field.Label>
           <Field.Control
             className={styles.input}
@@ -127,7 +116,7 @@ export function LoginScreen() {
           )}
         </button>
 
-        <button type="button" className={styles.forgot} onClick={showAlertDialog}>
+        <button type="button" className={styles.forgot} onClick={showRecovery}>
           {t(texts.forgotPassword)}
         </button>
       </form>
@@ -142,7 +131,7 @@ export function LoginScreen() {
             </Dialog.Description>
             <div className={dialogs.actions}>
               <Dialog.Close className={dialogs.action}>{t(texts.cancel)}</Dialog.Close>
-              <button type="button" className={dialogs.action} onClick={solicitarDesbloqueo}>
+              <button type="button" className={dialogs.action} onClick={requestUnlock}>
                 {t(texts.requestUnlock)}
               </button>
             </div>

@@ -97,7 +97,7 @@ function RecoveryResult({ onOk }: { onOk: () => void }) {
       <AlertDialog.Portal>
         <AlertDialog.Backdrop className={dialogs.backdrop} />
         <AlertDialog.Popup className={dialogs.popup} data-testid="recovery-result">
-          {login.isLoadingReset ? (
+          {login.isResetting ? (
             <div className={dialogs.waiting} role="status">
               <Spinner color={Palette.brand} />
               <span>{t(texts.signInWait)}</span>
@@ -105,11 +105,11 @@ function RecoveryResult({ onOk }: { onOk: () => void }) {
           ) : (
             <>
               <AlertDialog.Title className={dialogs.title}>
-                {t(login.existErrorReset ? texts.recoveryErrorTitle : texts.recoverySuccessTitle)}
+                {t(login.resetFailed ? texts.recoveryErrorTitle : texts.recoverySuccessTitle)}
               </AlertDialog.Title>
               <AlertDialog.Description className={dialogs.message}>
                 {t(
-                  login.existErrorReset ? texts.recoveryErrorMessage : texts.recoverySuccessMessage,
+                  login.resetFailed ? texts.recoveryErrorMessage : texts.recoverySuccessMessage,
                 )}
               </AlertDialog.Description>
               <div className={dialogs.actions}>

@@ -93,9 +93,9 @@ describe("login", () => {
       uuid: "Error al obtener UUID",
     },
   ])("$name", async ({ reply, deviceId, result, token, uuid = "device-1" }) => {
-    const { holder, fetch, services, platform, context } = await setUp(reply, deviceId);
+    const { holder, fetch, services, platform } = await setUp(reply, deviceId);
 
-    expect(await holder.login(context(), "ana@example.com", "s3cret")).toBe(result);
+    expect(await holder.login("ana@example.com", "s3cret")).toBe(result);
 
     expect(fetch.requests).toHaveLength(1);
     const [sent] = fetch.requests;
@@ -106,35 +106,35 @@ describe("login", () => {
     expect(sent.body).toBe(JSON.stringify({ email: "ana@example.com", password: "s3cret", uuid }));
 
     expect(holder.isLoading).toBe(false);
-    expect(holder.listToken).toEqual(token ? [{ access_token: token }] : []);
-    expect(services.storage.obtenerToken()).toBe(token);
+    expect(holder.tokens).toEqual(token ? [{ access_token: token }] : []);
+    expect(services.storage.token()).toBe(token);
     await services.storage.whenWritten();
     expect(platform.secureStore.data.get("AccessToken")).toBe(token || undefined);
   });
 
   it("sends the texts as typed, spaces included", async () => {
-    const { holder, fetch, context } = await setUp({ status: 401, body: "" });
-    await holder.login(context(), "  ", " pa ss ");
+    const { holder, fetch } = await setUp({ status: 401, body: "" });
+    await holder.login("  ", " pa ss ");
     expect(fetch.requests[0].body).toBe('{"email":"  ","password":" pa ss ","uuid":"device-1"}');
   });
 
   it("waits with isLoading set and the previous token gone, and notifies each step", async () => {
     const answer = deferred<FakeReply>();
-    const { holder, context } = await setUp(() => answer.promise);
-    holder.listToken = [{ access_token: "old" }];
+    const { holder } = await setUp(() => answer.promise);
+    holder.tokens = [{ access_token: "old" }];
     const seen: [boolean, number][] = [];
-    holder.addListener(() => seen.push([holder.isLoading, holder.listToken.length]));
+    holder.addListener(() => seen.push([holder.isLoading, holder.tokens.length]));
 
-    const pending = holder.login(context(), "ana@example.com", "s3cret");
+    const pending = holder.login("ana@example.com", "s3cret");
     expect(holder.isLoading).toBe(true);
-    expect(holder.listToken).toEqual([]);
+    expect(holder.tokens).toEqual([]);
     answer.resolve({ status: 200, body: '{"access_token":"new"}' });
     await pending;
 
     expect(seen[0]).toEqual([true, 1]);
     expect(seen[1]).toEqual([true, 0]);
     expect(seen.at(-1)).toEqual([false, 1]);
-    expect(holder.listToken[0].access_token).toBe("new");
+    expect(holder.tokens[0].access_token).toBe("new");
   });
 });
 
@@ -167,7 +167,7 @@ describe("deviceUnlock", () => {
     expect(Object.entries(sent.headers)).toEqual(Object.entries(JSON_HEADERS));
     expect(sent.body).toBe('{"email":"ana@example.com","password":"s3cret"}');
     expect(holder.isLoading).toBe(false);
-    expect(services.storage.obtenerToken()).toBe(token);
+    expect(services.storage.token()).toBe(token);
   });
 });
 
@@ -179,7 +179,7 @@ describe("resetPassword", () => {
   ])("$name", async ({ reply, accepted }) => {
     const { holder, fetch } = await setUp(reply);
     const pending = holder.resetPassword("ana@example.com");
-    expect(holder.isLoadingReset).toBe(true);
+    expect(holder.isResetting).toBe(true);
     expect(await pending).toBe(accepted);
 
     const [sent] = fetch.requests;
@@ -187,8 +187,8 @@ describe("resetPassword", () => {
     expect(sent.url).toBe(`${TEST_URL_BASE}/api/auth/reset`);
     expect(Object.entries(sent.headers)).toEqual(Object.entries(JSON_HEADERS));
     expect(sent.body).toBe('{"email":"ana@example.com"}');
-    expect(holder.isLoadingReset).toBe(false);
-    expect(holder.existErrorReset).toBe(!accepted);
+    expect(holder.isResetting).toBe(false);
+    expect(holder.resetFailed).toBe(!accepted);
     expect(holder.isLoading).toBe(false);
   });
 
@@ -199,10 +199,10 @@ describe("resetPassword", () => {
     fetch.on("POST /api/auth/reset", () => answer.promise);
 
     const pending = holder.resetPassword("ana@example.com");
-    expect(holder.isLoadingReset).toBe(true);
-    expect(holder.existErrorReset).toBe(true);
+    expect(holder.isResetting).toBe(true);
+    expect(holder.resetFailed).toBe(true);
     answer.resolve({ status: 200, body: "{}" });
     expect(await pending).toBe(true);
-    expect(holder.existErrorReset).toBe(false);
+    expect(holder.resetFailed).toBe(false);
   });
 });

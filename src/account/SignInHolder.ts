@@ -4,13 +4,19 @@ import type { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DeviceInfo } from "../platform/types";
-import { accessTokenFromJson, type AccessToken } from "./models";
+import type { AccessToken } from "./models";
 
 /** What a successful login or unlock answers. */
-export const USER_AUTORIZADO = "UserAutorizado";
+export const USER_AUTHORIZED = "UserAutorizado";
 
 /** Sent as the device identifier when the device cannot tell it. */
 export const UUID_ERROR = "Error al obtener UUID";
+
+/** How a sign-in ended, for the login screen to draw. */
+export type SignInOutcome = "signedIn" | "deviceBound" | "refused";
+
+/** Starts the sections' first fetches after a good login. */
+export type StartAfterLogin = (context: ScreenContext, token: string) => void;
 
 /**
  * Sign-in, device unlock and password reset. These requests carry no token and
@@ -18,26 +24,27 @@ export const UUID_ERROR = "Error al obtener UUID";
  * the bodies and answers hold credentials.
  */
 export class SignInHolder extends ChangeNotifier {
-  private _listToken: AccessToken[] = [];
+  private _tokens: AccessToken[] = [];
   private _isLoading = false;
-  private _isLoadingReset = false;
-  private _existErrorReset = false;
+  private _isResetting = false;
+  private _resetFailed = false;
 
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
     private readonly settings: SettingsHolder,
     private readonly device: DeviceInfo,
+    private readonly startAfterLogin: StartAfterLogin,
   ) {
     super();
   }
 
   /** Records of the last good login or unlock answer; the first holds the token. */
-  get listToken(): readonly AccessToken[] {
-    return this._listToken;
+  get tokens(): readonly AccessToken[] {
+    return this._tokens;
   }
-  set listToken(list: readonly AccessToken[]) {
-    this._listToken = [...list];
+  set tokens(list: readonly AccessToken[]) {
+    this._tokens = [...list];
     this.notifyListeners();
   }
 
@@ -50,44 +57,62 @@ export class SignInHolder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get isLoadingReset(): boolean {
-    return this._isLoadingReset;
+  get isResetting(): boolean {
+    return this._isResetting;
   }
-  set isLoadingReset(value: boolean) {
-    this._isLoadingReset = value;
+  set isResetting(value: boolean) {
+    this._isResetting = value;
     this.notifyListeners();
   }
 
-  get existErrorReset(): boolean {
-    return this._existErrorReset;
+  get resetFailed(): boolean {
+    return this._resetFailed;
   }
-  set existErrorReset(value: boolean) {
-    this._existErrorReset = value;
+  set resetFailed(value: boolean) {
+    this._resetFailed = value;
     this.notifyListeners();
   }
 
   /**
-   * "UserAutorizado" with the token stored; on a 401 the answer body as it came
-   * (the login screen looks for a device refusal in it); "Error" otherwise.
+   * The login screen's sign-in: on a good login the sections start loading, the
+   * account and the signed-in flag are stored (before the shell is first drawn:
+   * its tabs read "Sesion"); a 401 naming the device means another device holds
+   * the account.
    */
-  async login(context: ScreenContext, email: string, password: string): Promise<string> {
+  async signIn(context: ScreenContext, email: string, password: string): Promise<SignInOutcome> {
+    const result = await this.login(email, password);
+    if (result === USER_AUTHORIZED) {
+      this.startAfterLogin(context, this._tokens[0]?.access_token ?? "");
+      this.storage.saveEmail(email);
+      this.storage.savePassword(password);
+      this.storage.setSignedIn(true);
+      return "signedIn";
+    }
+    return result.includes("uuid") ? "deviceBound" : "refused";
+  }
+
+  /**
+   * "UserAutorizado" with the token stored; on a 401 the answer body as it came
+   * (a device refusal names "uuid" in it); "Error" otherwise.
+   */
+  async login(email: string, password: string): Promise<string> {
     this.isLoading = true;
-    this.listToken = [];
+    this.tokens = [];
     try {
-      const uuid = await this.deviceId(context);
+      const uuid = await this.deviceId();
       const answer = await this.client.postJson(this.settings.urlLogin, { email, password, uuid });
-      this.isLoading = false;
-      if (answer.status === 200) return this.takeToken(answer.body);
+      if (answer.status === 200) return await this.takeToken(answer.body);
       if (answer.status === 401) return answer.body;
       return "Error";
     } catch {
-      this.isLoading = false;
       return "Error";
+    } finally {
+      this.isLoading = false;
     }
   }
 
   /** The identifier the backend binds the account to: this installation's stable id. */
-  async deviceId(_context: ScreenContext): Promise<string> {
+  async deviceId(): Promise<string> {
     try {
       return await this.device.id();
     } catch {
@@ -103,19 +128,19 @@ export class SignInHolder extends ChangeNotifier {
         email,
         password,
       });
-      this.isLoading = false;
       if (answer.status !== 200) return "Error";
-      return this.takeToken(answer.body);
+      return await this.takeToken(answer.body);
     } catch {
-      this.isLoading = false;
       return "Error";
+    } finally {
+      this.isLoading = false;
     }
   }
 
   /** Asks for the recovery e-mail; true when the backend accepted the request. */
   async resetPassword(email: string): Promise<boolean> {
     // The error flag of the previous reset stays until this answer arrives.
-    this.isLoadingReset = true;
+    this.isResetting = true;
     let accepted = false;
     try {
       const answer = await this.client.postJson(this.settings.urlReset, { email });
@@ -124,20 +149,21 @@ export class SignInHolder extends ChangeNotifier {
       accepted = false;
     }
     // One notification for both flags, so the result dialog never shows the old outcome.
-    this._isLoadingReset = false;
-    this._existErrorReset = !accepted;
+    this._isResetting = false;
+    this._resetFailed = !accepted;
     this.notifyListeners();
     return accepted;
   }
 
   /** Parses a good answer, stores its token, publishes the records. Throws when it does not parse. */
-  private takeToken(body: string): string {
-    const list = accessTokenFromJson(`[${body}]`);
+  private async takeToken(body: string): Promise<string> {
+    const { parseAccessTokens } = await import("./models");
+    const list = parseAccessTokens(`[${body}]`);
     const first = list[0];
     if (!first) throw new Error("answer without a token record");
-    this._listToken = list;
-    this.storage.guardarToken(first.access_token);
+    this._tokens = list;
+    this.storage.saveToken(first.access_token);
     this.notifyListeners();
-    return USER_AUTORIZADO;
+    return USER_AUTHORIZED;
   }
 }

@@ -2,7 +2,7 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 
 /** Community comments, testimonies and reactions; nothing fills them yet. */
 export class CommunityHolder extends ChangeNotifier {
-  readonly listComentarios: unknown[] = [];
-  readonly listTestimonios: unknown[] = [];
-  readonly listLikesDislikes: unknown[] = [];
+  readonly comments: unknown[] = [];
+  readonly testimonies: unknown[] = [];
+  readonly reactions: unknown[] = [];
 }

@@ -1,10 +1,10 @@
+import type { AppServices } from "./AppServices";
 import type { Registry } from "./Registry";
 import { RegistryContext } from "./Registry";
 import { NavigatorView } from "./NavigatorView";
 import {
   LocalStorageReact,
   ScreenContextReact,
-  type AppServices,
   type ScreenContext,
 } from "./ScreenContext";
 import { SnackHost } from "./SnackViewport";

@@ -1,6 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { FakePreferences, FakeSecureStore } from "../platform/fakes";
 import { LocalStorage } from "./LocalStorage";
+import { defineSection } from "./sections";
+
+// A stand-in section: the store only needs its key and a parser that may throw.
+interface Row {
+  hash: string;
+  models: { title: string }[];
+}
+function parseRows(text: string): Row[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error("not an array");
+  return list.map((r: Row) => {
+    if (!Array.isArray(r.models) || r.models.some((m) => typeof m.title !== "string"))
+      throw new Error("not a row");
+    return r;
+  });
+}
+const events = defineSection({ key: "eventos", parse: parseRows });
+const profile = defineSection({ key: "DatosUsuario", parse: parseRows, secure: true });
 
 const eventos = JSON.stringify({
   hash: "h",
@@ -28,38 +46,28 @@ async function open(
     secureStore,
     preferredLocales: async () => locales,
   });
-  await storage.configuracionUsuario();
+  await storage.load();
   return { storage, preferences, secureStore };
 }
 
 describe("LocalStorage", () => {
   it("answers the defaults on a fresh install", async () => {
     const { storage } = await open();
-    expect(storage.obtenerSesion()).toBe(false);
-    expect(storage.obtenerDescargodeResponsabilidades()).toBe(false);
-    expect(storage.obtenerToken()).toBe("");
-    expect(storage.retornarIdioma()).toBe("es");
-    for (const list of [
-      storage.retornarDatosUsuario(),
-      storage.retornarDatosEventos(),
-      storage.retornarDatosCachePromosInicio(),
-      storage.retornarDatosFichas(),
-      storage.retornarDetallesFichas(),
-      storage.retornarDatosEducacion(),
-      storage.retornarDatosNegocio(),
-      storage.retornarDatosBrivosCards(),
-    ]) {
-      expect(list).toEqual([]);
-    }
+    expect(storage.isSignedIn()).toBe(false);
+    expect(storage.disclaimerAccepted()).toBe(false);
+    expect(storage.token()).toBe("");
+    expect(storage.language()).toBe("es");
+    expect(storage.read(events)).toEqual([]);
+    expect(storage.read(profile)).toEqual([]);
   });
 
   it("keeps credentials in the secure store only, and reads them back after a restart", async () => {
     const { storage, preferences, secureStore } = await open();
-    storage.guardarToken("tok-123");
-    storage.guardapassword("secreto");
-    storage.guardaCorreo("ana@example.com");
-    storage.guardarSesion(true);
-    expect(storage.obtenerToken()).toBe("tok-123"); // visible before the write completes
+    storage.saveToken("tok-123");
+    storage.savePassword("secreto");
+    storage.saveEmail("ana@example.com");
+    storage.setSignedIn(true);
+    expect(storage.token()).toBe("tok-123"); // visible before the write completes
     await storage.whenWritten();
     expect([...preferences.data.keys()].sort()).toEqual(["Sesion", "correo"]);
     expect(secureStore.data.get("AccessToken")).toBe("tok-123");
@@ -69,36 +77,45 @@ describe("LocalStorage", () => {
     const get = secureStore.get.bind(secureStore);
     secureStore.get = (key) => (reads.push(key), get(key));
     const again = await open(Object.fromEntries(preferences.data), ["es-MX"], secureStore);
-    expect(again.storage.obtenerToken()).toBe("tok-123");
+    expect(again.storage.token()).toBe("tok-123");
     expect(reads).not.toContain("password"); // never read back into memory
-    expect(again.storage.obtenerSesion()).toBe(true);
+    expect(again.storage.isSignedIn()).toBe(true);
   });
 
   it("after a logout keeps the token, the caches and the disclaimer, and forgets the language", async () => {
     const { storage, preferences, secureStore } = await open({}, ["fr-FR"]);
-    storage.guardarToken("tok");
-    storage.guardarAceptarDescargoResponsabilidades();
-    storage.guardarDatosEventos(`[${eventos}]`);
-    storage.guardarIdioma("es");
-    expect(storage.retornarIdioma()).toBe("es");
+    storage.saveToken("tok");
+    storage.acceptDisclaimer();
+    storage.write(events, `[${eventos}]`);
+    storage.saveLanguage("es");
+    expect(storage.language()).toBe("es");
     // logout: the language key goes at the tap, "Sesion" false on success
-    storage.removerIdioma();
-    storage.guardarSesion(false);
+    storage.removeLanguage();
+    storage.setSignedIn(false);
     await storage.whenWritten();
 
     const after = await open(Object.fromEntries(preferences.data), ["fr-FR"], secureStore);
     expect(preferences.data.has("idiomaApp")).toBe(false);
-    expect(after.storage.retornarIdioma()).toBe("fr");
-    expect(after.storage.obtenerSesion()).toBe(false);
-    expect(after.storage.obtenerToken()).toBe("tok");
-    expect(after.storage.obtenerDescargodeResponsabilidades()).toBe(true);
-    expect(after.storage.retornarDatosEventos()).toHaveLength(1);
+    expect(after.storage.language()).toBe("fr");
+    expect(after.storage.isSignedIn()).toBe(false);
+    expect(after.storage.token()).toBe("tok");
+    expect(after.storage.disclaimerAccepted()).toBe(true);
+    expect(after.storage.read(events)).toHaveLength(1);
+  });
+
+  it("keeps a secure section in the credential store and reads it back after a restart", async () => {
+    const { storage, preferences, secureStore } = await open();
+    storage.write(profile, `[${eventos}]`);
+    await storage.whenWritten();
+    expect(preferences.data.has("DatosUsuario")).toBe(false);
+    const again = await open({}, ["es-MX"], secureStore);
+    expect(again.storage.read(profile)[0].models[0].title).toBe("Taller de lavanda");
   });
 
   it("reads a section text back as one record per array element", async () => {
     const { storage } = await open();
-    storage.guardarDatosEventos(`[${eventos},${eventos}]`);
-    const list = storage.retornarDatosEventos();
+    storage.write(events, `[${eventos},${eventos}]`);
+    const list = storage.read(events);
     expect(list).toHaveLength(2);
     expect(list[0].models[0].title).toBe("Taller de lavanda");
   });
@@ -109,7 +126,7 @@ describe("LocalStorage", () => {
     ["records that no longer fit", '[{"hash":"h","models":[{"id":"x"}]}]'],
   ])("reads a stored section text that is %s as an empty list", async (_, text) => {
     const { storage } = await open({ eventos: text });
-    expect(storage.retornarDatosEventos()).toEqual([]);
+    expect(storage.read(events)).toEqual([]);
   });
 
   it.each([
@@ -121,11 +138,11 @@ describe("LocalStorage", () => {
     [[], ""],
   ])("takes the language of the first preferred locale %j", async (locales, code) => {
     const { storage } = await open({}, locales);
-    expect(storage.retornarIdioma()).toBe(code);
+    expect(storage.language()).toBe(code);
   });
 
   it("prefers a stored language over the device's", async () => {
     const { storage } = await open({ idiomaApp: "en" }, ["es-MX"]);
-    expect(storage.retornarIdioma()).toBe("en");
+    expect(storage.language()).toBe("en");
   });
 });

@@ -1,18 +1,7 @@
-import { modelUserFromJson, type ModelUser } from "../account/models";
-import { modelNegociosFromJson, type ModelNegocios } from "../business/models";
-import {
-  modelDetallesFichasFromJson,
-  modelFichasFromJson,
-  type ModelDetallesFichas,
-  type ModelFichas,
-} from "../datasheets/models";
-import { modelEducacionFromJson, type ModelEducacion } from "../education/models";
-import { modelEventosFromJson, type ModelEventos } from "../events/models";
-import { modelCardsBrivosFromJson, type ModelCardsBrivos } from "../home/models";
-import { modelPromocionesFromJson, type ModelPromociones } from "../promotions/models";
 import type { PreferenceStore, SecureStore } from "../platform/types";
+import type { SectionDef } from "./sections";
 
-/** Preference keys; the three credential keys live in the secure store under the same names. */
+/** Keys the core itself reads and writes; each cached section names its own key. */
 export const StorageKeys = {
   sesion: "Sesion",
   accessToken: "AccessToken",
@@ -21,16 +10,9 @@ export const StorageKeys = {
   acceptRespon: "AcceptRespon",
   idiomaApp: "idiomaApp",
   datosUsuario: "DatosUsuario",
-  linkFotoPerfil: "LinkFotoPerfil",
-  eventos: "eventos",
-  promosInico: "promosInico",
-  datosFichas: "DatosFichas",
-  detallesFichas: "DetallesFichas",
-  datosEducacion: "DatosEducacion",
-  datosNegocio: "DatosNegocio",
-  datosCardBRivos: "DatosCardBRivos",
 } as const;
 
+// The credential keys live in the secure store under these names.
 const SECURE_KEYS = new Set<string>([
   StorageKeys.accessToken,
   StorageKeys.password,
@@ -48,9 +30,9 @@ export interface LocalStorageDeps {
 }
 
 /**
- * The only gateway to the device stores. `configuracionUsuario()` loads every
- * value into memory once; readers answer from memory at once and writers update
- * memory before they persist, so no caller waits for a write.
+ * The only gateway to the device stores. `load()` reads every value into
+ * memory once; readers answer from memory at once and writers update memory
+ * before they persist, so no caller waits for a write.
  */
 export class LocalStorage {
   private readonly values = new Map<string, string>();
@@ -60,7 +42,7 @@ export class LocalStorage {
 
   constructor(private readonly deps: LocalStorageDeps) {}
 
-  async configuracionUsuario(): Promise<void> {
+  async load(): Promise<void> {
     const [entries, locales, ...secure] = await Promise.all([
       this.deps.preferences.entries(),
       this.deps.preferredLocales().catch(() => [] as string[]),
@@ -81,9 +63,9 @@ export class LocalStorage {
     return this.pending.then(() => undefined);
   }
 
-  private write(key: string, value: string): void {
+  private put(key: string, value: string, secure = SECURE_KEYS.has(key)): void {
     this.values.set(key, value);
-    const store = SECURE_KEYS.has(key) ? this.deps.secureStore : this.deps.preferences;
+    const store = secure ? this.deps.secureStore : this.deps.preferences;
     this.track(store.set(key, value), key);
   }
 
@@ -97,119 +79,78 @@ export class LocalStorage {
     return this.values.get(key) === "true";
   }
 
-  private section<T>(key: string, parse: (text: string) => T[]): T[] {
-    const text = this.values.get(key);
+  /** The records of a cached section's stored answer; nothing stored reads as []. */
+  read<R>(def: SectionDef<R>): R[] {
+    const text = this.values.get(def.key);
     if (text === undefined) return [];
-    const hit = this.parsed.get(key);
-    if (hit && hit.text === text) return hit.list as T[];
-    let list: T[];
+    const hit = this.parsed.get(def.key);
+    if (hit && hit.text === text) return hit.list as R[];
+    let list: R[];
     try {
-      list = parse(text);
+      list = def.parse(text);
     } catch {
       // Written by an older version whose records no longer fit: treat as nothing stored.
       list = [];
     }
-    this.parsed.set(key, { text, list });
+    this.parsed.set(def.key, { text, list });
     return list;
   }
 
-  // Signed-in flag
-  guardarSesion(value: boolean): void {
-    this.write(StorageKeys.sesion, String(value));
+  /** Stores the text of a good answer under the section's key. */
+  write<R>(def: SectionDef<R>, text: string): void {
+    this.put(def.key, text, def.secure || SECURE_KEYS.has(def.key));
   }
-  obtenerSesion(): boolean {
+
+  /** A plain preference text (not a section, not a credential); "" when absent. */
+  readText(key: string): string {
+    return this.values.get(key) ?? "";
+  }
+  writeText(key: string, text: string): void {
+    this.put(key, text);
+  }
+
+  // Signed-in flag
+  setSignedIn(value: boolean): void {
+    this.put(StorageKeys.sesion, String(value));
+  }
+  isSignedIn(): boolean {
     return this.bool(StorageKeys.sesion);
   }
 
   // Credentials
-  guardarToken(token: string): void {
-    this.write(StorageKeys.accessToken, token);
+  saveToken(token: string): void {
+    this.put(StorageKeys.accessToken, token);
   }
-  obtenerToken(): string {
+  token(): string {
     return this.values.get(StorageKeys.accessToken) ?? "";
   }
-  guardaCorreo(text: string): void {
-    this.write(StorageKeys.correo, text);
+  saveEmail(text: string): void {
+    this.put(StorageKeys.correo, text);
   }
-  guardapassword(text: string): void {
-    this.write(StorageKeys.password, text);
+  savePassword(text: string): void {
+    this.put(StorageKeys.password, text);
   }
 
   // Disclaimer
-  guardarAceptarDescargoResponsabilidades(): void {
-    this.write(StorageKeys.acceptRespon, "true");
+  acceptDisclaimer(): void {
+    this.put(StorageKeys.acceptRespon, "true");
   }
-  obtenerDescargodeResponsabilidades(): boolean {
+  disclaimerAccepted(): boolean {
     return this.bool(StorageKeys.acceptRespon);
   }
 
   // Language
-  guardarIdioma(code: string): void {
-    this.write(StorageKeys.idiomaApp, code);
+  saveLanguage(code: string): void {
+    this.put(StorageKeys.idiomaApp, code);
   }
-  retornarIdioma(): string {
+  language(): string {
     const stored = this.values.get(StorageKeys.idiomaApp);
     if (stored !== undefined) return stored;
     // "es-MX", "es_MX" and "es" all name the language "es".
     return this.deviceLocale.replace("-", "_").split("_")[0];
   }
-  removerIdioma(): void {
+  removeLanguage(): void {
     this.values.delete(StorageKeys.idiomaApp);
     this.track(this.deps.preferences.remove(StorageKeys.idiomaApp), StorageKeys.idiomaApp);
-  }
-
-  // Profile
-  guardarDatosUsuario(text: string): void {
-    this.write(StorageKeys.datosUsuario, text);
-  }
-  retornarDatosUsuario(): ModelUser[] {
-    return this.section(StorageKeys.datosUsuario, modelUserFromJson);
-  }
-  guardarLinkFotoPerfil(address: string): void {
-    this.write(StorageKeys.linkFotoPerfil, address);
-  }
-
-  // Cached sections: the wrapped answer text, exactly as parsed by the fetch
-  guardarDatosEventos(text: string): void {
-    this.write(StorageKeys.eventos, text);
-  }
-  retornarDatosEventos(): ModelEventos[] {
-    return this.section(StorageKeys.eventos, modelEventosFromJson);
-  }
-  guardarDatosPromosInicio(text: string): void {
-    this.write(StorageKeys.promosInico, text);
-  }
-  retornarDatosCachePromosInicio(): ModelPromociones[] {
-    return this.section(StorageKeys.promosInico, modelPromocionesFromJson);
-  }
-  guardarDatosFichas(text: string): void {
-    this.write(StorageKeys.datosFichas, text);
-  }
-  retornarDatosFichas(): ModelFichas[] {
-    return this.section(StorageKeys.datosFichas, modelFichasFromJson);
-  }
-  guardarDetallesFichas(text: string): void {
-    this.write(StorageKeys.detallesFichas, text);
-  }
-  retornarDetallesFichas(): ModelDetallesFichas[] {
-    return this.section(StorageKeys.detallesFichas, modelDetallesFichasFromJson);
-  }
-  guardarDatosEducacion(text: string): void {
-    this.write(StorageKeys.datosEducacion, text);
-  }
-  retornarDatosEducacion(): ModelEducacion[] {
-    return this.section(StorageKeys.datosEducacion, modelEducacionFromJson);
-  }
-  guardarDatosNegocio(text: string): void {
-    this.write(StorageKeys.datosNegocio, text);
-  }
-  retornarDatosNegocio(): ModelNegocios[] {
-    return this.section(StorageKeys.datosNegocio, modelNegociosFromJson);
-  }
-  guardarDatosBrivosCards(text: string): void {
-    this.write(StorageKeys.datosCardBRivos, text);
-  }
-  retornarDatosBrivosCards(): ModelCardsBrivos[] {
-    return this.section(StorageKeys.datosCardBRivos, modelCardsBrivosFromJson);
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { Suspense, useEffect } from "react";
 import type { BackButton } from "../platform/types";
 import type { Navigator } from "./Navigator";
 import { ScreenEntryKey } from "./ScreenContext";
@@ -29,7 +29,10 @@ export function NavigatorView({
             inert={!top}
             data-screen-top={top || undefined}
           >
-            <ScreenEntryKey.Provider value={entry.key}>{entry.screen}</ScreenEntryKey.Provider>
+            <ScreenEntryKey.Provider value={entry.key}>
+              {/* A screen whose chunk is still loading shows nothing for that instant. */}
+              <Suspense fallback={null}>{entry.screen}</Suspense>
+            </ScreenEntryKey.Provider>
           </div>
         );
       })}

@@ -1,5 +1,7 @@
 import { createContext, useContext } from "react";
+import type { AppServices } from "./AppServices";
 import type { ChangeNotifier } from "./ChangeNotifier";
+import type { ScreenContext } from "./ScreenContext";
 import { useWatch } from "./useNotifier";
 
 // Holders take different collaborators; a class of any constructor is a key.
@@ -9,48 +11,68 @@ export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = abstract ne
   ...args: AnyArgs
 ) => T;
 
-export type HolderEntry = readonly [HolderClass, () => ChangeNotifier];
+/** A fetch a holder starts right after a good login; `step` is its place in the login's order. */
+export interface AfterLoginStep<T> {
+  readonly step: number;
+  start(holder: T, context: ScreenContext, token: string): void;
+}
+
+/** One row of the holder table: the class, how to build it, and its after-login fetches. */
+export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
+  readonly cls: HolderClass<T>;
+  readonly make: (services: AppServices, registry: Registry) => T;
+  readonly afterLogin?: readonly AfterLoginStep<T>[];
+}
+
+export function holderEntry<T extends ChangeNotifier>(
+  cls: HolderClass<T>,
+  make: (services: AppServices, registry: Registry) => T,
+  afterLogin?: readonly AfterLoginStep<T>[],
+): HolderEntry<T> {
+  return { cls, make, afterLogin };
+}
 
 /**
- * Exactly one instance of each state holder for the whole run, created on its
- * first lookup, found by class.
+ * Exactly one instance of each state holder for the whole run, all built when
+ * the registry is, in table order, before anything is drawn; found by class.
+ * Nothing disposes them: React may mount and unmount the root twice.
  */
 export class Registry {
-  private readonly factories = new Map<HolderClass, () => ChangeNotifier>();
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
+  private readonly steps: { step: number; run: (ctx: ScreenContext, token: string) => void }[] =
+    [];
 
-  constructor(entries: readonly HolderEntry[]) {
-    for (const [cls, make] of entries) {
-      if (this.factories.has(cls)) throw new Error(`holder registered twice: ${cls.name}`);
-      this.factories.set(cls, make);
+  constructor(services: AppServices, entries: readonly HolderEntry[]) {
+    for (const entry of entries) {
+      if (this.instances.has(entry.cls)) throw new Error(`holder registered twice: ${entry.cls.name}`);
+      const holder = entry.make(services, this);
+      this.instances.set(entry.cls, holder);
+      for (const s of entry.afterLogin ?? [])
+        this.steps.push({ step: s.step, run: (ctx, token) => s.start(holder, ctx, token) });
     }
+    this.steps.sort((a, b) => a.step - b.step);
   }
 
-  /** The registered classes, in registration order. */
+  /** The registered classes, in table order. */
   get classes(): HolderClass[] {
-    return [...this.factories.keys()];
+    return [...this.instances.keys()];
   }
 
   get<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-    let holder = this.instances.get(cls);
-    if (!holder) {
-      const make = this.factories.get(cls);
-      if (!make) throw new Error(`holder not registered: ${cls.name}`);
-      holder = make();
-      this.instances.set(cls, holder);
-    }
+    const holder = this.instances.get(cls);
+    if (!holder) throw new Error(`holder not registered: ${cls.name}`);
     return holder as T;
   }
 
-  dispose(): void {
-    for (const h of this.instances.values()) h.dispose();
-    this.instances.clear();
+  /** Starts every after-login fetch in the login's order, without waiting for any. */
+  startAfterLogin(context: ScreenContext, token: string): void {
+    for (const s of this.steps) s.run(context, token);
   }
 }
 
 export const RegistryContext = createContext<Registry | null>(null);
 
-function useRegistry(): Registry {
+export function useRegistry(): Registry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error("no holder registry above this component");
   return registry;

@@ -1,14 +1,22 @@
 import { describe, expect, it, vi } from "vitest";
-import { z } from "zod";
 import { ChangeNotifier } from "./ChangeNotifier";
-import { listFromJson } from "./records";
-import { RequestClient, type FetchFn, type ResultWord } from "./RequestClient";
-import type { ScreenContext } from "./ScreenContext";
+import { RequestClient, type FetchFn, type ResultWord, type SectionWriter } from "./RequestClient";
+import { defineSection } from "./sections";
 
-const parse = listFromJson(
-  z.object({ hash: z.string(), models: z.array(z.object({ id: z.number() })) }),
-);
-type Rec = ReturnType<typeof parse>[number];
+interface Rec {
+  hash: string;
+  models: { id: number }[];
+}
+// A strict little parser: the sequence only needs one that throws on a bad shape.
+function parse(text: string): Rec[] {
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new Error("not an array");
+  for (const r of list as Rec[])
+    if (typeof r.hash !== "string" || !Array.isArray(r.models)) throw new Error("not a record");
+  return list as Rec[];
+}
+const section = defineSection({ key: "eventos", parse });
+const records = () => ({ parse, section });
 
 class Holder extends ChangeNotifier {
   isLoading = false;
@@ -21,29 +29,36 @@ interface Call {
   init: RequestInit;
 }
 
-function client(answer: (call: Call) => Response | Promise<Response>) {
+function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?: number) {
   const calls: Call[] = [];
   const fetchFn: FetchFn = async (url, init) => {
     calls.push({ url, init });
     return answer({ url, init });
   };
-  return { client: new RequestClient("https://api.example.com", fetchFn), calls };
+  const written = vi.fn();
+  const store: SectionWriter = { write: written };
+  return {
+    client: new RequestClient("https://api.example.com", store, fetchFn, timeoutMs),
+    calls,
+    written,
+  };
 }
 
-function run(answer: () => Response | Promise<Response>, extra: { context?: ScreenContext } = {}) {
-  const { client: c, calls } = client(answer);
+function run(
+  answer: () => Response | Promise<Response>,
+  extra: { onUnauthorized?: () => void } = {},
+) {
+  const { client: c, calls, written } = client(answer);
   const holder = new Holder();
   holder.list = [{ hash: "old", models: [] }];
-  const cache = vi.fn();
   const done: Promise<ResultWord> = c.fetchSection(holder, {
     token: "tok",
     path: "/api/events",
-    parse,
+    records,
     setList: (l) => (holder.list = l),
-    cache,
     ...extra,
   });
-  return { holder, cache, done, calls };
+  return { holder, cache: written, done, calls };
 }
 
 const body = '{"hash":"h","models":[{"id":1},{"id":2}]}';
@@ -60,13 +75,15 @@ describe("content fetch sequence", () => {
     expect(await done).toBe("Success");
     expect(holder.list).toHaveLength(1);
     expect(holder.list[0].models).toHaveLength(2);
-    expect(cache).toHaveBeenCalledWith(`[${body}]`);
+    expect(cache).toHaveBeenCalledWith(section, `[${body}]`);
     expect(holder).toMatchObject({ isLoading: false, existError: false });
   });
 
   it.each([
     ["a 200 answer that is not JSON", () => new Response("<html>oops</html>")],
     ["a 200 answer of another shape", () => new Response('{"hash":1}')],
+    ["a 200 answer with an empty body", () => new Response("")],
+    ["a 200 answer of spaces only", () => new Response("  \n ")],
     ["status 500", () => new Response(body, { status: 500 })],
     ["status 403", () => new Response(body, { status: 403 })],
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch"))],
@@ -81,14 +98,14 @@ describe("content fetch sequence", () => {
   it("ends the session on 401 and leaves the loading flag set", async () => {
     const expireSession = vi.fn();
     const { holder, done } = run(() => new Response("", { status: 401 }), {
-      context: { expireSession } as unknown as ScreenContext,
+      onUnauthorized: expireSession,
     });
     expect(await done).toBe("Failed_token");
     expect(expireSession).toHaveBeenCalledOnce();
     expect(holder).toMatchObject({ isLoading: true, existError: true });
   });
 
-  it("treats 401 as a plain Error for operations without a screen context", async () => {
+  it("treats 401 as a plain Error for operations without the session path", async () => {
     const { holder, done } = run(() => new Response("", { status: 401 }));
     expect(await done).toBe("Error");
     expect(holder.isLoading).toBe(false);
@@ -96,7 +113,7 @@ describe("content fetch sequence", () => {
 
   it("sends exactly the standard headers, no body, to base + path + id", async () => {
     const { client: c, calls } = client(() => new Response(body));
-    await c.fetchSection(new Holder(), { token: "abc", path: "/api/notes/", id: "7", parse });
+    await c.fetchSection(new Holder(), { token: "abc", path: "/api/notes/", id: "7", records });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe("https://api.example.com/api/notes/7");
     expect(calls[0].init.method).toBe("GET");
@@ -114,7 +131,7 @@ describe("content fetch sequence", () => {
       token: "abc",
       path: "/api/search",
       id: "?query=lavanda%20pura",
-      parse,
+      records,
       extraHeaders: { "X-Api-Version": "2" },
     });
     expect(calls[0].url).toBe("https://api.example.com/api/search?query=lavanda%20pura");
@@ -134,7 +151,7 @@ describe("content fetch sequence", () => {
       path: "/api/user/notes",
       method: "POST",
       wrap: false,
-      parse,
+      records,
       setList: (l) => (holder.list = l),
     });
     expect(holder.list).toHaveLength(2);
@@ -148,7 +165,7 @@ describe("content fetch sequence", () => {
     const done = c.fetchSection(holder, {
       token: "t",
       path: "/x",
-      parse,
+      records,
       emptyAt: "parse",
       setList: (l) => (holder.list = l),
     });
@@ -159,22 +176,53 @@ describe("content fetch sequence", () => {
   });
 
   it("publishes nothing when the step after the parse fails", async () => {
-    const { client: c } = client(() => new Response(body));
+    const { client: c, written } = client(() => new Response(body));
     const holder = new Holder();
-    const cache = vi.fn();
     const word = await c.fetchSection(holder, {
       token: "t",
       path: "/x",
-      parse,
+      records,
       setList: (l) => (holder.list = l),
       afterParse: () => {
         throw new Error("bad date");
       },
-      cache,
     });
     expect(word).toBe("Error");
     expect(holder.list).toEqual([]);
-    expect(cache).not.toHaveBeenCalled();
+    expect(written).not.toHaveBeenCalled();
+  });
+
+  it("waits for a records module that loads on demand", async () => {
+    const { client: c, written } = client(() => new Response(body));
+    const holder = new Holder();
+    const word = await c.fetchSection(holder, {
+      token: "t",
+      path: "/x",
+      records: () =>
+        new Promise<{ parse: typeof parse; section: typeof section }>((r) =>
+          setTimeout(() => r({ parse, section }), 5),
+        ),
+      setList: (l) => (holder.list = l),
+    });
+    expect(word).toBe("Success");
+    expect(holder.list).toHaveLength(1);
+    expect(written).toHaveBeenCalledOnce();
+  });
+
+  it("ends a request without an answer as a network failure after the time limit", async () => {
+    vi.useFakeTimers();
+    try {
+      const { client: c } = client(() => new Promise<Response>(() => {}), 30_000);
+      const holder = new Holder();
+      const done = c.fetchSection(holder, { token: "t", path: "/x", records });
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(holder.isLoading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBe("Error");
+      expect(holder).toMatchObject({ isLoading: false, existError: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

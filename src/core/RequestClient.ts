@@ -1,5 +1,5 @@
 import type { ChangeNotifier } from "./ChangeNotifier";
-import type { ScreenContext } from "./ScreenContext";
+import type { SectionDef } from "./sections";
 
 /** How every fetch operation ends. */
 export type ResultWord = "Success" | "Error" | "Failed_token";
@@ -17,6 +17,13 @@ export interface ContentHolder extends ChangeNotifier {
   existError: boolean;
 }
 
+/** How an answer becomes records, and where its text is kept. */
+export interface AnswerRecords<R> {
+  parse: (text: string) => R[];
+  /** The cached section the parsed text is stored under. */
+  section?: SectionDef<R>;
+}
+
 /** One content fetch: the request, where its records go, and its variations. */
 export interface SectionFetch<R> {
   token: string;
@@ -24,15 +31,17 @@ export interface SectionFetch<R> {
   /** Appended to the path as it is: an id, or an id and a suffix. */
   id?: string;
   method?: Method;
-  /** Present: a 401 ends the session. Absent: a 401 is a plain "Error". */
-  context?: ScreenContext;
-  /** Parser of the record list; absent for requests without records. */
-  parse?: (text: string) => R[];
+  /** Present: a 401 ends the session through it. Absent: a 401 is a plain "Error". */
+  onUnauthorized?: () => void;
+  /**
+   * The parser (and cached section) of the answer; absent for requests without
+   * records. Features load it with their records module, so that the schemas
+   * stay out of the start-up code.
+   */
+  records?: () => AnswerRecords<R> | Promise<AnswerRecords<R>>;
   setList?: (list: R[]) => void;
   /** Runs on the parsed list before it is published (a throw is an "Error"). */
   afterParse?: (list: R[]) => void;
-  /** Stores the parsed text under the section's key. */
-  cache?: (text: string) => void;
   /** The answer is one object wrapped into a one-element array, unless false. */
   wrap?: boolean;
   /** When the list is emptied: at the start (default) or just before the parse. */
@@ -46,6 +55,14 @@ export interface SectionFetch<R> {
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
+/** Where the fetch sequence keeps the text of a good answer. */
+export interface SectionWriter {
+  write<R>(def: SectionDef<R>, text: string): void;
+}
+
+/** A content or account request without an answer by then counts as a network failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /**
  * The backend conversation: addresses, headers and the content fetch
  * sequence, written once. Nothing here throws to the caller.
@@ -53,7 +70,9 @@ export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 export class RequestClient {
   constructor(
     readonly urlBase: string,
+    private readonly store: SectionWriter,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
 
   address(path: string, id = ""): string {
@@ -74,15 +93,35 @@ export class RequestClient {
     return { "Content-Type": "application/json", Accept: "application/json" };
   }
 
-  /** Sends one request and reads the whole answer; rejects on a network failure. */
+  /**
+   * Sends one request and reads the whole answer; rejects on a network failure
+   * and when no full answer has come within the time limit.
+   */
   async send(
     method: Method,
     url: string,
     headers: Record<string, string>,
     body?: string,
   ): Promise<RawAnswer> {
-    const res = await this.fetchFn(url, { method, headers, body });
-    return { status: res.status, body: await res.text() };
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error("request timed out"));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        (async () => {
+          const res = await this.fetchFn(url, { method, headers, body, signal: abort.signal });
+          return { status: res.status, body: await res.text() };
+        })(),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** POST of a JSON body without a token (login, unlock, reset). */
@@ -111,6 +150,9 @@ export class RequestClient {
     };
 
     try {
+      // The records module loads while the request is on its way.
+      const records = op.records ? Promise.resolve(op.records()) : undefined;
+      records?.catch(() => {});
       const headers = { ...RequestClient.authHeaders(op.token), ...op.extraHeaders };
       const answer = await this.send(
         op.method ?? "GET",
@@ -118,24 +160,27 @@ export class RequestClient {
         headers,
       );
       if (answer.status === 200) {
-        if (op.parse) {
+        if (records) {
+          // An empty body is a broken answer, not an empty section.
+          if (answer.body.trim() === "") return fail();
+          const { parse, section } = await records;
           const text = op.wrap === false ? answer.body : `[${answer.body}]`;
           if (op.emptyAt === "parse") op.setList?.([]);
-          const list = op.parse(text);
+          const list = parse(text);
           op.afterParse?.(list);
           op.setList?.(list);
-          op.cache?.(text);
+          if (section) this.store.write(section, text);
         }
         setLoading(false);
         holder.existError = false;
         holder.notifyListeners();
         return "Success";
       }
-      if (answer.status === 401 && op.context) {
+      if (answer.status === 401 && op.onUnauthorized) {
         // The loading flag stays set: the screen that waited is replaced.
         holder.existError = true;
         holder.notifyListeners();
-        op.context.expireSession();
+        op.onUnauthorized();
         return "Failed_token";
       }
       return fail();

@@ -4,9 +4,7 @@ import type { AppLocalizations, TextPair } from "./localizations";
 import { choose } from "./localizations";
 import type { LocalStorage } from "./LocalStorage";
 import type { Navigator } from "./Navigator";
-import type { RequestClient } from "./RequestClient";
 import type { SnackController } from "./SnackController";
-import type { SettingsHolder } from "./SettingsHolder";
 
 /**
  * What an operation that navigates or shows a bar needs of the calling screen.
@@ -27,16 +25,8 @@ export interface AppScreens {
   login(): ReactElement;
   tabShell(): ReactElement;
   disclaimer(): ReactElement;
-}
-
-/** Services created once at start-up, shared by the root and the registry. */
-export interface AppServices {
-  platform: Platform;
-  storage: LocalStorage;
-  settings: SettingsHolder;
-  client: RequestClient;
-  navigator: Navigator;
-  snack: SnackController;
+  /** Starts loading the sign-in screens (while the splash runs). */
+  prepareSignIn?(): Promise<unknown>;
 }
 
 export const ScreenContextReact = createContext<ScreenContext | null>(null);

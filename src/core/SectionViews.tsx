@@ -1,5 +1,8 @@
 import type { ReactNode } from "react";
-import { useT } from "./ScreenContext";
+import type { ContentHolder } from "./RequestClient";
+import { useLocalStorage, useT } from "./ScreenContext";
+import type { SectionDef } from "./sections";
+import { useWatch } from "./useNotifier";
 import { Spinner } from "./Spinner";
 import { texts } from "./texts";
 import styles from "./SectionViews.module.css";
@@ -52,10 +55,7 @@ export interface SectionInput<R> {
  * The state rule of a cached section: draw from the stored answer while signed
  * in, else from the holder; a request in flight shows the loading view.
  */
-export function sectionState<R>(input: SectionInput<R>): {
-  state: SectionState;
-  records: readonly R[];
-} {
+export function sectionState<R>(input: SectionInput<R>): SectionView<R> {
   // Loading also wins when nothing is shown yet: "no results" is not known before the answer.
   if (input.isLoading) return { state: "loading", records: [] };
   // Signed out, a failed refresh has nothing to show even if an older answer is stored.
@@ -64,19 +64,44 @@ export function sectionState<R>(input: SectionInput<R>): {
   return { state: input.existError ? "error" : "empty", records: [] };
 }
 
-interface CachedSectionProps<R> extends SectionInput<R> {
+export interface SectionView<R> {
+  state: SectionState;
+  records: readonly R[];
+}
+
+/**
+ * A cached section's state for a screen, rebuilt on each notification of its
+ * holder: the holder's flags and list, the stored answer and the signed-in flag.
+ */
+export function useCachedSection<R>(
+  holder: ContentHolder,
+  def: SectionDef<R>,
+  holderList: readonly R[],
+): SectionView<R> {
+  useWatch(holder);
+  const storage = useLocalStorage();
+  return sectionState({
+    holderList,
+    cachedList: storage.read(def),
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+    sesion: storage.isSignedIn(),
+  });
+}
+
+interface CachedSectionProps<R> {
+  view: SectionView<R>;
   onRetry: () => void;
   children: (records: readonly R[]) => ReactNode;
 }
 
-/** Chooses between the loading, content, error and empty views of a cached section. */
-export function CachedSection<R>({ onRetry, children, ...input }: CachedSectionProps<R>) {
-  const { state, records } = sectionState(input);
-  switch (state) {
+/** Draws the loading, content, error or empty view of a section. */
+export function CachedSection<R>({ view, onRetry, children }: CachedSectionProps<R>) {
+  switch (view.state) {
     case "loading":
       return <LoadingView />;
     case "content":
-      return <>{children(records)}</>;
+      return <>{children(view.records)}</>;
     case "error":
       return <ErrorView onRetry={onRetry} />;
     case "empty":

@@ -1,18 +1,11 @@
 import { Assets, Palette } from "./assets";
 import { ChangeNotifier } from "./ChangeNotifier";
-import { choose, type AppLocalizations } from "./localizations";
 import type { LocalStorage } from "./LocalStorage";
-import { texts } from "./texts";
 
 /** A build-time override when one is given, else the default. */
 function buildSetting(value: string | undefined, fallback: string): string {
   const v = value?.trim();
   return v ? v : fallback;
-}
-
-/** What the text operations need of a screen context. */
-interface HasLocalizations {
-  loc: AppLocalizations;
 }
 
 /** Settings of the app: backend address, endpoint paths, assets, colours, language. */
@@ -24,7 +17,7 @@ export class SettingsHolder extends ChangeNotifier {
     readonly urlBase: string,
   ) {
     super();
-    this._idioma = storage.retornarIdioma();
+    this._idioma = storage.language();
   }
 
   get idioma(): string {
@@ -94,19 +87,4 @@ export class SettingsHolder extends ChangeNotifier {
     import.meta.env.VITE_CLASS_PLACEHOLDER_VIDEO_ADDRESS,
     "about:blank",
   );
-
-  // Text operations
-  textItem_home_tabbar = (context: HasLocalizations) =>
-    choose(context.loc, texts.homeLabel);
-  textItem_educacion_tabbar = (context: HasLocalizations) =>
-    choose(context.loc, texts.educationLabel);
-  textItem_negocio_tabbar = (context: HasLocalizations) =>
-    choose(context.loc, texts.businessLabel);
-  hinText_LoginPassword = (context: HasLocalizations) =>
-    choose(context.loc, texts.passwordLabel);
-  hintext_LoginEmail = (context: HasLocalizations) => choose(context.loc, texts.emailOrIdLabel);
-  textDescargoResponsabilidades = (context: HasLocalizations) =>
-    choose(context.loc, texts.disclaimerText);
-  textNegritoDescargoResponsabilidades = (context: HasLocalizations) =>
-    choose(context.loc, texts.disclaimerBoldText);
 }

@@ -15,7 +15,7 @@ describe("SplashScreen", () => {
       secureStore: new FakeSecureStore(),
       preferredLocales: async () => ["es"],
     });
-    await storage.configuracionUsuario();
+    await storage.load();
     const navigator = new Navigator(<div />);
     const replace = vi.spyOn(navigator, "replaceTop");
     const view = render(

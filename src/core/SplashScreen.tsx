@@ -42,7 +42,7 @@ export function SplashScreen({
       setExpanding(status !== "dismissed");
       if (status === "completed") {
         navigator.replaceTop(
-          storage.obtenerDescargodeResponsabilidades() ? loginScreen() : disclaimerScreen(),
+          storage.disclaimerAccepted() ? loginScreen() : disclaimerScreen(),
         );
         timers.push(
           setTimeout(() => {

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useState, type ReactElement } from "react";
+import { Suspense, useCallback, useEffect, useState, type ReactElement } from "react";
 import { Assets } from "./assets";
 import { SvgAsset } from "./SvgAsset";
 import { useT } from "./ScreenContext";
@@ -52,7 +52,7 @@ export function TabShell({ pages }: TabShellProps) {
               inert={i !== index}
               data-tab-page={i}
             >
-              {page}
+              <Suspense fallback={null}>{page}</Suspense>
             </section>
           ))}
         </div>

@@ -1,6 +1,7 @@
-import { lookupAppLocalizations } from "./localizations";
-import type { AppScreens, AppServices, ScreenContext } from "./ScreenContext";
+import type { AppServices } from "./AppServices";
 import { showErrorBar } from "./errorBar";
+import { lookupAppLocalizations } from "./localizations";
+import type { AppScreens, ScreenContext } from "./ScreenContext";
 import { texts } from "./texts";
 
 /** The context every screen of one language gets; the 401 path included. */
@@ -15,7 +16,7 @@ export function buildScreenContext(
     platform: services.platform,
     loc: lookupAppLocalizations(code),
     screens,
-    expireSession() {
+    expireSession: () => {
       services.navigator.replaceTop(screens.login());
       // The same text in both languages.
       showErrorBar(ctx, texts.sessionExpired.es);

@@ -11,7 +11,7 @@ export function isConnectedKinds(kinds: readonly string[]): boolean {
 }
 
 /** Asks the platform; a failed query counts as not connected. */
-export async function hayConexion(context: Pick<ScreenContext, "platform">): Promise<boolean> {
+export async function isConnected(context: Pick<ScreenContext, "platform">): Promise<boolean> {
   try {
     return isConnectedKinds(await context.platform.connectivity.connectionKinds());
   } catch {
@@ -27,7 +27,7 @@ export async function checkConnectivity(
   context: ScreenContext,
   message: TextPair = texts.noConnection,
 ): Promise<boolean> {
-  if (await hayConexion(context)) return true;
+  if (await isConnected(context)) return true;
   context.snack.clear();
   showErrorBar(context, choose(context.loc, message), mdiWifiOff);
   return false;

@@ -1,19 +1,19 @@
 import { render, type RenderResult } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
+import { StrictMode, type ReactElement } from "react";
 import { DisclaimerScreen } from "../account/DisclaimerScreen";
 import { LoginScreen } from "../account/LoginScreen";
+import { AppFrame } from "../core/AppFrame";
+import type { AppServices } from "../core/AppServices";
+import { buildScreenContext } from "../core/buildScreenContext";
 import { resolveLocale } from "../core/localizations";
-import { Registry } from "../core/Registry";
+import type { Registry } from "../core/Registry";
 import type { FetchFn } from "../core/RequestClient";
-import { type AppScreens, type AppServices, type ScreenContext } from "../core/ScreenContext";
+import type { AppScreens, ScreenContext } from "../core/ScreenContext";
 import { useWatch } from "../core/useNotifier";
 import { fakePlatform, type FakePlatform } from "../platform/fakes";
-import { holderEntries } from "../registry";
-import { createServices } from "../services";
+import { createRegistry, createServices } from "../services";
 import { fakeFetch } from "./fakeFetch";
-import { AppFrame } from "../core/AppFrame";
-import { buildScreenContext } from "../core/buildScreenContext";
 
 export const TEST_URL_BASE = "https://api.example.com";
 
@@ -54,7 +54,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   if (options.locale) platform.locales = [options.locale];
   const fetch = options.fetch ?? fakeFetch();
   const services = await createServices(platform, TEST_URL_BASE, fetch);
-  const registry = new Registry(holderEntries(services));
+  const registry = createRegistry(services);
   const screens = defaultScreens(options.screens);
   let cached: { code: string; ctx: ScreenContext } | null = null;
   return {
@@ -75,7 +75,8 @@ export type RenderedApp = TestApp & RenderResult & { user: ReturnType<typeof use
 
 /**
  * Draws `element` as the first screen of the navigation stack inside the app's
- * real root pieces (registry, screen context, local store, bars), over fakes.
+ * real root pieces (registry, screen context, local store, bars), over fakes,
+ * under StrictMode as in development, so that effects run twice everywhere.
  */
 export async function renderWithApp(
   element: ReactElement,
@@ -84,7 +85,11 @@ export async function renderWithApp(
   const app = await createTestApp(options);
   app.services.navigator.push(element);
   const user = userEvent.setup();
-  const result = render(<TestRoot app={app} />);
+  const result = render(
+    <StrictMode>
+      <TestRoot app={app} />
+    </StrictMode>,
+  );
   return { ...app, ...result, user };
 }
 
@@ -98,6 +103,7 @@ function TestRoot({ app }: { app: TestApp }) {
 
 function defaultScreens(overrides: Partial<AppScreens> = {}): AppScreens {
   return {
+    // The screens themselves rather than their lazy wrappers: tests draw at once.
     login: () => <LoginScreen />,
     disclaimer: () => <DisclaimerScreen />,
     // The real shell draws every tab, whose screens start their own work.

@@ -2,10 +2,8 @@ import { mdiMagnify } from "@mdi/js";
 import type { ReactElement } from "react";
 import { checkConnectivity } from "../core/connectivity";
 import { Icon } from "../core/Icon";
-import { useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
-import { SettingsHolder } from "../core/SettingsHolder";
 import { AppLogo } from "./AppLogo";
 import styles from "./HubHeader.module.css";
 
@@ -24,7 +22,6 @@ export function HubHeader(props: HubHeaderProps) {
 
 function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
   const context = useScreenContext();
-  const settings = useHolderOnce(SettingsHolder);
   const t = useT();
   const openSearch = async () => {
     if (!(await checkConnectivity(context))) return;
@@ -32,7 +29,7 @@ function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
   };
   return (
     <div className={styles.home} data-form="home">
-      <h1 className={styles.homeTitle}>{settings.textItem_home_tabbar(context)}</h1>
+      <h1 className={styles.homeTitle}>{t(texts.homeLabel)}</h1>
       <button type="button" className={styles.search} aria-label={t(texts.search)} onClick={() => void openSearch()}>
         <Icon path={mdiMagnify} color="#D2BE74" size={26} />
       </button>

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { choose } from "../../core/localizations";
 import { texts } from "../../core/texts";
-import { Registry } from "../../core/Registry";
-import { useScreenContext, type AppServices } from "../../core/ScreenContext";
+import type { Registry } from "../../core/Registry";
+import type { AppServices } from "../../core/AppServices";
+import { useScreenContext } from "../../core/ScreenContext";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { fakePlatform } from "../../platform/fakes";
-import { holderEntries } from "../../registry";
-import { createServices } from "../../services";
+import { createRegistry, createServices } from "../../services";
 import {
   HomeHubCard,
   HubHeader,
@@ -66,7 +66,7 @@ export function GalleryApp({ lang }: { lang: "es" | "en" }) {
       // Below the gallery lies one screen, so its bars show the back arrow of pushed screens.
       s.navigator.push(<p>root</p>);
       s.navigator.push(<Gallery />);
-      setRegistry(new Registry(holderEntries(s)));
+      setRegistry(createRegistry(s));
       setServices(s);
     });
   }, [lang]);

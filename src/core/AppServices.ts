@@ -1,0 +1,16 @@
+import type { Platform } from "../platform/types";
+import type { LocalStorage } from "./LocalStorage";
+import type { Navigator } from "./Navigator";
+import type { RequestClient } from "./RequestClient";
+import type { SettingsHolder } from "./SettingsHolder";
+import type { SnackController } from "./SnackController";
+
+/** Services created once at start-up, shared by the root and the holders. */
+export interface AppServices {
+  platform: Platform;
+  storage: LocalStorage;
+  settings: SettingsHolder;
+  client: RequestClient;
+  navigator: Navigator;
+  snack: SnackController;
+}
