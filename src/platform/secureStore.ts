@@ -39,6 +39,15 @@ interface Sealed {
 /**
  * Web path: AES-GCM ciphertexts in IndexedDB under a key that WebCrypto created
  * non-extractable, so page scripts can use it but never read its bytes.
+ *
+ * What this protects against: a casual look at storage (developer tools, a dump
+ * of the stored values) shows only ciphertext, and values copied out without
+ * the key record cannot be read elsewhere.
+ * What it does not: any script running in the app's origin can ask the same key
+ * to decrypt; and the key is kept by the browser in the same profile, not sealed
+ * by the OS, so the disk of a compromised machine, or a copy of the whole
+ * profile folder, holds both the key and the ciphertext. On Android the
+ * Keystore path above is used instead.
  */
 export function webSecureStore(
   indexedDB: IDBFactory = globalThis.indexedDB,
