@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { renderWithApp } from "../test/renderApp";
 import { EmbeddedPage } from "./EmbeddedPage";
@@ -52,6 +52,34 @@ describe("embedded page", () => {
     post(frame().contentWindow, "bare text");
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.getAllByTestId("snackbar")).toHaveLength(1);
+  });
+
+  it("a page flooding the channel gets one bar, the rest is dropped", async () => {
+    await renderWithApp(<EmbeddedPage html="<p>x</p>" />);
+    for (let i = 1; i <= 50; i++)
+      post(frame().contentWindow, { channel: "Toaster", message: `m${i}` });
+    post(frame().contentWindow, { channel: "Toaster", message: "x".repeat(40_000) });
+    await new Promise((r) => setTimeout(r, 20));
+    const bars = screen.getAllByTestId("snackbar");
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toHaveTextContent(/^m1$/);
+  });
+
+  it("a later message replaces the page's bar instead of stacking", async () => {
+    let t = 0;
+    vi.spyOn(performance, "now").mockImplementation(() => t);
+    try {
+      await renderWithApp(<EmbeddedPage html="<p>x</p>" />);
+      post(frame().contentWindow, { channel: "Toaster", message: "uno" });
+      t = 1500;
+      post(frame().contentWindow, { channel: "Toaster", message: "x".repeat(40_000) });
+      await waitFor(() => expect(screen.getAllByTestId("snackbar")).toHaveLength(1));
+      const text = screen.getByTestId("snackbar").textContent ?? "";
+      expect(text.length).toBeLessThanOrEqual(300);
+      expect(text).toMatch(/^x+…$/);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   it("shows the local blank page until it has its own", async () => {

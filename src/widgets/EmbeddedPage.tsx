@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from "react";
 import { useHolderOnce } from "../core/Registry";
 import { useScreenContext } from "../core/ScreenContext";
 import { SettingsHolder } from "../core/SettingsHolder";
-import { BLANK_PAGE, isToasterMessage, withBridge } from "./embeddedBridge";
+import { BLANK_PAGE, isToasterMessage, toasterGate, withBridge } from "./embeddedBridge";
 import styles from "./EmbeddedPage.module.css";
 
 /**
@@ -60,10 +60,15 @@ export function EmbeddedPage({
   const { snack } = context;
 
   useEffect(() => {
+    const allowed = toasterGate();
+    // The page's bar on screen: a newer message replaces it, so one page shows one bar at most.
+    let shown: string | null = null;
     const onMessage = (e: MessageEvent) => {
       // Only this frame's own page speaks on its channel; its players and other windows do not.
       if (!frame.current || e.source !== frame.current.contentWindow) return;
-      if (isToasterMessage(e.data)) snack.show({ kind: "plain", message: e.data.message });
+      if (!isToasterMessage(e.data) || !allowed()) return;
+      if (shown !== null) snack.dismiss(shown);
+      shown = snack.show({ kind: "plain", message: e.data.message });
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);

@@ -1,6 +1,6 @@
 import { JSDOM } from "jsdom";
 import { descriptionPage, classVideoPage } from "./pages";
-import { isToasterMessage, withBridge } from "./embeddedBridge";
+import { isToasterMessage, toasterGate, withBridge } from "./embeddedBridge";
 
 const PREFIX = "https://www.youtube.com/";
 
@@ -63,6 +63,17 @@ describe("Toaster channel", () => {
       descriptionPage('<script>try { Toaster = null; window.Toaster = 1; } catch (e) {} Toaster.postMessage("still");</script>'),
     );
     expect(posted).toEqual([{ channel: "Toaster", message: "still" }]);
+  });
+});
+
+describe("Toaster pace", () => {
+  it("lets one message a second through and drops the rest", () => {
+    let t = 5_000;
+    const allowed = toasterGate(1000, () => t);
+    const at = (ms: number) => ((t = ms), allowed());
+    expect([at(5_000), at(5_001), at(5_999), at(6_000), at(6_500), at(9_000)]).toEqual([
+      true, false, false, true, false, true,
+    ]);
   });
 });
 

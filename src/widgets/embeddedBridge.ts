@@ -20,6 +20,26 @@ export function isToasterMessage(data: unknown): data is ToasterMessage {
   );
 }
 
+/** Shortest time between two of one page's bars; what comes sooner is dropped. */
+export const TOASTER_INTERVAL_MS = 1000;
+
+/**
+ * One page's pace on the channel: true when a message may be shown now. A page
+ * posting in a loop gets one bar a second, not a wall of them.
+ */
+export function toasterGate(
+  intervalMs: number = TOASTER_INTERVAL_MS,
+  now: () => number = () => performance.now(),
+): () => boolean {
+  let last = -Infinity;
+  return () => {
+    const t = now();
+    if (t - last < intervalMs) return false;
+    last = t;
+    return true;
+  };
+}
+
 /** JSON that is also safe inside a script element. */
 function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c");
