@@ -14,6 +14,7 @@ const FEATURES = [
   "education",
   "events",
   "home",
+  "mynotes",
   "notes",
   "openbox",
   "promotions",

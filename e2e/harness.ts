@@ -77,6 +77,18 @@ export function browserPerTest() {
       await page.goto(appUrl());
       return { page, context };
     },
+
+    /**
+     * Opens a new installation and signs in as the demo member through the
+     * disclaimer and the login screen, as a member does; resolves in the shell.
+     */
+    async openSignedIn(
+      options: AppOptions = {},
+    ): Promise<{ page: Page; context: BrowserContext }> {
+      const opened = await this.open(options);
+      await signIn(opened.page, options.locale?.startsWith("en") ? "en" : "es");
+      return opened;
+    },
   };
 }
 
@@ -144,3 +156,22 @@ export const DEMO = {
   otherEmail: process.env.DEMO2_EMAIL ?? "otra@olvanta.example",
   otherPassword: process.env.DEMO2_PASSWORD ?? "Menta2025",
 };
+
+const SIGN_IN_LABELS = {
+  es: { accept: "Aceptar", email: "Correo/ID Olvanta", password: "Contraseña", login: "Iniciar Sesión" },
+  en: { accept: "Accept", email: "Email/ID Olvanta", password: "Password", login: "Log in" },
+};
+
+/** From a fresh start: accepts the disclaimer, logs in as the demo member, waits for the shell. */
+export async function signIn(page: Page, lang: "es" | "en" = "es"): Promise<void> {
+  const l = SIGN_IN_LABELS[lang];
+  await page.getByRole("button", { name: l.accept }).click({ timeout: 15_000 });
+  await page.getByLabel(l.email).fill(DEMO.email);
+  await page.getByLabel(l.password, { exact: true }).fill(DEMO.password);
+  await page.getByRole("button", { name: l.login }).click();
+  await page.getByRole("tab", { name: "Vive" }).waitFor({ timeout: 15_000 });
+}
+
+/** A bar (snackbar) that shows `text`. */
+export const barWith = (page: Page, text: string) =>
+  page.getByTestId("snackbar").filter({ hasText: text });

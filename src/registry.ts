@@ -22,7 +22,7 @@ export function holderEntries(): HolderEntry[] {
           registry.startAfterLogin(ctx, token),
         ),
     ),
-    // 3 HomePromotionsHolder (home)
+    // 3 CarouselPromotionsHolder (promotions)
     // 4 DatasheetCategoriesHolder (datasheets)
     // 5 EducationHolder (education)
     // 6 BusinessCardsHolder (business)
@@ -37,7 +37,7 @@ export function holderEntries(): HolderEntry[] {
     // 15 NotesHolder (notes)
     holderEntry(CommunityHolder, () => new CommunityHolder()),
     holderEntry(AilmentsHolder, () => new AilmentsHolder()),
-    // 18 MyNotesHolder (notes)
+    // 18 MyNotesHolder (mynotes)
     // 19 HomeHubHolder (home)
     // 20 NoteCardsHolder (openbox)
     // 21 EventsHolder (events)

@@ -86,6 +86,16 @@ export const texts = {
   downloading: { es: "Descargando...", en: "Downloading..." },
   downloadComplete: { es: "Descarga completa", en: "Download complete" },
   permissionDenied: same("Permiso denegado"),
+
+  // Home hub and promotions
+
+  // Events, Open Box and education
+
+  // Notes and datasheets
+
+  // Business, documents and search
+
+  // Profile tab, profile, about and my notes
 } satisfies Record<string, TextPair>;
 
 export type TextName = keyof typeof texts;
