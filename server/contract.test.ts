@@ -1,39 +1,33 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { accessTokenFromJson, modelUserFromJson } from "../src/account/models.ts";
+import { parseAccessTokens, parseUserProfiles } from "../src/account/models.ts";
 import {
-  modelDetalleNegociosFromJson,
-  modelNegocioIndividualFromJson,
-  modelNegociosFromJson,
+  parseBusinessArticle,
+  parseBusinessArticlesAnswer,
+  parseBusinessCardsAnswer,
 } from "../src/business/models.ts";
 import {
-  modelDetallesFichasFromJson,
-  modelFichasFromJson,
-  modelInfoFichaFromJson,
+  parseDatasheetCategoriesAnswer,
+  parseDatasheetDetail,
+  parseDatasheetListAnswer,
 } from "../src/datasheets/models.ts";
+import { parseDocumentCategoriesAnswer, parseDocumentListAnswer } from "../src/documents/models.ts";
+import { parseEducationAnswer, parseEducationClass } from "../src/education/models.ts";
+import { parseEventsAnswer } from "../src/events/models.ts";
+import { parseHubCardsAnswer, parseInAppDataAnswer } from "../src/home/models.ts";
 import {
-  modelDocumentosNegociosBrivosFromJson,
-  modelFormatsDocumentsFromJson,
-} from "../src/documents/models.ts";
-import { modelEducacionFromJson, modelEduClassFromJson } from "../src/education/models.ts";
-import { modelEventosFromJson } from "../src/events/models.ts";
-import { modelCardsBrivosFromJson, modelDataInAppFromJson } from "../src/home/models.ts";
-import {
-  modelNotaFromJson,
-  modelNotasAlfabeticasFromJson,
-  modelNotasPorCategoriaFromJson,
-  modelNotaUserFromJson,
+  parseNote,
+  parseNoteCategoriesAnswer,
+  parseNotesAnswer,
+  parseUserNote,
 } from "../src/notes/models.ts";
+import { parseNoteCard, parseNoteCardsAnswer } from "../src/openbox/models.ts";
 import {
-  modelNoteCardBrivosFromJson,
-  modelNotesCardsBrivosFromJson,
-} from "../src/openbox/models.ts";
-import {
-  modelDetallesPromocionesFromJson,
-  modelPromocionesFromJson,
-  modelPromocionFromJson,
+  parsePromotion,
+  parsePromotionListAnswer,
+  parsePromotionsAnswer,
 } from "../src/promotions/models.ts";
-import { modelResultSearchFromJson } from "../src/search/models.ts";
+import { parseSearchResult } from "../src/search/models.ts";
 import { call, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
 
 /**
@@ -77,87 +71,85 @@ describe("every answer parses with the app's parser", () => {
       password: DEMO.password,
       uuid: "telefono-demo",
     });
-    expect(accessTokenFromJson(`[${res.body}]`)).toHaveLength(1);
+    expect(parseAccessTokens(`[${res.body}]`)).toHaveLength(1);
     const unlock = await post(app, "/api/auth/request-unlock", {
       email: OTHER.email,
       password: OTHER.password,
     });
-    expect(accessTokenFromJson(`[${unlock.body}]`)).toHaveLength(1);
+    expect(parseAccessTokens(`[${unlock.body}]`)).toHaveLength(1);
   });
 
   it.each<[string, Parser]>([
-    ["/api/user", modelUserFromJson],
-    ["/api/in-app-data/", modelDataInAppFromJson],
-    ["/api/notes/cards/", modelCardsBrivosFromJson],
-    ["/api/promotions/", modelPromocionesFromJson],
-    ["/api/promotions/", modelDetallesPromocionesFromJson],
-    ["/api/events", modelEventosFromJson],
-    ["/api/open-box/", modelNotesCardsBrivosFromJson],
-    ["/api/notes/all", modelNotasAlfabeticasFromJson],
-    ["/api/notes/categories/", modelNotasPorCategoriaFromJson],
-    ["/api/datasheets/categories", modelFichasFromJson],
-    ["/api/tips/cards/", modelEducacionFromJson],
-    ["/api/business/cards/", modelNegociosFromJson],
-    ["/api/document-category/libros_guias_uso", modelDocumentosNegociosBrivosFromJson],
-    ["/api/document-category/materiales_apoyo", modelDocumentosNegociosBrivosFromJson],
+    ["/api/user", parseUserProfiles],
+    ["/api/in-app-data/", parseInAppDataAnswer],
+    ["/api/notes/cards/", parseHubCardsAnswer],
+    ["/api/promotions/", parsePromotionsAnswer],
+    ["/api/promotions/", parsePromotionListAnswer],
+    ["/api/events", parseEventsAnswer],
+    ["/api/open-box/", parseNoteCardsAnswer],
+    ["/api/notes/all", parseNotesAnswer],
+    ["/api/notes/categories/", parseNoteCategoriesAnswer],
+    ["/api/datasheets/categories", parseDatasheetCategoriesAnswer],
+    ["/api/tips/cards/", parseEducationAnswer],
+    ["/api/business/cards/", parseBusinessCardsAnswer],
+    ["/api/document-category/libros_guias_uso", parseDocumentCategoriesAnswer],
+    ["/api/document-category/materiales_apoyo", parseDocumentCategoriesAnswer],
   ])("%s", async (path, parse) => {
     await parsed(path, parse);
   });
 
   it("the member's notes, as the bare array they are", async () => {
-    const notes = modelNotaUserFromJson(await body("/api/user/notes", "POST"));
+    const notes = parseUserNote(await body("/api/user/notes", "POST"));
     expect(notes.length).toBeGreaterThan(0);
   });
 
   it("each promotion", async () => {
-    for (const id of ids(await parsed("/api/promotions/", modelDetallesPromocionesFromJson))) {
-      await parsed(`/api/promotions/${id}`, modelPromocionFromJson);
+    for (const id of ids(await parsed("/api/promotions/", parsePromotionListAnswer))) {
+      await parsed(`/api/promotions/${id}`, parsePromotion);
     }
   });
 
   it("each hub card's note cards and each of their videos", async () => {
-    for (const hub of ids(await parsed("/api/notes/cards/", modelCardsBrivosFromJson))) {
-      const cards = await parsed(`/api/notes/cards/${hub}`, modelNotesCardsBrivosFromJson);
-      for (const id of ids(cards))
-        await parsed(`/api/notes/videos/${id}`, modelNoteCardBrivosFromJson);
+    for (const hub of ids(await parsed("/api/notes/cards/", parseHubCardsAnswer))) {
+      const cards = await parsed(`/api/notes/cards/${hub}`, parseNoteCardsAnswer);
+      for (const id of ids(cards)) await parsed(`/api/notes/videos/${id}`, parseNoteCard);
     }
   });
 
   it("each Open Box card", async () => {
-    for (const id of ids(await parsed("/api/open-box/", modelNotesCardsBrivosFromJson))) {
-      await parsed(`/api/open-box/show/${id}`, modelNoteCardBrivosFromJson);
+    for (const id of ids(await parsed("/api/open-box/", parseNoteCardsAnswer))) {
+      await parsed(`/api/open-box/show/${id}`, parseNoteCard);
     }
   });
 
   it("each note and each category's notes", async () => {
-    for (const id of ids(await parsed("/api/notes/all", modelNotasAlfabeticasFromJson))) {
-      await parsed(`/api/notes/${id}`, modelNotaFromJson);
+    for (const id of ids(await parsed("/api/notes/all", parseNotesAnswer))) {
+      await parsed(`/api/notes/${id}`, parseNote);
     }
-    for (const id of ids(await parsed("/api/notes/categories/", modelNotasPorCategoriaFromJson))) {
-      await parsed(`/api/notes/categories/${id}`, modelNotasAlfabeticasFromJson);
+    for (const id of ids(await parsed("/api/notes/categories/", parseNoteCategoriesAnswer))) {
+      await parsed(`/api/notes/categories/${id}`, parseNotesAnswer);
     }
   });
 
   it("each datasheet tab and each datasheet", async () => {
-    const categories = await parsed("/api/datasheets/categories", modelFichasFromJson);
+    const categories = await parsed("/api/datasheets/categories", parseDatasheetCategoriesAnswer);
     for (const tab of categories.models.flatMap((c) => c.tabs)) {
-      const list = await parsed(`/api/datasheets/tabs/${tab.id}`, modelDetallesFichasFromJson);
+      const list = await parsed(`/api/datasheets/tabs/${tab.id}`, parseDatasheetListAnswer);
       for (const sheet of list.datasheets)
-        await parsed(`/api/datasheets/${sheet.id}`, modelInfoFichaFromJson);
+        await parsed(`/api/datasheets/${sheet.id}`, parseDatasheetDetail);
     }
   });
 
   it("each class", async () => {
-    for (const id of ids(await parsed("/api/tips/cards/", modelEducacionFromJson))) {
-      await parsed(`/api/tips/${id}`, modelEduClassFromJson);
+    for (const id of ids(await parsed("/api/tips/cards/", parseEducationAnswer))) {
+      await parsed(`/api/tips/${id}`, parseEducationClass);
     }
   });
 
   it("each business card's articles and each article", async () => {
-    for (const card of ids(await parsed("/api/business/cards/", modelNegociosFromJson))) {
-      const articles = await parsed(`/api/business/cards/${card}`, modelDetalleNegociosFromJson);
-      for (const id of ids(articles))
-        await parsed(`/api/business/${id}`, modelNegocioIndividualFromJson);
+    for (const card of ids(await parsed("/api/business/cards/", parseBusinessCardsAnswer))) {
+      const articles = await parsed(`/api/business/cards/${card}`, parseBusinessArticlesAnswer);
+      for (const id of ids(articles)) await parsed(`/api/business/${id}`, parseBusinessArticle);
     }
   });
 
@@ -167,10 +159,10 @@ describe("every answer parses with the app's parser", () => {
   ])("each %s category's documents", async (group, path) => {
     const categories = await parsed(
       `/api/document-category/${group}`,
-      modelDocumentosNegociosBrivosFromJson,
+      parseDocumentCategoriesAnswer,
     );
     for (const id of ids(categories)) {
-      const docs = await parsed(`${path}${id}`, modelFormatsDocumentsFromJson);
+      const docs = await parsed(`${path}${id}`, parseDocumentListAnswer);
       expect(docs.models.length, `${group} ${id}`).toBeGreaterThan(0);
     }
   });
@@ -180,6 +172,6 @@ describe("every answer parses with the app's parser", () => {
     const text = await body(`/api/search?query=${encodeURIComponent(query)}`, "GET", {
       "x-api-version": "2",
     });
-    expect(modelResultSearchFromJson(`[${text}]`)).toHaveLength(1);
+    expect(parseSearchResult(`[${text}]`)).toHaveLength(1);
   });
 });

@@ -1,15 +1,19 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { integer, integerOrZero, listFromJson, textForm } from "../core/records";
+import { defineSection } from "../core/sections";
 
-/** the record of the login and unlock answers. */
+/** the record of the login and unlock answers; any other key (token_type) is dropped. */
 export const AccessTokenSchema = z.object({
   access_token: z.string(),
 });
 export type AccessToken = z.output<typeof AccessTokenSchema>;
-export const accessTokenFromJson = listFromJson(AccessTokenSchema);
+export const parseAccessTokens = listFromJson(AccessTokenSchema);
 
-/** the record of the profile answer (GET "/api/user"). */
-export const ModelUserSchema = z.object({
+/**
+ * the profile answer (GET "/api/user"; `ModelUser`). The last purchase, the
+ * device and the points are shown as their text form; a missing Olvanta ID reads as 0.
+ */
+export const UserProfileSchema = z.object({
   id: integer,
   name: z.string(),
   email: z.string(),
@@ -21,5 +25,12 @@ export const ModelUserSchema = z.object({
   device_uuid: textForm,
   puntos_compras: textForm,
 });
-export type ModelUser = z.output<typeof ModelUserSchema>;
-export const modelUserFromJson = listFromJson(ModelUserSchema);
+export type UserProfile = z.output<typeof UserProfileSchema>;
+export const parseUserProfiles = listFromJson(UserProfileSchema);
+
+/** Holds the "api_token", so it lives in the credential store. */
+export const userProfileSection = defineSection({
+  key: "DatosUsuario",
+  parse: parseUserProfiles,
+  secure: true,
+});

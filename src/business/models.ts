@@ -1,25 +1,28 @@
-import { z } from "zod";
-import { integer, listFromJson, orNull, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { defineSection } from "../core/sections";
 
-/** one business card (class `Model` of `ModelNegocios`). */
-export const ModelNegociosItemSchema = z.object({
+/** one card of the business tab. */
+export const BusinessCardSchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
   favorite: z.boolean(),
 });
-export type ModelNegociosItem = z.output<typeof ModelNegociosItemSchema>;
+export type BusinessCard = z.output<typeof BusinessCardSchema>;
 
-/** the business cards answer, stored under "DatosNegocio". */
-export const ModelNegociosSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelNegociosItemSchema),
+/** the business cards answer (`ModelNegocios`). */
+export const BusinessCardsAnswerSchema = answerOf(BusinessCardSchema);
+export type BusinessCardsAnswer = z.output<typeof BusinessCardsAnswerSchema>;
+export const parseBusinessCardsAnswer = listFromJson(BusinessCardsAnswerSchema);
+
+export const businessCardsSection = defineSection({
+  key: "DatosNegocio",
+  parse: parseBusinessCardsAnswer,
 });
-export type ModelNegocios = z.output<typeof ModelNegociosSchema>;
-export const modelNegociosFromJson = listFromJson(ModelNegociosSchema);
 
-/** one article of a business card's list (class `Model` of `ModelDetalleNegocios`). */
-export const ModelDetalleNegociosItemSchema = z.object({
+/** one article of a card's list; "video" and "icon" may be absent or null. */
+export const BusinessArticleItemSchema = z.object({
   id: integer,
   business_card_id: integer,
   title: z.string(),
@@ -27,18 +30,15 @@ export const ModelDetalleNegociosItemSchema = z.object({
   icon: orNull(z.string()),
   favorite: z.boolean(),
 });
-export type ModelDetalleNegociosItem = z.output<typeof ModelDetalleNegociosItemSchema>;
+export type BusinessArticleItem = z.output<typeof BusinessArticleItemSchema>;
 
-/** the articles of one business card. */
-export const ModelDetalleNegociosSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelDetalleNegociosItemSchema),
-});
-export type ModelDetalleNegocios = z.output<typeof ModelDetalleNegociosSchema>;
-export const modelDetalleNegociosFromJson = listFromJson(ModelDetalleNegociosSchema);
+/** the articles of one business card (`ModelDetalleNegocios`). */
+export const BusinessArticlesAnswerSchema = answerOf(BusinessArticleItemSchema);
+export type BusinessArticlesAnswer = z.output<typeof BusinessArticlesAnswerSchema>;
+export const parseBusinessArticlesAnswer = listFromJson(BusinessArticlesAnswerSchema);
 
-/** one article; "video" / "description" of "null" mean none. */
-export const ModelNegocioIndividualSchema = z.object({
+/** one article in full (`ModelNegocioIndividual`); "video" / "description" of "null" mean none. */
+export const BusinessArticleSchema = z.object({
   id: integer,
   business_card_id: integer,
   title: z.string(),
@@ -46,5 +46,5 @@ export const ModelNegocioIndividualSchema = z.object({
   description: textForm,
   favorite: z.boolean(),
 });
-export type ModelNegocioIndividual = z.output<typeof ModelNegocioIndividualSchema>;
-export const modelNegocioIndividualFromJson = listFromJson(ModelNegocioIndividualSchema);
+export type BusinessArticle = z.output<typeof BusinessArticleSchema>;
+export const parseBusinessArticle = listFromJson(BusinessArticleSchema);

@@ -1,17 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import * as z from "zod/mini";
 import {
+  answerOf,
+  integer,
   integerOrZero,
+  isoDateTime,
   jsonValue,
   listFromJson,
   orNull,
-  parseIsoDateTime,
   textForm,
-  writeIsoDate,
 } from "./records";
+import { wrap } from "../test/records";
 
 describe("field helpers keep the key, in shape order, whatever was sent", () => {
-  const schema = z.object({ a: textForm, b: jsonValue, c: orNull(z.string()), d: integerOrZero });
+  const parse = listFromJson(
+    z.object({ a: textForm, b: jsonValue, c: orNull(z.string()), d: integerOrZero }),
+  );
   it.each([
     [{}, { a: "null", b: null, c: null, d: 0 }],
     [
@@ -22,44 +26,71 @@ describe("field helpers keep the key, in shape order, whatever was sent", () => 
       { d: 4, c: "x", b: [1], a: { k: 1 } },
       { a: '{"k":1}', b: [1], c: "x", d: 4 },
     ],
+    [
+      { a: 12.5, b: "t" },
+      { a: "12.5", b: "t", c: null, d: 0 },
+    ],
+    [{ a: false }, { a: "false", b: null, c: null, d: 0 }],
+    [{ a: "null" }, { a: "null", b: null, c: null, d: 0 }],
   ])("%j reads as %j", (input, expected) => {
-    const parsed = listFromJson(schema)(JSON.stringify([input]))[0];
-    expect(JSON.stringify(parsed)).toBe(JSON.stringify(expected));
+    expect(JSON.stringify(parse(wrap(input))[0])).toBe(JSON.stringify(expected));
   });
 
-  it.each([{ c: 1 }, { d: "1" }, { d: 1.5 }])("%j fails", (input) => {
-    expect(() => listFromJson(schema)(JSON.stringify([input]))).toThrow();
+  it.each([{ c: 1 }, { c: false }, { d: "1" }, { d: 1.5 }])("%j fails", (input) => {
+    expect(() => parse(wrap(input))).toThrow();
   });
 });
 
-describe("parseIsoDateTime", () => {
-  it.each([
-    ["2025-03-10T10:00:00Z", Date.UTC(2025, 2, 10, 10)],
-    ["2025-03-10T10:00:00.5+02:00", Date.UTC(2025, 2, 10, 8, 0, 0, 500)],
-    ["2025-03-10 10:00-0130", Date.UTC(2025, 2, 10, 11, 30)],
-    ["20250310T100000Z", Date.UTC(2025, 2, 10, 10)],
-    ["2025-03-10T24:00:00Z", Date.UTC(2025, 2, 11)],
-    ["2025-03-10", new Date(2025, 2, 10).getTime()],
-  ])("reads %s", (text, ms) => {
-    expect(parseIsoDateTime(text)).toBe(ms);
+describe("integer and isoDateTime", () => {
+  const parse = listFromJson(z.object({ n: integer, when: isoDateTime }));
+  const ok = { n: -3, when: "2025-03-10T18:30:00Z" };
+
+  it("keeps an integer and the date text as sent", () => {
+    expect(parse(wrap(ok))).toEqual([ok]);
   });
 
   it.each([
-    "",
-    "2025-3-10",
-    "2025-02-30",
-    "2025-13-01",
-    "2025-03-10T24:30",
-    "2025-03-10T10:61",
-    "10/03/2025",
-    "2025-03-10t10:00",
-    " 2025-03-10",
-  ])("refuses %j", (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
+    { ...ok, n: 1.5 },
+    { ...ok, n: "1" },
+    { ...ok, n: 2 ** 60 },
+    { ...ok, n: null },
+    { ...ok, when: "10/03/2025" },
+    { ...ok, when: 20250310 },
+  ])("%j fails", (input) => {
+    expect(() => parse(wrap(input))).toThrow();
+  });
+});
+
+describe("answerOf", () => {
+  const parse = listFromJson(answerOf(z.object({ id: integer })));
+
+  it("reads hash then models, dropping other keys", () => {
+    const [r] = parse(wrap({ models: [{ id: 1 }, { id: 2 }], extra: true, hash: "h" }));
+    expect(JSON.stringify(r)).toBe('{"hash":"h","models":[{"id":1},{"id":2}]}');
+    expect(parse(wrap({ hash: "", models: [] }))).toEqual([{ hash: "", models: [] }]);
   });
 
-  it("reads years below 100 as written", () => {
-    expect(new Date(parseIsoDateTime("0099-01-01T00:00:00Z")!).getUTCFullYear()).toBe(99);
-    expect(writeIsoDate("0099-01-01")).toBe("0099-01-01");
+  it.each<[string, unknown]>([
+    ["no hash", { models: [] }],
+    ["no models", { hash: "h" }],
+    ["a null hash", { hash: null, models: [] }],
+    ["a hash as number", { hash: 1, models: [] }],
+    ["models as an object", { hash: "h", models: {} }],
+    ["an item the item schema refuses", { hash: "h", models: [{ id: "1" }] }],
+  ])("fails on %s", (_case, body) => {
+    expect(() => parse(wrap(body))).toThrow();
+  });
+});
+
+describe("listFromJson", () => {
+  const parse = listFromJson(z.object({ id: integer }));
+
+  it("gives one record per element", () => {
+    expect(parse('[{"id":1},{"id":2}]')).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(parse("[]")).toEqual([]);
+  });
+
+  it.each(["[<html>]", "", '{"id":1}', "[null]", '[{"id":1},{}]'])("fails on %j", (text) => {
+    expect(() => parse(text)).toThrow();
   });
 });

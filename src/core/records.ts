@@ -1,8 +1,9 @@
-import { z } from "zod";
+import * as z from "zod/mini";
+import { parseIsoDateTime } from "./isoDate";
 
 /**
- * Shared pieces of the answer records. Each section declares one zod schema per
- * record with its keys in the order of the answer table, so that
+ * Shared pieces of the answer records. Each section declares one schema per
+ * record with its keys in the order the answer gives them, so that
  * `JSON.stringify(parsed)` writes them back in that order. Every helper below
  * gives its key a value on output (never leaves it out), so that the key
  * order of the writer does not depend on what the backend sent.
@@ -14,126 +15,64 @@ export type JsonValue =
 
 /**
  * The "text form" of a value: absent or null becomes "null", a text stays as
- * it is, anything else becomes its JSON text. `.optional()` before the
- * transform lets the key be absent from the object (zod 4 otherwise requires it).
+ * it is, anything else becomes its JSON text. The optional input lets the key
+ * be absent from the object (zod otherwise requires it).
  */
-export const textForm = z
-  .unknown()
-  .optional()
-  .transform((v): string => {
+export const textForm = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v): string => {
     if (v === undefined || v === null) return "null";
     if (typeof v === "string") return v;
     if (typeof v === "number" || typeof v === "boolean") return String(v);
     return JSON.stringify(v);
-  });
+  }),
+);
 
 /** Any JSON value, stored unchanged; an absent key reads as null. */
-export const jsonValue = z
-  .unknown()
-  .optional()
-  .transform((v): JsonValue => (v === undefined ? null : (v as JsonValue)));
+export const jsonValue = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v): JsonValue => (v === undefined ? null : (v as JsonValue))),
+);
 
 /** A JSON integer (a safe integer; 1.5 or "1" fail). */
-export const integer = z.number().int();
+export const integer = z.int();
 
 /** A value of `schema`, or null; an absent key reads as null, a value of another type fails. */
-export function orNull<S extends z.ZodType>(schema: S) {
-  return schema
-    .nullish()
-    .transform((v): z.output<S> | null =>
-      v === undefined || v === null ? null : (v as z.output<S>),
-    );
+export function orNull<S extends z.core.SomeType>(schema: S) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((v): z.output<S> | null => (v ?? null) as z.output<S> | null),
+  );
 }
 
 /** An integer where absent or null reads as 0; a value of another type fails. */
-export const integerOrZero = integer.nullish().transform((v): number => v ?? 0);
+export const integerOrZero = z.pipe(
+  z.nullish(integer),
+  z.transform((v): number => v ?? 0),
+);
 
 /** A text that must read as an ISO 8601 date or date-time; kept as the text. */
-export const isoDateTime = z.string().refine((s) => parseIsoDateTime(s) !== null, {
-  message: "not an ISO 8601 date-time",
-});
-
-// The forms that Dart's DateTime.parse reads (the original app's parser): a
-// date in extended or basic form, optionally a time after "T" or a space
-// (hours, then optional minutes, seconds and fraction), optionally a zone.
-const ISO_RE =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
-
-interface IsoReading {
-  /** Epoch milliseconds. */
-  ms: number;
-  /** True when the text carried a zone (the instant is then read in UTC). */
-  utc: boolean;
-}
-
-function readIsoDateTime(text: string): IsoReading | null {
-  const m = ISO_RE.exec(text);
-  if (!m) return null;
-  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone, sign, zh = "0", zm = "0"] = m;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
-  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || minute > 59 || second > 59) return null;
-  // 24:00 is the end of the day in ISO 8601; any later time of hour 24 is not.
-  if (hour > 24 || (hour === 24 && (minute > 0 || second > 0 || ms > 0))) return null;
-  if (Number(zh) > 23 || Number(zm) > 59) return null;
-  // Reject impossible days such as 2025-02-30 (no roll-over into the next month).
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month - 1, day);
-  if (probe.getUTCDate() !== day) return null;
-
-  let result: number;
-  if (zone) {
-    const t = new Date(0);
-    t.setUTCFullYear(year, month - 1, day);
-    t.setUTCHours(hour, minute, second, ms);
-    const offset = sign ? (sign === "-" ? -1 : 1) * (Number(zh) * 60 + Number(zm)) : 0;
-    result = t.getTime() - offset * 60_000;
-  } else {
-    // setFullYear avoids the Date constructor's reading of years 0-99 as 1900-1999.
-    const t = new Date(2000, 0, 1);
-    t.setFullYear(year, month - 1, day);
-    t.setHours(hour, minute, second, ms);
-    result = t.getTime();
-  }
-  if (Number.isNaN(result)) return null;
-  return { ms: result, utc: Boolean(zone) };
-}
+export const isoDateTime = z
+  .string()
+  .check(
+    z.refine((s: string) => parseIsoDateTime(s) !== null, { message: "not an ISO 8601 date-time" }),
+  );
 
 /**
- * Reads an ISO 8601 date or date-time (a date alone, or with a time, with or
- * without a zone) into epoch milliseconds; null when it cannot be read. A value
- * without a zone is read as local time.
+ * The common answer form: "hash" (unused by the app) and the section's items
+ * under "models", in that order.
  */
-export function parseIsoDateTime(text: string): number | null {
-  return readIsoDateTime(text)?.ms ?? null;
-}
-
-/**
- * The date of an ISO text, written yyyy-MM-dd (year padded to 4 digits). As in
- * the original app, a text with a zone is read as a UTC instant and gives the
- * UTC date; a text without one gives its local (that is, its written) date. A
- * text that cannot be read is returned unchanged.
- */
-export function writeIsoDate(text: string): string {
-  const r = readIsoDateTime(text);
-  if (!r) return text;
-  const d = new Date(r.ms);
-  const y = r.utc ? d.getUTCFullYear() : d.getFullYear();
-  const mo = (r.utc ? d.getUTCMonth() : d.getMonth()) + 1;
-  const da = r.utc ? d.getUTCDate() : d.getDate();
-  return `${String(y).padStart(4, "0")}-${String(mo).padStart(2, "0")}-${String(da).padStart(2, "0")}`;
+export function answerOf<S extends z.core.SomeType>(item: S) {
+  return z.object({ hash: z.string(), models: z.array(item) });
 }
 
 /**
  * A parser of a JSON array of records: one record per element. Throws on text
  * that is not JSON, not an array, or any element the schema refuses.
  */
-export function listFromJson<S extends z.ZodType>(schema: S): (text: string) => z.output<S>[] {
+export function listFromJson<S extends z.core.SomeType>(
+  schema: S,
+): (text: string) => z.output<S>[] {
   const list = z.array(schema);
   return (text: string) => list.parse(JSON.parse(text));
 }

@@ -1,32 +1,35 @@
-import { z } from "zod";
-import { integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
+import { defineSection } from "../core/sections";
 
 /** one tab of a category. */
-export const TabSchema = z.object({
+export const DatasheetTabSchema = z.object({
   id: integer,
   title: z.string(),
 });
-export type Tab = z.output<typeof TabSchema>;
+export type DatasheetTab = z.output<typeof DatasheetTabSchema>;
 
-/** one category (class `Model` of `ModelFichas`); "image" is an address when it contains "https", else a "/storage/" file name. */
-export const ModelFichasItemSchema = z.object({
+/** one category; "image" is an address when it contains "https", else a "/storage/" file name. */
+export const DatasheetCategorySchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
-  tabs: z.array(TabSchema),
+  tabs: z.array(DatasheetTabSchema),
 });
-export type ModelFichasItem = z.output<typeof ModelFichasItemSchema>;
+export type DatasheetCategory = z.output<typeof DatasheetCategorySchema>;
 
-/** the datasheet categories answer, stored under "DatosFichas". */
-export const ModelFichasSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelFichasItemSchema),
+/** the datasheet categories answer (`ModelFichas`). */
+export const DatasheetCategoriesAnswerSchema = answerOf(DatasheetCategorySchema);
+export type DatasheetCategoriesAnswer = z.output<typeof DatasheetCategoriesAnswerSchema>;
+export const parseDatasheetCategoriesAnswer = listFromJson(DatasheetCategoriesAnswerSchema);
+
+export const datasheetCategoriesSection = defineSection({
+  key: "DatosFichas",
+  parse: parseDatasheetCategoriesAnswer,
 });
-export type ModelFichas = z.output<typeof ModelFichasSchema>;
-export const modelFichasFromJson = listFromJson(ModelFichasSchema);
 
-/** one datasheet card; "image" "null" means no picture. */
-export const DatasheetSchema = z.object({
+/** one datasheet card of a tab; "image" "null" means no picture. */
+export const DatasheetSummarySchema = z.object({
   id: integer,
   title: z.string(),
   image: textForm,
@@ -35,23 +38,29 @@ export const DatasheetSchema = z.object({
   uso_topico: integer,
   favorite: z.boolean(),
 });
-export type Datasheet = z.output<typeof DatasheetSchema>;
+export type DatasheetSummary = z.output<typeof DatasheetSummarySchema>;
 
-/** the answer for one tab, stored under "DetallesFichas". */
-export const ModelDetallesFichasSchema = z.object({
+/** the answer for one tab (`ModelDetallesFichas`): the tab itself, not the hash/models form. */
+export const DatasheetListAnswerSchema = z.object({
   id: integer,
   title: z.string(),
-  datasheets: z.array(DatasheetSchema),
+  datasheets: z.array(DatasheetSummarySchema),
 });
-export type ModelDetallesFichas = z.output<typeof ModelDetallesFichasSchema>;
-export const modelDetallesFichasFromJson = listFromJson(ModelDetallesFichasSchema);
+export type DatasheetListAnswer = z.output<typeof DatasheetListAnswerSchema>;
+export const parseDatasheetListAnswer = listFromJson(DatasheetListAnswerSchema);
+
+/** The last tab opened; one key serves every category. */
+export const datasheetListSection = defineSection({
+  key: "DetallesFichas",
+  parse: parseDatasheetListAnswer,
+});
 
 /**
- * : one datasheet in detail. "image": null (absent reads as null) or the
- * text "null" means no picture; "description" "null" means none; "file" is kept
- * unchanged (absent reads as null), and null or "null" means no PDF.
+ * one datasheet in detail (`ModelInfoFicha`). "image": null (absent reads as
+ * null) or the text "null" means no picture; "description" "null" means none;
+ * "file" is kept unchanged (absent reads as null), and null or "null" means no PDF.
  */
-export const ModelInfoFichaSchema = z.object({
+export const DatasheetDetailSchema = z.object({
   id: integer,
   title: z.string(),
   image: orNull(z.string()),
@@ -62,5 +71,5 @@ export const ModelInfoFichaSchema = z.object({
   uso_topico: integer,
   favorite: z.boolean(),
 });
-export type ModelInfoFicha = z.output<typeof ModelInfoFichaSchema>;
-export const modelInfoFichaFromJson = listFromJson(ModelInfoFichaSchema);
+export type DatasheetDetail = z.output<typeof DatasheetDetailSchema>;
+export const parseDatasheetDetail = listFromJson(DatasheetDetailSchema);

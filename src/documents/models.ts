@@ -1,30 +1,23 @@
-import { z } from "zod";
-import { integer, listFromJson, orNull, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
 
-/** one document category (class `Model` of `ModelDocumentosNegociosBrivos`); "image" "null" means no picture. */
-export const ModelDocumentosNegociosBrivosItemSchema = z.object({
+/** one document category; "image" "null" means no picture. */
+export const DocumentCategorySchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
   document_type: z.string(),
   favorite: z.boolean(),
 });
-export type ModelDocumentosNegociosBrivosItem = z.output<
-  typeof ModelDocumentosNegociosBrivosItemSchema
->;
+export type DocumentCategory = z.output<typeof DocumentCategorySchema>;
 
-/** the document categories answer. */
-export const ModelDocumentosNegociosBrivosSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelDocumentosNegociosBrivosItemSchema),
-});
-export type ModelDocumentosNegociosBrivos = z.output<typeof ModelDocumentosNegociosBrivosSchema>;
-export const modelDocumentosNegociosBrivosFromJson = listFromJson(
-  ModelDocumentosNegociosBrivosSchema,
-);
+/** the document categories answer of either group (`ModelDocumentosNegociosBrivos`). */
+export const DocumentCategoriesAnswerSchema = answerOf(DocumentCategorySchema);
+export type DocumentCategoriesAnswer = z.output<typeof DocumentCategoriesAnswerSchema>;
+export const parseDocumentCategoriesAnswer = listFromJson(DocumentCategoriesAnswerSchema);
 
-/** one document (class `Model` of `ModelFormatsDocuments`); "file" "null" means no file. */
-export const ModelFormatsDocumentsItemSchema = z.object({
+/** one document; "file" "null" means no file. */
+export const DocumentItemSchema = z.object({
   id: integer,
   title: z.string(),
   description: orNull(z.string()),
@@ -32,12 +25,9 @@ export const ModelFormatsDocumentsItemSchema = z.object({
   description_with_links: orNull(z.string()),
   document_category_id: orNull(integer),
 });
-export type ModelFormatsDocumentsItem = z.output<typeof ModelFormatsDocumentsItemSchema>;
+export type DocumentItem = z.output<typeof DocumentItemSchema>;
 
-/** the document-list answer of one category. */
-export const ModelFormatsDocumentsSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelFormatsDocumentsItemSchema),
-});
-export type ModelFormatsDocuments = z.output<typeof ModelFormatsDocumentsSchema>;
-export const modelFormatsDocumentsFromJson = listFromJson(ModelFormatsDocumentsSchema);
+/** the document-list answer of one category (`ModelFormatsDocuments`). */
+export const DocumentListAnswerSchema = answerOf(DocumentItemSchema);
+export type DocumentListAnswer = z.output<typeof DocumentListAnswerSchema>;
+export const parseDocumentListAnswer = listFromJson(DocumentListAnswerSchema);

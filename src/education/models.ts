@@ -1,29 +1,32 @@
-import { z } from "zod";
-import { integer, listFromJson, orNull, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { defineSection } from "../core/sections";
 
-/** one education card (class `Model` of `ModelEducacion`). */
-export const ModelEducacionItemSchema = z.object({
+/** one card of the education tab. */
+export const EducationCardSchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
 });
-export type ModelEducacionItem = z.output<typeof ModelEducacionItemSchema>;
+export type EducationCard = z.output<typeof EducationCardSchema>;
 
-/** the education cards answer, stored under "DatosEducacion". */
-export const ModelEducacionSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelEducacionItemSchema),
+/** the education cards answer (`ModelEducacion`). */
+export const EducationAnswerSchema = answerOf(EducationCardSchema);
+export type EducationAnswer = z.output<typeof EducationAnswerSchema>;
+export const parseEducationAnswer = listFromJson(EducationAnswerSchema);
+
+export const educationSection = defineSection({
+  key: "DatosEducacion",
+  parse: parseEducationAnswer,
 });
-export type ModelEducacion = z.output<typeof ModelEducacionSchema>;
-export const modelEducacionFromJson = listFromJson(ModelEducacionSchema);
 
-/** one class; "video" / "description" of "null" mean none. */
-export const ModelEduClassSchema = z.object({
+/** one class (`ModelEduClass`); "video" / "description" of "null" mean none. */
+export const EducationClassSchema = z.object({
   id: integer,
   title: z.string(),
   video: textForm,
   description: textForm,
   image: orNull(z.string()),
 });
-export type ModelEduClass = z.output<typeof ModelEduClassSchema>;
-export const modelEduClassFromJson = listFromJson(ModelEduClassSchema);
+export type EducationClass = z.output<typeof EducationClassSchema>;
+export const parseEducationClass = listFromJson(EducationClassSchema);

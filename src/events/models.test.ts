@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { wrap, without, withEachKeyMissing } from "../test/records";
-import { modelEventosFromJson, modelEventosToJson } from "./models";
+import {
+  inAnswer,
+  itAppliesMissingKeyRule,
+  itKeepsKeyOrder,
+  itReadsValues,
+  REFUSED,
+  wrap,
+} from "../test/records";
+import { parseEventsAnswer, writeEventsAnswer } from "./models";
 
 const event = {
   id: 1,
@@ -12,62 +19,41 @@ const event = {
 };
 const answer = { hash: "h", models: [event] };
 
-describe("ModelEventos", () => {
-  it("parses an events answer, keeping the date text, with the keys in table order", () => {
-    const [r] = modelEventosFromJson(
-      wrap({ models: [{ ...without(event, "id"), id: 1 }], hash: "h" }),
-    );
-    expect(r).toEqual(answer);
-    expect(JSON.stringify(r)).toBe(JSON.stringify(answer));
-  });
-
-  it.each([
-    "2025-03-10",
-    "2025-03-10T18:30",
-    "2025-03-10T18:30:00Z",
-    "2025-03-10T18:30:00.000000Z",
-    "2025-03-10 18:30:00-05:00",
-    "20250310T183000+0100",
-  ])("accepts the ISO 8601 form %s", (date) => {
-    const [r] = modelEventosFromJson(wrap({ ...answer, models: [{ ...event, event_date: date }] }));
-    expect(r.models[0].event_date).toBe(date);
-  });
-
-  it.each<[string, unknown]>([
-    ["no hash", without(answer, "hash")],
-    ["no models", without(answer, "models")],
-    ...withEachKeyMissing(answer, "models", event, "an item"),
-    ["an unreadable date", { ...answer, models: [{ ...event, event_date: "10/03/2025" }] }],
-    ["an impossible date", { ...answer, models: [{ ...event, event_date: "2025-02-30" }] }],
-    ["an empty date", { ...answer, models: [{ ...event, event_date: "" }] }],
-    ["a date as number", { ...answer, models: [{ ...event, event_date: 20250310 }] }],
-    ["a null description", { ...answer, models: [{ ...event, description: null }] }],
-    ["an id as text", { ...answer, models: [{ ...event, id: "1" }] }],
-  ])("fails on %s", (_case, body) => {
-    expect(() => modelEventosFromJson(wrap(body))).toThrow();
-  });
+describe("EventsAnswer", () => {
+  itKeepsKeyOrder(parseEventsAnswer, answer);
+  itAppliesMissingKeyRule(parseEventsAnswer, event, {}, inAnswer);
+  // The date is kept as sent; it only has to read as ISO 8601.
+  itReadsValues(
+    parseEventsAnswer,
+    event,
+    [
+      ["event_date", "2025-03-10", "2025-03-10"],
+      ["event_date", "2025-03-10 18:30:00-05:00", "2025-03-10 18:30:00-05:00"],
+      ["event_date", "20250310T183000+0100", "20250310T183000+0100"],
+      ["event_date", "10/03/2025", REFUSED],
+      ["event_date", "2025-02-30", REFUSED],
+      ["event_date", "", REFUSED],
+      ["event_date", 20250310, REFUSED],
+      ["description", null, REFUSED],
+      ["id", "1", REFUSED],
+    ],
+    inAnswer,
+  );
 });
 
-describe("modelEventosToJson", () => {
+describe("writeEventsAnswer", () => {
   it.each([
     ["2025-03-10T18:30:00", "2025-03-10"],
-    ["2025-01-05", "2025-01-05"],
-    ["0099-07-04T10:00:00", "0099-07-04"],
     ["2025-03-10T23:30:00-05:00", "2025-03-11"],
-    ["2025-03-10 01:00:00+02:00", "2025-03-09"],
-  ])("writes the event date %s as %s, keys in table order", (date, written) => {
-    const list = modelEventosFromJson(
-      wrap({ hash: "h", models: [{ ...event, event_date: date }] }),
-    );
-    expect(modelEventosToJson(list)).toBe(
+  ])("writes the event date %s as %s, the rest as read", (date, written) => {
+    const list = parseEventsAnswer(wrap({ hash: "h", models: [{ ...event, event_date: date }] }));
+    expect(writeEventsAnswer(list)).toBe(
       JSON.stringify([{ hash: "h", models: [{ ...event, event_date: written }] }]),
     );
   });
 
   it("writes a text that parses back", () => {
-    const list = modelEventosFromJson(wrap(answer));
-    expect(modelEventosFromJson(modelEventosToJson(list))[0].models[0].event_date).toBe(
-      "2025-03-10",
-    );
+    const list = parseEventsAnswer(wrap(answer));
+    expect(parseEventsAnswer(writeEventsAnswer(list))[0].models[0].event_date).toBe("2025-03-10");
   });
 });

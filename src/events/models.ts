@@ -1,12 +1,13 @@
-import { z } from "zod";
-import { integer, isoDateTime, listFromJson, listToJson, writeIsoDate } from "../core/records";
+import * as z from "zod/mini";
+import { writeIsoDate } from "../core/isoDate";
+import { answerOf, integer, isoDateTime, listFromJson, listToJson } from "../core/records";
+import { defineSection } from "../core/sections";
 
 /**
- * : an event (class `Model` of `ModelEventos`). "event_date" is kept as
- * the text received, checked to read as an ISO 8601 date or date-time; order
- * events with `parseIsoDateTime` of core/records.
+ * one event. "event_date" is kept as the text received, checked to read as an
+ * ISO 8601 date or date-time; order events with `parseIsoDateTime` of core/isoDate.
  */
-export const ModelEventosItemSchema = z.object({
+export const EventItemSchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
@@ -14,18 +15,20 @@ export const ModelEventosItemSchema = z.object({
   event_date: isoDateTime,
   description_with_links: z.string(),
 });
-export type ModelEventosItem = z.output<typeof ModelEventosItemSchema>;
+export type EventItem = z.output<typeof EventItemSchema>;
 
-/** the events answer (GET "/api/events"), stored unsorted under "eventos". */
-export const ModelEventosSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelEventosItemSchema),
+/** the events answer (`ModelEventos`); cached unsorted, the holder sorts after reading. */
+export const EventsAnswerSchema = answerOf(EventItemSchema);
+export type EventsAnswer = z.output<typeof EventsAnswerSchema>;
+export const parseEventsAnswer = listFromJson(EventsAnswerSchema);
+
+export const eventsSection = defineSection({
+  key: "eventos",
+  parse: parseEventsAnswer,
 });
-export type ModelEventos = z.output<typeof ModelEventosSchema>;
-export const modelEventosFromJson = listFromJson(ModelEventosSchema);
 
-/** The JSON writer of : as the records, with each "event_date" written as the date alone (yyyy-MM-dd). */
-export function modelEventosToJson(list: readonly ModelEventos[]): string {
+/** Writes the answers as read, except that each "event_date" becomes the date alone (yyyy-MM-dd). */
+export function writeEventsAnswer(list: readonly EventsAnswer[]): string {
   return listToJson(
     list.map((r) => ({
       ...r,

@@ -1,24 +1,27 @@
-import { z } from "zod";
-import { integer, listFromJson } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, listFromJson } from "../core/records";
+import { defineSection } from "../core/sections";
 
-/** a hub card (class `Model` of `ModelCardsBrivos`). */
-export const ModelCardsBrivosItemSchema = z.object({
+/** a hub card of the home screen. */
+export const HubCardItemSchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
 });
-export type ModelCardsBrivosItem = z.output<typeof ModelCardsBrivosItemSchema>;
+export type HubCardItem = z.output<typeof HubCardItemSchema>;
 
-/** the hub-cards answer (GET "/api/notes/cards/"), stored under "DatosCardBRivos". */
-export const ModelCardsBrivosSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelCardsBrivosItemSchema),
+/** the hub-cards answer (GET "/api/notes/cards/"; `ModelCardsBrivos`). */
+export const HubCardsAnswerSchema = answerOf(HubCardItemSchema);
+export type HubCardsAnswer = z.output<typeof HubCardsAnswerSchema>;
+export const parseHubCardsAnswer = listFromJson(HubCardsAnswerSchema);
+
+export const hubCardsSection = defineSection({
+  key: "DatosCardBRivos",
+  parse: parseHubCardsAnswer,
 });
-export type ModelCardsBrivos = z.output<typeof ModelCardsBrivosSchema>;
-export const modelCardsBrivosFromJson = listFromJson(ModelCardsBrivosSchema);
 
-/** an in-app data entry (class `Model` of `ModelDataInApp`); every key is held as received. */
-export const ModelDataInAppItemSchema = z.object({
+/** an in-app data entry; every key is held as received. */
+export const InAppDataItemSchema = z.object({
   id: integer,
   app_id: z.string(),
   text: z.string(),
@@ -27,12 +30,9 @@ export const ModelDataInAppItemSchema = z.object({
   created_at: z.string(),
   updated_at: z.string(),
 });
-export type ModelDataInAppItem = z.output<typeof ModelDataInAppItemSchema>;
+export type InAppDataItem = z.output<typeof InAppDataItemSchema>;
 
-/** the in-app data answer (GET "/api/in-app-data/"). */
-export const ModelDataInAppSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelDataInAppItemSchema),
-});
-export type ModelDataInApp = z.output<typeof ModelDataInAppSchema>;
-export const modelDataInAppFromJson = listFromJson(ModelDataInAppSchema);
+/** the in-app data answer (GET "/api/in-app-data/"; `ModelDataInApp`); not cached. */
+export const InAppDataAnswerSchema = answerOf(InAppDataItemSchema);
+export type InAppDataAnswer = z.output<typeof InAppDataAnswerSchema>;
+export const parseInAppDataAnswer = listFromJson(InAppDataAnswerSchema);

@@ -1,8 +1,8 @@
-import { z } from "zod";
-import { integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
 
-/** a note of a list (class `Model` of `ModelNotasAlfabeticas`). */
-export const ModelNotasAlfabeticasItemSchema = z.object({
+/** a note of a list; "video" is held as sent (only its presence matters to the list). */
+export const NoteSummarySchema = z.object({
   id: integer,
   title: z.string(),
   image: orNull(z.string()),
@@ -12,35 +12,29 @@ export const ModelNotasAlfabeticasItemSchema = z.object({
   uso_topico: integer,
   favorite: z.boolean(),
 });
-export type ModelNotasAlfabeticasItem = z.output<typeof ModelNotasAlfabeticasItemSchema>;
+export type NoteSummary = z.output<typeof NoteSummarySchema>;
 
-/** the A-to-Z answer and one category's notes. */
-export const ModelNotasAlfabeticasSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelNotasAlfabeticasItemSchema),
-});
-export type ModelNotasAlfabeticas = z.output<typeof ModelNotasAlfabeticasSchema>;
-export const modelNotasAlfabeticasFromJson = listFromJson(ModelNotasAlfabeticasSchema);
+/** the A-to-Z answer, and also one category's notes (`ModelNotasAlfabeticas`). */
+export const NotesAnswerSchema = answerOf(NoteSummarySchema);
+export type NotesAnswer = z.output<typeof NotesAnswerSchema>;
+export const parseNotesAnswer = listFromJson(NotesAnswerSchema);
 
-/** a note category (class `Model` of `ModelNotasPorCategoria`); "image" "null" means no picture. */
-export const ModelNotasPorCategoriaItemSchema = z.object({
+/** a note category; "image" "null" means no picture. */
+export const NoteCategorySchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
   favorite: z.boolean(),
 });
-export type ModelNotasPorCategoriaItem = z.output<typeof ModelNotasPorCategoriaItemSchema>;
+export type NoteCategory = z.output<typeof NoteCategorySchema>;
 
-/** the category-list answer. */
-export const ModelNotasPorCategoriaSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelNotasPorCategoriaItemSchema),
-});
-export type ModelNotasPorCategoria = z.output<typeof ModelNotasPorCategoriaSchema>;
-export const modelNotasPorCategoriaFromJson = listFromJson(ModelNotasPorCategoriaSchema);
+/** the category-list answer (`ModelNotasPorCategoria`). */
+export const NoteCategoriesAnswerSchema = answerOf(NoteCategorySchema);
+export type NoteCategoriesAnswer = z.output<typeof NoteCategoriesAnswerSchema>;
+export const parseNoteCategoriesAnswer = listFromJson(NoteCategoriesAnswerSchema);
 
-/** the single-note answer. */
-export const ModelNotaSchema = z.object({
+/** the single-note answer (`ModelNota`); "image" / "video" of "null" mean none. */
+export const NoteSchema = z.object({
   id: integer,
   title: z.string(),
   image: textForm,
@@ -51,14 +45,14 @@ export const ModelNotaSchema = z.object({
   uso_topico: integer,
   favorite: z.boolean(),
 });
-export type ModelNota = z.output<typeof ModelNotaSchema>;
-export const modelNotaFromJson = listFromJson(ModelNotaSchema);
+export type Note = z.output<typeof NoteSchema>;
+export const parseNote = listFromJson(NoteSchema);
 
-/** one of the member's own notes. */
-export const ModelNotaUserSchema = z.object({
+/** one of the member's own notes (`ModelNotaUser`). */
+export const UserNoteSchema = z.object({
   id: integer,
   body: z.string(),
 });
-export type ModelNotaUser = z.output<typeof ModelNotaUserSchema>;
-/** the answer is already a JSON array of notes; it is parsed as it comes, not wrapped. */
-export const modelNotaUserFromJson = listFromJson(ModelNotaUserSchema);
+export type UserNote = z.output<typeof UserNoteSchema>;
+/** The answer is already a JSON array of notes: it is parsed as it comes, not wrapped. */
+export const parseUserNote = listFromJson(UserNoteSchema);

@@ -1,31 +1,28 @@
-import { z } from "zod";
-import { integer, listFromJson, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, listFromJson, textForm } from "../core/records";
 
-/** a card of a note-cards answer (class `Model` of `ModelNotesCardsBrivos`). */
-export const ModelNotesCardsBrivosItemSchema = z.object({
+/** a card of a note-cards answer; "video" / "description" of "null" mean none. */
+export const NoteCardItemSchema = z.object({
   id: integer,
   title: z.string(),
   poster_image: z.string(),
   video: textForm,
   description: textForm,
 });
-export type ModelNotesCardsBrivosItem = z.output<typeof ModelNotesCardsBrivosItemSchema>;
+export type NoteCardItem = z.output<typeof NoteCardItemSchema>;
 
-/** the Open Box answer and a hub card's note-cards answer. */
-export const ModelNotesCardsBrivosSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelNotesCardsBrivosItemSchema),
-});
-export type ModelNotesCardsBrivos = z.output<typeof ModelNotesCardsBrivosSchema>;
-export const modelNotesCardsBrivosFromJson = listFromJson(ModelNotesCardsBrivosSchema);
+/** the Open Box answer, and also a hub card's note cards (`ModelNotesCardsBrivos`). */
+export const NoteCardsAnswerSchema = answerOf(NoteCardItemSchema);
+export type NoteCardsAnswer = z.output<typeof NoteCardsAnswerSchema>;
+export const parseNoteCardsAnswer = listFromJson(NoteCardsAnswerSchema);
 
-/** the single card answer; "video" / "description" of "null" mean none. */
-export const ModelNoteCardBrivosSchema = z.object({
+/** the single card answer (`ModelNoteCardBrivos`): the same keys as an item, "video" second. */
+export const NoteCardSchema = z.object({
   id: integer,
   title: z.string(),
   video: textForm,
   poster_image: z.string(),
   description: textForm,
 });
-export type ModelNoteCardBrivos = z.output<typeof ModelNoteCardBrivosSchema>;
-export const modelNoteCardBrivosFromJson = listFromJson(ModelNoteCardBrivosSchema);
+export type NoteCard = z.output<typeof NoteCardSchema>;
+export const parseNoteCard = listFromJson(NoteCardSchema);

@@ -1,7 +1,8 @@
-import { z } from "zod";
-import { integer, listFromJson, orNull, textForm } from "../core/records";
+import * as z from "zod/mini";
+import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { defineSection } from "../core/sections";
 
-// The promotion item of the carousel and of the list have the same table.
+// The carousel and the list answers come from the same path with the same item table.
 const promotionItemShape = {
   id: integer,
   title: z.string(),
@@ -11,32 +12,31 @@ const promotionItemShape = {
   description_without_tags: orNull(z.string()),
 };
 
-/** a promotion of the carousel (class `Model` of `ModelPromociones`). */
-export const ModelPromocionesItemSchema = z.object(promotionItemShape);
-export type ModelPromocionesItem = z.output<typeof ModelPromocionesItemSchema>;
+/** a promotion of the carousel. */
+export const PromotionItemSchema = z.object(promotionItemShape);
+export type PromotionItem = z.output<typeof PromotionItemSchema>;
 
-/** the promotions answer (GET "/api/promotions/"), stored under "promosInico". */
-export const ModelPromocionesSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelPromocionesItemSchema),
+/** the carousel's promotions answer (GET "/api/promotions/"; `ModelPromociones`). */
+export const PromotionsAnswerSchema = answerOf(PromotionItemSchema);
+export type PromotionsAnswer = z.output<typeof PromotionsAnswerSchema>;
+export const parsePromotionsAnswer = listFromJson(PromotionsAnswerSchema);
+
+export const promotionsSection = defineSection({
+  key: "promosInico",
+  parse: parsePromotionsAnswer,
 });
-export type ModelPromociones = z.output<typeof ModelPromocionesSchema>;
-export const modelPromocionesFromJson = listFromJson(ModelPromocionesSchema);
 
-/** a promotion of the list (class `Model` of `ModelDetallesPromociones`). */
-export const ModelDetallesPromocionesItemSchema = z.object(promotionItemShape);
-export type ModelDetallesPromocionesItem = z.output<typeof ModelDetallesPromocionesItemSchema>;
+/** a promotion of the list screen. */
+export const PromotionListItemSchema = z.object(promotionItemShape);
+export type PromotionListItem = z.output<typeof PromotionListItemSchema>;
 
-/** the promotions-list answer (GET "/api/promotions/"); not stored. */
-export const ModelDetallesPromocionesSchema = z.object({
-  hash: z.string(),
-  models: z.array(ModelDetallesPromocionesItemSchema),
-});
-export type ModelDetallesPromociones = z.output<typeof ModelDetallesPromocionesSchema>;
-export const modelDetallesPromocionesFromJson = listFromJson(ModelDetallesPromocionesSchema);
+/** the list screen's answer of the same path (`ModelDetallesPromociones`); not cached. */
+export const PromotionListAnswerSchema = answerOf(PromotionListItemSchema);
+export type PromotionListAnswer = z.output<typeof PromotionListAnswerSchema>;
+export const parsePromotionListAnswer = listFromJson(PromotionListAnswerSchema);
 
-/** the single-promotion answer (GET "/api/promotions/" + id). */
-export const ModelPromocionSchema = z.object({
+/** the single-promotion answer (GET "/api/promotions/" + id; `ModelPromocion`). */
+export const PromotionSchema = z.object({
   id: integer,
   title: z.string(),
   image: z.string(),
@@ -45,5 +45,5 @@ export const ModelPromocionSchema = z.object({
   favorite: orNull(z.boolean()),
   description_without_tags: orNull(z.string()),
 });
-export type ModelPromocion = z.output<typeof ModelPromocionSchema>;
-export const modelPromocionFromJson = listFromJson(ModelPromocionSchema);
+export type Promotion = z.output<typeof PromotionSchema>;
+export const parsePromotion = listFromJson(PromotionSchema);

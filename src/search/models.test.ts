@@ -1,6 +1,12 @@
-import { describe, expect, it } from "vitest";
-import { wrap, without } from "../test/records";
-import { modelResultSearchFromJson } from "./models";
+import { describe } from "vitest";
+import {
+  inList,
+  itAppliesMissingKeyRule,
+  itKeepsKeyOrder,
+  itReadsValues,
+  REFUSED,
+} from "../test/records";
+import { parseSearchResult } from "./models";
 
 const datasheet = {
   id: 40,
@@ -45,82 +51,57 @@ const answer = {
   promotions: [promotion],
   tips: [tip],
 };
-type Group = keyof typeof answer;
-const reversed = (o: object) => Object.fromEntries(Object.entries(o).reverse());
+const parse = parseSearchResult;
 
-describe("ModelResultSearch", () => {
-  it("parses a search answer and writes every key in table order", () => {
-    const body = reversed(
-      Object.fromEntries(Object.entries(answer).map(([k, v]) => [k, v.map(reversed)])),
-    );
-    const [r] = modelResultSearchFromJson(wrap(body));
-    expect(JSON.stringify(r)).toBe(JSON.stringify(answer));
-  });
+describe("SearchResult", () => {
+  itKeepsKeyOrder(parse, answer);
+  itAppliesMissingKeyRule(parse, answer);
+  itReadsValues(parse, answer, [["tips", null, REFUSED]]);
+});
 
-  it.each([
-    ["notes", datasheet, "image"],
-    ["notes", datasheet, "file"],
-    ["notes", datasheet, "video"],
-    ["datasheets", datasheet, "image"],
-    ["business", business, "video"],
-    ["promotions", promotion, "image"],
-    ["promotions", promotion, "file"],
-    ["promotions", promotion, "favorite"],
-    ["promotions", promotion, "description_without_tags"],
-    ["tips", tip, "video"],
-  ] as const)("reads an absent %s %s as null, keeping the key order", (group, item, key) => {
-    const [r] = modelResultSearchFromJson(wrap({ ...answer, [group]: [without(item, key)] }));
-    const got = r[group as Group][0] as Record<string, unknown>;
-    expect(got[key]).toBeNull();
-    expect(Object.keys(got)).toEqual(Object.keys(item));
-  });
-
-  it("keeps the values of video and file unchanged", () => {
-    const [r] = modelResultSearchFromJson(
-      wrap({
-        ...answer,
-        notes: [{ ...datasheet, video: { id: 1 } }],
-        promotions: [{ ...promotion, file: 5 }],
-      }),
-    );
-    expect(r.notes[0].video).toEqual({ id: 1 });
-    expect(r.promotions[0].file).toBe(5);
-  });
-
-  it.each<[string, unknown]>([
-    ...Object.keys(answer).map((k) => [`no ${k} list`, without(answer, k)] as [string, unknown]),
-    ...["id", "title", "description", "uso_aromatico", "uso_interno", "uso_topico", "favorite"].map(
-      (k) =>
-        [`a datasheet without ${k}`, { ...answer, datasheets: [without(datasheet, k)] }] as [
-          string,
-          unknown,
-        ],
-    ),
-    ["a note whose file is a number", { ...answer, notes: [{ ...datasheet, file: 1 }] }],
-    ...["id", "business_card_id", "title", "description", "favorite"].map(
-      (k) =>
-        [`a business article without ${k}`, { ...answer, business: [without(business, k)] }] as [
-          string,
-          unknown,
-        ],
-    ),
-    ...["id", "title", "description"].map(
-      (k) =>
-        [`a promotion without ${k}`, { ...answer, promotions: [without(promotion, k)] }] as [
-          string,
-          unknown,
-        ],
-    ),
+// Notes and datasheets share one item table.
+describe.each(["notes", "datasheets"])("SearchDatasheet in %s", (group) => {
+  const at = inList(answer, group);
+  itAppliesMissingKeyRule(parse, datasheet, { image: null, file: null, video: null }, at);
+  itReadsValues(
+    parse,
+    datasheet,
     [
-      "a promotion whose favorite is text",
-      { ...answer, promotions: [{ ...promotion, favorite: "no" }] },
+      ["video", { id: 1 }, { id: 1 }],
+      ["file", 1, REFUSED],
+      ["favorite", null, REFUSED],
     ],
-    ...["id", "title", "description", "image"].map(
-      (k) => [`a tip without ${k}`, { ...answer, tips: [without(tip, k)] }] as [string, unknown],
-    ),
-    ["a tip whose image is null", { ...answer, tips: [{ ...tip, image: null }] }],
-    ["a list that is null", { ...answer, tips: null }],
-  ])("fails on %s", (_case, body) => {
-    expect(() => modelResultSearchFromJson(wrap(body))).toThrow();
-  });
+    at,
+  );
+});
+
+describe("SearchBusiness", () => {
+  const at = inList(answer, "business");
+  itAppliesMissingKeyRule(parse, business, { video: null }, at);
+  itReadsValues(parse, business, [["video", 1, REFUSED]], at);
+});
+
+describe("SearchPromotion", () => {
+  const at = inList(answer, "promotions");
+  itAppliesMissingKeyRule(
+    parse,
+    promotion,
+    { image: null, file: null, favorite: null, description_without_tags: null },
+    at,
+  );
+  itReadsValues(
+    parse,
+    promotion,
+    [
+      ["file", 5, 5],
+      ["favorite", "no", REFUSED],
+    ],
+    at,
+  );
+});
+
+describe("SearchTip", () => {
+  const at = inList(answer, "tips");
+  itAppliesMissingKeyRule(parse, tip, { video: null }, at);
+  itReadsValues(parse, tip, [["image", null, REFUSED]], at);
 });

@@ -1,8 +1,8 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 import { integer, jsonValue, listFromJson, orNull } from "../core/records";
 
-/** a note or datasheet result (kinds 1 and 2). */
-export const DatasheetSchema = z.object({
+/** a note or datasheet result (kinds 1 and 2); "video" and "file" are held as sent. */
+export const SearchDatasheetSchema = z.object({
   id: integer,
   title: z.string(),
   image: orNull(z.string()),
@@ -14,10 +14,10 @@ export const DatasheetSchema = z.object({
   favorite: z.boolean(),
   video: jsonValue,
 });
-export type Datasheet = z.output<typeof DatasheetSchema>;
+export type SearchDatasheet = z.output<typeof SearchDatasheetSchema>;
 
 /** a business article result (kind 3). */
-export const BusinessSchema = z.object({
+export const SearchBusinessSchema = z.object({
   id: integer,
   business_card_id: integer,
   title: z.string(),
@@ -25,10 +25,10 @@ export const BusinessSchema = z.object({
   description: z.string(),
   favorite: z.boolean(),
 });
-export type Business = z.output<typeof BusinessSchema>;
+export type SearchBusiness = z.output<typeof SearchBusinessSchema>;
 
-/** a promotion result (kind 4); written in the key order of `ModelPromocion`. */
-export const PromotionSchema = z.object({
+/** a promotion result (kind 4); written in the key order of the single promotion. */
+export const SearchPromotionSchema = z.object({
   id: integer,
   title: z.string(),
   image: orNull(z.string()),
@@ -37,25 +37,25 @@ export const PromotionSchema = z.object({
   favorite: orNull(z.boolean()),
   description_without_tags: orNull(z.string()),
 });
-export type Promotion = z.output<typeof PromotionSchema>;
+export type SearchPromotion = z.output<typeof SearchPromotionSchema>;
 
 /** a tip result (kind 5). */
-export const TipSchema = z.object({
+export const SearchTipSchema = z.object({
   id: integer,
   title: z.string(),
   video: orNull(z.string()),
   description: z.string(),
   image: z.string(),
 });
-export type Tip = z.output<typeof TipSchema>;
+export type SearchTip = z.output<typeof SearchTipSchema>;
 
-/** the search answer (GET "/api/search?query=..."); all five lists are required. */
-export const ModelResultSearchSchema = z.object({
-  notes: z.array(DatasheetSchema),
-  datasheets: z.array(DatasheetSchema),
-  business: z.array(BusinessSchema),
-  promotions: z.array(PromotionSchema),
-  tips: z.array(TipSchema),
+/** the search answer (`ModelResultSearch`); all five lists are required. */
+export const SearchResultSchema = z.object({
+  notes: z.array(SearchDatasheetSchema),
+  datasheets: z.array(SearchDatasheetSchema),
+  business: z.array(SearchBusinessSchema),
+  promotions: z.array(SearchPromotionSchema),
+  tips: z.array(SearchTipSchema),
 });
-export type ModelResultSearch = z.output<typeof ModelResultSearchSchema>;
-export const modelResultSearchFromJson = listFromJson(ModelResultSearchSchema);
+export type SearchResult = z.output<typeof SearchResultSchema>;
+export const parseSearchResult = listFromJson(SearchResultSchema);
