@@ -21,6 +21,10 @@ const FEATURES = [
   "search",
 ];
 const anyFeature = FEATURES.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
+// `import { z } from "zod/mini"` drags every locale of zod into the bundle.
+const zodPaths = [
+  { name: "zod", message: 'Records use zod/mini: import * as z from "zod/mini".' },
+];
 const featureInternals = (own) =>
   FEATURES.filter((f) => f !== own).flatMap((f) => [`../${f}/*`, `../../${f}/*`]);
 
@@ -34,6 +38,14 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+      "no-restricted-imports": ["error", { paths: zodPaths }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "ImportDeclaration[source.value='zod/mini'] > ImportSpecifier",
+          message: 'Import the namespace: import * as z from "zod/mini" (named imports pull in every locale).',
+        },
+      ],
     },
   },
   {
@@ -43,6 +55,7 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
+          paths: zodPaths,
           patterns: [
             {
               group: anyFeature,
@@ -65,6 +78,7 @@ export default tseslint.config(
       "no-restricted-imports": [
         "error",
         {
+          paths: zodPaths,
           patterns: [
             {
               group: featureInternals(feature),
