@@ -3,6 +3,8 @@ import { AilmentsHolder } from "./community/AilmentsHolder";
 import { CommunityHolder } from "./community/CommunityHolder";
 import { holderEntry, type HolderEntry } from "./core/Registry";
 import { SettingsHolder } from "./core/SettingsHolder";
+import { homeHubEntry } from "./home";
+import { carouselPromotionsEntry, promotionsEntry } from "./promotions";
 
 /**
  * The state holders of the app, one instance each, in this order. Holders get
@@ -22,14 +24,14 @@ export function holderEntries(): HolderEntry[] {
           registry.startAfterLogin(ctx, token),
         ),
     ),
-    // 3 CarouselPromotionsHolder (promotions)
+    carouselPromotionsEntry,
     // 4 DatasheetCategoriesHolder (datasheets)
     // 5 EducationHolder (education)
     // 6 BusinessCardsHolder (business)
     // 7 ProfileTabHolder (account)
     // 8 ProfileHolder (account)
     // 9 DatasheetsHolder (datasheets)
-    // 10 PromotionsHolder (promotions)
+    promotionsEntry,
     // 11 ClassHolder (education)
     // 12 BusinessArticlesHolder (business)
     // 13 DocumentsHolder (documents)
@@ -38,7 +40,7 @@ export function holderEntries(): HolderEntry[] {
     holderEntry(CommunityHolder, () => new CommunityHolder()),
     holderEntry(AilmentsHolder, () => new AilmentsHolder()),
     // 18 MyNotesHolder (mynotes)
-    // 19 HomeHubHolder (home)
+    homeHubEntry,
     // 20 NoteCardsHolder (openbox)
     // 21 EventsHolder (events)
   ];

@@ -1,0 +1,70 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { HubCardsAnswer, InAppDataAnswer } from "./models";
+
+/**
+ * The "Vive" hub's backend cards and the in-app data. Both are fetched only
+ * after a login; the two requests share one loading flag, so it clears when
+ * the first of them ends.
+ */
+export class HomeHubHolder extends ChangeNotifier {
+  private _inAppData: InAppDataAnswer[] = [];
+  private _hubCards: HubCardsAnswer[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The last in-app data answer; no screen draws it. */
+  get inAppData(): readonly InAppDataAnswer[] {
+    return this._inAppData;
+  }
+  /** The last hub-cards answer (one record after a good answer). */
+  get hubCards(): readonly HubCardsAnswer[] {
+    return this._hubCards;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  getInAppData(context: ScreenContext, token: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path: this.settings.urlInAppData,
+      onUnauthorized: context.expireSession,
+      records: () => import("./models").then((m) => ({ parse: m.parseInAppDataAnswer })),
+      setList: (list) => (this._inAppData = list),
+    });
+  }
+
+  /** The hub cards; a good answer replaces the stored text the hub draws from. */
+  getHubCards(context: ScreenContext, token: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path: this.settings.urlNotesCards,
+      onUnauthorized: context.expireSession,
+      records: () =>
+        import("./models").then((m) => ({ parse: m.parseHubCardsAnswer, section: m.hubCardsSection })),
+      setList: (list) => (this._hubCards = list),
+    });
+  }
+}

@@ -1,0 +1,75 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { PromotionsAnswer } from "./models";
+
+/** The carousel's promotions and the page each of its two strips shows. */
+export class CarouselPromotionsHolder extends ChangeNotifier {
+  private _promotions: PromotionsAnswer[] = [];
+  private _pageIndex = 0;
+  private _eventPageIndex = 0;
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The path every caller of `getPromotions` passes. */
+  get promotionsPath(): string {
+    return this.settings.urlPromotions;
+  }
+
+  /** The last promotions answer (one record after a good answer). */
+  get promotions(): readonly PromotionsAnswer[] {
+    return this._promotions;
+  }
+
+  /** The promotion page shown. */
+  get pageIndex(): number {
+    return this._pageIndex;
+  }
+  set pageIndex(value: number) {
+    this._pageIndex = value;
+    this.notifyListeners();
+  }
+  /** The event page shown. */
+  get eventPageIndex(): number {
+    return this._eventPageIndex;
+  }
+  set eventPageIndex(value: number) {
+    this._eventPageIndex = value;
+    this.notifyListeners();
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /** The promotions; a failed fetch keeps the stored ones, which the carousel draws. */
+  getPromotions(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path,
+      onUnauthorized: context.expireSession,
+      records: () =>
+        import("./models").then((m) => ({ parse: m.parsePromotionsAnswer, section: m.promotionsSection })),
+      setList: (list) => (this._promotions = list),
+    });
+  }
+}

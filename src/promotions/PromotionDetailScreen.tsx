@@ -1,0 +1,3 @@
+export function PromotionDetailScreen() {
+  return <main data-testid="PromotionDetailScreen" />;
+}

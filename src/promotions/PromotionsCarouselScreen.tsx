@@ -1,0 +1,3 @@
+export function PromotionsCarouselScreen() {
+  return <main data-testid="PromotionsCarouselScreen" />;
+}

@@ -1,0 +1,65 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { Promotion, PromotionListAnswer } from "./models";
+
+/**
+ * The promotions list and the promotion shown in detail; neither is stored.
+ * Both fetches share `isLoading`, so the list below a loading detail waits too.
+ */
+export class PromotionsHolder extends ChangeNotifier {
+  private _promotionList: PromotionListAnswer[] = [];
+  private _promotion: Promotion[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(private readonly client: RequestClient) {
+    super();
+  }
+
+  /** The last list answer (one record after a good answer). */
+  get promotionList(): readonly PromotionListAnswer[] {
+    return this._promotionList;
+  }
+  /** The promotion of the last detail fetch (one record after a good answer). */
+  get promotion(): readonly Promotion[] {
+    return this._promotion;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  getPromotionList(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path,
+      onUnauthorized: context.expireSession,
+      records: () => import("./models").then((m) => ({ parse: m.parsePromotionListAnswer })),
+      setList: (list) => (this._promotionList = list),
+    });
+  }
+
+  /** One promotion by its id (decimal text); the list stays as it is. */
+  getPromotion(context: ScreenContext, token: string, path: string, id: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path,
+      id,
+      onUnauthorized: context.expireSession,
+      records: () => import("./models").then((m) => ({ parse: m.parsePromotion })),
+      setList: (list) => (this._promotion = list),
+    });
+  }
+}
