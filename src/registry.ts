@@ -3,6 +3,11 @@ import { AilmentsHolder } from "./community/AilmentsHolder";
 import { CommunityHolder } from "./community/CommunityHolder";
 import { holderEntry, type HolderEntry } from "./core/Registry";
 import { SettingsHolder } from "./core/SettingsHolder";
+import { datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
+import { notesEntry } from "./notes";
+import { classEntry, educationEntry } from "./education";
+import { eventsEntry } from "./events";
+import { noteCardsEntry } from "./openbox";
 import { homeHubEntry } from "./home";
 import { carouselPromotionsEntry, promotionsEntry } from "./promotions";
 
@@ -25,23 +30,23 @@ export function holderEntries(): HolderEntry[] {
         ),
     ),
     carouselPromotionsEntry,
-    // 4 DatasheetCategoriesHolder (datasheets)
-    // 5 EducationHolder (education)
+    datasheetCategoriesEntry,
+    educationEntry,
     // 6 BusinessCardsHolder (business)
     // 7 ProfileTabHolder (account)
     // 8 ProfileHolder (account)
-    // 9 DatasheetsHolder (datasheets)
+    datasheetsEntry,
     promotionsEntry,
-    // 11 ClassHolder (education)
+    classEntry,
     // 12 BusinessArticlesHolder (business)
     // 13 DocumentsHolder (documents)
     // 14 SearchHolder (search)
-    // 15 NotesHolder (notes)
+    notesEntry,
     holderEntry(CommunityHolder, () => new CommunityHolder()),
     holderEntry(AilmentsHolder, () => new AilmentsHolder()),
     // 18 MyNotesHolder (mynotes)
     homeHubEntry,
-    // 20 NoteCardsHolder (openbox)
-    // 21 EventsHolder (events)
+    noteCardsEntry,
+    eventsEntry,
   ];
 }

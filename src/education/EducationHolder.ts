@@ -1,0 +1,60 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { EducationAnswer } from "./models";
+
+/**
+ * The education cards: fetched after each login and by the tab's retry. Their
+ * contents are not shown; they decide whether the share hub is.
+ */
+export class EducationHolder extends ChangeNotifier {
+  private _education: EducationAnswer[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The path that the login and the retry pass. */
+  get cardsPath(): string {
+    return this.settings.urlTipsCards;
+  }
+
+  get education(): readonly EducationAnswer[] {
+    return this._education;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** The last fetch failed; cleared only by a good answer. */
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /** `path` is the tips cards path at both call sites. */
+  getEducation(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
+    return this.client.fetchSection<EducationAnswer>(this, {
+      token,
+      path,
+      onUnauthorized: () => context.expireSession(),
+      records: () =>
+        import("./models").then((m) => ({ parse: m.parseEducationAnswer, section: m.educationSection })),
+      setList: (list) => (this._education = list),
+    });
+  }
+}

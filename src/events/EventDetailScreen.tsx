@@ -1,0 +1,4 @@
+// Being built.
+export function EventDetailScreen(_props: Record<string, unknown>) {
+  return null;
+}

@@ -1,0 +1,75 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import { parseIsoDateTime } from "../core/isoDate";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { EventItem, EventsAnswer } from "./models";
+
+function eventTime(item: EventItem): number {
+  const ms = parseIsoDateTime(item.event_date);
+  // The parser already refuses such a date; a throw here still fails the whole fetch.
+  if (ms === null) throw new Error("unreadable event date");
+  return ms;
+}
+
+/** Earliest first; events at the same instant keep the backend's order. */
+export function sortEventsByDate(items: readonly EventItem[]): EventItem[] {
+  return items
+    .map((item) => ({ item, at: eventTime(item) }))
+    .sort((a, b) => a.at - b.at)
+    .map((e) => e.item);
+}
+
+/** The events calendar: the last answer, its events sorted by date. */
+export class EventsHolder extends ChangeNotifier {
+  private _events: EventsAnswer[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The last good answer (one record), its events earliest first. */
+  get events(): readonly EventsAnswer[] {
+    return this._events;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Fetches the events and sorts them by date. The stored text is the answer
+   * as received, in the backend's order: the carousel reads it unsorted.
+   */
+  getEvents(context: ScreenContext, token: string): Promise<ResultWord> {
+    return this.client.fetchSection<EventsAnswer>(this, {
+      token,
+      path: this.settings.urlEvents,
+      onUnauthorized: () => context.expireSession(),
+      records: () =>
+        import("./models").then((m) => ({ parse: m.parseEventsAnswer, section: m.eventsSection })),
+      afterParse: (list) => {
+        const first = list[0];
+        if (first) list[0] = { ...first, models: sortEventsByDate(first.models) };
+      },
+      setList: (list) => (this._events = list),
+    });
+  }
+}

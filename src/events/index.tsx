@@ -1,0 +1,21 @@
+import { holderEntry, type Registry } from "../core/Registry";
+import { lazyScreen } from "../core/lazyScreen";
+import type { ScreenContext } from "../core/ScreenContext";
+import { EventsHolder } from "./EventsHolder";
+
+export { EventsHolder };
+
+export const eventsEntry = holderEntry(EventsHolder, (s) => new EventsHolder(s.client, s.settings), [
+  { step: 6, start: (h, context, token) => void h.getEvents(context, token) },
+]);
+
+export const EventsScreen = lazyScreen(() => import("./EventsScreen").then((m) => m.EventsScreen));
+export const EventDetailScreen = lazyScreen(() =>
+  import("./EventDetailScreen").then((m) => m.EventDetailScreen),
+);
+
+/** The events list, fetched anew: the screen opens at once and shows its loading view. */
+export function openEvents(context: ScreenContext, registry: Registry, token: string): void {
+  context.navigator.push(<EventsScreen />);
+  void registry.get(EventsHolder).getEvents(context, token);
+}

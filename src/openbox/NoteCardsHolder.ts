@@ -1,0 +1,85 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { NoteCard, NoteCardsAnswer } from "./models";
+
+/**
+ * Open Box and the note cards behind the home hub's cards: one list for both
+ * (opening one replaces the other's cards) and the card shown in detail. All
+ * three fetches share one loading flag. Nothing here is stored.
+ */
+export class NoteCardsHolder extends ChangeNotifier {
+  private _noteCards: NoteCardsAnswer[] = [];
+  private _noteCard: NoteCard[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The cards of the list screen (one record after a good answer). */
+  get noteCards(): readonly NoteCardsAnswer[] {
+    return this._noteCards;
+  }
+  /** The card shown in detail (one record after a good answer). */
+  get noteCard(): readonly NoteCard[] {
+    return this._noteCard;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  private fetchCards(context: ScreenContext, token: string, path: string, id?: string): Promise<ResultWord> {
+    return this.client.fetchSection<NoteCardsAnswer>(this, {
+      token,
+      path,
+      id,
+      onUnauthorized: () => context.expireSession(),
+      records: () => import("./models").then((m) => ({ parse: m.parseNoteCardsAnswer })),
+      setList: (list) => (this._noteCards = list),
+    });
+  }
+
+  /** The Open Box cards. */
+  getOpenBox(context: ScreenContext, token: string): Promise<ResultWord> {
+    return this.fetchCards(context, token, this.settings.urlOpenBox);
+  }
+
+  /** The note cards of a home hub card; `id` is the hub card's id as decimal text. */
+  getNotesCards(context: ScreenContext, token: string, id: string): Promise<ResultWord> {
+    return this.fetchCards(context, token, this.settings.urlNotesCards, id);
+  }
+
+  /**
+   * One card with its video and description; `path` is the Open Box or the
+   * notes videos path, `id` the card's id as decimal text. The list stays.
+   */
+  getNoteCard(context: ScreenContext, token: string, path: string, id: string): Promise<ResultWord> {
+    return this.client.fetchSection<NoteCard>(this, {
+      token,
+      path,
+      id,
+      onUnauthorized: () => context.expireSession(),
+      records: () => import("./models").then((m) => ({ parse: m.parseNoteCard })),
+      setList: (list) => (this._noteCard = list),
+    });
+  }
+}
