@@ -1,6 +1,7 @@
 import type { AppServices } from "./core/AppServices";
 import { LocalStorage } from "./core/LocalStorage";
 import { Navigator } from "./core/Navigator";
+import { OverlayController } from "./core/OverlayController";
 import { Registry } from "./core/Registry";
 import { RequestClient, type FetchFn } from "./core/RequestClient";
 import { SettingsHolder } from "./core/SettingsHolder";
@@ -27,6 +28,7 @@ export async function createServices(
     client: new RequestClient(urlBase, storage, fetchFn),
     navigator: new Navigator(),
     snack: new SnackController(),
+    overlays: new OverlayController(),
   };
 }
 

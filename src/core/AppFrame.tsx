@@ -2,6 +2,7 @@ import type { AppServices } from "./AppServices";
 import type { Registry } from "./Registry";
 import { RegistryContext } from "./Registry";
 import { NavigatorView } from "./NavigatorView";
+import { OverlayHost } from "./OverlayHost";
 import {
   LocalStorageReact,
   ScreenContextReact,
@@ -27,6 +28,7 @@ export function AppFrame({ services, registry, context }: AppFrameProps) {
                 navigator={services.navigator}
                 backButton={services.platform.backButton}
               />
+              <OverlayHost overlays={services.overlays} />
             </div>
           </SnackHost>
         </LocalStorageReact.Provider>

@@ -1,6 +1,7 @@
 import type { Platform } from "../platform/types";
 import type { LocalStorage } from "./LocalStorage";
 import type { Navigator } from "./Navigator";
+import type { OverlayController } from "./OverlayController";
 import type { RequestClient } from "./RequestClient";
 import type { SettingsHolder } from "./SettingsHolder";
 import type { SnackController } from "./SnackController";
@@ -13,4 +14,5 @@ export interface AppServices {
   client: RequestClient;
   navigator: Navigator;
   snack: SnackController;
+  overlays: OverlayController;
 }

@@ -4,6 +4,7 @@ import type { AppLocalizations, TextPair } from "./localizations";
 import { choose } from "./localizations";
 import type { LocalStorage } from "./LocalStorage";
 import type { Navigator } from "./Navigator";
+import type { OverlayController } from "./OverlayController";
 import type { SnackController } from "./SnackController";
 
 /**
@@ -13,6 +14,8 @@ import type { SnackController } from "./SnackController";
 export interface ScreenContext {
   navigator: Navigator;
   snack: SnackController;
+  /** Dialogs opened from outside a screen (a download's progress). */
+  overlays: OverlayController;
   loc: AppLocalizations;
   platform: Platform;
   /** The 401 path: replace the top screen by the login screen and say why. */

@@ -6,13 +6,14 @@ import { texts } from "./texts";
 
 /** The context every screen of one language gets; the 401 path included. */
 export function buildScreenContext(
-  services: Pick<AppServices, "navigator" | "snack" | "platform">,
+  services: Pick<AppServices, "navigator" | "snack" | "platform" | "overlays">,
   screens: AppScreens,
   code: "es" | "en",
 ): ScreenContext {
   const ctx: ScreenContext = {
     navigator: services.navigator,
     snack: services.snack,
+    overlays: services.overlays,
     platform: services.platform,
     loc: lookupAppLocalizations(code),
     screens,

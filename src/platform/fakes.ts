@@ -1,3 +1,4 @@
+import { ImageCache } from "./imageCache";
 import type {
   DownloadProgress,
   Files,
@@ -86,6 +87,9 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
   const p: FakePlatform = {
     native: false,
+    webFetch: (...a) => globalThis.fetch(...a),
+    // No picture cache unless a test gives one.
+    images: new ImageCache(() => undefined),
     preferences: new FakePreferences(prefs),
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),

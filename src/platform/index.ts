@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { nativeAppInfo, nativeBackButton, webAppInfo, webBackButton } from "./app";
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
+import { ImageCache } from "./imageCache";
 import { grantedStoragePermission, nativeFiles, webFiles } from "./files";
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences } from "./preferences";
@@ -14,8 +15,13 @@ export type * from "./types";
 /** Chooses the native or the web path of every service, once, at start-up. */
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const webFetch =
+    (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ??
+    globalThis.fetch.bind(globalThis);
   return {
     native,
+    webFetch,
+    images: new ImageCache(),
     preferences: capacitorPreferences,
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,
@@ -24,7 +30,7 @@ export function createPlatform(): Platform {
     statusBar: native ? nativeStatusBar : webStatusBar,
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
-    files: native ? nativeFiles : webFiles(),
+    files: native ? nativeFiles : webFiles(webFetch),
     backButton: native ? nativeBackButton : webBackButton,
   };
 }

@@ -63,6 +63,8 @@ export interface Files {
   open(path: string, contentType: string): Promise<void>;
 }
 
+import type { ImageCache } from "./imageCache";
+
 export interface BackButton {
   /** Calls `handler` on every press of the system back control; returns the unsubscribe. */
   listen(handler: () => void): () => void;
@@ -70,6 +72,13 @@ export interface BackButton {
 
 export interface Platform {
   native: boolean;
+  /**
+   * The WebView's own fetch, for binary bodies. On Android Capacitor's native
+   * HTTP replaces the global fetch and hands binary bodies back as text.
+   */
+  webFetch: typeof fetch;
+  /** Pictures kept across runs. */
+  images: ImageCache;
   preferences: PreferenceStore;
   secureStore: SecureStore;
   connectivity: Connectivity;

@@ -1,8 +1,18 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render as rtlRender, screen } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
 import { Assets } from "../core/assets";
-import { FakeCacheStorage } from "./fakeCaches";
-import { ImageCache } from "./imageCache";
+import { ScreenContextReact, type ScreenContext } from "../core/ScreenContext";
+import { FakeCacheStorage } from "../platform/fakeCaches";
+import { ImageCache } from "../platform/imageCache";
 import { NetworkImage } from "./NetworkImage";
+
+// The picture fetch and the default cache come from the platform of the screen context.
+function Frame({ children }: { children: ReactNode }) {
+  const platform = { webFetch: (...a: Parameters<typeof fetch>) => fetch(...a), images: cache };
+  const context = { platform } as unknown as ScreenContext;
+  return <ScreenContextReact.Provider value={context}>{children}</ScreenContextReact.Provider>;
+}
+const render = (ui: ReactElement) => rtlRender(ui, { wrapper: Frame });
 
 const URL_A = "https://img.example/a.jpg";
 const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);

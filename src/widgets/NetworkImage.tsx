@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Assets } from "../core/assets";
 import { Spinner } from "../core/Spinner";
-import { imageCache as sharedCache, type ImageCache } from "./imageCache";
+import type { ImageCache } from "../platform/imageCache";
+import { useScreenContext } from "../core/ScreenContext";
 import styles from "./NetworkImage.module.css";
 
 export interface NetworkImageProps {
@@ -32,15 +33,6 @@ type State =
   | { phase: "direct" }
   | { phase: "error" };
 
-/**
- * The web fetch. On Android Capacitor's native HTTP replaces `fetch` and hands
- * binary bodies back as text; pictures go through the WebView's own fetch.
- */
-function webFetch(): typeof fetch {
-  const original = (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch;
-  return original ?? globalThis.fetch.bind(globalThis);
-}
-
 export function resolveImageAddress(src: string, base?: string): string {
   const address = base && src.startsWith("/") && !src.startsWith("//") ? base + src : src;
   try {
@@ -67,8 +59,11 @@ export function NetworkImage({
   loadingStyle,
   errorPlaceholder,
   className,
-  cache = sharedCache,
+  cache: cacheOverride,
 }: NetworkImageProps) {
+  const { platform } = useScreenContext();
+  const cache = cacheOverride ?? platform.images;
+  const webFetch = platform.webFetch;
   const usable = src.trim() !== "" && src !== "null";
   const url = usable ? resolveImageAddress(src, base) : "";
   const [current, setState] = useState<State>({ phase: "loading", received: 0, total: null });
@@ -96,7 +91,7 @@ export function NetworkImage({
       if (cached) return show(cached, true);
       let response: Response;
       try {
-        response = await webFetch()(url, { signal: abort.signal });
+        response = await webFetch(url, { signal: abort.signal });
       } catch {
         if (!cancelled) setState({ phase: "direct" });
         return;
@@ -133,7 +128,7 @@ export function NetworkImage({
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, cache]);
+  }, [url, cache, webFetch]);
 
   const state: State = url ? current : { phase: "error" };
   const box: CSSProperties = { width, height, borderRadius: radius };

@@ -1,7 +1,9 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { lookupAppLocalizations } from "../core/localizations";
 import { Navigator } from "../core/Navigator";
+import { OverlayController } from "../core/OverlayController";
+import { OverlayHost } from "../core/OverlayHost";
 import { SnackController, type SnackOptions } from "../core/SnackController";
 import { fakePlatform } from "../platform/fakes";
 import type { DownloadProgress } from "../platform/types";
@@ -41,7 +43,9 @@ function setup(locale: "es" | "en" = "es") {
     bars.push(o);
     return "id";
   });
-  const context = { platform, navigator, snack, loc: lookupAppLocalizations(locale) };
+  const overlays = new OverlayController();
+  render(<OverlayHost overlays={overlays} />);
+  const context = { platform, navigator, snack, overlays, loc: lookupAppLocalizations(locale) };
   return { platform, navigator, context, bars, documents: new Documents() };
 }
 
@@ -157,6 +161,18 @@ describe("download and open", () => {
 });
 
 describe("storage permission", () => {
+  it("is asked once per download, not again to open the file", async () => {
+    const { platform, context, documents } = setup();
+    let asked = 0;
+    const { request, status } = platform.storagePermission;
+    platform.storagePermission.request = () => (asked++, request());
+    platform.storagePermission.status = () => (asked++, status());
+    platform.files.next = { progress: [progress(100)] };
+    await act(() => downloadFile(context, "https://api.example/x.pdf", "x", documents));
+    expect(platform.files.opened).toHaveLength(1);
+    expect(asked).toBe(1);
+  });
+
   it("asks when missing and says \"Permiso denegado\" when refused", async () => {
     const { platform, context, bars } = setup("en");
     platform.permission = "prompt";

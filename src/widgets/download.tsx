@@ -1,6 +1,5 @@
-import { createRoot } from "react-dom/client";
 import { choose } from "../core/localizations";
-import type { Navigator } from "../core/Navigator";
+import type { OverlayController } from "../core/OverlayController";
 import type { ScreenContext } from "../core/ScreenContext";
 import { showErrorBar } from "../core/errorBar";
 import { texts } from "../core/texts";
@@ -10,7 +9,7 @@ import { documentPath } from "./safeFileName";
 
 export type { DownloadProgressHolder } from "./DownloadProgressDialog";
 
-type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform">;
+type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform" | "overlays">;
 
 export interface DownloadOptions {
   /** Also hand the byte counts to the holder's `totalbytes` and `receivedBytes` setters. */
@@ -30,28 +29,23 @@ export function progressText({ received, total }: DownloadProgress): string {
   return total !== null && total > 0 ? `${Math.round((received / total) * 100)}%` : formatBytes(received);
 }
 
-// The open progress dialog of each navigation stack, closed only by its download.
-const openDialogs = new WeakMap<Navigator, () => void>();
+// The open progress dialog of each app, closed only by its download.
+const openDialogs = new WeakMap<OverlayController, () => void>();
 
 /** Shows the progress dialog of a download; the member cannot close it, neither by back nor by a tap. */
 export function showDownloadProgress(context: DownloadContext, documents: DownloadProgressHolder): void {
-  closeAlertDialogDownloadProgreess(context);
-  const host = document.createElement("div");
-  host.dataset.downloadDialogHost = "";
-  document.body.appendChild(host);
-  const root = createRoot(host);
+  closeDownloadProgress(context);
   const releaseBack = context.navigator.interceptBack(() => {});
-  root.render(<DownloadProgressDialog documents={documents} loc={context.loc} />);
-  openDialogs.set(context.navigator, () => {
+  const close = context.overlays.show(<DownloadProgressDialog documents={documents} loc={context.loc} />);
+  openDialogs.set(context.overlays, () => {
     releaseBack();
-    root.unmount();
-    host.remove();
+    close();
   });
 }
 
-function closeAlertDialogDownloadProgreess(context: DownloadContext): void {
-  const close = openDialogs.get(context.navigator);
-  openDialogs.delete(context.navigator);
+function closeDownloadProgress(context: DownloadContext): void {
+  const close = openDialogs.get(context.overlays);
+  openDialogs.delete(context.overlays);
   close?.();
 }
 
@@ -65,9 +59,13 @@ export async function ensureStoragePermission(context: DownloadContext): Promise
   return false;
 }
 
-/** Hands a downloaded file to the app of the device that opens it. */
+/** Hands a downloaded file to the app of the device that opens it, asking for the permission first. */
 export async function openDownloadedFile(context: DownloadContext, path: string): Promise<void> {
   if (!(await ensureStoragePermission(context))) return;
+  await handToOpener(context, path);
+}
+
+async function handToOpener(context: DownloadContext, path: string): Promise<void> {
   try {
     await context.platform.files.open(path, "application/pdf");
     console.debug("file handed to the opener");
@@ -102,7 +100,7 @@ export async function downloadFile(
 
   const granted = (await storagePermission.request().catch(() => "denied")) === "granted";
   if (!granted) {
-    closeAlertDialogDownloadProgreess(context);
+    closeDownloadProgress(context);
     return null;
   }
 
@@ -118,19 +116,20 @@ export async function downloadFile(
     console.warn("download failed:", err instanceof Error ? err.message : err);
     if (target) await files.remove(target).catch(() => {});
     publish("", "", "");
-    closeAlertDialogDownloadProgreess(context);
+    closeDownloadProgress(context);
     return null;
   }
 
   publish("", "", "");
-  closeAlertDialogDownloadProgreess(context);
+  closeDownloadProgress(context);
   context.snack.show({
     kind: "plain",
     message: choose(context.loc, texts.downloadComplete),
     duration: COMPLETE_BAR_MS,
     action: { label: "", onPress: () => {} },
   });
-  await openDownloadedFile(context, target);
+  // The permission was granted at the start of this download: not asked twice.
+  await handToOpener(context, target);
   return target;
 }
 

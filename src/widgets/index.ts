@@ -19,7 +19,6 @@ export { EmbeddedPage, type EmbeddedPageProps } from "./EmbeddedPage";
 export { VideoPlayer } from "./VideoPlayer";
 export * from "./pages";
 export { NetworkImage, type NetworkImageProps } from "./NetworkImage";
-export { imageCache, ImageCache } from "./imageCache";
 export { PullToRefresh } from "./PullToRefresh";
 export {
   downloadFile,

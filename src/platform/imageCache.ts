@@ -131,4 +131,3 @@ export class ImageCache {
 }
 
 /** The app's one picture cache. */
-export const imageCache = new ImageCache();
