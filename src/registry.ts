@@ -1,3 +1,4 @@
+import { profileEntry, profileTabEntry } from "./account";
 import { SignInHolder } from "./account/SignInHolder";
 import { AilmentsHolder } from "./community/AilmentsHolder";
 import { CommunityHolder } from "./community/CommunityHolder";
@@ -7,6 +8,7 @@ import { datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
 import { notesEntry } from "./notes";
 import { classEntry, educationEntry } from "./education";
 import { eventsEntry } from "./events";
+import { myNotesEntry } from "./mynotes";
 import { noteCardsEntry } from "./openbox";
 import { homeHubEntry } from "./home";
 import { carouselPromotionsEntry, promotionsEntry } from "./promotions";
@@ -33,8 +35,8 @@ export function holderEntries(): HolderEntry[] {
     datasheetCategoriesEntry,
     educationEntry,
     // 6 BusinessCardsHolder (business)
-    // 7 ProfileTabHolder (account)
-    // 8 ProfileHolder (account)
+    profileTabEntry,
+    profileEntry,
     datasheetsEntry,
     promotionsEntry,
     classEntry,
@@ -44,7 +46,7 @@ export function holderEntries(): HolderEntry[] {
     notesEntry,
     holderEntry(CommunityHolder, () => new CommunityHolder()),
     holderEntry(AilmentsHolder, () => new AilmentsHolder()),
-    // 18 MyNotesHolder (mynotes)
+    myNotesEntry,
     homeHubEntry,
     noteCardsEntry,
     eventsEntry,

@@ -90,12 +90,65 @@ export const texts = {
   // Home hub and promotions
 
   // Events, Open Box and education
+  eventsTitle: { es: "Eventos", en: "Events" },
+  eventPictureLoading: same("Cargando"),
+  shareCardPromotions: same("Promociones"),
+  shareCardEvents: same("Eventos"),
+  shareCardOpenBox: same("Open Box y Maximiza"),
+  shareCardSupportMaterials: same("Materiales de apoyo"),
+  openBoxTitle: same("Open Box"),
+  // The note card and class details say it in Spanish in both languages.
+  detailLoading: same("Cargando..."),
 
   // Notes and datasheets
+  notesAtoZTitle: same("Alfabéticamente"),
+  notesRelatedTo: same("Notas relacionadas a "),
+  imageLoading: same("Cargando"),
+  addFavorite: { es: "Agregar a favoritos", en: "Add to favourites" },
+  removeFavorite: { es: "Quitar de favoritos", en: "Remove from favourites" },
+  datasheetsTitle: { es: "Fichas de producto", en: "Product sheets" },
+  datasheetTitle: { es: "Ficha", en: "File" },
+  previousTabs: { es: "Pestañas anteriores", en: "Previous tabs" },
+  nextTabs: { es: "Pestañas siguientes", en: "Next tabs" },
+  datasheetDescription: { es: "Descripción", en: "Description" },
 
   // Business, documents and search
 
   // Profile tab, profile, about and my notes
+  profileTitle: { es: "Perfil", en: "User data" },
+  userDataHeading: { es: "Datos de usuario", en: "User data" },
+  nameLabel: { es: "Nombre", en: "Name" },
+  saveName: { es: "Guardar", en: "Save" },
+  changePasswordHeading: { es: "Cambiar contraseña", en: "Change password" },
+  newPasswordLabel: { es: "Nueva contraseña", en: "New password" },
+  confirmPasswordLabel: { es: "Confirmar contraseña", en: "Confirm password" },
+  changePassword: { es: "Cambiar", en: "Change" },
+  passwordsDiffer: same("Las contraseñas no coinciden"),
+  passwordEmptyFields: same("Campos vacios revise la información"),
+  passwordTooShort: same("La nueva contraseña debe tener al menos 6 caracteres"),
+  passwordRefused: same("la contraseña no coincide con la contraseña actual"),
+  nameUpdateFailed: { es: "No se pudo actualizar los datos", en: "Unable to update data" },
+  updateCorrect: { es: "Actualización correcta", en: "Update correct" },
+  passwordErrorTitle: same("Error"),
+  passwordErrorMessage: {
+    es: "Existen errores en los datos proporcionados",
+    en: "There are errors in the data provided",
+  },
+  noProfileRecord: {
+    es: "Aún no hay datos de tu perfil. Vuelve a abrirlo desde tu foto para cargarlos.",
+    en: "Your profile data is not loaded yet. Open it again from your picture to load it.",
+  },
+  editProfile: { es: "Editar perfil", en: "Edit profile" },
+  openProfile: { es: "Ver perfil", en: "View profile" },
+  menuMyNotes: { es: "Notas", en: "My notes" },
+  menuPromotions: { es: "Promociones", en: "Promotions" },
+  menuEvents: { es: "Calendario de eventos", en: "Event calendar" },
+  aboutTitle: { es: "Acerca de", en: "About" },
+  logout: { es: "Cerrar sesión", en: "Logout" },
+  logoutFailed: same("Error intente de nuevo"),
+  versionNumber: { es: "Número de versión", en: "Version number" },
+  developedBy: { es: "Desarrollado por", en: "Developed by" },
+  noteDeleted: { es: "Eliminado", en: "Deleted" },
 } satisfies Record<string, TextPair>;
 
 export type TextName = keyof typeof texts;

@@ -1,0 +1,155 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { LocalStorage } from "../core/LocalStorage";
+import { RequestClient, type ResultWord } from "../core/RequestClient";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { UserProfile } from "./models";
+
+/** What a good name or password change answers. */
+export const UPDATE_SUCCESS = "SucessUpdate";
+export type UpdateResult = typeof UPDATE_SUCCESS | "Error";
+
+/** Where the avatar address of the last good profile is kept. */
+export const AVATAR_KEY = "LinkFotoPerfil";
+
+/**
+ * The member's profile: its fetch (cached in the credential store, since the
+ * answer carries the member's API token) and the name and password changes.
+ * Nothing here logs: the answer and the request bodies hold credentials.
+ */
+export class ProfileHolder extends ChangeNotifier {
+  private _profiles: UserProfile[] = [];
+  private _passwordMessage = "";
+  private _isLoading = false;
+  private _existError = false;
+  private _isChangingPassword = false;
+  private _passwordChangeFailed = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly storage: LocalStorage,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** Records of the last profile answer (one record). */
+  get profiles(): readonly UserProfile[] {
+    return this._profiles;
+  }
+
+  /** The red message under the password fields; "" shows none. */
+  get passwordMessage(): string {
+    return this._passwordMessage;
+  }
+  set passwordMessage(text: string) {
+    this._passwordMessage = text;
+    this.notifyListeners();
+  }
+
+  /** A profile fetch or a name change is in flight. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** The last profile fetch or name change failed. */
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  get isChangingPassword(): boolean {
+    return this._isChangingPassword;
+  }
+  set isChangingPassword(value: boolean) {
+    this._isChangingPassword = value;
+    this.notifyListeners();
+  }
+
+  get passwordChangeFailed(): boolean {
+    return this._passwordChangeFailed;
+  }
+  set passwordChangeFailed(value: boolean) {
+    this._passwordChangeFailed = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The first profile record the screens show: from the stored answer while
+   * signed in, else from the last fetch.
+   */
+  currentProfile(sectionRecords: readonly UserProfile[]): UserProfile | undefined {
+    return (this.storage.isSignedIn() ? sectionRecords : this._profiles)[0];
+  }
+
+  /** GET the profile; a 401 is a plain failure here (no navigation). */
+  getProfile(token: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path: this.settings.urlUser,
+      resetErrorAtStart: true,
+      records: () =>
+        import("./models").then((m) => ({ parse: m.parseUserProfiles, section: m.userProfileSection })),
+      setList: (list) => (this._profiles = list),
+      afterParse: (list) => {
+        const first = list[0];
+        if (first) this.storage.writeText(AVATAR_KEY, first.avatar);
+      },
+    });
+  }
+
+  /** PUT the new name, with the id and e-mail of the profile record. */
+  async updateName(token: string, name: string, id: number, email: string): Promise<UpdateResult> {
+    this._isLoading = true;
+    this._existError = false;
+    this.notifyListeners();
+    const ok = await this.put(token, this.settings.urlUser, { name, id, email });
+    // One notification for both flags: the dialog never shows a passing outcome.
+    this._isLoading = false;
+    this._existError = !ok;
+    this.notifyListeners();
+    return ok ? UPDATE_SUCCESS : "Error";
+  }
+
+  /** PUT the password change; the backend checks the current password. */
+  async changePassword(
+    token: string,
+    current: string,
+    next: string,
+    confirmation: string,
+  ): Promise<UpdateResult> {
+    this._isChangingPassword = true;
+    this._passwordChangeFailed = false;
+    this.notifyListeners();
+    const ok = await this.put(token, this.settings.urlUserPassword, {
+      password: current,
+      new_password: next,
+      new_password_confirmation: confirmation,
+    });
+    this._isChangingPassword = false;
+    this._passwordChangeFailed = !ok;
+    this.notifyListeners();
+    return ok ? UPDATE_SUCCESS : "Error";
+  }
+
+  /** True for a 200; any other status, a network failure or no answer in time is false. */
+  private async put(token: string, path: string, body: Record<string, unknown>): Promise<boolean> {
+    try {
+      const answer = await this.client.send(
+        "PUT",
+        this.client.address(path),
+        RequestClient.authHeaders(token),
+        JSON.stringify(body),
+      );
+      return answer.status === 200;
+    } catch {
+      return false;
+    }
+  }
+}

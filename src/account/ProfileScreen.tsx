@@ -1,0 +1,4 @@
+/** Being built. */
+export function ProfileScreen() {
+  return <main data-testid="ProfileScreen" />;
+}

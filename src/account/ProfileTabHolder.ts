@@ -1,0 +1,50 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { LocalStorage } from "../core/LocalStorage";
+import { RequestClient } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import { showErrorBar } from "../core/errorBar";
+import { choose } from "../core/localizations";
+import { texts } from "../core/texts";
+
+/** How a logout ended. */
+export type LogoutOutcome = "signedOut" | "refused" | "unsent";
+
+/** The profile tab's logout. It keeps no state of its own. */
+export class ProfileTabHolder extends ChangeNotifier {
+  constructor(
+    private readonly client: RequestClient,
+    private readonly storage: LocalStorage,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /**
+   * POST the logout. Accepted: signed out, and the login screen takes the
+   * whole stack, so that back cannot reach a signed-in screen. Refused: a bar,
+   * and the member stays signed in. Not sent (no connection): nothing changes.
+   * The token and the cached sections stay either way.
+   */
+  async logout(context: ScreenContext, token: string): Promise<LogoutOutcome> {
+    let status: number;
+    try {
+      status = (
+        await this.client.send("POST", this.client.address(this.settings.urlLogout), RequestClient.authHeaders(token))
+      ).status;
+    } catch {
+      return "unsent";
+    }
+    if (status !== 200) {
+      showErrorBar(context, choose(context.loc, texts.logoutFailed));
+      return "refused";
+    }
+    this.storage.setSignedIn(false);
+    // The shell is at the bottom; anything pushed above it goes too.
+    while (context.navigator.pop()) {
+      /* pops one entry per turn */
+    }
+    context.navigator.replaceTop(context.screens.login());
+    return "signedOut";
+  }
+}

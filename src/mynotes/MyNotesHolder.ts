@@ -1,0 +1,61 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { UserNote } from "./models";
+
+/** The member's own notes: fetched each time the list opens, never cached. */
+export class MyNotesHolder extends ChangeNotifier {
+  private _notes: UserNote[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The notes, in the order of the answer. */
+  get notes(): readonly UserNote[] {
+    return this._notes;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /** POST without a body; the answer is already a JSON array, parsed as it comes. */
+  getNotes(context: ScreenContext, token: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path: this.settings.urlUserNotes,
+      method: "POST",
+      wrap: false,
+      onUnauthorized: context.expireSession,
+      records: () => import("./models").then((m) => ({ parse: m.parseUserNotes })),
+      setList: (list) => (this._notes = list),
+    });
+  }
+
+  /** A swiped-away note leaves the list until the next fetch; the backend is not told. */
+  removeNote(note: UserNote): void {
+    const next = this._notes.filter((n) => n !== note);
+    if (next.length === this._notes.length) return;
+    this._notes = next;
+    this.notifyListeners();
+  }
+}

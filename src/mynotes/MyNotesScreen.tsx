@@ -1,0 +1,4 @@
+/** Being built. */
+export function MyNotesScreen() {
+  return <main data-testid="MyNotesScreen" />;
+}
