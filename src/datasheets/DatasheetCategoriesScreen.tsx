@@ -1,0 +1,1 @@
+export function DatasheetCategoriesScreen(_props: object = {}) { return null; }

@@ -1,0 +1,2 @@
+import type { DatasheetTab } from "./models";
+export function DatasheetListScreen(_props: { tabs: readonly DatasheetTab[] }) { return null; }

@@ -1,0 +1,1 @@
+export function DatasheetScreen(_props: object = {}) { return null; }

@@ -1,0 +1,15 @@
+import { holderEntry } from "../core/Registry";
+import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
+import { DatasheetsHolder } from "./DatasheetsHolder";
+
+export { DatasheetCategoriesHolder, DatasheetsHolder };
+export { openDatasheetCategories, openDatasheet } from "./openers";
+export { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from "./screens";
+
+export const datasheetCategoriesEntry = holderEntry(
+  DatasheetCategoriesHolder,
+  (s) => new DatasheetCategoriesHolder(s.client, s.settings),
+  // The offline copy is made fresh at every login.
+  [{ step: 2, start: (h, context, token) => void h.getCategories(context, token) }],
+);
+export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client, s.settings));

@@ -1,0 +1,12 @@
+import { lazyScreen } from "../core/lazyScreen";
+
+// Each screen in its own chunk.
+export const DatasheetCategoriesScreen = lazyScreen(() =>
+  import("./DatasheetCategoriesScreen").then((m) => m.DatasheetCategoriesScreen),
+);
+export const DatasheetListScreen = lazyScreen(() =>
+  import("./DatasheetListScreen").then((m) => m.DatasheetListScreen),
+);
+export const DatasheetScreen = lazyScreen(() =>
+  import("./DatasheetScreen").then((m) => m.DatasheetScreen),
+);

@@ -1,0 +1,1 @@
+export function NoteCategoriesScreen(_props: object = {}) { return null; }

@@ -1,0 +1,1 @@
+export function NoteScreen(_props: object = {}) { return null; }

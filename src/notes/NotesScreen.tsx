@@ -1,0 +1,1 @@
+export function NotesScreen(_props: { mode: 0 | 1; title: string }) { return null; }

@@ -1,0 +1,37 @@
+import type { Registry } from "../core/Registry";
+import type { ScreenContext } from "../core/ScreenContext";
+import { choose } from "../core/localizations";
+import { texts } from "../core/texts";
+import { NotesHolder } from "./NotesHolder";
+import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";
+
+/** Every note from A to Z. */
+export function openNotesAtoZ(context: ScreenContext, registry: Registry, token: string): void {
+  void registry.get(NotesHolder).getNotesAtoZ(context, token);
+  context.navigator.push(<NotesScreen mode={0} title={choose(context.loc, texts.notesAtoZTitle)} />);
+}
+
+/** The note categories. */
+export function openNoteCategories(context: ScreenContext, registry: Registry, token: string): void {
+  void registry.get(NotesHolder).getCategories(context, token);
+  context.navigator.push(<NoteCategoriesScreen />);
+}
+
+/** The notes of one category, under "Notas relacionadas a " and its title. */
+export function openCategoryNotes(
+  context: ScreenContext,
+  registry: Registry,
+  token: string,
+  category: { id: number; title: string },
+): void {
+  context.navigator.push(
+    <NotesScreen mode={1} title={choose(context.loc, texts.notesRelatedTo) + category.title} />,
+  );
+  void registry.get(NotesHolder).getCategoryNotes(context, token, String(category.id));
+}
+
+/** One note. */
+export function openNote(context: ScreenContext, registry: Registry, token: string, id: string): void {
+  context.navigator.push(<NoteScreen />);
+  void registry.get(NotesHolder).getNote(context, token, id);
+}

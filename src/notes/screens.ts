@@ -1,0 +1,8 @@
+import { lazyScreen } from "../core/lazyScreen";
+
+// Each screen in its own chunk.
+export const NotesScreen = lazyScreen(() => import("./NotesScreen").then((m) => m.NotesScreen));
+export const NoteCategoriesScreen = lazyScreen(() =>
+  import("./NoteCategoriesScreen").then((m) => m.NoteCategoriesScreen),
+);
+export const NoteScreen = lazyScreen(() => import("./NoteScreen").then((m) => m.NoteScreen));
