@@ -15,12 +15,8 @@ import { parseDocumentCategoriesAnswer, parseDocumentListAnswer } from "../src/d
 import { parseEducationAnswer, parseEducationClass } from "../src/education/models.ts";
 import { parseEventsAnswer } from "../src/events/models.ts";
 import { parseHubCardsAnswer, parseInAppDataAnswer } from "../src/home/models.ts";
-import {
-  parseNote,
-  parseNoteCategoriesAnswer,
-  parseNotesAnswer,
-  parseUserNote,
-} from "../src/notes/models.ts";
+import { parseUserNotes } from "../src/mynotes/models.ts";
+import { parseNote, parseNoteCategoriesAnswer, parseNotesAnswer } from "../src/notes/models.ts";
 import { parseNoteCard, parseNoteCardsAnswer } from "../src/openbox/models.ts";
 import {
   parsePromotion,
@@ -99,7 +95,7 @@ describe("every answer parses with the app's parser", () => {
   });
 
   it("the member's notes, as the bare array they are", async () => {
-    const notes = parseUserNote(await body("/api/user/notes", "POST"));
+    const notes = parseUserNotes(await body("/api/user/notes", "POST"));
     expect(notes.length).toBeGreaterThan(0);
   });
 

@@ -6,7 +6,7 @@ import {
   itReadsValues,
   REFUSED,
 } from "../test/records";
-import { parseNote, parseNoteCategoriesAnswer, parseNotesAnswer, parseUserNote } from "./models";
+import { parseNote, parseNoteCategoriesAnswer, parseNotesAnswer } from "./models";
 
 const markers = { uso_aromatico: 1, uso_interno: 0, uso_topico: 2, favorite: true };
 
@@ -61,23 +61,4 @@ describe("Note", () => {
     ["description", null, REFUSED],
     ["uso_interno", "0", REFUSED],
   ]);
-});
-
-describe("UserNote", () => {
-  const note = { id: 1, body: "Comprar lavanda" };
-  itKeepsKeyOrder(parseUserNote, note);
-  itAppliesMissingKeyRule(parseUserNote, note);
-  itReadsValues(parseUserNote, note, [
-    ["body", null, REFUSED],
-    ["id", "1", REFUSED],
-  ]);
-
-  it("parses the answer as the bare array it is", () => {
-    const text = '[{"body":"Comprar lavanda","id":1},{"id":2,"body":"Llamar"}]';
-    expect(JSON.stringify(parseUserNote(text))).toBe(
-      '[{"id":1,"body":"Comprar lavanda"},{"id":2,"body":"Llamar"}]',
-    );
-    expect(parseUserNote("[]")).toEqual([]);
-    expect(() => parseUserNote('{"id":1,"body":"x"}')).toThrow();
-  });
 });

@@ -47,12 +47,3 @@ export const NoteSchema = z.object({
 });
 export type Note = z.output<typeof NoteSchema>;
 export const parseNote = listFromJson(NoteSchema);
-
-/** one of the member's own notes (`ModelNotaUser`). */
-export const UserNoteSchema = z.object({
-  id: integer,
-  body: z.string(),
-});
-export type UserNote = z.output<typeof UserNoteSchema>;
-/** The answer is already a JSON array of notes: it is parsed as it comes, not wrapped. */
-export const parseUserNote = listFromJson(UserNoteSchema);
