@@ -1,9 +1,12 @@
 import { profileEntry, profileTabEntry } from "./account";
 import { SignInHolder } from "./account/SignInHolder";
+import { businessArticlesEntry, businessCardsEntry } from "./business";
 import { AilmentsHolder } from "./community/AilmentsHolder";
 import { CommunityHolder } from "./community/CommunityHolder";
 import { holderEntry, type HolderEntry } from "./core/Registry";
 import { SettingsHolder } from "./core/SettingsHolder";
+import { documentsEntry } from "./documents";
+import { searchEntry } from "./search";
 import { datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
 import { notesEntry } from "./notes";
 import { classEntry, educationEntry } from "./education";
@@ -34,15 +37,15 @@ export function holderEntries(): HolderEntry[] {
     carouselPromotionsEntry,
     datasheetCategoriesEntry,
     educationEntry,
-    // 6 BusinessCardsHolder (business)
+    businessCardsEntry,
     profileTabEntry,
     profileEntry,
     datasheetsEntry,
     promotionsEntry,
     classEntry,
-    // 12 BusinessArticlesHolder (business)
-    // 13 DocumentsHolder (documents)
-    // 14 SearchHolder (search)
+    businessArticlesEntry,
+    documentsEntry,
+    searchEntry,
     notesEntry,
     holderEntry(CommunityHolder, () => new CommunityHolder()),
     holderEntry(AilmentsHolder, () => new AilmentsHolder()),

@@ -1,6 +1,48 @@
+import { createElement } from "react";
+import { holderEntry, type Registry } from "../core/Registry";
 import { lazyScreen } from "../core/lazyScreen";
+import type { ScreenContext } from "../core/ScreenContext";
+import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
+import { BusinessCardsHolder } from "./BusinessCardsHolder";
+
+export { BusinessCardsHolder, BusinessArticlesHolder };
+
+export const businessCardsEntry = holderEntry(
+  BusinessCardsHolder,
+  (s) => new BusinessCardsHolder(s.client, s.settings),
+  [
+    {
+      step: 4,
+      start: (h, context, token) => void h.getBusinessCards(context, token, h.cardsPath),
+    },
+  ],
+);
+
+export const businessArticlesEntry = holderEntry(
+  BusinessArticlesHolder,
+  (s) => new BusinessArticlesHolder(s.client, s.settings),
+);
 
 /** The "Construye" tab body. */
 export const BusinessTabScreen = lazyScreen(() =>
   import("./BusinessTabScreen").then((m) => m.BusinessTabScreen),
 );
+
+export const BusinessArticlesScreen = lazyScreen(() =>
+  import("./BusinessArticlesScreen").then((m) => m.BusinessArticlesScreen),
+);
+
+export const BusinessArticleScreen = lazyScreen(() =>
+  import("./BusinessArticleScreen").then((m) => m.BusinessArticleScreen),
+);
+
+/** Opens a business article (a search result): the screen at once, its fetch started. */
+export function openBusinessArticle(
+  context: ScreenContext,
+  registry: Registry,
+  token: string,
+  id: string,
+): void {
+  context.navigator.push(createElement(BusinessArticleScreen));
+  void registry.get(BusinessArticlesHolder).getArticle(token, id);
+}

@@ -1,0 +1,1 @@
+export function BusinessArticleScreen(_props: object) { return null; }

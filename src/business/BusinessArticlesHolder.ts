@@ -1,0 +1,71 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
+
+/**
+ * The articles of one business card and the article shown. Both fetches share
+ * one loading flag, and a 401 is a plain failure here: no screen changes.
+ */
+export class BusinessArticlesHolder extends ChangeNotifier {
+  private _articles: BusinessArticlesAnswer[] = [];
+  private _article: BusinessArticle[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The articles of the chosen card (one record after a success). */
+  get articles(): readonly BusinessArticlesAnswer[] {
+    return this._articles;
+  }
+
+  /** The article shown (one record after a success). */
+  get article(): readonly BusinessArticle[] {
+    return this._article;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  /** The last fetch of either kind failed; the screens tell failure by the missing record. */
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /** The articles of business card `id` (decimal text). */
+  getArticles(token: string, id: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path: this.settings.urlBusinessCards,
+      id,
+      records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticlesAnswer })),
+      setList: (list) => (this._articles = list),
+    });
+  }
+
+  /** The article `id` (decimal text). */
+  getArticle(token: string, id: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path: this.settings.urlBusiness,
+      id,
+      records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),
+      setList: (list) => (this._article = list),
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export function BusinessArticlesScreen(_props: object) { return null; }

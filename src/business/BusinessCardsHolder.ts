@@ -1,0 +1,60 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { BusinessCardsAnswer } from "./models";
+
+/** The cards of the "Construye" tab; the last good answer is also stored for offline use. */
+export class BusinessCardsHolder extends ChangeNotifier {
+  private _cards: BusinessCardsAnswer[] = [];
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The records of the last good answer (one after a success). */
+  get cards(): readonly BusinessCardsAnswer[] {
+    return this._cards;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /** The path every caller passes: the cards path of the settings. */
+  get cardsPath(): string {
+    return this.settings.urlBusinessCards;
+  }
+
+  /** Every caller passes the cards path of the settings. */
+  getBusinessCards(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
+    return this.client.fetchSection(this, {
+      token,
+      path,
+      onUnauthorized: () => context.expireSession(),
+      records: () =>
+        import("./models").then((m) => ({
+          parse: m.parseBusinessCardsAnswer,
+          section: m.businessCardsSection,
+        })),
+      setList: (list) => (this._cards = list),
+    });
+  }
+}

@@ -1,0 +1,1 @@
+export function DocumentCategoriesScreen({ group: _group }: { group: import("./groups").DocumentGroup }) { return null; }

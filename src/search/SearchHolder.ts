@@ -1,0 +1,140 @@
+import { ChangeNotifier } from "../core/ChangeNotifier";
+import type { ContentHolder, RequestClient, ResultWord } from "../core/RequestClient";
+import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
+import type { SearchResult } from "./models";
+
+/**
+ * What one search request may change of its holder. Its start always goes
+ * through; its outcome only while the answer still belongs to the text in the
+ * field and no newer request's outcome has been shown.
+ */
+class SearchRequest extends ChangeNotifier implements ContentHolder {
+  started = false;
+  /** Its outcome reached the screen. */
+  wasShown = false;
+
+  constructor(
+    private readonly owner: SearchHolder,
+    readonly seq: number,
+    readonly query: string,
+  ) {
+    super();
+  }
+
+  get live(): boolean {
+    return !this.started || this.owner.accepts(this);
+  }
+
+  get isLoading(): boolean {
+    return this.owner.isLoading;
+  }
+  set isLoading(value: boolean) {
+    if (this.live) this.owner.isLoading = value;
+  }
+
+  get existError(): boolean {
+    return this.owner.existError;
+  }
+  set existError(value: boolean) {
+    if (this.live) this.owner.existError = value;
+  }
+
+  override notifyListeners(): void {
+    if (!this.live) return;
+    if (this.started) {
+      this.wasShown = true;
+      this.owner.shown(this);
+    }
+    this.owner.notifyListeners();
+  }
+}
+
+/**
+ * The search: the query text and the last results, kept for the whole run so
+ * that both survive leaving and reopening the search screen.
+ */
+export class SearchHolder extends ChangeNotifier {
+  private _results: SearchResult[] = [];
+  private _isLoading = false;
+  private _existError = false;
+  private _query = "";
+  private lastSeq = 0;
+  private lastShown = 0;
+
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
+    super();
+  }
+
+  /** The last kept answer (one record after a success). */
+  get results(): readonly SearchResult[] {
+    return this._results;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+  set isLoading(value: boolean) {
+    this._isLoading = value;
+    this.notifyListeners();
+  }
+
+  get existError(): boolean {
+    return this._existError;
+  }
+  set existError(value: boolean) {
+    this._existError = value;
+    this.notifyListeners();
+  }
+
+  /** The text of the search field. */
+  get query(): string {
+    return this._query;
+  }
+  set query(value: string) {
+    this._query = value;
+    this.notifyListeners();
+  }
+
+  /** @internal An answer is shown only for the text in the field, never over a newer one. */
+  accepts(request: SearchRequest): boolean {
+    return request.query === this._query && request.seq > this.lastShown;
+  }
+
+  /** @internal */
+  shown(request: SearchRequest): void {
+    this.lastShown = request.seq;
+  }
+
+  /** Searches `query`; the field's text is expected to be `query` already. */
+  search(context: ScreenContext, token: string, query: string): Promise<ResultWord> {
+    const request = new SearchRequest(this, ++this.lastSeq, query);
+    const done = this.client.fetchSection(request, {
+      token,
+      path: this.settings.urlSearch,
+      id: `?query=${encodeURIComponent(query)}`,
+      extraHeaders: { "X-Api-Version": "2" },
+      onUnauthorized: () => {
+        // A 401 of an answer that was dropped ends nothing: the current request will tell.
+        if (request.wasShown) context.expireSession();
+      },
+      records: () => import("./models").then((m) => ({ parse: m.parseSearchResult })),
+      setList: (list) => {
+        if (request.live) this._results = list;
+      },
+    });
+    request.started = true;
+    return done;
+  }
+
+  /** Empties the results; answers still on their way are dropped. */
+  clearResults(): void {
+    this.lastShown = this.lastSeq;
+    this._results = [];
+    this._isLoading = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,1 @@
+export function SearchScreen(_props: object) { return null; }
