@@ -8,7 +8,7 @@ import {
   ScreenContextReact,
   type ScreenContext,
 } from "./ScreenContext";
-import { SnackHost } from "./SnackViewport";
+import { SnackHost } from "./SnackHost";
 
 interface AppFrameProps {
   services: AppServices;

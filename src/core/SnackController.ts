@@ -1,5 +1,3 @@
-import { Toast } from "@base-ui/react/toast";
-
 export interface SnackOptions {
   message: string;
   /** An `@mdi/js` path drawn before the message. */
@@ -25,38 +23,55 @@ export function boundedMessage(message: string): string {
   return `${chars.slice(0, MAX_MESSAGE_CHARS - 1).join("")}…`;
 }
 
-/** Bottom message bars, shown through one toast manager for the whole app. */
+/** What draws the bars: the viewport, once its chunk has loaded. */
+export interface BarSink {
+  add(id: string, options: SnackOptions, onClose: () => void): void;
+  close(id?: string): void;
+}
+
+/**
+ * Bottom message bars for the whole app. The viewport that draws them loads
+ * after the first frame; bars shown before it is connected wait in a queue.
+ */
 export class SnackController {
-  readonly manager = Toast.createToastManager<SnackOptions>();
+  private sink: BarSink | null = null;
+  private queued: { id: string; options: SnackOptions }[] = [];
   // Oldest first. The toolkit's own limit only hides the extra bars and shows
   // them again later, so a flood would keep the screen covered: close them instead.
   private open: string[] = [];
+  private nextId = 1;
 
   show(options: SnackOptions): string {
-    const message = boundedMessage(options.message);
-    const id: string = this.manager.add({
-      title: message,
-      timeout: options.duration ?? DEFAULT_SNACK_MS,
-      data: { ...options, message },
-      onClose: (): void => this.forget(id),
-    });
+    const id = `bar-${this.nextId++}`;
+    const bounded = { ...options, message: boundedMessage(options.message) };
     this.open.push(id);
-    while (this.open.length > MAX_BARS) {
-      this.dismiss(this.open[0]);
-    }
+    if (this.sink) this.sink.add(id, bounded, () => this.forget(id));
+    else this.queued.push({ id, options: bounded });
+    while (this.open.length > MAX_BARS) this.dismiss(this.open[0]);
     return id;
   }
 
-  /** Removes one bar, if it is still shown. */
+  /** Removes one bar, if it is still shown or waiting. */
   dismiss(id: string): void {
     this.forget(id);
-    this.manager.close(id);
+    this.queued = this.queued.filter((q) => q.id !== id);
+    this.sink?.close(id);
   }
 
-  /** Removes every bar currently shown. */
+  /** Removes every bar currently shown or waiting. */
   clear(): void {
     this.open = [];
-    this.manager.close();
+    this.queued = [];
+    this.sink?.close();
+  }
+
+  /** The viewport starts drawing: the waiting bars go first. Returns the disconnect. */
+  connect(sink: BarSink): () => void {
+    this.sink = sink;
+    for (const { id, options } of this.queued.splice(0)) sink.add(id, options, () => this.forget(id));
+    return () => {
+      if (this.sink === sink) this.sink = null;
+    };
   }
 
   private forget(id: string): void {

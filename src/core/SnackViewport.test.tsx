@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
-import { SnackHost } from "./SnackViewport";
+import { SnackHost } from "./SnackHost";
 
 function host() {
   const snack = new SnackController();
@@ -14,6 +14,28 @@ function host() {
 
 const bars = () =>
   screen.queryAllByTestId("snackbar").filter((b) => !b.hasAttribute("data-ending-style"));
+
+describe("bars before the viewport has loaded", () => {
+  it("are queued and drawn once it has, within the limit", async () => {
+    const snack = new SnackController();
+    for (let i = 1; i <= 5; i++) snack.show({ kind: "plain", message: `early ${i}` });
+    render(<SnackHost snack={snack}>app</SnackHost>);
+    await waitFor(() => expect(screen.queryAllByTestId("snackbar")).toHaveLength(MAX_BARS));
+    expect(bars().map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(["early 3", "early 4", "early 5"]),
+    );
+  });
+
+  it("a bar dismissed while waiting is never drawn", async () => {
+    const snack = new SnackController();
+    const id = snack.show({ kind: "plain", message: "gone" });
+    snack.show({ kind: "plain", message: "kept" });
+    snack.dismiss(id);
+    render(<SnackHost snack={snack}>app</SnackHost>);
+    await screen.findByText("kept");
+    expect(screen.queryByText("gone")).toBeNull();
+  });
+});
 
 describe("bars cannot cover the app", () => {
   it("a flood of bars leaves at most three drawn, the newest ones", async () => {
@@ -31,7 +53,7 @@ describe("bars cannot cover the app", () => {
     act(() => {
       for (let i = 1; i <= 6; i++) ids.push(snack.show({ kind: "plain", message: `m${i}` }));
     });
-    act(() => ids.slice(3).forEach((id) => snack.manager.close(id)));
+    act(() => ids.slice(3).forEach((id) => snack.dismiss(id)));
     await waitFor(() => expect(screen.queryAllByTestId("snackbar")).toHaveLength(0));
   });
 

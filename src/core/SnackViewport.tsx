@@ -1,7 +1,12 @@
 import { Toast } from "@base-ui/react/toast";
-import type { ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { Icon } from "./Icon";
-import { MAX_BARS, type SnackController, type SnackOptions } from "./SnackController";
+import {
+  DEFAULT_SNACK_MS,
+  MAX_BARS,
+  type SnackController,
+  type SnackOptions,
+} from "./SnackController";
 import styles from "./SnackViewport.module.css";
 
 function SnackList() {
@@ -32,11 +37,27 @@ function SnackList() {
     });
 }
 
-/** Hosts the bottom bars of the whole app. */
-export function SnackHost({ snack, children }: { snack: SnackController; children: ReactNode }) {
+/** The bars' viewport, in its own chunk with the toolkit's toasts. */
+export function SnackViewport({ snack }: { snack: SnackController }) {
+  const [manager] = useState(() => Toast.createToastManager<SnackOptions>());
+  useEffect(
+    () =>
+      snack.connect({
+        add(id, options, onClose) {
+          manager.add({
+            id,
+            title: options.message,
+            timeout: options.duration ?? DEFAULT_SNACK_MS,
+            data: options,
+            onClose,
+          });
+        },
+        close: (id) => manager.close(id),
+      }),
+    [snack, manager],
+  );
   return (
-    <Toast.Provider toastManager={snack.manager} limit={MAX_BARS}>
-      {children}
+    <Toast.Provider toastManager={manager} limit={MAX_BARS}>
       <Toast.Viewport className={styles.viewport}>
         <SnackList />
       </Toast.Viewport>
