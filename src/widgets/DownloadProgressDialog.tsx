@@ -10,7 +10,7 @@ import styles from "./DownloadProgressDialog.module.css";
 export interface DownloadProgressHolder extends ChangeNotifier {
   downloadProgress: string;
   /** Setters that only notify, where the holder has them. */
-  totalbytes?: string;
+  totalBytes?: string;
   receivedBytes?: string;
 }
 

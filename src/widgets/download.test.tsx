@@ -24,7 +24,7 @@ class Documents extends ChangeNotifier implements DownloadProgressHolder {
     super();
     this.addListener(() => this.seen.push(this.downloadProgress));
   }
-  set totalbytes(v: string) {
+  set totalBytes(v: string) {
     this.bytes.push(`total=${v}`);
     this.notifyListeners();
   }

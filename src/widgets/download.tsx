@@ -12,7 +12,7 @@ export type { DownloadProgressHolder } from "./DownloadProgressDialog";
 type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform" | "overlays">;
 
 export interface DownloadOptions {
-  /** Also hand the byte counts to the holder's `totalbytes` and `receivedBytes` setters. */
+  /** Also hand the byte counts to the holder's `totalBytes` and `receivedBytes` setters. */
   reportBytes?: boolean;
 }
 
@@ -93,7 +93,7 @@ export async function downloadFile(
     documents.downloadProgress = text;
     documents.notifyListeners();
     if (options.reportBytes) {
-      documents.totalbytes = total;
+      documents.totalBytes = total;
       documents.receivedBytes = received;
     }
   };
