@@ -118,8 +118,12 @@ export class NotesHolder extends ChangeNotifier {
       path: this.settings.urlNotesCategories,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNoteCategoriesAnswer })),
-      setList: (list) => (this._categories = list),
+      // A good answer always holds one record. The sequence's emptying just before
+      // the parse is passed over, so that a broken answer leaves the old list too.
       emptyAt: "parse",
+      setList: (list) => {
+        if (list.length > 0) this._categories = list;
+      },
     });
   }
 
