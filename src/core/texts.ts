@@ -88,6 +88,14 @@ export const texts = {
   permissionDenied: same("Permiso denegado"),
 
   // Home hub and promotions
+  productsCard: same("Productos Olvanta"),
+  notesAtoZCard: same("Usos y sugerencias de la A a la Z"),
+  notesByCategoryCard: same("Usos y Sugerencias por categoria"),
+  promotionsHeading: { es: "Promociones", en: "Promotions" },
+  noPromotions: { es: "No hay promociones", en: "No promotions" },
+  noEvents: { es: "No hay eventos", en: "No events" },
+  loadingPromotions: { es: "Cargando promociones", en: "Loading promotions" },
+  promotionDetailTitle: { es: "Detalles de promoción", en: "Promotion details" },
 
   // Events, Open Box and education
   eventsTitle: { es: "Eventos", en: "Events" },
@@ -113,6 +121,14 @@ export const texts = {
   datasheetDescription: { es: "Descripción", en: "Description" },
 
   // Business, documents and search
+  formatsAndDocumentsCard: { es: "Formatos y documentos", en: "Formats and documents" },
+  businessArticlesTitle: { es: "Artículos de negocios", en: "Business articles" },
+  noAttachedFile: same("Sin archivo adjunto"),
+  searchNotes: { es: "Notas", en: "Notes" },
+  searchDatasheets: { es: "Fichas", en: "Sheets" },
+  searchBusiness: { es: "Negocio", en: "Business" },
+  searchPromotions: { es: "Promociones", en: "Promotions" },
+  searchTips: same("tips"),
 
   // Profile tab, profile, about and my notes
   profileTitle: { es: "Perfil", en: "User data" },

@@ -1,8 +1,114 @@
-/** Placeholder body of the "Vive" tab until its screen lands. */
+import { useState, type ReactElement } from "react";
+import { checkConnectivity } from "../core/connectivity";
+import { Palette } from "../core/assets";
+import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
+import { ErrorView, LoadingView } from "../core/SectionViews";
+import type { TextPair } from "../core/localizations";
+import { texts } from "../core/texts";
+import { HomeHubCard, HubHeader, NetworkImage, PullToRefresh, TopBar, type CardEntry } from "../widgets";
+import { openDatasheetCategories } from "../datasheets";
+import { openNoteCategories, openNotesAtoZ } from "../notes";
+import { openNoteCards } from "../openbox";
+import { CarouselPromotionsHolder } from "../promotions";
+import { SearchScreen } from "../search";
+import { HomeHubHolder } from "./HomeHubHolder";
+import { hubCardsSection, type HubCardItem } from "./models";
+import styles from "./HomeTabScreen.module.css";
+
+type FixedCardTap = (context: ScreenContext, registry: Registry, token: string) => void;
+
+/** The three cards above the backend's ones, and what each opens. */
+const FIXED_CARDS: readonly { label: TextPair; img: string; tap: FixedCardTap }[] = [
+  {
+    label: texts.productsCard,
+    img: "assets/images/brivos/olvanta-products.jpg",
+    tap: (context, registry, token) => {
+      void context.platform.statusBar.setColor(Palette.statusBar).catch(() => {});
+      openDatasheetCategories(context, registry, token);
+    },
+  },
+  { label: texts.notesAtoZCard, img: "assets/images/brivos/notes-alpha.jpeg", tap: openNotesAtoZ },
+  { label: texts.notesByCategoryCard, img: "assets/images/brivos/notes-categories.jpeg", tap: openNoteCategories },
+];
+
+const searchScreen = (): ReactElement => <SearchScreen />;
+
+/** The "Vive" tab: the home header with the search, and the hub under a pull-to-refresh. */
 export function HomeTabScreen() {
+  const context = useScreenContext();
+  const storage = useLocalStorage();
+  const carousel = useHolderOnce(CarouselPromotionsHolder);
+  // The hub shows no promotions: its refresh is for the carousel behind the share hub.
+  const refresh = async () => {
+    if (!(await checkConnectivity(context))) return;
+    void carousel.getPromotions(context, storage.token(), carousel.promotionsPath);
+  };
   return (
-    <div style={{ padding: 24 }} data-testid="tab-Vive">
-      <h2 style={{ fontSize: 18, color: "#742E62" }}>Vive</h2>
+    <main className={styles.screen} data-testid="home-tab">
+      <TopBar showBack={false}>
+        <HubHeader form="home" searchScreen={searchScreen} />
+      </TopBar>
+      <PullToRefresh onRefresh={refresh} className={styles.body}>
+        <HomeHubScreen />
+      </PullToRefresh>
+    </main>
+  );
+}
+
+/** The hub body: the fixed cards, then one card per stored hub card. */
+export function HomeHubScreen() {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const holder = useHolder(HomeHubHolder);
+  const t = useT();
+  // Made once with the screen, as the cards' titles are the same in both languages.
+  const [fixed] = useState((): CardEntry[] => FIXED_CARDS.map((c) => ({ text: t(c.label), img: c.img })));
+
+  if (holder.isLoading) return <LoadingView />;
+
+  // Drawn from the stored answer, so a restart shows the last login's cards without a request.
+  const stored = storage.read(hubCardsSection);
+  const cards: readonly HubCardItem[] = (stored.length > 0 ? stored : holder.hubCards)[0]?.models ?? [];
+  const openCard = (card: HubCardItem) =>
+    openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });
+
+  return (
+    <div className={styles.hub}>
+      <ul className={styles.fixedList}>
+        {FIXED_CARDS.map((card, i) => (
+          <li key={i} className={styles.fixedItem}>
+            <HomeHubCard entries={fixed} index={i} onTap={() => card.tap(context, registry, storage.token())} />
+          </li>
+        ))}
+      </ul>
+      {cards.length > 0 ? (
+        <ul className={styles.hubList} style={{ height: 175 * cards.length }} data-testid="hub-cards">
+          {cards.map((card, i) => (
+            <li key={`${card.id}-${i}`} className={styles.hubItem}>
+              <HomeHubCard
+                entries={[{ text: card.title, img: "" }]}
+                index={0}
+                onTap={() => openCard(card)}
+                picture={
+                  <NetworkImage
+                    src={card.image}
+                    fit="fill"
+                    width="100%"
+                    height="100%"
+                    className={styles.cardPicture}
+                    loadingStyle={{ visibility: "hidden" }}
+                    errorPlaceholder={null}
+                  />
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        holder.existError && <ErrorView onRetry={() => void holder.getHubCards(context, storage.token())} />
+      )}
     </div>
   );
 }
