@@ -38,15 +38,20 @@ describe("start-up", () => {
 
   it("swipes and taps to the same tab pages", async () => {
     const { page } = await app.open({ prefs: { Sesion: "true" } });
+    // The swipe pager takes over after the first frame.
+    await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
     await page.getByRole("tab", { name: "Construye" }).click();
     await expectSelected(page, "Construye");
+    await expectShown(page, 2);
     const box = (await page.locator("[data-tab-page]").first().boundingBox())!;
-    // swipe right to left moves one page on
-    await page.mouse.move(box.x + 300, box.y + 200);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + 200, { steps: 8 });
-    await page.mouse.up();
+    // A fast swipe from right to left moves one page on...
+    await swipe(page, box, 300, 40, 8);
     await expectSelected(page, "Perfil");
+    await expectShown(page, 3);
+    // ...and so does a slow drag past half a page, back to the left.
+    await swipe(page, box, 60, 280, 40);
+    await expectSelected(page, "Construye");
+    await expectShown(page, 2);
   });
 
   it("draws English texts for a French device", async () => {
@@ -56,13 +61,40 @@ describe("start-up", () => {
   });
 });
 
-async function expectSelected(page: import("playwright-core").Page, label: string) {
+type Page = import("playwright-core").Page;
+
+async function swipe(
+  page: Page,
+  box: { x: number; y: number },
+  fromX: number,
+  toX: number,
+  steps: number,
+) {
+  await page.mouse.move(box.x + fromX, box.y + 200);
+  await page.mouse.down();
+  await page.mouse.move(box.x + toX, box.y + 200, { steps });
+  await page.mouse.up();
+}
+
+/** Waits until the pager has settled with page `i` in view. */
+async function expectShown(page: Page, i: number) {
+  await page.waitForFunction(
+    (n) => {
+      const el = document.querySelector(`[data-tab-page="${n}"]`)?.getBoundingClientRect();
+      return el !== undefined && Math.abs(el.left) < 2;
+    },
+    i,
+    { timeout: 15_000, polling: 100 },
+  );
+}
+
+async function expectSelected(page: Page, label: string) {
   await page.waitForFunction(
     (name) =>
       [...document.querySelectorAll('[role="tab"]')].some(
         (t) => t.textContent?.includes(name) && t.getAttribute("aria-selected") === "true",
       ),
     label,
-    { timeout: 3000 },
+    { timeout: 15_000 },
   );
 }

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { LoginScreen } from "./account";
+import { appScreens } from "./appScreens";
+import type { AppScreens } from "./core/ScreenContext";
+import { TabShell } from "./core/TabShell";
 import { SignInHolder } from "./account/SignInHolder";
 import { useHolder } from "./core/Registry";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -38,11 +41,20 @@ async function start(prefs: Record<string, string> = {}, locales = ["es-MX"]) {
   const registry = createRegistry(services);
   render(
     <StrictMode>
-      <MyApp services={services} registry={registry} />
+      <MyApp services={services} registry={registry} screens={screens} />
     </StrictMode>,
   );
   return { services, fetchFn, platform, registry };
 }
+
+// The real shell and sign-in screens over stand-in tab bodies (each tab's own tests draw those).
+const stub = (label: string) => <div data-testid={`tab-${label}`}>{label}</div>;
+const screens: AppScreens = {
+  ...appScreens,
+  tabShell: () => (
+    <TabShell pages={[stub("Vive"), stub("Comparte"), stub("Construye"), stub("Perfil")]} />
+  ),
+};
 
 // The sign-in screens come in their own chunk; let it arrive and draw.
 async function signInChunkLoaded() {
@@ -121,8 +133,17 @@ describe("root", () => {
     expect(services.navigator.entries).toHaveLength(2);
   });
 
+  it("draws only the first tab in the first frame, the others after it", async () => {
+    await start({ Sesion: "true" });
+    expect(screen.getByTestId("tab-Vive")).toBeInTheDocument();
+    expect(screen.queryByTestId("tab-Comparte")).toBeNull();
+    expect(await screen.findByTestId("tab-Comparte")).toBeInTheDocument();
+  });
+
   it("selects the same pages by tapping the tabs, in order", async () => {
     await start({ Sesion: "true" });
+    // The other tabs are drawn once the first frame has been painted.
+    await screen.findByTestId("tab-Perfil");
     for (const label of ["Comparte", "Construye", "Perfil", "Vive"]) {
       fireEvent.click(screen.getByRole("tab", { name: label }));
       expect(screen.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");

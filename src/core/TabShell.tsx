@@ -1,48 +1,62 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { Suspense, useCallback, useEffect, useState, type ReactElement } from "react";
-import { Assets } from "./assets";
-import { SvgAsset } from "./SvgAsset";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { useT } from "./ScreenContext";
+import { TAB_ICONS } from "./tabIcons";
+import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "./texts";
 import styles from "./TabShell.module.css";
 
-const TABS = [
-  { label: texts.tabHome, icon: Assets.tabBook },
-  { label: texts.tabShare, icon: Assets.tabTag },
-  { label: texts.tabBuild, icon: Assets.tabNegocio },
-  { label: texts.tabProfile, icon: Assets.tabProfile },
-] as const;
+const TabPagerDriver = lazy(() => import("./TabPagerDriver"));
+
+const TAB_LABELS = [texts.tabHome, texts.tabShare, texts.tabBuild, texts.tabProfile] as const;
 
 export interface TabShellProps {
   /** The four tab bodies, in tab order. */
   pages: readonly [ReactElement, ReactElement, ReactElement, ReactElement];
 }
 
-/** The signed-in shell: four swipeable pages over a bottom tab bar. */
+/** Runs `cb` once the browser has painted the current frame. */
+function afterPaint(cb: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(cb, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The signed-in shell: four swipeable pages over a bottom tab bar. The first
+ * frame is the plain first tab; the other tab bodies and the swipe pager come
+ * after it has been painted.
+ */
 export function TabShell({ pages }: TabShellProps) {
-  const [emblaRef, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, watchDrag: true });
   const [index, setIndex] = useState(0);
-
+  const [started, setStarted] = useState(false);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const [ready, setReady] = useState(false);
+  const pager = useRef<PagerControl | null>(null);
+  const indexRef = useRef(0);
   useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on("select", onSelect);
-    return () => {
-      embla.off("select", onSelect);
-    };
-  }, [embla]);
+    indexRef.current = index;
+  }, [index]);
 
-  const select = useCallback(
-    (i: number) => {
-      setIndex(i);
-      embla?.scrollTo(i);
-    },
-    [embla],
-  );
+  useEffect(() => afterPaint(() => setStarted(true)), []);
+
+  const onReady = useCallback((control: PagerControl | null) => {
+    pager.current = control;
+    setReady(control !== null);
+    // A tap made while the pager was loading takes effect now.
+    control?.scrollTo(indexRef.current, true);
+  }, []);
+
+  const select = useCallback((i: number) => {
+    setIndex(i);
+    pager.current?.scrollTo(i);
+  }, []);
 
   return (
-    <div className={styles.shell}>
-      <div className={styles.viewport} ref={emblaRef}>
+    <div className={styles.shell} data-pager={ready ? "ready" : undefined}>
+      <div className={styles.viewport} ref={setViewport}>
         <div className={styles.container}>
           {pages.map((page, i) => (
             <section
@@ -52,11 +66,16 @@ export function TabShell({ pages }: TabShellProps) {
               inert={i !== index}
               data-tab-page={i}
             >
-              <Suspense fallback={null}>{page}</Suspense>
+              {(i === 0 || started) && <Suspense fallback={null}>{page}</Suspense>}
             </section>
           ))}
         </div>
       </div>
+      {started && viewport && (
+        <Suspense fallback={null}>
+          <TabPagerDriver viewport={viewport} startIndex={index} onSelect={setIndex} onReady={onReady} />
+        </Suspense>
+      )}
       <TabBar index={index} onSelect={select} />
     </div>
   );
@@ -66,19 +85,22 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
   const t = useT();
   return (
     <nav className={styles.bar} role="tablist">
-      {TABS.map((tab, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-          onClick={() => onSelect(i)}
-        >
-          <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
-          <span className={styles.label}>{t(tab.label)}</span>
-        </button>
-      ))}
+      {TAB_LABELS.map((label, i) => {
+        const TabIcon = TAB_ICONS[i];
+        return (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => onSelect(i)}
+          >
+            <TabIcon />
+            <span className={styles.label}>{t(label)}</span>
+          </button>
+        );
+      })}
     </nav>
   );
 }
