@@ -1,4 +1,107 @@
-// Being built.
-export function ClassScreen(_props: Record<string, unknown>) {
-  return null;
+import { useEffect, useState } from "react";
+import { useHolder, useHolderOnce } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import viewStyles from "../core/SectionViews.module.css";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { Spinner } from "../core/Spinner";
+import { texts } from "../core/texts";
+import {
+  classPage,
+  EmbeddedPage,
+  HtmlView,
+  launchExternalUrl,
+  SectionHeader,
+  TopBar,
+  useScreenSize,
+  VideoPlayer,
+} from "../widgets";
+import { ClassHolder } from "./ClassHolder";
+import styles from "./ClassScreen.module.css";
+
+/** How often the screen looks again for its class while it loads. */
+export const CLASS_RECHECK_MS = 100;
+
+/**
+ * Waits for the class after the first frame, looking again every 100 ms while
+ * it loads, then gives the class page once; null until then (the placeholder).
+ */
+function useClassPage(holder: ClassHolder): string | null {
+  const [page, setPage] = useState<string | null>(null);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const check = () => {
+      if (holder.isLoading) {
+        timer = setTimeout(check, CLASS_RECHECK_MS);
+        return;
+      }
+      const held = holder.classes[0];
+      if (held) setPage(classPage(held.description));
+    };
+    const frame = requestAnimationFrame(check);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [holder]);
+  return page;
+}
+
+/** One class: its player, or the frames of its description, above the description. */
+export function ClassScreen() {
+  const context = useScreenContext();
+  const t = useT();
+  const holder = useHolder(ClassHolder);
+  const settings = useHolderOnce(SettingsHolder);
+  const { height } = useScreenSize();
+  const page = useClassPage(holder);
+  const held = holder.classes[0];
+  const title = holder.isLoading ? "" : (held?.title ?? "");
+
+  let body;
+  if (holder.isLoading)
+    body = (
+      <div className={viewStyles.center} role="status">
+        <p className={viewStyles.text}>{t(texts.detailLoading)}</p>
+        <Spinner />
+      </div>
+    );
+  else if (!held) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
+  else {
+    const hasVideo = held.video !== "null";
+    // The description's own frames play in the page; without one the page takes no room.
+    const pageHeight = held.description.includes("iframe") ? 240 : 0;
+    body = (
+      <>
+        {hasVideo ? (
+          <div className={styles.video} style={{ height: 240 }}>
+            <VideoPlayer key={held.id} video={held.video} form="class" />
+          </div>
+        ) : (
+          <div className={styles.page} style={{ height: pageHeight }} hidden={pageHeight === 0}>
+            <EmbeddedPage
+              html={page}
+              placeholder={settings.classPlaceholderVideoAddress}
+              title={held.title}
+            />
+          </div>
+        )}
+        {held.description !== "null" && (
+          <div className={styles.description}>
+            <HtmlView html={held.description} onLinkTap={(href) => void launchExternalUrl(context, href)} />
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <main className={styles.screen} aria-label={title}>
+      <TopBar height={50}>
+        <SectionHeader screen="ClassScreen" title={title} />
+      </TopBar>
+      <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
+        {body}
+      </div>
+    </main>
+  );
 }

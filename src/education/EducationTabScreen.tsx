@@ -1,8 +1,87 @@
-/** Placeholder body of the "Comparte" tab until its screen lands. */
+import { useHolder } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import viewStyles from "../core/SectionViews.module.css";
+import { Spinner } from "../core/Spinner";
+import { texts } from "../core/texts";
+import { ShareHubScreen } from "../openbox";
+import { SectionHeader, TopBar } from "../widgets";
+import { EducationHolder } from "./EducationHolder";
+import { educationSection } from "./models";
+import styles from "./EducationTabScreen.module.css";
+
+export type EducationBody = "loading" | "hub" | "error" | "empty";
+
+/**
+ * Held or stored cards show the hub (or the loading view while a fetch runs).
+ * With nothing held or stored, a fetch in flight keeps the previous outcome's view.
+ */
+export function educationBody(input: {
+  held: boolean;
+  stored: boolean;
+  isLoading: boolean;
+  existError: boolean;
+}): EducationBody {
+  if (input.held || input.stored) return input.isLoading ? "loading" : "hub";
+  return input.existError ? "error" : "empty";
+}
+
+/** The "Comparte" tab: its header above the share hub, once education cards are known. */
 export function EducationTabScreen() {
+  const context = useScreenContext();
+  const t = useT();
+  const storage = useLocalStorage();
+  const holder = useHolder(EducationHolder);
+  const state = educationBody({
+    held: holder.education.length > 0,
+    stored: storage.read(educationSection).length > 0,
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+
+  let body;
+  switch (state) {
+    case "loading":
+      body = (
+        <div className={viewStyles.center} role="status">
+          <p className={viewStyles.text}>{t(texts.loading)}</p>
+          <Spinner />
+        </div>
+      );
+      break;
+    case "hub":
+      body = <ShareHubScreen />;
+      break;
+    case "error":
+      body = (
+        <div className={viewStyles.center}>
+          <p className={styles.status}>{t(texts.unexpectedError)}</p>
+          <button
+            type="button"
+            className={viewStyles.retry}
+            // No connectivity check: the retry always asks again.
+            onClick={() => void holder.getEducation(context, storage.token(), holder.cardsPath)}
+          >
+            {t(texts.retry)}
+          </button>
+        </div>
+      );
+      break;
+    case "empty":
+      body = (
+        <div className={viewStyles.center}>
+          <p className={styles.status}>{t(texts.noResults)}</p>
+        </div>
+      );
+  }
+
   return (
-    <div style={{ padding: 24 }} data-testid="tab-Comparte">
-      <h2 style={{ fontSize: 18, color: "#742E62" }}>Comparte</h2>
+    <div className={styles.screen} data-testid="tab-Comparte">
+      <TopBar height={50} showBack={false}>
+        <SectionHeader screen="EducationTabScreen" title={t(texts.educationLabel)} />
+      </TopBar>
+      <div className={styles.body} data-education-body={state}>
+        {body}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,89 @@
-// Being built.
-export function EventsScreen(_props: Record<string, unknown>) {
-  return null;
+import { checkConnectivity, isConnected } from "../core/connectivity";
+import { useHolder } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { HtmlView, NetworkImage, PullToRefresh, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import type { HtmlStyleTable } from "../widgets";
+import { EventDetailScreen } from ".";
+import { EventsHolder } from "./EventsHolder";
+import type { EventItem } from "./models";
+import styles from "./EventsScreen.module.css";
+
+// The card's summary starts on its first line: no paragraph margins.
+const SUMMARY_STYLE: HtmlStyleTable = { p: { margin: 0 } };
+
+/** The events calendar, earliest first; a card opens the event's detail. */
+export function EventsScreen() {
+  const context = useScreenContext();
+  const t = useT();
+  const storage = useLocalStorage();
+  const holder = useHolder(EventsHolder);
+  const { height } = useScreenSize();
+  const events = holder.events[0]?.models ?? [];
+
+  const fetchAgain = () => void holder.getEvents(context, storage.token());
+  // Without a connection the pull does nothing and says nothing.
+  const refresh = async () => {
+    if (await isConnected(context)) fetchAgain();
+  };
+  const open = async (event: EventItem) => {
+    if (!(await checkConnectivity(context))) return;
+    context.navigator.push(
+      <EventDetailScreen title={event.title} description={event.description} image={event.image} />,
+    );
+  };
+
+  let body;
+  if (holder.isLoading) body = <LoadingView />;
+  else if (events.length > 0)
+    body = (
+      <ul className={styles.list}>
+        {events.map((event) => (
+          <li key={event.id}>
+            <EventCard event={event} onOpen={() => void open(event)} />
+          </li>
+        ))}
+      </ul>
+    );
+  else if (holder.existError) body = <ErrorView onRetry={fetchAgain} />;
+  else body = <EmptyView />;
+
+  return (
+    <main className={styles.screen} aria-label={t(texts.eventsTitle)}>
+      <TopBar height={50}>
+        <SectionHeader screen="EventsScreen" title={t(texts.eventsTitle)} />
+      </TopBar>
+      <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
+        {holder.isLoading ? body : <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}
+      </div>
+    </main>
+  );
+}
+
+function EventCard({ event, onOpen }: { event: EventItem; onOpen: () => void }) {
+  return (
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label={event.title}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          onOpen();
+        }
+      }}
+      data-event-id={event.id}
+    >
+      {/* A picture that cannot be loaded leaves the card white. */}
+      <NetworkImage src={event.image} fit="cover" width="100%" height="100%" radius={10} className={styles.picture} errorPlaceholder={null} />
+      <span className={styles.fade} aria-hidden />
+      <div className={styles.content}>
+        <p className={styles.title}>{event.title}</p>
+        <HtmlView html={event.description_with_links} styleTable={SUMMARY_STYLE} maxLines={3} maxHeight={90} />
+      </div>
+    </div>
+  );
 }

@@ -1,4 +1,77 @@
-// Being built.
-export function NoteCardsScreen(_props: Record<string, unknown>) {
-  return null;
+import { useHolder, useHolderOnce } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { LoadingView } from "../core/SectionViews";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { texts } from "../core/texts";
+import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { NoteCardScreen } from ".";
+import { NoteCardsHolder } from "./NoteCardsHolder";
+import type { NoteCardItem } from "./models";
+import styles from "./NoteCardsScreen.module.css";
+
+interface NoteCardsScreenProps {
+  /** "Open Box" for the Open Box cards, else the home hub card's title. */
+  title: string;
+}
+
+/** The rows' details come from Open Box only when the list is titled exactly so. */
+export function detailPathFor(
+  title: string,
+  settings: { urlOpenBoxShow: string; urlNotesVideos: string },
+): string {
+  return title === texts.openBoxTitle.es ? settings.urlOpenBoxShow : settings.urlNotesVideos;
+}
+
+/** A list of video cards: the Open Box cards or a home hub card's note cards. */
+export function NoteCardsScreen({ title }: NoteCardsScreenProps) {
+  const context = useScreenContext();
+  const t = useT();
+  const storage = useLocalStorage();
+  const holder = useHolder(NoteCardsHolder);
+  const settings = useHolderOnce(SettingsHolder);
+  const { height } = useScreenSize();
+  const answer = holder.noteCards[0];
+
+  const open = (card: NoteCardItem) => {
+    context.navigator.push(<NoteCardScreen />);
+    void holder.getNoteCard(context, storage.token(), detailPathFor(title, settings), String(card.id));
+  };
+
+  let body;
+  if (holder.isLoading) body = <LoadingView />;
+  // A good answer without cards is an empty list, not "no results".
+  else if (answer)
+    body = (
+      <ul className={styles.list}>
+        {answer.models.map((card) => (
+          <li key={card.id}>
+            <button type="button" className={styles.row} onClick={() => open(card)} data-card-id={card.id}>
+              <span className={styles.thumb}>
+                <NetworkImage
+                  src={card.poster_image}
+                  fit="cover"
+                  width="100%"
+                  height="100%"
+                  radius={5}
+                  errorPlaceholder={null}
+                />
+              </span>
+              <span className={styles.title}>{card.title}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+  else body = <p className={styles.noResults}>{t(texts.noResults)}</p>;
+
+  return (
+    <main className={styles.screen} aria-label={title}>
+      <TopBar>
+        <SectionHeader screen="NoteCardsScreen" title={title} />
+      </TopBar>
+      <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
+        {body}
+      </div>
+    </main>
+  );
 }

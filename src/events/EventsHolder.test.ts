@@ -1,0 +1,106 @@
+import { createElement } from "react";
+import { describe, expect, it, vi } from "vitest";
+import type { ResultWord } from "../core/RequestClient";
+import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
+import { fakeFetch, type FakeReply } from "../test/fakeFetch";
+import { EventsHolder } from "./EventsHolder";
+
+const LOGIN = createElement("div", { "data-testid": "login" });
+const OLD = '[{"hash":"old","models":[]}]';
+
+const item = (id: number, event_date: string) => ({
+  id,
+  title: `Evento ${id}`,
+  image: `https://cdn.example.com/${id}.jpg`,
+  description: "<p>d</p>",
+  event_date,
+  description_with_links: "<p>l</p>",
+});
+// Out of date order, as the backend may send them; 4 and 2 fall on one day.
+const body = JSON.stringify({
+  hash: "h",
+  models: [
+    item(1, "2025-03-10"),
+    item(2, "2025-01-05T18:30:00"),
+    item(3, "2025-02-20"),
+    item(4, "2025-01-05T08:15:00"),
+  ],
+});
+
+async function setUp(reply: FakeReply) {
+  const fetch = fakeFetch({ "GET /api/events": reply });
+  const app = await createTestApp({
+    fetch,
+    prefs: { Sesion: "true", eventos: OLD },
+    screens: { login: () => LOGIN },
+  });
+  app.services.navigator.push(createElement("div", { "data-testid": "events" }));
+  const holder = app.registry.get(EventsHolder);
+  const bars = vi.spyOn(app.services.snack, "show");
+  return { ...app, fetch, holder, bars };
+}
+
+describe("EventsHolder.getEvents", () => {
+  it("sorts the events by date and time, and stores the answer as received", async () => {
+    const { holder, context, fetch, services } = await setUp({ status: 200, body });
+    expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Success");
+    expect(holder.events).toHaveLength(1);
+    expect(holder.events[0].models.map((m) => m.id)).toEqual([4, 2, 3, 1]);
+    expect(services.storage.readText("eventos")).toBe(`[${body}]`);
+    expect(holder.isLoading).toBe(false);
+    expect(fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      [
+        "GET",
+        `${TEST_URL_BASE}/api/events`,
+        { "Content-Type": "application/json", Accept: "application/json", Authorization: "Bearer tok" },
+      ],
+    ]);
+  });
+
+  it.each<{ name: string; reply: FakeReply }>([
+    { name: "500", reply: { status: 500, body: '{"message":"x"}' } },
+    { name: "a body that is not JSON", reply: { status: 200, body: "<html>" } },
+    { name: "a blank body", reply: { status: 200, body: " " } },
+    { name: "a network failure", reply: new Error("offline") },
+    {
+      name: "one unreadable event_date",
+      reply: {
+        status: 200,
+        body: JSON.stringify({ hash: "h", models: [item(1, "2025-03-10"), item(2, "el 5 de enero")] }),
+      },
+    },
+    {
+      name: "an impossible date",
+      reply: { status: 200, body: JSON.stringify({ hash: "h", models: [item(1, "2025-02-30")] }) },
+    },
+  ])("$name: Error, nothing listed, the stored events stay", async ({ reply }) => {
+    const { holder, context, services, bars } = await setUp(reply);
+    expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Error");
+    expect(holder.events).toEqual([]);
+    expect(holder.isLoading).toBe(false);
+    expect(holder.existError).toBe(true);
+    expect(services.storage.readText("eventos")).toBe(OLD);
+    expect(bars).not.toHaveBeenCalled();
+  });
+
+  it("401: the login replaces the screen, says why, and the loading flag stays", async () => {
+    const { holder, context, services, bars } = await setUp({ status: 401, body: "" });
+    expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Failed_token");
+    expect(services.navigator.top?.screen).toBe(LOGIN);
+    expect(services.navigator.entries).toHaveLength(1);
+    expect(bars).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: "error", message: "Sesión expirada vuelva a iniciar sesión" }),
+    );
+    expect(holder.isLoading).toBe(true);
+    expect(services.storage.readText("eventos")).toBe(OLD);
+  });
+
+  it("empties the list while a new fetch runs", async () => {
+    const { holder, context, fetch } = await setUp({ status: 200, body });
+    await holder.getEvents(context(), "tok");
+    fetch.on("GET /api/events", () => new Promise<FakeReply>(() => {}));
+    void holder.getEvents(context(), "tok");
+    expect(holder.isLoading).toBe(true);
+    expect(holder.events).toEqual([]);
+  });
+});
