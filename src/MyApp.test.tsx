@@ -127,7 +127,7 @@ describe("root", () => {
     act(() => services.navigator.push(<LoadingView />));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     act(() => {
-      services.settings.idioma = "en";
+      services.settings.language = "en";
     });
     expect(screen.getByText("Loading...")).toBeInTheDocument();
     expect(services.navigator.entries).toHaveLength(2);

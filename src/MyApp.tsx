@@ -24,7 +24,7 @@ interface MyAppProps {
 export function MyApp({ services, registry, screens = appScreens }: MyAppProps) {
   const { navigator, platform, storage, settings } = services;
   useWatch(settings);
-  const locale = resolveLocale(settings.idioma);
+  const locale = resolveLocale(settings.language);
 
   const context = useMemo<ScreenContext>(
     () => buildScreenContext(services, screens, locale),

@@ -10,21 +10,21 @@ function buildSetting(value: string | undefined, fallback: string): string {
 
 /** Settings of the app: backend address, endpoint paths, assets, colours, language. */
 export class SettingsHolder extends ChangeNotifier {
-  private _idioma: string;
+  private _language: string;
 
   constructor(
     storage: LocalStorage,
     readonly urlBase: string,
   ) {
     super();
-    this._idioma = storage.language();
+    this._language = storage.language();
   }
 
-  get idioma(): string {
-    return this._idioma;
+  get language(): string {
+    return this._language;
   }
-  set idioma(code: string) {
-    this._idioma = code;
+  set language(code: string) {
+    this._language = code;
     this.notifyListeners();
   }
 
@@ -51,8 +51,8 @@ export class SettingsHolder extends ChangeNotifier {
   readonly urlInAppData = "/api/in-app-data/";
   readonly urlNotesCards = "/api/notes/cards/";
   readonly urlNotesVideos = "/api/notes/videos/";
-  readonly urlLibrosGuiasUso = "/api/document-category/libros_guias_uso";
-  readonly urlMaterialesApoyo = "/api/document-category/materiales_apoyo";
+  readonly urlUsageGuides = "/api/document-category/libros_guias_uso";
+  readonly urlSupportMaterials = "/api/document-category/materiales_apoyo";
   readonly urlBusinessDocuments = "/api/business-documents?document_category_id=";
   readonly urlOpenBox = "/api/open-box/";
   readonly urlOpenBoxShow = "/api/open-box/show/";

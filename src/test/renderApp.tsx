@@ -63,7 +63,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     registry,
     fetch,
     context() {
-      const code = resolveLocale(services.settings.idioma);
+      const code = resolveLocale(services.settings.language);
       if (cached?.code !== code)
         cached = { code, ctx: buildScreenContext(services, screens, code) };
       return cached.ctx;
