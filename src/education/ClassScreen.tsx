@@ -87,7 +87,10 @@ export function ClassScreen() {
         )}
         {held.description !== "null" && (
           <div className={styles.description}>
-            <HtmlView html={held.description} onLinkTap={(href) => void launchExternalUrl(context, href)} />
+            <HtmlView
+              html={held.description}
+              onLinkTap={(href) => void launchExternalUrl(context, href)}
+            />
           </div>
         )}
       </>

@@ -53,7 +53,10 @@ export class EducationHolder extends ChangeNotifier {
       path,
       onUnauthorized: () => context.expireSession(),
       records: () =>
-        import("./models").then((m) => ({ parse: m.parseEducationAnswer, section: m.educationSection })),
+        import("./models").then((m) => ({
+          parse: m.parseEducationAnswer,
+          section: m.educationSection,
+        })),
       setList: (list) => (this._education = list),
     });
   }

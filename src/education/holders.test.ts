@@ -36,7 +36,10 @@ const failures: { name: string; reply: FakeReply }[] = [
   { name: "500", reply: { status: 500, body: "{}" } },
   { name: "a body that is not JSON", reply: { status: 200, body: "<html>" } },
   { name: "a blank body", reply: { status: 200, body: "" } },
-  { name: "a card without image", reply: { status: 200, body: '{"hash":"h","models":[{"id":1,"title":"t"}]}' } },
+  {
+    name: "a card without image",
+    reply: { status: 200, body: '{"hash":"h","models":[{"id":1,"title":"t"}]}' },
+  },
   { name: "a network failure", reply: new Error("offline") },
 ];
 
@@ -73,7 +76,10 @@ describe("EducationHolder.getEducation", () => {
     expect(await result).toBe<ResultWord>("Failed_token");
     expect(app.services.navigator.top?.screen).toBe(LOGIN);
     expect(app.bars).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: "error", message: "Sesión expirada vuelva a iniciar sesión" }),
+      expect.objectContaining({
+        kind: "error",
+        message: "Sesión expirada vuelva a iniciar sesión",
+      }),
     );
     expect([holder.isLoading, holder.existError]).toEqual([true, true]);
   });
@@ -103,16 +109,17 @@ describe("ClassHolder.getClass", () => {
     });
   });
 
-  it.each([...failures.slice(0, 3), failures[4], { name: "401 (no session handling here)", reply: { status: 401, body: "" } }])(
-    "$name: Error, no class, not loading, the screen stays",
-    async ({ reply }) => {
-      const app = await setUp("GET /api/tips/401", reply);
-      const holder = app.registry.get(ClassHolder);
-      expect(await holder.getClass("tok", "401")).toBe<ResultWord>("Error");
-      expect(holder.classes).toEqual([]);
-      expect(holder.isLoading).toBe(false);
-      expect(app.services.navigator.top?.screen).not.toBe(LOGIN);
-      expect(app.bars).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    ...failures.slice(0, 3),
+    failures[4],
+    { name: "401 (no session handling here)", reply: { status: 401, body: "" } },
+  ])("$name: Error, no class, not loading, the screen stays", async ({ reply }) => {
+    const app = await setUp("GET /api/tips/401", reply);
+    const holder = app.registry.get(ClassHolder);
+    expect(await holder.getClass("tok", "401")).toBe<ResultWord>("Error");
+    expect(holder.classes).toEqual([]);
+    expect(holder.isLoading).toBe(false);
+    expect(app.services.navigator.top?.screen).not.toBe(LOGIN);
+    expect(app.bars).not.toHaveBeenCalled();
+  });
 });

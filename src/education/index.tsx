@@ -21,7 +21,12 @@ export const EducationTabScreen = lazyScreen(() =>
 export const ClassScreen = lazyScreen(() => import("./ClassScreen").then((m) => m.ClassScreen));
 
 /** A class (a tip) in detail: the screen opens at once and loads its class. */
-export function openClass(context: ScreenContext, registry: Registry, token: string, id: string): void {
+export function openClass(
+  context: ScreenContext,
+  registry: Registry,
+  token: string,
+  id: string,
+): void {
   context.navigator.push(<ClassScreen />);
   void registry.get(ClassHolder).getClass(token, id);
 }

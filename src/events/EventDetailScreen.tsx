@@ -32,7 +32,10 @@ export function EventDetailScreen({ title, description, image }: EventDetailScre
         </div>
         <h2 className={styles.title}>{title}</h2>
         <div className={styles.description}>
-          <HtmlView html={description} onLinkTap={(href) => void launchExternalUrl(context, href)} />
+          <HtmlView
+            html={description}
+            onLinkTap={(href) => void launchExternalUrl(context, href)}
+          />
         </div>
       </div>
     </main>

@@ -52,7 +52,11 @@ describe("EventsHolder.getEvents", () => {
       [
         "GET",
         `${TEST_URL_BASE}/api/events`,
-        { "Content-Type": "application/json", Accept: "application/json", Authorization: "Bearer tok" },
+        {
+          "Content-Type": "application/json",
+          Accept: "application/json",
+          Authorization: "Bearer tok",
+        },
       ],
     ]);
   });
@@ -66,7 +70,10 @@ describe("EventsHolder.getEvents", () => {
       name: "one unreadable event_date",
       reply: {
         status: 200,
-        body: JSON.stringify({ hash: "h", models: [item(1, "2025-03-10"), item(2, "el 5 de enero")] }),
+        body: JSON.stringify({
+          hash: "h",
+          models: [item(1, "2025-03-10"), item(2, "el 5 de enero")],
+        }),
       },
     },
     {
@@ -89,7 +96,10 @@ describe("EventsHolder.getEvents", () => {
     expect(services.navigator.top?.screen).toBe(LOGIN);
     expect(services.navigator.entries).toHaveLength(1);
     expect(bars).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: "error", message: "Sesión expirada vuelva a iniciar sesión" }),
+      expect.objectContaining({
+        kind: "error",
+        message: "Sesión expirada vuelva a iniciar sesión",
+      }),
     );
     expect(holder.isLoading).toBe(true);
     expect(services.storage.readText("eventos")).toBe(OLD);

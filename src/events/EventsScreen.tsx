@@ -3,7 +3,14 @@ import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
-import { HtmlView, NetworkImage, PullToRefresh, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import {
+  HtmlView,
+  NetworkImage,
+  PullToRefresh,
+  SectionHeader,
+  TopBar,
+  useScreenSize,
+} from "../widgets";
 import type { HtmlStyleTable } from "../widgets";
 import { EventDetailScreen } from ".";
 import { EventsHolder } from "./EventsHolder";
@@ -78,11 +85,24 @@ function EventCard({ event, onOpen }: { event: EventItem; onOpen: () => void }) 
       data-event-id={event.id}
     >
       {/* A picture that cannot be loaded leaves the card white. */}
-      <NetworkImage src={event.image} fit="cover" width="100%" height="100%" radius={10} className={styles.picture} errorPlaceholder={null} />
+      <NetworkImage
+        src={event.image}
+        fit="cover"
+        width="100%"
+        height="100%"
+        radius={10}
+        className={styles.picture}
+        errorPlaceholder={null}
+      />
       <span className={styles.fade} aria-hidden />
       <div className={styles.content}>
         <p className={styles.title}>{event.title}</p>
-        <HtmlView html={event.description_with_links} styleTable={SUMMARY_STYLE} maxLines={3} maxHeight={90} />
+        <HtmlView
+          html={event.description_with_links}
+          styleTable={SUMMARY_STYLE}
+          maxLines={3}
+          maxHeight={90}
+        />
       </div>
     </div>
   );

@@ -5,9 +5,11 @@ import { EventsHolder } from "./EventsHolder";
 
 export { EventsHolder };
 
-export const eventsEntry = holderEntry(EventsHolder, (s) => new EventsHolder(s.client, s.settings), [
-  { step: 6, start: (h, context, token) => void h.getEvents(context, token) },
-]);
+export const eventsEntry = holderEntry(
+  EventsHolder,
+  (s) => new EventsHolder(s.client, s.settings),
+  [{ step: 6, start: (h, context, token) => void h.getEvents(context, token) }],
+);
 
 export const EventsScreen = lazyScreen(() => import("./EventsScreen").then((m) => m.EventsScreen));
 export const EventDetailScreen = lazyScreen(() =>

@@ -46,7 +46,10 @@ export function NoteCardScreen() {
           </div>
         )}
         <div className={styles.descriptionBox} style={{ height: Math.max(0, height - 350) }}>
-          <HtmlView html={description} onLinkTap={(href) => void launchExternalUrl(context, href)} />
+          <HtmlView
+            html={description}
+            onLinkTap={(href) => void launchExternalUrl(context, href)}
+          />
           {!hasVideo && (
             <EmbeddedPage
               html={cardDescriptionPage(description)}

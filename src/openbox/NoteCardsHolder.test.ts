@@ -10,8 +10,19 @@ const LOGIN = createElement("div", { "data-testid": "login" });
 const cardsBody = JSON.stringify({
   hash: "h",
   models: [
-    { id: 801, title: "Kit de inicio", poster_image: "https://cdn.example.com/p.jpg", video: "https://v.example.com/1" },
-    { id: 803, title: "Presentación", poster_image: "https://cdn.example.com/q.jpg", video: null, description: "<p>x</p>" },
+    {
+      id: 801,
+      title: "Kit de inicio",
+      poster_image: "https://cdn.example.com/p.jpg",
+      video: "https://v.example.com/1",
+    },
+    {
+      id: 803,
+      title: "Presentación",
+      poster_image: "https://cdn.example.com/q.jpg",
+      video: null,
+      description: "<p>x</p>",
+    },
   ],
 });
 const cardBody = JSON.stringify({
@@ -24,7 +35,11 @@ const cardBody = JSON.stringify({
 
 async function setUp(routes: Record<string, FakeRoute>) {
   const fetch = fakeFetch(routes);
-  const app = await createTestApp({ fetch, prefs: { Sesion: "true" }, screens: { login: () => LOGIN } });
+  const app = await createTestApp({
+    fetch,
+    prefs: { Sesion: "true" },
+    screens: { login: () => LOGIN },
+  });
   app.services.navigator.push(createElement("div", { "data-testid": "list" }));
   const holder = app.registry.get(NoteCardsHolder);
   const bars = vi.spyOn(app.services.snack, "show");
@@ -110,7 +125,10 @@ describe.each(operations)("NoteCardsHolder: $name", (op) => {
     expect(await op.run(app.holder, app)).toBe("Failed_token");
     expect(app.services.navigator.top?.screen).toBe(LOGIN);
     expect(app.bars).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: "error", message: "Sesión expirada vuelva a iniciar sesión" }),
+      expect.objectContaining({
+        kind: "error",
+        message: "Sesión expirada vuelva a iniciar sesión",
+      }),
     );
     expect(app.holder.isLoading).toBe(true);
   });
@@ -118,7 +136,10 @@ describe.each(operations)("NoteCardsHolder: $name", (op) => {
 
 describe("NoteCardsHolder lists", () => {
   it("Open Box and a hub card's cards share one list; a detail leaves it and shares the loading flag", async () => {
-    const other = JSON.stringify({ hash: "h", models: [{ id: 5, title: "Otra", poster_image: "p" }] });
+    const other = JSON.stringify({
+      hash: "h",
+      models: [{ id: 5, title: "Otra", poster_image: "p" }],
+    });
     const detail = deferred<FakeReply>();
     const app = await setUp({
       "GET /api/open-box/": { status: 200, body: cardsBody },

@@ -47,7 +47,12 @@ export class NoteCardsHolder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private fetchCards(context: ScreenContext, token: string, path: string, id?: string): Promise<ResultWord> {
+  private fetchCards(
+    context: ScreenContext,
+    token: string,
+    path: string,
+    id?: string,
+  ): Promise<ResultWord> {
     return this.client.fetchSection<NoteCardsAnswer>(this, {
       token,
       path,
@@ -72,7 +77,12 @@ export class NoteCardsHolder extends ChangeNotifier {
    * One card with its video and description; `path` is the Open Box or the
    * notes videos path, `id` the card's id as decimal text. The list stays.
    */
-  getNoteCard(context: ScreenContext, token: string, path: string, id: string): Promise<ResultWord> {
+  getNoteCard(
+    context: ScreenContext,
+    token: string,
+    path: string,
+    id: string,
+  ): Promise<ResultWord> {
     return this.client.fetchSection<NoteCard>(this, {
       token,
       path,

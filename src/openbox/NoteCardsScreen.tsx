@@ -34,7 +34,12 @@ export function NoteCardsScreen({ title }: NoteCardsScreenProps) {
 
   const open = (card: NoteCardItem) => {
     context.navigator.push(<NoteCardScreen />);
-    void holder.getNoteCard(context, storage.token(), detailPathFor(title, settings), String(card.id));
+    void holder.getNoteCard(
+      context,
+      storage.token(),
+      detailPathFor(title, settings),
+      String(card.id),
+    );
   };
 
   let body;
@@ -45,7 +50,12 @@ export function NoteCardsScreen({ title }: NoteCardsScreenProps) {
       <ul className={styles.list}>
         {answer.models.map((card) => (
           <li key={card.id}>
-            <button type="button" className={styles.row} onClick={() => open(card)} data-card-id={card.id}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => open(card)}
+              data-card-id={card.id}
+            >
               <span className={styles.thumb}>
                 <NetworkImage
                   src={card.poster_image}

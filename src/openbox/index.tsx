@@ -11,11 +11,15 @@ export const noteCardsEntry = holderEntry(
 );
 
 /** The "Comparte" tab's hub of four cards (drawn inside the education tab). */
-export const ShareHubScreen = lazyScreen(() => import("./ShareHubScreen").then((m) => m.ShareHubScreen));
+export const ShareHubScreen = lazyScreen(() =>
+  import("./ShareHubScreen").then((m) => m.ShareHubScreen),
+);
 export const NoteCardsScreen = lazyScreen(() =>
   import("./NoteCardsScreen").then((m) => m.NoteCardsScreen),
 );
-export const NoteCardScreen = lazyScreen(() => import("./NoteCardScreen").then((m) => m.NoteCardScreen));
+export const NoteCardScreen = lazyScreen(() =>
+  import("./NoteCardScreen").then((m) => m.NoteCardScreen),
+);
 
 /** The note cards behind a home hub card, in a list titled with the card's title. */
 export function openNoteCards(
