@@ -1,4 +1,53 @@
-/** Being built. */
+import { useEffect, useState } from "react";
+import { Assets, Palette } from "../core/assets";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import { TopBar } from "../widgets";
+import styles from "./AboutScreen.module.css";
+
+/** The app's build number and who made it. */
 export function AboutScreen() {
-  return <main data-testid="AboutScreen" />;
+  const { platform } = useScreenContext();
+  const t = useT();
+  // Empty until the platform answers, and for good when it does not.
+  const [buildNumber, setBuildNumber] = useState("");
+
+  useEffect(() => {
+    let live = true;
+    platform.appInfo
+      .buildNumber()
+      .then((build) => {
+        if (live) setBuildNumber(build);
+      })
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [platform]);
+
+  // On every draw, as long as the screen is shown.
+  useEffect(() => {
+    platform.statusBar.setColor(Palette.statusBar).catch(() => {});
+  });
+
+  return (
+    <main className={styles.screen} aria-label={t(texts.aboutTitle)}>
+      <TopBar>
+        <h1 className={styles.title}>{t(texts.aboutTitle)}</h1>
+      </TopBar>
+      <div className={styles.body}>
+        <img className={styles.logo} src={Assets.appLogo} alt="" />
+        <p className={styles.versionLabel}>{t(texts.versionNumber)}</p>
+        <p className={styles.version} data-testid="build-number">
+          {buildNumber}
+        </p>
+        <hr className={styles.divider} />
+        <div className={styles.developer}>
+          <span className={styles.developedBy}>{t(texts.developedBy)}</span>
+          <img className={styles.developerLogo} src={Assets.developerLogo} alt="Quillfern" />
+        </div>
+        <hr className={`${styles.divider} ${styles.thin}`} />
+      </div>
+    </main>
+  );
 }

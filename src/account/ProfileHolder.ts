@@ -45,6 +45,10 @@ export class ProfileHolder extends ChangeNotifier {
     this._passwordMessage = text;
     this.notifyListeners();
   }
+  /** The setter, for screens (which may not assign to what a hook returns). */
+  setPasswordMessage(text: string): void {
+    this.passwordMessage = text;
+  }
 
   /** A profile fetch or a name change is in flight. */
   get isLoading(): boolean {

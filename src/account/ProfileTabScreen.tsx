@@ -1,8 +1,116 @@
-/** Placeholder body of the "Perfil" tab until its screen lands. */
+import { mdiLogin, mdiPencil } from "@mdi/js";
+import { useRef } from "react";
+import { Assets, Palette } from "../core/assets";
+import { Icon } from "../core/Icon";
+import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { SvgAsset } from "../core/SvgAsset";
+import type { TextPair } from "../core/localizations";
+import { texts } from "../core/texts";
+import { openEvents } from "../events";
+import { openMyNotes } from "../mynotes";
+import { openPromotions } from "../promotions";
+import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { AboutScreen, ProfileScreen } from ".";
+import { userProfileSection } from "./models";
+import { ProfileHolder } from "./ProfileHolder";
+import { ProfileTabHolder } from "./ProfileTabHolder";
+import styles from "./ProfileTabScreen.module.css";
+
+type RowTap = (context: ScreenContext, registry: Registry, token: string) => void;
+
+/** The menu rows; each reads the token at the tap and checks no connectivity. */
+const ROWS: readonly { label: TextPair; icon: string; tap: RowTap }[] = [
+  { label: texts.menuMyNotes, icon: Assets.menuBook, tap: openMyNotes },
+  { label: texts.menuPromotions, icon: Assets.tabTag, tap: openPromotions },
+  { label: texts.menuEvents, icon: Assets.menuCalendar, tap: openEvents },
+  { label: texts.aboutTitle, icon: Assets.menuAbout, tap: (context) => context.navigator.push(<AboutScreen />) },
+];
+
+/** The "Perfil" tab: the avatar, the menu and the logout. */
 export function ProfileTabScreen() {
+  const context = useScreenContext();
+  const t = useT();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  useHolder(SettingsHolder);
+  const profiles = useHolder(ProfileHolder);
+  const tab = useHolderOnce(ProfileTabHolder);
+  const { width } = useScreenSize();
+  const avatar = profiles.currentProfile(storage.read(userProfileSection))?.avatar ?? "";
+  // One profile request per tap: a second tap while it runs would open the profile twice.
+  const fetching = useRef(false);
+
+  const openProfileNow = () => context.navigator.push(<ProfileScreen />);
+  const openProfileFresh = async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    try {
+      await profiles.getProfile(storage.token());
+    } finally {
+      fetching.current = false;
+    }
+    context.navigator.push(<ProfileScreen />);
+  };
+  const logout = () => {
+    void tab.logout(context, storage.token());
+    // Whatever the outcome; the language in use stays until the next start.
+    storage.removeLanguage();
+  };
+
   return (
-    <div style={{ padding: 24 }} data-testid="tab-Perfil">
-      <h2 style={{ fontSize: 18, color: "#742E62" }}>Perfil</h2>
-    </div>
+    <main className={styles.screen} aria-label={t(texts.tabProfile)} data-testid="tab-Perfil">
+      <TopBar height={50} showBack={false}>
+        <SectionHeader screen="ProfileTabScreen" />
+      </TopBar>
+      <div className={styles.body}>
+        <div className={styles.avatarBlock}>
+          <button
+            type="button"
+            className={styles.avatarButton}
+            aria-label={t(texts.openProfile)}
+            onClick={() => void openProfileFresh()}
+          >
+            <NetworkImage
+              src={avatar}
+              width={200}
+              height={200}
+              radius={100}
+              fit="cover"
+              errorPlaceholder={<img className={styles.placeholder} src={Assets.userPlaceholder} alt="" />}
+            />
+          </button>
+          <button
+            type="button"
+            className={styles.edit}
+            aria-label={t(texts.editProfile)}
+            onClick={openProfileNow}
+          >
+            <Icon path={mdiPencil} color="#fff" size={22} />
+          </button>
+        </div>
+
+        <ul className={styles.menu}>
+          {ROWS.map((row, i) => (
+            <li key={i} className={styles.menuItem}>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => row.tap(context, registry, storage.token())}
+              >
+                <SvgAsset src={row.icon} height={25} width={25} tint={Palette.brand} />
+                <span className={styles.rowLabel}>{t(row.label)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+
+        <button type="button" className={styles.logout} style={{ width: width - 80 }} onClick={logout}>
+          <span>{t(texts.logout)}</span>
+          <Icon path={mdiLogin} color="#fff" size={22} />
+        </button>
+      </div>
+    </main>
   );
 }

@@ -28,7 +28,7 @@ describe("getNotes", () => {
     { name: "a network failure", reply: new TypeError("Failed to fetch"), result: "Error", notes: [] },
     { name: "401", reply: { status: 401, body: "" }, result: "Failed_token", notes: [], loading: true },
   ])("$name", async ({ reply, result, notes, loading = false }) => {
-    const { holder, fetch, services, context } = await setUp(reply);
+    const { holder, fetch, services, platform, context } = await setUp(reply);
     expect(await holder.getNotes(context(), "tok")).toBe(result);
 
     expect(fetch.requests.map((r) => [r.method, r.url, r.body])).toEqual([
@@ -43,8 +43,8 @@ describe("getNotes", () => {
     expect(holder.isLoading).toBe(loading);
     expect(holder.existError).toBe(result !== "Success");
     // Never cached.
-    expect(Object.keys(Object.fromEntries(services.platform.preferences.data))).toEqual(["Sesion"]);
-    const tops = services.navigator.entries.map((e) => e.screen.props["data-testid"] ?? "login");
+    expect([...platform.preferences.data.keys()]).toEqual(["Sesion"]);
+    const tops = services.navigator.entries.map((e) => (e.screen === login ? "login" : (e.screen.props as Record<string, string>)["data-testid"]));
     expect(tops).toEqual(result === "Failed_token" ? ["shell", "login"] : ["shell", "notes"]);
   });
 

@@ -1,0 +1,135 @@
+import { mdiDelete } from "@mdi/js";
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { Icon } from "../core/Icon";
+import type { UserNote } from "./models";
+import styles from "./MyNoteTile.module.css";
+
+/** Share of the row's width past which a released swipe removes the note. */
+const DISMISS_FRACTION = 0.4;
+/** A quick flick removes it too (px per ms, towards the start). */
+const FLING_SPEED = 0.8;
+/** Movement before a press becomes a swipe or a scroll. */
+const SLOP = 8;
+const SLIDE_MS = 200;
+
+type Gesture =
+  | { phase: "idle" }
+  | { phase: "pressed"; id: number; x: number; y: number; t: number }
+  | { phase: "dragging"; id: number; x: number; t: number; lastX: number; lastT: number }
+  | { phase: "ignored" };
+
+interface MyNoteTileProps {
+  note: UserNote;
+  onDismissed: () => void;
+}
+
+/**
+ * One note as a card. It can be swiped from the end towards the start only;
+ * behind it a red background with the delete icon shows the way.
+ */
+export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
+  const [offset, setOffset] = useState(0);
+  const [settling, setSettling] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const gesture = useRef<Gesture>({ phase: "idle" });
+  const row = useRef<HTMLDivElement>(null);
+  const done = useRef(onDismissed);
+  useEffect(() => {
+    done.current = onDismissed;
+  });
+
+  useEffect(() => {
+    if (!leaving) return;
+    const timer = setTimeout(() => done.current(), SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [leaving]);
+
+  const width = () => row.current?.offsetWidth ?? 360;
+  const leave = () => {
+    setSettling(true);
+    setOffset(-width());
+    setLeaving(true);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (leaving || (e.pointerType === "mouse" && e.button !== 0)) return;
+    gesture.current = { phase: "pressed", id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
+  };
+
+  const onPointerMove = (e: PointerEvent) => {
+    const g = gesture.current;
+    if (g.phase === "pressed" && g.id === e.pointerId) {
+      const dx = e.clientX - g.x;
+      const dy = e.clientY - g.y;
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      // Only a horizontal move towards the start is a swipe; anything else is left alone.
+      if (dx < 0 && Math.abs(dx) > Math.abs(dy)) {
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        gesture.current = { phase: "dragging", id: g.id, x: g.x, t: g.t, lastX: e.clientX, lastT: e.timeStamp };
+        setSettling(false);
+        setOffset(Math.min(0, dx));
+      } else {
+        gesture.current = { phase: "ignored" };
+      }
+    } else if (g.phase === "dragging" && g.id === e.pointerId) {
+      gesture.current = { ...g, lastX: e.clientX, lastT: e.timeStamp };
+      setOffset(Math.min(0, e.clientX - g.x));
+    }
+  };
+
+  const onPointerUp = (e: PointerEvent) => {
+    const g = gesture.current;
+    gesture.current = { phase: "idle" };
+    if (g.phase !== "dragging" || g.id !== e.pointerId) return;
+    const moved = Math.min(0, e.clientX - g.x);
+    const elapsed = Math.max(1, e.timeStamp - g.t);
+    const speed = -moved / elapsed;
+    if (-moved > width() * DISMISS_FRACTION || (speed > FLING_SPEED && -moved > SLOP * 4)) leave();
+    else {
+      setSettling(true);
+      setOffset(0);
+    }
+  };
+
+  const onPointerCancel = () => {
+    gesture.current = { phase: "idle" };
+    setSettling(true);
+    setOffset(0);
+  };
+
+  // Without a pointer, the Delete key does what the swipe does.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if ((e.key === "Delete" || e.key === "Backspace") && !leaving) {
+      e.preventDefault();
+      leave();
+    }
+  };
+
+  return (
+    <div className={styles.slot} data-testid="my-note">
+      {offset < 0 && (
+        <div className={styles.behind} aria-hidden>
+          <Icon path={mdiDelete} color="#fff" size={40} />
+        </div>
+      )}
+      <div
+        ref={row}
+        className={styles.card}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: settling ? `transform ${SLIDE_MS}ms ease-out` : "none",
+        }}
+        tabIndex={0}
+        aria-keyshortcuts="Delete"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onKeyDown={onKeyDown}
+      >
+        <p className={styles.title}>{note.body}</p>
+        <p className={styles.subtitle}>{note.body}</p>
+      </div>
+    </div>
+  );
+}
