@@ -1,0 +1,154 @@
+// `npm run bench [-- case ...]`: builds the app and the bare React page, serves
+// both, starts the dev backend, runs the cases of bench/cases and prints one table.
+import { execFileSync } from "node:child_process";
+import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import react from "@vitejs/plugin-react";
+import { preview, type PreviewServer } from "vite";
+import { buildServer } from "../server/app.ts";
+import { cases } from "./cases/index.ts";
+import type { BenchEnv, CaseResult } from "./cases/types.ts";
+import { chromiumPath, CPU_SLOWDOWN, PHONE } from "./lib/browser.ts";
+import { buildShell } from "./lib/shell.ts";
+import { printTable } from "./lib/table.ts";
+
+const MIN_ROUNDS = 15;
+const rounds = Number(process.env.BENCH_ROUNDS ?? MIN_ROUNDS);
+const root = new URL("..", import.meta.url).pathname.replace(/\/$/, "");
+const out = join(root, "dist-bench", String(process.pid));
+
+const wanted = process.argv.slice(2);
+const selected = wanted.length === 0 ? cases : cases.filter((c) => wanted.includes(c.name));
+if (selected.length !== (wanted.length || cases.length)) {
+  console.error(`unknown case; the cases are: ${cases.map((c) => c.name).join(", ")}`);
+  process.exit(2);
+}
+if (!Number.isInteger(rounds) || rounds < 1)
+  throw new Error(`BENCH_ROUNDS is not a count: ${rounds}`);
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = createServer();
+    srv.once("error", reject);
+    srv.listen(0, "127.0.0.1", () => {
+      const address = srv.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+/** Gives the bare page the same icon links (and files) as the built app, or none when it has none. */
+async function matchIcons(appDir: string, bareDir: string): Promise<string[]> {
+  const appHtml = await readFile(join(appDir, "index.html"), "utf8");
+  const links = [...appHtml.matchAll(/<link\b[^>]*\brel="[^"]*\bicon\b[^"]*"[^>]*>/g)].map(
+    (m) => m[0],
+  );
+  const hrefs: string[] = [];
+  for (const link of links) {
+    const href = /\bhref="([^"]+)"/.exec(link)?.[1];
+    if (!href || /^[a-z]+:/i.test(href)) continue;
+    const file = href.replace(/^\.?\//, "");
+    await mkdir(dirname(join(bareDir, file)), { recursive: true });
+    await copyFile(join(appDir, file), join(bareDir, file));
+    hrefs.push(file);
+  }
+  const bareHtml = join(bareDir, "index.html");
+  const html = await readFile(bareHtml, "utf8");
+  await writeFile(bareHtml, html.replace("</head>", `${links.join("\n")}\n</head>`));
+  return hrefs;
+}
+
+async function serve(dir: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: "warn",
+    build: { outDir: dir },
+    preview: { port: await freePort(), host: "127.0.0.1", strictPort: true },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return { server, url: `http://127.0.0.1:${port}/` };
+}
+
+const cleanups: (() => Promise<unknown>)[] = [];
+async function main() {
+  const apiPort = await freePort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const api = await buildServer({ testMode: true, publicUrl: apiUrl });
+  await api.listen({ port: apiPort, host: "127.0.0.1" });
+  cleanups.push(() => api.close());
+  cleanups.push(() => rm(out, { recursive: true, force: true }));
+
+  process.env.VITE_URL_BASE = apiUrl;
+  const appShell = await buildShell({ root, outDir: join(out, "app") });
+  const bareShell = await buildShell({
+    root: join(root, "bench/bare"),
+    outDir: join(out, "bare"),
+    config: { configFile: false, base: "./", plugins: [react()], mode: "production" },
+  });
+  const icons = await matchIcons(join(out, "app"), join(out, "bare"));
+
+  const app = await serve(join(out, "app"));
+  const bare = await serve(join(out, "bare"));
+  cleanups.push(() => new Promise((r) => app.server.httpServer.close(r)));
+  cleanups.push(() => new Promise((r) => bare.server.httpServer.close(r)));
+
+  const profiles = await mkdtemp(join(tmpdir(), "bench-profiles-"));
+  cleanups.push(() => rm(profiles, { recursive: true, force: true }));
+
+  const env: BenchEnv = {
+    root,
+    rounds,
+    app: { dir: join(out, "app"), url: app.url, shell: appShell },
+    bare: { dir: join(out, "bare"), url: bare.url, shell: bareShell },
+    api: {
+      url: apiUrl,
+      async control(method, path, body) {
+        const res = await fetch(`${apiUrl}/__control/${path}`, {
+          method,
+          headers: body === undefined ? {} : { "Content-Type": "application/json" },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);
+        return res.json();
+      },
+    },
+    newProfile: () => mkdtemp(join(profiles, "p-")),
+  };
+
+  const results: CaseResult[] = [];
+  for (const c of selected) results.push(await c.run(env));
+
+  const version = execFileSync(chromiumPath(), ["--version"], {
+    encoding: "utf8",
+    stdio: ["ignore", "pipe", "ignore"],
+  }).trim();
+  console.log(
+    `\n${version}, ${PHONE.width}x${PHONE.height}, CPU slowdown ${CPU_SLOWDOWN}x; ` +
+      `both pages load ${icons.length ? icons.join(", ") : "no favicon"}` +
+      (rounds < MIN_ROUNDS ? `; only ${rounds} rounds (BENCH_ROUNDS): not a figure to quote` : "") +
+      "\n",
+  );
+  printTable([
+    ["figure", "app", "bare React", "ratio", "spread of the ratio"],
+    ...results.flatMap((r) => r.rows.map((x) => [x.figure, x.app, x.bare, x.ratio, x.spread])),
+  ]);
+  for (const r of results) {
+    for (const t of r.tables ?? []) {
+      console.log(`\n${t.title}`);
+      printTable(t.rows);
+    }
+  }
+  const notes = results.flatMap((r) => r.notes ?? []);
+  if (notes.length) console.log(`\n${notes.map((n) => `- ${n}`).join("\n")}`);
+}
+
+try {
+  await main();
+} finally {
+  for (const clean of cleanups.reverse()) await clean().catch(() => {});
+}
