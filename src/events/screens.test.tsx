@@ -1,0 +1,117 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { fakeFetch, type FakeReply } from "../test/fakeFetch";
+import { renderWithApp } from "../test/renderApp";
+import { EventDetailScreen } from "./EventDetailScreen";
+import { EventsHolder } from "./EventsHolder";
+import { EventsScreen } from "./EventsScreen";
+
+const item = (id: number, title: string, event_date: string) => ({
+  id,
+  title,
+  image: `https://cdn.example.com/${id}.jpg`,
+  description: `<p>Detalle de ${title} en <a href="https://example.org/${id}">la página</a>.</p>`,
+  event_date,
+  description_with_links: `<p>Resumen de ${title}</p>`,
+});
+const body = JSON.stringify({
+  hash: "h",
+  models: [
+    item(1, "Marzo", "2025-03-10"),
+    item(2, "Enero", "2025-01-05"),
+    item(3, "Febrero", "2025-02-20"),
+  ],
+});
+
+async function showEvents(reply: FakeReply, options: { locale?: "es" | "en" } = {}) {
+  const fetch = fakeFetch({ "GET /api/events": reply });
+  const app = await renderWithApp(<EventsScreen />, {
+    fetch,
+    prefs: { Sesion: "true" },
+    secure: { AccessToken: "tok" },
+    ...options,
+  });
+  const holder = app.registry.get(EventsHolder);
+  await act(() => holder.getEvents(app.context(), "tok"));
+  return { ...app, fetch, holder };
+}
+
+const cardTitles = () =>
+  screen
+    .getAllByRole("button")
+    .filter((b) => b.hasAttribute("data-event-id"))
+    .map((b) => b.getAttribute("aria-label"));
+
+describe("EventsScreen", () => {
+  it("lists the events earliest first, each with its summary", async () => {
+    await showEvents({ status: 200, body });
+    expect(cardTitles()).toEqual(["Enero", "Febrero", "Marzo"]);
+    expect(screen.getByRole("heading", { name: "Eventos" })).toBeInTheDocument();
+    const first = screen.getByRole("button", { name: "Enero" });
+    expect(within(first).getByText("Resumen de Enero")).toBeInTheDocument();
+  });
+
+  it("says it is loading while the fetch runs, in the language of the app", async () => {
+    const app = await renderWithApp(<EventsScreen />, {
+      fetch: fakeFetch({ "GET /api/events": () => new Promise<FakeReply>(() => {}) }),
+      locale: "en",
+    });
+    act(() => void app.registry.get(EventsHolder).getEvents(app.context(), "tok"));
+    expect(screen.getByText("Loading...")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Events" })).toBeInTheDocument();
+  });
+
+  it("a failed fetch shows the error view, whose retry fetches again", async () => {
+    const { fetch, user } = await showEvents({ status: 500 });
+    expect(screen.getByText("Ocurrio un error inesperado")).toBeInTheDocument();
+    fetch.on("GET /api/events", { status: 200, body });
+    await user.click(screen.getByRole("button", { name: "Reintentar" }));
+    await waitFor(() => expect(cardTitles()).toEqual(["Enero", "Febrero", "Marzo"]));
+    expect(fetch.requests).toHaveLength(2);
+  });
+
+  it("a good answer without events shows no results", async () => {
+    await showEvents({ status: 200, body: '{"hash":"h","models":[]}' });
+    expect(screen.getByText("Sin resultados")).toBeInTheDocument();
+  });
+
+  it("a card opens its event's detail; offline it says so and opens nothing", async () => {
+    const { user, platform, services } = await showEvents({ status: 200, body });
+    platform.kinds = ["none"];
+    await user.click(screen.getByRole("button", { name: "Febrero" }));
+    expect(await screen.findByText("NO tiene Conexion a internet")).toBeInTheDocument();
+    expect(services.navigator.entries).toHaveLength(1);
+
+    platform.kinds = ["wifi"];
+    await user.click(screen.getByRole("button", { name: "Febrero" }));
+    await screen.findByRole("heading", { name: "Febrero", level: 2 });
+    expect(services.navigator.entries).toHaveLength(2);
+    expect(screen.getByText(/Detalle de Febrero/)).toBeInTheDocument();
+  });
+});
+
+describe("EventDetailScreen", () => {
+  it("opens the description's links outside the app", async () => {
+    const { user, platform } = await renderWithApp(
+      <EventDetailScreen
+        title="Convención"
+        description='<p>Programa en <a href="https://example.org/convencion">la página</a>.</p>'
+        image="https://cdn.example.com/c.jpg"
+      />,
+      { fetch: fakeFetch() },
+    );
+    await user.click(screen.getByRole("link", { name: "la página" }));
+    expect(platform.launched).toEqual(["https://example.org/convencion"]);
+  });
+
+  it("says Cargando under the picture while it loads, in both languages", async () => {
+    for (const locale of ["es", "en"] as const) {
+      const app = await renderWithApp(
+        <EventDetailScreen title="T" description="" image="https://cdn.example.com/slow.jpg" />,
+        { locale },
+      );
+      expect(screen.getByText("Cargando")).toBeInTheDocument();
+      app.unmount();
+    }
+  });
+});
