@@ -1,1 +1,66 @@
-export function DatasheetCategoriesScreen(_props: object = {}) { return null; }
+import { checkConnectivity } from "../core/connectivity";
+import { useHolder, useHolderOnce, useRegistry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { CachedSection, useCachedSection } from "../core/SectionViews";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { texts } from "../core/texts";
+import { PullToRefresh } from "../widgets/PullToRefresh";
+import { SectionHeader } from "../widgets/SectionHeader";
+import { TopBar } from "../widgets/TopBar";
+import { CategoryCard, categoryPictureAddress } from "./CategoryCard";
+import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
+import { datasheetCategoriesSection, type DatasheetCategory } from "./models";
+import { openDatasheetList } from "./openers";
+import styles from "./datasheetScreens.module.css";
+import listStyles from "./DatasheetCategoriesScreen.module.css";
+
+/** The product categories, also from the stored copy when there is no connection. */
+export function DatasheetCategoriesScreen() {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const settings = useHolderOnce(SettingsHolder);
+  const t = useT();
+  const holder = useHolder(DatasheetCategoriesHolder);
+  const view = useCachedSection(holder, datasheetCategoriesSection, holder.categories);
+
+  const fetch = () => void holder.getCategories(context, storage.token());
+  const refresh = async () => {
+    if (!(await checkConnectivity(context))) return;
+    // Not awaited: the indicator closes at once and the loading view follows.
+    fetch();
+  };
+  const open = async (index: number, shown: DatasheetCategory) => {
+    if (!(await checkConnectivity(context))) return;
+    // The tabs come from the stored copy, whatever the signed-in flag says.
+    const category = storage.read(datasheetCategoriesSection)[0]?.models[index] ?? shown;
+    openDatasheetList(context, registry, storage.token(), category.tabs);
+  };
+
+  return (
+    <main className={styles.screen} data-testid="datasheet-categories-screen">
+      <TopBar height={50}>
+        <SectionHeader screen="DatasheetCategoriesScreen" title={t(texts.datasheetsTitle)} />
+      </TopBar>
+      <div className={styles.body}>
+        <CachedSection view={view} onRetry={fetch}>
+          {(records) => (
+            <PullToRefresh onRefresh={refresh}>
+              <ul className={listStyles.list}>
+                {(records[0]?.models ?? []).map((category, i) => (
+                  <li key={category.id} className={listStyles.item}>
+                    <CategoryCard
+                      title={category.title}
+                      picture={categoryPictureAddress(category.image, settings.urlBase)}
+                      onOpen={() => void open(i, category)}
+                    />
+                  </li>
+                ))}
+              </ul>
+            </PullToRefresh>
+          )}
+        </CachedSection>
+      </div>
+    </main>
+  );
+}

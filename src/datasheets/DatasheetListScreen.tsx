@@ -1,2 +1,80 @@
-import type { DatasheetTab } from "./models";
-export function DatasheetListScreen(_props: { tabs: readonly DatasheetTab[] }) { return null; }
+import { useState } from "react";
+import { useHolder, useRegistry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { SectionHeader } from "../widgets/SectionHeader";
+import { TopBar } from "../widgets/TopBar";
+import { useScreenSize } from "../widgets/useScreenSize";
+import { DatasheetCard } from "./DatasheetCard";
+import { DatasheetsHolder } from "./DatasheetsHolder";
+import { datasheetListSection, type DatasheetTab } from "./models";
+import { openDatasheet } from "./openers";
+import styles from "./datasheetScreens.module.css";
+import gridStyles from "./DatasheetListScreen.module.css";
+import { TabStrip } from "./TabStrip";
+
+/**
+ * A category's tabs over a grid of its datasheets. The grid reads the stored
+ * copy of the last tab fetched (so it still shows without a connection) and
+ * takes the pictures from the answer in memory.
+ */
+export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] }) {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const t = useT();
+  const holder = useHolder(DatasheetsHolder);
+  const { width, height } = useScreenSize();
+  const [selected, setSelected] = useState(0);
+
+  const fetchTab = (i: number) => void holder.getTab(context, storage.token(), String(tabs[i].id));
+  const select = (i: number) => {
+    setSelected(i);
+    fetchTab(i);
+  };
+
+  const stored = storage.read(datasheetListSection)[0]?.datasheets ?? [];
+  const fetched = holder.tab[0]?.datasheets ?? [];
+  const counted = storage.isSignedIn() ? stored : fetched;
+
+  let content;
+  // Without tabs there is nothing of this category to show; the stored tab belongs to another.
+  if (tabs.length === 0) content = <EmptyView />;
+  else if (holder.tabLoading) content = <LoadingView />;
+  else if (counted.length === 0 && holder.tabFailed) content = <ErrorView onRetry={() => fetchTab(selected)} />;
+  else {
+    content = (
+      <ul className={gridStyles.grid} style={{ gridAutoRows: width / 2 }} aria-label={tabs[selected]?.title}>
+        {counted.map((sheet, i) => {
+          const target = stored[i] ?? sheet;
+          const image = fetched[i]?.image;
+          return (
+            <li key={`${i}-${target.id}`} className={gridStyles.cell}>
+              <DatasheetCard
+                title={sheet.title}
+                picture={image === undefined || image === "null" ? null : image}
+                uses={{ aromatic: target.uso_aromatico, internal: target.uso_interno, topical: target.uso_topico }}
+                onOpen={() => openDatasheet(context, registry, storage.token(), String(target.id))}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    );
+  }
+
+  return (
+    <main className={styles.screen} data-testid="datasheet-list-screen">
+      <TopBar height={50}>
+        <SectionHeader screen="DatasheetListScreen" title={t(texts.datasheetsTitle)} />
+      </TopBar>
+      <div className={styles.body}>
+        <TabStrip tabs={tabs} selected={selected} onSelect={select} width={width} />
+        <div className={gridStyles.content} style={{ height: height - 150 }} aria-busy={holder.tabLoading}>
+          {content}
+        </div>
+      </div>
+    </main>
+  );
+}

@@ -1,1 +1,118 @@
-export function DatasheetScreen(_props: object = {}) { return null; }
+import { Assets } from "../core/assets";
+import { useHolder, useHolderOnce } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { DocumentsHolder } from "../documents";
+import { BuyButton } from "../widgets/BuyButton";
+import { DetailHeader } from "../widgets/DetailHeader";
+import { ensureStoragePermission, startDownloadWithDialog } from "../widgets/download";
+import { EmbeddedPage } from "../widgets/EmbeddedPage";
+import { HtmlView } from "../widgets/HtmlView";
+import { launchExternalUrl } from "../widgets/launch";
+import { NetworkImage } from "../widgets/NetworkImage";
+import { OpenPdfButton } from "../widgets/OpenPdfButton";
+import { descriptionPage } from "../widgets/pages";
+import { TopBar } from "../widgets/TopBar";
+import { useScreenSize } from "../widgets/useScreenSize";
+import { DatasheetsHolder } from "./DatasheetsHolder";
+import type { DatasheetDetail } from "./models";
+import styles from "./DatasheetScreen.module.css";
+import screenStyles from "./datasheetScreens.module.css";
+import { UseMarkers } from "./UseMarkers";
+
+/** The address of the datasheet's PDF, or null when it has none. */
+export function pdfAddress(file: DatasheetDetail["file"]): string | null {
+  return typeof file === "string" && file.trim() !== "" && file !== "null" ? file : null;
+}
+
+/** The rich-text form of a description: the editors' font-feature settings are dropped. */
+export function richDescription(description: string): string {
+  return description.replaceAll("font-feature-settings", "");
+}
+
+/** One product: picture, uses, name, description, its PDF and the buy button. */
+export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
+  const context = useScreenContext();
+  const storage = useLocalStorage();
+  const t = useT();
+  const holder = useHolder(DatasheetsHolder);
+  const documents = useHolderOnce(DocumentsHolder);
+  const { width, height } = useScreenSize();
+
+  const loading = holder.detailLoading;
+  const sheet = loading ? undefined : holder.detail[0];
+
+  const openPdf = async (address: string, title: string) => {
+    if (!(await ensureStoragePermission(context))) return;
+    void startDownloadWithDialog(context, address, title, documents);
+  };
+
+  let body;
+  if (loading) {
+    body = (
+      <div style={{ height: height - 150 }}>
+        <LoadingView />
+      </div>
+    );
+  } else if (sheet) {
+    const hasImage = sheet.image !== null && sheet.image !== "null";
+    const hasDescription = sheet.description !== "null";
+    const pdf = pdfAddress(sheet.file);
+    body = (
+      <article className={styles.column}>
+        {hasImage && (
+          <div className={styles.picture}>
+            <NetworkImage
+              src={sheet.image!}
+              fit="fill"
+              width="100%"
+              radius={5}
+              loadingText={t(texts.loading)}
+              loadingStyle={{ alignItems: "flex-start", paddingLeft: 50 }}
+              errorPlaceholder={
+                <img src={Assets.notImage} alt="" style={{ display: "block", height: 100, width: width / 2, objectFit: "contain" }} />
+              }
+            />
+          </div>
+        )}
+        <UseMarkers
+          className={styles.uses}
+          aromatic={sheet.uso_aromatico}
+          internal={sheet.uso_interno}
+          topical={sheet.uso_topico}
+          size={25}
+        />
+        <h2 className={styles.title}>{sheet.title}</h2>
+        {hasDescription && (
+          <>
+            <HtmlView
+              html={richDescription(sheet.description)}
+              className={styles.description}
+              onLinkTap={(href) => void launchExternalUrl(context, href.replaceAll(" ", ""))}
+            />
+            <EmbeddedPage html={descriptionPage(sheet.description)} width="100%" height={230} title={t(texts.datasheetDescription)} />
+          </>
+        )}
+        <div style={{ height: 20 }} />
+        {pdf !== null && <OpenPdfButton onClick={() => void openPdf(pdf, sheet.title)} />}
+        <div style={{ height: 20 }} />
+        <BuyButton />
+        <div style={{ height: 20 }} />
+      </article>
+    );
+  } else if (holder.detailFailed && datasheetId !== undefined) {
+    body = <ErrorView onRetry={() => void holder.getDatasheet(storage.token(), datasheetId)} />;
+  } else body = <EmptyView />;
+
+  return (
+    <main className={screenStyles.screen} data-testid="datasheet-screen">
+      <TopBar height={50}>
+        <DetailHeader title={t(texts.datasheetTitle)} />
+      </TopBar>
+      <div className={screenStyles.scrollBody} aria-busy={loading}>
+        {body}
+      </div>
+    </main>
+  );
+}

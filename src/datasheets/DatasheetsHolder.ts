@@ -16,6 +16,9 @@ export class DatasheetsHolder extends ChangeNotifier {
   private _isLoading = false;
   private _tabFailed = false;
   private _detailFailed = false;
+  // Each screen waits for its own fetch only: a datasheet opened over the grid leaves the grid as it is.
+  private _tabLoading = false;
+  private _detailLoading = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -39,6 +42,14 @@ export class DatasheetsHolder extends ChangeNotifier {
     this._isLoading = v;
     this.notifyListeners();
   }
+  /** A tab fetch is running. */
+  get tabLoading(): boolean {
+    return this._tabLoading;
+  }
+  /** A datasheet fetch is running. */
+  get detailLoading(): boolean {
+    return this._detailLoading;
+  }
   /** The last tab fetch failed (the grid falls back on the stored tab). */
   get tabFailed(): boolean {
     return this._tabFailed;
@@ -50,12 +61,12 @@ export class DatasheetsHolder extends ChangeNotifier {
 
   private readonly tabFlags = new OperationFlags(
     this,
-    { get: () => this._isLoading, set: (v) => (this._isLoading = v) },
+    { get: () => this._tabLoading, set: (v) => (this._isLoading = this._tabLoading = v) },
     { get: () => this._tabFailed, set: (v) => (this._tabFailed = v) },
   );
   private readonly detailFlags = new OperationFlags(
     this,
-    { get: () => this._isLoading, set: (v) => (this._isLoading = v) },
+    { get: () => this._detailLoading, set: (v) => (this._isLoading = this._detailLoading = v) },
     { get: () => this._detailFailed, set: (v) => (this._detailFailed = v) },
   );
 

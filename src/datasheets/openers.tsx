@@ -26,5 +26,5 @@ export function openDatasheetList(
 /** One datasheet. */
 export function openDatasheet(context: ScreenContext, registry: Registry, token: string, id: string): void {
   void registry.get(DatasheetsHolder).getDatasheet(token, id);
-  context.navigator.push(<DatasheetScreen />);
+  context.navigator.push(<DatasheetScreen datasheetId={id} />);
 }

@@ -1,1 +1,62 @@
-export function NoteCategoriesScreen(_props: object = {}) { return null; }
+import { useHolder, useRegistry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { SectionHeader } from "../widgets/SectionHeader";
+import { TopBar } from "../widgets/TopBar";
+import { useScreenSize } from "../widgets/useScreenSize";
+import { NotesHolder } from "./NotesHolder";
+import { openCategoryNotes } from "./openers";
+import { PictureCell } from "./PictureCell";
+import styles from "./notesScreens.module.css";
+import { WindowedGrid } from "./WindowedGrid";
+
+/** The note categories; a cell opens the notes of its category. */
+export function NoteCategoriesScreen() {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const t = useT();
+  const holder = useHolder(NotesHolder);
+  const { width, height } = useScreenSize();
+
+  const answer = holder.categories[0];
+  let body;
+  if (holder.categoriesLoading) body = <LoadingView />;
+  else if (answer) {
+    const categories = answer.models;
+    body = (
+      <WindowedGrid
+        count={categories.length}
+        columns={2}
+        rowHeight={width / 2}
+        height={height - 110}
+        label={t(texts.noteCategoriesTitle)}
+        cellKey={(i) => categories[i].id}
+        renderCell={(i) => {
+          const category = categories[i];
+          return (
+            <PictureCell
+              image={category.image === "null" ? null : category.image}
+              title={category.title}
+              onOpen={() => openCategoryNotes(context, registry, storage.token(), category)}
+            />
+          );
+        }}
+      />
+    );
+  } else if (holder.existError) {
+    body = <ErrorView onRetry={() => void holder.getCategories(context, storage.token())} />;
+  } else body = <EmptyView />;
+
+  return (
+    <main className={styles.screen} data-testid="note-categories-screen">
+      <TopBar>
+        <SectionHeader screen="NoteCategoriesScreen" />
+      </TopBar>
+      <div className={styles.body} aria-busy={holder.categoriesLoading}>
+        {body}
+      </div>
+    </main>
+  );
+}

@@ -20,6 +20,10 @@ export class NotesHolder extends ChangeNotifier {
   private _notesFailed = false;
   private _noteFailed = false;
   private _favoriteFailed = false;
+  // Each screen waits for its own fetch only: a note opened over the grid leaves the grid as it is.
+  private _notesLoading = false;
+  private _noteLoading = false;
+  private _categoriesLoading = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -65,6 +69,18 @@ export class NotesHolder extends ChangeNotifier {
     this._existError = v;
     this.notifyListeners();
   }
+  /** An A-to-Z or category-notes fetch is running. */
+  get notesLoading(): boolean {
+    return this._notesLoading;
+  }
+  /** A single-note fetch is running. */
+  get noteLoading(): boolean {
+    return this._noteLoading;
+  }
+  /** A category-list fetch is running. */
+  get categoriesLoading(): boolean {
+    return this._categoriesLoading;
+  }
   /** The last A-to-Z or category-notes fetch failed: the grid says so instead of staying blank. */
   get notesFailed(): boolean {
     return this._notesFailed;
@@ -76,12 +92,12 @@ export class NotesHolder extends ChangeNotifier {
 
   private readonly notesFlags = new OperationFlags(
     this,
-    { get: () => this._isLoading, set: (v) => (this._isLoading = v) },
+    { get: () => this._notesLoading, set: (v) => (this._isLoading = this._notesLoading = v) },
     { get: () => this._notesFailed, set: (v) => (this._notesFailed = v) },
   );
   private readonly noteFlags = new OperationFlags(
     this,
-    { get: () => this._isLoading, set: (v) => (this._isLoading = v) },
+    { get: () => this._noteLoading, set: (v) => (this._isLoading = this._noteLoading = v) },
     { get: () => this._noteFailed, set: (v) => (this._noteFailed = v) },
   );
   private readonly favoriteFlags = new OperationFlags(
@@ -121,6 +137,7 @@ export class NotesHolder extends ChangeNotifier {
       // A good answer always holds one record. The sequence's emptying just before
       // the parse is passed over, so that a broken answer leaves the old list too.
       emptyAt: "parse",
+      setLoading: (v) => (this._isLoading = this._categoriesLoading = v),
       setList: (list) => {
         if (list.length > 0) this._categories = list;
       },

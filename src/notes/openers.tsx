@@ -25,13 +25,17 @@ export function openCategoryNotes(
   category: { id: number; title: string },
 ): void {
   context.navigator.push(
-    <NotesScreen mode={1} title={choose(context.loc, texts.notesRelatedTo) + category.title} />,
+    <NotesScreen
+      mode={1}
+      title={choose(context.loc, texts.notesRelatedTo) + category.title}
+      categoryId={String(category.id)}
+    />,
   );
   void registry.get(NotesHolder).getCategoryNotes(context, token, String(category.id));
 }
 
 /** One note. */
 export function openNote(context: ScreenContext, registry: Registry, token: string, id: string): void {
-  context.navigator.push(<NoteScreen />);
+  context.navigator.push(<NoteScreen noteId={id} />);
   void registry.get(NotesHolder).getNote(context, token, id);
 }

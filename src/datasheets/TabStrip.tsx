@@ -1,0 +1,68 @@
+import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
+import { useEffect, useRef, useState } from "react";
+import { Icon } from "../core/Icon";
+import { useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import type { DatasheetTab } from "./models";
+import styles from "./TabStrip.module.css";
+
+/** The strip shows its right arrow until it has been scrolled this far. */
+export const RIGHT_ARROW_UNTIL = 300;
+const ARROW_COLOR = "rgb(255 255 255 / 54%)";
+
+interface TabStripProps {
+  tabs: readonly DatasheetTab[];
+  selected: number;
+  onSelect: (index: number) => void;
+  /** The screen's width: with two or more tabs each is 120 narrower, so the next one peeks in. */
+  width: number;
+}
+
+/** A category's tabs in a horizontal strip, with arrows that say there is more on either side. */
+export function TabStrip({ tabs, selected, onSelect, width }: TabStripProps) {
+  const t = useT();
+  const strip = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const tabWidth = tabs.length > 1 ? width - 120 : width;
+
+  useEffect(() => {
+    const el = strip.current;
+    if (!el) return;
+    const onScroll = () => setOffset(el.scrollLeft);
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, []);
+
+  const scrollBy = (direction: 1 | -1) =>
+    strip.current?.scrollBy({ left: direction * tabWidth, behavior: "smooth" });
+
+  return (
+    <div className={styles.frame}>
+      <div ref={strip} className={styles.strip} role="tablist" data-offset={Math.round(offset)}>
+        {tabs.map((tab, i) => (
+          <button
+            key={tab.id}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className={`${styles.tab} ${i === selected ? styles.selected : ""}`}
+            style={{ width: tabWidth }}
+            onClick={() => onSelect(i)}
+          >
+            {tab.title}
+          </button>
+        ))}
+      </div>
+      {offset > 0 && (
+        <button type="button" className={`${styles.arrow} ${styles.left}`} aria-label={t(texts.previousTabs)} onClick={() => scrollBy(-1)}>
+          <Icon path={mdiChevronLeft} color={ARROW_COLOR} size={28} />
+        </button>
+      )}
+      {offset < RIGHT_ARROW_UNTIL && tabs.length > 1 && (
+        <button type="button" className={`${styles.arrow} ${styles.right}`} aria-label={t(texts.nextTabs)} onClick={() => scrollBy(1)}>
+          <Icon path={mdiChevronRight} color={ARROW_COLOR} size={28} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import styles from "./WindowedGrid.module.css";
+
+interface WindowedGridProps {
+  count: number;
+  columns: number;
+  /** Every row is this high (the cells are square: the column width). */
+  rowHeight: number;
+  /** Height of the scrolling box. */
+  height: number;
+  renderCell: (index: number) => ReactNode;
+  cellKey: (index: number) => string | number;
+  /** Rows drawn above and below the visible ones, so a fling never shows a blank band. */
+  overscan?: number;
+  label?: string;
+}
+
+/**
+ * A vertically scrolling grid that draws only the rows on screen (and a few
+ * around them). Rows have a fixed height, so the row under any scroll offset
+ * is known without measuring; a scroll redraws only when the first visible
+ * row changes.
+ */
+export function WindowedGrid({
+  count,
+  columns,
+  rowHeight,
+  height,
+  renderCell,
+  cellKey,
+  overscan = 2,
+  label,
+}: WindowedGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [firstRow, setFirstRow] = useState(0);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || rowHeight <= 0) return;
+    const onScroll = () => setFirstRow(Math.floor(el.scrollTop / rowHeight));
+    onScroll();
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => el.removeEventListener("scroll", onScroll);
+  }, [rowHeight]);
+
+  const rows = Math.ceil(count / columns);
+  const visible = rowHeight > 0 ? Math.ceil(height / rowHeight) + 1 : rows;
+  const start = Math.max(0, Math.min(firstRow, rows) - overscan);
+  const end = Math.min(rows, firstRow + visible + overscan);
+
+  const cells: ReactNode[] = [];
+  for (let row = start; row < end; row++) {
+    for (let col = 0; col < columns; col++) {
+      const index = row * columns + col;
+      if (index >= count) break;
+      cells.push(
+        <div
+          key={cellKey(index)}
+          className={styles.cell}
+          role="listitem"
+          style={{
+            top: row * rowHeight,
+            left: `${(col * 100) / columns}%`,
+            width: `${100 / columns}%`,
+            height: rowHeight,
+          }}
+          data-index={index}
+        >
+          {renderCell(index)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div ref={scroller} className={styles.scroller} style={{ height }} data-windowed-grid>
+      <div className={styles.content} role="list" aria-label={label} style={{ height: rows * rowHeight }}>
+        {cells}
+      </div>
+    </div>
+  );
+}
