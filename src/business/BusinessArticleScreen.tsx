@@ -1,1 +1,71 @@
-export function BusinessArticleScreen(_props: object) { return null; }
+import { useHolder } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import {
+  EmbeddedPage,
+  HtmlView,
+  SectionHeader,
+  TopBar,
+  businessDescriptionPage,
+  classVideoPage,
+  launchExternalUrl,
+  useScreenSize,
+} from "../widgets";
+import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
+import type { BusinessArticle } from "./models";
+import styles from "./BusinessArticleScreen.module.css";
+
+/** The web view's page and height: the video's player, or the description's own frames, or nothing. */
+export function articleView(article: BusinessArticle): { page: string; height: number } {
+  if (article.video === "null") {
+    return {
+      page: businessDescriptionPage(article.description),
+      height: article.description.includes("iframe") ? 240 : 0,
+    };
+  }
+  return { page: classVideoPage(article.video), height: 230 };
+}
+
+/** One business article: its video or embedded players, then its description. */
+export function BusinessArticleScreen() {
+  const context = useScreenContext();
+  const t = useT();
+  const { width, height } = useScreenSize();
+  const holder = useHolder(BusinessArticlesHolder);
+  const article = holder.isLoading ? undefined : holder.article[0];
+
+  return (
+    <main className={styles.screen}>
+      <TopBar>
+        <SectionHeader screen="BusinessArticleScreen" title={article?.title ?? ""} />
+      </TopBar>
+      <div className={styles.body} style={{ width, height: height - 100 }}>
+        {holder.isLoading ? (
+          <LoadingView />
+        ) : article ? (
+          <ArticleBody article={article} onLink={(href) => void launchExternalUrl(context, href)} />
+        ) : (
+          <div className={styles.failed} role="alert">
+            <p style={{ textAlign: "center", paddingTop: 80 }}>{t(texts.unexpectedError)}</p>
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}
+
+function ArticleBody({ article, onLink }: { article: BusinessArticle; onLink: (href: string) => void }) {
+  const view = articleView(article);
+  return (
+    <div className={styles.column}>
+      <EmbeddedPage
+        html={view.page}
+        title={article.title}
+        height={view.height}
+        className={styles.view}
+      />
+      {article.description !== "null" && <HtmlView html={article.description} onLinkTap={onLink} />}
+    </div>
+  );
+}

@@ -1,1 +1,57 @@
-export function BusinessArticlesScreen(_props: object) { return null; }
+import { Assets } from "../core/assets";
+import { useHolder } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, LoadingView } from "../core/SectionViews";
+import { SvgAsset } from "../core/SvgAsset";
+import { texts } from "../core/texts";
+import { SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
+import { BusinessArticleScreen } from "./screens";
+import styles from "./BusinessArticlesScreen.module.css";
+
+/** The articles of one business card. */
+export function BusinessArticlesScreen() {
+  const context = useScreenContext();
+  const storage = useLocalStorage();
+  const t = useT();
+  const { width, height } = useScreenSize();
+  const holder = useHolder(BusinessArticlesHolder);
+  const articles = holder.articles[0]?.models ?? [];
+
+  const open = (id: number) => {
+    context.navigator.push(<BusinessArticleScreen />);
+    void holder.getArticle(storage.token(), String(id));
+  };
+
+  return (
+    <main className={styles.screen}>
+      <TopBar>
+        <SectionHeader screen="BusinessArticlesScreen" title={t(texts.businessArticlesTitle)} />
+      </TopBar>
+      <div className={styles.body} style={{ width, height: height - 100 }}>
+        {holder.isLoading ? (
+          <LoadingView />
+        ) : articles.length > 0 ? (
+          <ul className={styles.list}>
+            {articles.map((a) => (
+              <li key={a.id}>
+                <button type="button" className={styles.row} onClick={() => open(a.id)}>
+                  <span className={styles.icon}>
+                    <SvgAsset src={Assets.ideaMoney} height={65} width={65} tint="rgb(255 255 255 / 80%)" />
+                  </span>
+                  <span className={styles.panel}>
+                    <span className={styles.title}>{a.title}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div className={styles.empty}>
+            <EmptyView />
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}

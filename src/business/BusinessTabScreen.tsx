@@ -1,8 +1,88 @@
-/** Placeholder body of the "Construye" tab until its screen lands. */
+import { checkConnectivity } from "../core/connectivity";
+import { Assets } from "../core/assets";
+import { useHolder, useRegistry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { CachedSection, useCachedSection } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { openDocumentCategories } from "../documents";
+import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
+import { BusinessCardsHolder } from "./BusinessCardsHolder";
+import { businessCardsSection, type BusinessCard } from "./models";
+import { BusinessArticlesScreen } from "./screens";
+import styles from "./BusinessTabScreen.module.css";
+
+/** The "Construye" tab: the business cards, then the card of the guide documents. */
 export function BusinessTabScreen() {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const t = useT();
+  const holder = useHolder(BusinessCardsHolder);
+  const view = useCachedSection(holder, businessCardsSection, holder.cards);
+
+  const fetchCards = () => void holder.getBusinessCards(context, storage.token(), holder.cardsPath);
+  const refresh = async () => {
+    if (await checkConnectivity(context)) fetchCards();
+  };
+  const openCard = async (card: BusinessCard) => {
+    if (!(await checkConnectivity(context))) return;
+    context.navigator.push(<BusinessArticlesScreen />);
+    void registry.get(BusinessArticlesHolder).getArticles(storage.token(), String(card.id));
+  };
+  const openGuides = async () => {
+    if (!(await checkConnectivity(context))) return;
+    openDocumentCategories(context, registry, storage.token(), "guides");
+  };
+
   return (
-    <div style={{ padding: 24 }} data-testid="tab-Construye">
-      <h2 style={{ fontSize: 18, color: "#742E62" }}>Construye</h2>
-    </div>
+    <main className={styles.screen} data-testid="tab-Construye">
+      <TopBar height={50} showBack={false}>
+        <SectionHeader screen="BusinessTabScreen" title={t(texts.businessLabel)} />
+      </TopBar>
+      <div className={`${styles.body} ${styles.states}`}>
+        <CachedSection view={view} onRetry={fetchCards}>
+          {(records) => (
+            <PullToRefresh onRefresh={refresh}>
+              <ul className={styles.list}>
+                {(records[0]?.models ?? []).map((card) => (
+                  <li key={card.id} className={styles.item}>
+                    <CardBox title={card.title} image={card.image} onTap={() => void openCard(card)} />
+                  </li>
+                ))}
+                <li className={styles.item}>
+                  <CardBox title={t(texts.formatsAndDocumentsCard)} onTap={() => void openGuides()} />
+                </li>
+              </ul>
+            </PullToRefresh>
+          )}
+        </CachedSection>
+      </div>
+    </main>
+  );
+}
+
+/** A business card: the picture under a white fade, the title on the right half. */
+function CardBox({ title, image, onTap }: { title: string; image?: string; onTap: () => void }) {
+  const t = useT();
+  const { width } = useScreenSize();
+  return (
+    <button type="button" className={styles.card} onClick={onTap} aria-label={title}>
+      {image === undefined ? (
+        <img className={styles.picture} src={Assets.businessDocument} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />
+      ) : (
+        <NetworkImage
+          className={styles.picture}
+          src={image}
+          fit="fill"
+          width="100%"
+          height="100%"
+          loadingText={t(texts.loading)}
+        />
+      )}
+      <span className={styles.fade} style={image === undefined ? { padding: 8 } : { padding: `0 10px 0 ${width / 2}px` }}>
+        <span className={styles.title}>{title}</span>
+      </span>
+    </button>
   );
 }

@@ -1,9 +1,9 @@
 import { createElement } from "react";
 import { holderEntry, type Registry } from "../core/Registry";
-import { lazyScreen } from "../core/lazyScreen";
 import type { ScreenContext } from "../core/ScreenContext";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
+import { BusinessArticleScreen, BusinessArticlesScreen, BusinessTabScreen } from "./screens";
 
 export { BusinessCardsHolder, BusinessArticlesHolder };
 
@@ -23,18 +23,7 @@ export const businessArticlesEntry = holderEntry(
   (s) => new BusinessArticlesHolder(s.client, s.settings),
 );
 
-/** The "Construye" tab body. */
-export const BusinessTabScreen = lazyScreen(() =>
-  import("./BusinessTabScreen").then((m) => m.BusinessTabScreen),
-);
-
-export const BusinessArticlesScreen = lazyScreen(() =>
-  import("./BusinessArticlesScreen").then((m) => m.BusinessArticlesScreen),
-);
-
-export const BusinessArticleScreen = lazyScreen(() =>
-  import("./BusinessArticleScreen").then((m) => m.BusinessArticleScreen),
-);
+export { BusinessTabScreen, BusinessArticlesScreen, BusinessArticleScreen };
 
 /** Opens a business article (a search result): the screen at once, its fetch started. */
 export function openBusinessArticle(

@@ -1,1 +1,75 @@
-export function DocumentCategoriesScreen({ group: _group }: { group: import("./groups").DocumentGroup }) { return null; }
+import { Assets } from "../core/assets";
+import { useHolder } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { DocumentsHolder } from "./DocumentsHolder";
+import type { DocumentGroup } from "./groups";
+import type { DocumentCategory } from "./models";
+import { DocumentListScreen } from "./screens";
+import styles from "./DocumentCategoriesScreen.module.css";
+
+/** The document categories of the guides or of the support materials. */
+export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
+  const context = useScreenContext();
+  const storage = useLocalStorage();
+  const { width, height } = useScreenSize();
+  const holder = useHolder(DocumentsHolder);
+  const categories = holder.categories[0]?.models ?? [];
+
+  const open = (category: DocumentCategory) => {
+    context.navigator.push(<DocumentListScreen group={group} categoryId={category.id} />);
+    void holder.getDocuments(storage.token(), holder.documentsPath(group), String(category.id));
+  };
+  const retry = () => void holder.getCategories(storage.token(), holder.categoriesPath(group));
+
+  return (
+    <main className={styles.screen}>
+      <TopBar height={50}>
+        <SectionHeader screen="DocumentCategoriesScreen" />
+      </TopBar>
+      {holder.isLoading ? (
+        <LoadingView />
+      ) : categories.length > 0 ? (
+        <div className={styles.body} style={{ width, height: height - 110 }}>
+          <ul className={styles.grid}>
+            {categories.map((c) => (
+              <li key={c.id} className={styles.cell}>
+                <CategoryTile category={c} onTap={() => open(c)} />
+              </li>
+            ))}
+          </ul>
+        </div>
+      ) : holder.existError ? (
+        <ErrorView onRetry={retry} />
+      ) : (
+        <EmptyView />
+      )}
+    </main>
+  );
+}
+
+function CategoryTile({ category, onTap }: { category: DocumentCategory; onTap: () => void }) {
+  const t = useT();
+  return (
+    <button type="button" className={styles.tile} onClick={onTap} aria-label={category.title}>
+      {category.image === "null" ? (
+        <img className={styles.picture} src={Assets.notImage} alt="" />
+      ) : (
+        <NetworkImage
+          className={styles.picture}
+          src={category.image}
+          fit="fill"
+          width="100%"
+          height="100%"
+          loadingText={t(texts.loading)}
+          errorPlaceholder={null}
+        />
+      )}
+      <span className={styles.band}>
+        <span className={styles.title}>{category.title}</span>
+      </span>
+    </button>
+  );
+}

@@ -61,7 +61,7 @@ export class DocumentsHolder extends ChangeNotifier {
 
   /** Where a group's categories come from. */
   categoriesPath(group: DocumentGroup): string {
-    return group === "guides" ? this.settings.urlLibrosGuiasUso : this.settings.urlMaterialesApoyo;
+    return group === "guides" ? this.settings.urlUsageGuides : this.settings.urlSupportMaterials;
   }
 
   /** Where the documents of a group's category come from (the category id follows). */

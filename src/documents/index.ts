@@ -1,18 +1,16 @@
 import { createElement } from "react";
 import { holderEntry, type Registry } from "../core/Registry";
-import { lazyScreen } from "../core/lazyScreen";
 import type { ScreenContext } from "../core/ScreenContext";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
+import { DocumentCategoriesScreen } from "./screens";
 
 export { DocumentsHolder };
 export type { DocumentGroup };
 
 export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client, s.settings));
 
-export const DocumentCategoriesScreen = lazyScreen<{ group: DocumentGroup }>(() =>
-  import("./DocumentCategoriesScreen").then((m) => m.DocumentCategoriesScreen),
-);
+export { DocumentCategoriesScreen };
 
 /** Opens the document categories of a group: the screen at once, its fetch started. */
 export function openDocumentCategories(

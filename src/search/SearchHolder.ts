@@ -130,6 +130,17 @@ export class SearchHolder extends ChangeNotifier {
     return done;
   }
 
+  /**
+   * The field's text changed: each change asks the backend at once (no delay,
+   * no minimum length), and an empty text clears the results without asking.
+   */
+  changeQuery(context: ScreenContext, token: string, text: string): Promise<ResultWord> | null {
+    this.query = text;
+    if (text !== "") return this.search(context, token, text);
+    this.clearResults();
+    return null;
+  }
+
   /** Empties the results; answers still on their way are dropped. */
   clearResults(): void {
     this.lastShown = this.lastSeq;

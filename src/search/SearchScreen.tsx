@@ -1,1 +1,112 @@
-export function SearchScreen(_props: object) { return null; }
+import { useRef } from "react";
+import { openBusinessArticle } from "../business";
+import { openDatasheet } from "../datasheets";
+import { openClass } from "../education";
+import { openNote } from "../notes";
+import { openPromotion } from "../promotions";
+import type { TextPair } from "../core/localizations";
+import { useHolder, useRegistry, type Registry } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
+import { LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { TopBar, useScreenSize } from "../widgets";
+import type { SearchResult } from "./models";
+import { cleanDescription, RESULT_KINDS, rowsOf, type ResultKind, type ResultRow } from "./results";
+import { SearchBar } from "./SearchBar";
+import { SearchHolder } from "./SearchHolder";
+import styles from "./SearchScreen.module.css";
+
+/** A result row's height with its bottom line. */
+export const ROW_HEIGHT = 90.7;
+
+const HEADINGS: Record<ResultKind, TextPair> = {
+  notes: texts.searchNotes,
+  datasheets: texts.searchDatasheets,
+  business: texts.searchBusiness,
+  promotions: texts.searchPromotions,
+  tips: texts.searchTips,
+};
+
+type Opener = (context: ScreenContext, registry: Registry, token: string, id: string) => void;
+
+/** Each kind opens its own detail screen and starts its fetch there. */
+const OPENERS: Record<ResultKind, Opener> = {
+  notes: openNote,
+  datasheets: openDatasheet,
+  business: openBusinessArticle,
+  promotions: openPromotion,
+  tips: openClass,
+};
+
+/** The search: the query field in the top bar, the results in groups by kind. */
+export function SearchScreen() {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const { width, height } = useScreenSize();
+  const holder = useHolder(SearchHolder);
+  const input = useRef<HTMLInputElement>(null);
+  const result = holder.results[0];
+
+  const hideKeyboard = () => input.current?.blur();
+  const open = (kind: ResultKind, id: number) => {
+    hideKeyboard();
+    OPENERS[kind](context, registry, storage.token(), String(id));
+  };
+
+  return (
+    <main className={styles.screen}>
+      <TopBar height={60}>
+        <SearchBar input={input} />
+      </TopBar>
+      <div
+        className={styles.body}
+        onPointerDown={(e) => {
+          if (e.target !== input.current) hideKeyboard();
+        }}
+      >
+        {holder.isLoading ? (
+          <div style={{ width, height: height - 150 }}>
+            <LoadingView />
+          </div>
+        ) : result ? (
+          <Results result={result} onOpen={open} />
+        ) : null}
+      </div>
+    </main>
+  );
+}
+
+function Results({ result, onOpen }: { result: SearchResult; onOpen: (kind: ResultKind, id: number) => void }) {
+  return (
+    <div data-search-results>
+      {RESULT_KINDS.map((kind) => {
+        const rows = rowsOf(result, kind);
+        return rows.length > 0 ? (
+          <ResultGroup key={kind} kind={kind} rows={rows} onOpen={(id) => onOpen(kind, id)} />
+        ) : null;
+      })}
+    </div>
+  );
+}
+
+function ResultGroup({ kind, rows, onOpen }: { kind: ResultKind; rows: ResultRow[]; onOpen: (id: number) => void }) {
+  const t = useT();
+  return (
+    <section aria-label={t(HEADINGS[kind])} data-kind={kind}>
+      <h2 className={styles.heading}>{t(HEADINGS[kind])}</h2>
+      <ul className={styles.rows} style={{ height: ROW_HEIGHT * rows.length }}>
+        {rows.map((row) => (
+          <li key={row.id}>
+            <button type="button" className={styles.row} onClick={() => onOpen(row.id)}>
+              <span className={styles.rowContent}>
+                <span className={styles.title}>{row.title}</span>
+                <span className={styles.description}>{cleanDescription(row.description)}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}

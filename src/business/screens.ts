@@ -1,0 +1,14 @@
+import { lazyScreen } from "../core/lazyScreen";
+
+/** The "Construye" tab body. */
+export const BusinessTabScreen = lazyScreen(() =>
+  import("./BusinessTabScreen").then((m) => m.BusinessTabScreen),
+);
+
+export const BusinessArticlesScreen = lazyScreen(() =>
+  import("./BusinessArticlesScreen").then((m) => m.BusinessArticlesScreen),
+);
+
+export const BusinessArticleScreen = lazyScreen(() =>
+  import("./BusinessArticleScreen").then((m) => m.BusinessArticleScreen),
+);

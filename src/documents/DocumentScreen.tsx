@@ -1,0 +1,52 @@
+import { useEffect, useState } from "react";
+import { Palette } from "../core/assets";
+import { showErrorBar } from "../core/errorBar";
+import { useHolderOnce } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import { DocumentHeader, OpenPdfButton, TopBar, ensureStoragePermission, startDownloadWithDialog } from "../widgets";
+import { DocumentsHolder } from "./DocumentsHolder";
+import type { DocumentItem } from "./models";
+import styles from "./DocumentScreen.module.css";
+
+/** No file written yet. */
+export const NO_FILE_PATH = "No Data";
+
+/** One document: its title and description, and the button that downloads and opens its PDF. */
+export function DocumentScreen({ document }: { document: DocumentItem }) {
+  const context = useScreenContext();
+  const t = useT();
+  const documents = useHolderOnce(DocumentsHolder);
+  const [filePath, setFilePath] = useState(NO_FILE_PATH);
+
+  useEffect(() => {
+    void context.platform.statusBar.setColor(Palette.statusBar).catch(() => {});
+  }, [context.platform]);
+
+  const openPdf = async () => {
+    if (!(await ensureStoragePermission(context))) return;
+    if (document.file === "null") {
+      showErrorBar(context, t(texts.noAttachedFile));
+      return;
+    }
+    const path = await startDownloadWithDialog(context, document.file, document.title, documents, {
+      reportBytes: true,
+    });
+    if (path !== null) setFilePath(path);
+  };
+
+  return (
+    <main className={styles.screen} data-file-path={filePath}>
+      <TopBar>
+        <DocumentHeader />
+      </TopBar>
+      <div className={styles.body}>
+        <h2 className={styles.title}>{document.title}</h2>
+        <div className={styles.gap} />
+        {document.description !== null && <p className={styles.description}>{document.description}</p>}
+        <div className={styles.gap} />
+        <OpenPdfButton onClick={() => void openPdf()} />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { createTestApp } from "../test/renderApp";
+import { fakeFetch, type FakeReply } from "../test/fakeFetch";
+import { DocumentsHolder } from "./DocumentsHolder";
+
+const category = { id: 7, title: "Guías", image: "null", document_type: "libros_guias_uso", favorite: false };
+const documentItem = {
+  id: 70,
+  title: "Manual",
+  description: null,
+  file: "https://files.example.com/manual.pdf",
+  description_with_links: null,
+  document_category_id: 7,
+};
+const CATEGORIES = JSON.stringify({ hash: "h", models: [category] });
+const DOCUMENTS = JSON.stringify({ hash: "h", models: [documentItem] });
+
+async function setUp(routes: Record<string, FakeReply>) {
+  const fetch = fakeFetch(routes);
+  const app = await createTestApp({ fetch });
+  return { fetch, holder: app.registry.get(DocumentsHolder) };
+}
+
+// Both fetches: no 401 handling, and a 200 that does not read as records is an empty success.
+const CASES: { name: string; reply: (body: string) => FakeReply; result: string; items: number; error: boolean }[] = [
+  { name: "200", reply: (body) => ({ status: 200, body }), result: "Success", items: 1, error: false },
+  { name: "200 not JSON", reply: () => ({ status: 200, body: "<html>oops" }), result: "Success", items: 0, error: false },
+  {
+    name: "200 with a record missing a key",
+    reply: () => ({ status: 200, body: '{"hash":"h"}' }),
+    result: "Success",
+    items: 0,
+    error: false,
+  },
+  { name: "200 blank", reply: () => ({ status: 200, body: "" }), result: "Error", items: 0, error: true },
+  { name: "401", reply: (body) => ({ status: 401, body }), result: "Error", items: 0, error: true },
+  { name: "500", reply: (body) => ({ status: 500, body }), result: "Error", items: 0, error: true },
+  { name: "no network", reply: () => new Error("offline"), result: "Error", items: 0, error: true },
+];
+
+describe("document categories", () => {
+  it.each(CASES)("$name", async ({ reply, result, items, error }) => {
+    const { holder, fetch } = await setUp({
+      "GET /api/document-category/libros_guias_uso": reply(CATEGORIES),
+    });
+    expect(await holder.getCategories("tok", holder.categoriesPath("guides"))).toBe(result);
+    expect(holder.categories[0]?.models ?? []).toHaveLength(items);
+    expect(holder.isLoading).toBe(false);
+    expect(holder.existError).toBe(error);
+    expect(fetch.requests[0].headers.Authorization).toBe("Bearer tok");
+  });
+});
+
+describe("documents of a category", () => {
+  it.each(CASES)("$name", async ({ reply, result, items, error }) => {
+    const { holder } = await setUp({
+      "GET /api/formats-and-documents?document_category_id=7": reply(DOCUMENTS),
+    });
+    expect(await holder.getDocuments("tok", holder.documentsPath("support"), "7")).toBe(result);
+    expect(holder.documents[0]?.models ?? []).toHaveLength(items);
+    expect(holder.isLoading).toBe(false);
+    expect(holder.documentsError).toBe(error);
+    // The category flag tells of the categories only.
+    expect(holder.existError).toBe(false);
+  });
+
+  it("asks each group's paths", async () => {
+    const { holder, fetch } = await setUp({});
+    await holder.getCategories("tok", holder.categoriesPath("support"));
+    await holder.getDocuments("tok", holder.documentsPath("support"), "7");
+    await holder.getCategories("tok", holder.categoriesPath("guides"));
+    await holder.getDocuments("tok", holder.documentsPath("guides"), "7");
+    expect(fetch.requests.map((r) => r.path)).toEqual([
+      "/api/document-category/materiales_apoyo",
+      "/api/formats-and-documents?document_category_id=7",
+      "/api/document-category/libros_guias_uso",
+      "/api/business-documents?document_category_id=7",
+    ]);
+  });
+
+  it("empties the previous category's documents when another is opened", async () => {
+    let release!: () => void;
+    const fetch = fakeFetch({
+      "/api/business-documents": (r) =>
+        r.path.endsWith("=1")
+          ? { status: 200, body: DOCUMENTS }
+          : new Promise<FakeReply>((resolve) => (release = () => resolve({ status: 200, body: DOCUMENTS }))),
+    });
+    const app = await createTestApp({ fetch });
+    const holder = app.registry.get(DocumentsHolder);
+    await holder.getDocuments("tok", holder.documentsPath("guides"), "1");
+    expect(holder.documents).toHaveLength(1);
+    const second = holder.getDocuments("tok", holder.documentsPath("guides"), "2");
+    expect(holder.documents).toEqual([]);
+    expect(holder.isLoading).toBe(true);
+    release();
+    expect(await second).toBe("Success");
+  });
+});
+
+describe("download progress", () => {
+  it("notifies on the byte counts without keeping them", async () => {
+    const { holder } = await setUp({});
+    let seen = 0;
+    holder.addListener(() => seen++);
+    holder.downloadProgress = "37%";
+    holder.totalBytes = "100";
+    holder.receivedBytes = "37";
+    expect(seen).toBe(3);
+    expect(holder.downloadProgress).toBe("37%");
+    expect((holder as unknown as Record<string, unknown>).totalBytes).toBeUndefined();
+  });
+});

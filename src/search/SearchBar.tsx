@@ -1,0 +1,68 @@
+import { mdiMagnify } from "@mdi/js";
+import { useEffect, useId, type RefObject } from "react";
+import { Icon } from "../core/Icon";
+import { useHolder } from "../core/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
+import { SearchHolder } from "./SearchHolder";
+import styles from "./SearchBar.module.css";
+
+/**
+ * The search field of the search screen's top bar. It takes the focus when the
+ * screen opens; every change of its text asks the backend, and an empty text
+ * clears the results without asking.
+ */
+export function SearchBar({ input }: { input: RefObject<HTMLInputElement | null> }) {
+  const context = useScreenContext();
+  const storage = useLocalStorage();
+  const t = useT();
+  const id = useId();
+  const holder = useHolder(SearchHolder);
+
+  useEffect(() => {
+    // After the first frame: the keyboard opens with the screen, the cursor after the kept text.
+    const frame = requestAnimationFrame(() => {
+      const el = input.current;
+      if (!el) return;
+      el.focus();
+      el.setSelectionRange(el.value.length, el.value.length);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [input]);
+
+  const change = (text: string) => void holder.changeQuery(context, storage.token(), text);
+
+  // A tap on the field gives the focus back, which reopens a closed keyboard.
+  const refocus = () => {
+    const el = input.current;
+    if (!el || document.activeElement !== el) return;
+    el.blur();
+    requestAnimationFrame(() => el.focus());
+  };
+
+  return (
+    <div className={styles.wrap}>
+      <div className={styles.field}>
+        <Icon path={mdiMagnify} color="#D2BE74" size={24} />
+        <label htmlFor={id} className={styles.label}>
+          {t(texts.search)}
+        </label>
+        <input
+          id={id}
+          ref={input}
+          className={styles.input}
+          type="text"
+          inputMode="text"
+          enterKeyHint="search"
+          autoCapitalize="none"
+          autoCorrect="on"
+          spellCheck
+          autoComplete="off"
+          value={holder.query}
+          onChange={(e) => change(e.target.value)}
+          onClick={refocus}
+        />
+      </div>
+    </div>
+  );
+}
