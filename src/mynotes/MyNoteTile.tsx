@@ -6,16 +6,14 @@ import styles from "./MyNoteTile.module.css";
 
 /** Share of the row's width past which a released swipe removes the note. */
 const DISMISS_FRACTION = 0.4;
-/** A quick flick removes it too (px per ms, towards the start). */
-const FLING_SPEED = 0.8;
 /** Movement before a press becomes a swipe or a scroll. */
 const SLOP = 8;
 const SLIDE_MS = 200;
 
 type Gesture =
   | { phase: "idle" }
-  | { phase: "pressed"; id: number; x: number; y: number; t: number }
-  | { phase: "dragging"; id: number; x: number; t: number; lastX: number; lastT: number }
+  | { phase: "pressed"; id: number; x: number; y: number }
+  | { phase: "dragging"; id: number; x: number }
   | { phase: "ignored" };
 
 interface MyNoteTileProps {
@@ -44,7 +42,7 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const width = () => row.current?.offsetWidth ?? 360;
+  const width = () => row.current?.offsetWidth || window.innerWidth;
   const leave = () => {
     setSettling(true);
     setOffset(-width());
@@ -53,7 +51,7 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
 
   const onPointerDown = (e: PointerEvent) => {
     if (leaving || (e.pointerType === "mouse" && e.button !== 0)) return;
-    gesture.current = { phase: "pressed", id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp };
+    gesture.current = { phase: "pressed", id: e.pointerId, x: e.clientX, y: e.clientY };
   };
 
   const onPointerMove = (e: PointerEvent) => {
@@ -65,14 +63,13 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
       // Only a horizontal move towards the start is a swipe; anything else is left alone.
       if (dx < 0 && Math.abs(dx) > Math.abs(dy)) {
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        gesture.current = { phase: "dragging", id: g.id, x: g.x, t: g.t, lastX: e.clientX, lastT: e.timeStamp };
+        gesture.current = { phase: "dragging", id: g.id, x: g.x };
         setSettling(false);
         setOffset(Math.min(0, dx));
       } else {
         gesture.current = { phase: "ignored" };
       }
     } else if (g.phase === "dragging" && g.id === e.pointerId) {
-      gesture.current = { ...g, lastX: e.clientX, lastT: e.timeStamp };
       setOffset(Math.min(0, e.clientX - g.x));
     }
   };
@@ -81,10 +78,9 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
     const g = gesture.current;
     gesture.current = { phase: "idle" };
     if (g.phase !== "dragging" || g.id !== e.pointerId) return;
+    // By distance only: a flick that happens to start a swipe must not delete a note.
     const moved = Math.min(0, e.clientX - g.x);
-    const elapsed = Math.max(1, e.timeStamp - g.t);
-    const speed = -moved / elapsed;
-    if (-moved > width() * DISMISS_FRACTION || (speed > FLING_SPEED && -moved > SLOP * 4)) leave();
+    if (-moved > width() * DISMISS_FRACTION) leave();
     else {
       setSettling(true);
       setOffset(0);

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
+import { renderWithApp } from "../test/renderApp";
+import { MyNotesHolder } from "./MyNotesHolder";
+import { MyNotesScreen } from "./MyNotesScreen";
+
+const NOTES = [
+  { id: 1, body: "Comprar Lavanda" },
+  { id: 2, body: "Probar Menta" },
+];
+
+async function openNotes(reply: FakeReply | (() => Promise<FakeReply>), locale: "es" | "en" = "es") {
+  const fetch = fakeFetch({ "POST /api/user/notes": reply });
+  const app = await renderWithApp(<MyNotesScreen />, { fetch, locale, prefs: { Sesion: "true" } });
+  const holder = app.registry.get(MyNotesHolder);
+  const fetchNotes = () => act(async () => void (await holder.getNotes(app.context(), "tok")));
+  return { ...app, fetch, holder, fetchNotes };
+}
+
+const tiles = () => screen.queryAllByTestId("my-note");
+const bodies = () => tiles().map((t) => within(t).getAllByText(/./)[0].textContent);
+
+/** A pointer drag across a tile, in steps, as a finger or mouse makes it. */
+function drag(tile: HTMLElement, dx: number) {
+  const card = tile.querySelector<HTMLElement>("[tabindex]")!;
+  const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 100, button: 0, pointerType: "touch" });
+  fireEvent.pointerDown(card, at(700));
+  for (let i = 1; i <= 5; i++) fireEvent.pointerMove(card, at(700 + (dx * i) / 5));
+  fireEvent.pointerUp(card, at(700 + dx));
+}
+
+describe("MyNotesScreen", () => {
+  it("waits, then lists the notes in the answer's order, each with its body as title and subtitle", async () => {
+    const answer = deferred<FakeReply>();
+    const app = await openNotes(() => answer.promise);
+    let run!: Promise<unknown>;
+    act(() => {
+      run = app.holder.getNotes(app.context(), "tok");
+    });
+    expect(await screen.findByText("Cargando...")).toBeInTheDocument();
+    await act(async () => {
+      answer.resolve({ status: 200, body: JSON.stringify(NOTES) });
+      await run;
+    });
+    expect(screen.getByRole("heading", { name: "Notas" })).toBeInTheDocument();
+    expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
+    expect(within(tiles()[0]).getAllByText("Comprar Lavanda")).toHaveLength(2);
+  });
+
+  it("an empty answer shows no results under the header", async () => {
+    const app = await openNotes({ status: 200, body: "[]" });
+    await app.fetchNotes();
+    expect(screen.getByRole("heading", { name: "Notas" })).toBeInTheDocument();
+    expect(screen.getByText("Sin resultados")).toBeInTheDocument();
+  });
+
+  it("a failed fetch shows the error view, whose retry fetches again", async () => {
+    const app = await openNotes({ status: 500, body: "" });
+    await app.fetchNotes();
+    expect(screen.getByText("Ocurrio un error inesperado")).toBeInTheDocument();
+    app.fetch.on("POST /api/user/notes", { status: 200, body: JSON.stringify(NOTES) });
+    await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
+    await waitFor(() => expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]));
+    expect(app.fetch.requests).toHaveLength(2);
+  });
+
+  it.each([
+    { lang: "es" as const, text: "Eliminado" },
+    { lang: "en" as const, text: "Deleted" },
+  ])("a swipe towards the start removes the note and says $text; the next fetch lists it again", async ({ lang, text }) => {
+    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) }, lang);
+    await app.fetchNotes();
+    drag(tiles()[0], -600);
+    await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
+    expect(await screen.findByTestId("snackbar")).toHaveTextContent(text);
+    // The backend is not told.
+    expect(app.fetch.requests).toHaveLength(1);
+
+    await app.fetchNotes();
+    expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
+  });
+
+  it.each([
+    { name: "towards the end", dx: 600 },
+    { name: "too short towards the start", dx: -60 },
+  ])("a swipe $name leaves the note in place", async ({ dx }) => {
+    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
+    await app.fetchNotes();
+    drag(tiles()[0], dx);
+    const card = tiles()[0].querySelector<HTMLElement>("[tabindex]")!;
+    await waitFor(() => expect(card.style.transform).toBe("translateX(0px)"));
+    expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
+    expect(screen.queryByTestId("snackbar")).toBeNull();
+  });
+
+  it("shows the red background with the delete icon only while swiping towards the start", async () => {
+    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
+    await app.fetchNotes();
+    const card = tiles()[0].querySelector<HTMLElement>("[tabindex]")!;
+    fireEvent.pointerDown(card, { pointerId: 1, clientX: 700, clientY: 100, pointerType: "touch" });
+    fireEvent.pointerMove(card, { pointerId: 1, clientX: 800, clientY: 100, pointerType: "touch" });
+    expect(tiles()[0].querySelector("svg")).toBeNull();
+    fireEvent.pointerDown(card, { pointerId: 2, clientX: 700, clientY: 100, pointerType: "touch" });
+    fireEvent.pointerMove(card, { pointerId: 2, clientX: 600, clientY: 100, pointerType: "touch" });
+    expect(card.style.transform).toBe("translateX(-100px)");
+    expect(tiles()[0].querySelector("svg")).toHaveAttribute("width", "40");
+  });
+});
