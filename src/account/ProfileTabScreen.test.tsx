@@ -56,10 +56,11 @@ describe("ProfileTabScreen", () => {
     expect(app.fetch.requests).toEqual([]);
   });
 
-  it.each<{ name: string; reply: FakeReply }>([
-    { name: "200", reply: { status: 200, body: profileBody({ name: "Ana Nueva" }) } },
-    { name: "500", reply: { status: 500, body: "" } },
-  ])("the avatar opens the profile once its request has ended ($name)", async ({ reply }) => {
+  it.each<{ name: string; reply: FakeReply; shown: string }>([
+    { name: "200", reply: { status: 200, body: profileBody({ name: "Ana Nueva" }) }, shown: "Ana Nueva" },
+    { name: "500", reply: { status: 500, body: "" }, shown: "Ana Ruiz" },
+    { name: "no connection", reply: new TypeError("Failed to fetch"), shown: "Ana Ruiz" },
+  ])("the avatar opens the profile once its request has ended ($name)", async ({ reply, shown }) => {
     const answer = deferred<FakeReply>();
     const app = await renderTab({ "GET /api/user": () => answer.promise });
     await app.user.click(screen.getByRole("button", { name: "Ver perfil" }));
@@ -72,7 +73,7 @@ describe("ProfileTabScreen", () => {
     expect(await screen.findByRole("heading", { name: "Datos de usuario" })).toBeInTheDocument();
     expect(depth(app)).toBe(2);
     const name = screen.getByLabelText("Nombre", { selector: "input" });
-    expect(name).toHaveValue(reply.status === 200 ? "Ana Nueva" : "Ana Ruiz");
+    expect(name).toHaveValue(shown);
   });
 
   it.each<{ row: string; request: string[] | null; heading: string }>([
