@@ -32,14 +32,6 @@ export function SearchBar({ input }: { input: RefObject<HTMLInputElement | null>
 
   const change = (text: string) => void holder.changeQuery(context, storage.token(), text);
 
-  // A tap on the field gives the focus back, which reopens a closed keyboard.
-  const refocus = () => {
-    const el = input.current;
-    if (!el || document.activeElement !== el) return;
-    el.blur();
-    requestAnimationFrame(() => el.focus());
-  };
-
   return (
     <div className={styles.wrap}>
       <div className={styles.field}>
@@ -60,7 +52,6 @@ export function SearchBar({ input }: { input: RefObject<HTMLInputElement | null>
           autoComplete="off"
           value={holder.query}
           onChange={(e) => change(e.target.value)}
-          onClick={refocus}
         />
       </div>
     </div>
