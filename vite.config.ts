@@ -30,7 +30,12 @@ export default defineConfig(({ command, mode }) => {
       ...urlBase,
     },
     server: { port: 5173, strictPort: false },
-    build: { outDir: process.env.VITE_OUT_DIR ?? "dist", sourcemap: false },
+    build: {
+      outDir: process.env.VITE_OUT_DIR ?? "dist",
+      sourcemap: false,
+      // The WebView and current browsers preload modules themselves.
+      modulePreload: { polyfill: false },
+    },
     test: {
       environment: "jsdom",
       globals: true,

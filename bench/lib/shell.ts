@@ -132,7 +132,14 @@ function measure(
     for (const [id, m] of Object.entries(chunk.modules)) {
       if (m.renderedLength > 0) modules.set(id, { id, ...label(id), bytes: 0 });
     }
-    if (!chunk.map) throw new Error(`no source map for ${file}`);
+    if (!chunk.map) {
+      // The bundler's own runtime chunk has no sources to map.
+      const g = groups.get(UNMAPPED) ?? { name: UNMAPPED, bytes: 0, gzipShare: 0 };
+      g.bytes += size;
+      g.gzipShare += zipped;
+      groups.set(UNMAPPED, g);
+      continue;
+    }
     const base = resolve(outDir, dirname(file));
     const perSource = bytesPerSource(chunk.code, chunk.map);
     const attributed = [...perSource.values()].reduce((n, b) => n + b, 0);

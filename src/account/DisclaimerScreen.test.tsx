@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { texts } from "../core/texts";
+import { disclaimerTexts } from "../core/disclaimerTexts";
 import { renderWithApp } from "../test/renderApp";
 import { DisclaimerScreen } from "./DisclaimerScreen";
 
@@ -13,9 +13,9 @@ describe("DisclaimerScreen", () => {
     async (locale, title, accept, loginLabel) => {
       const app = await renderWithApp(<DisclaimerScreen />, { locale });
       expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
-      expect(screen.getByText(texts.disclaimerText[locale])).toBeInTheDocument();
+      expect(screen.getByText(disclaimerTexts.disclaimerText[locale])).toBeInTheDocument();
       expect(
-        screen.getByText(texts.disclaimerBoldText[locale]),
+        screen.getByText(disclaimerTexts.disclaimerBoldText[locale]),
       ).toBeInTheDocument();
 
       await app.user.click(screen.getByRole("button", { name: accept }));

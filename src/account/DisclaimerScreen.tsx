@@ -1,5 +1,6 @@
 import { Assets } from "../core/assets";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { disclaimerTexts } from "../core/disclaimerTexts";
 import { texts } from "../core/texts";
 import styles from "./DisclaimerScreen.module.css";
 
@@ -23,8 +24,8 @@ export function DisclaimerScreen() {
         </h1>
         <div className={styles.rule} />
         <div className={styles.scroll}>
-          <p className={styles.body}>{t(texts.disclaimerText)}</p>
-          <p className={styles.bold}>{t(texts.disclaimerBoldText)}</p>
+          <p className={styles.body}>{t(disclaimerTexts.disclaimerText)}</p>
+          <p className={styles.bold}>{t(disclaimerTexts.disclaimerBoldText)}</p>
         </div>
         <button type="button" className={styles.accept} onClick={accept}>
           {t(texts.disclaimerAccept)}

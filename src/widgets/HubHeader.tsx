@@ -29,7 +29,10 @@ function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
   };
   return (
     <div className={styles.home} data-form="home">
-      <h1 className={styles.homeTitle}>{t(texts.homeLabel)}</h1>
+      {/* The start-up benchmark's end mark: the first tab's own text painted. */}
+      <h1 className={styles.homeTitle} elementtiming="first-tab">
+        {t(texts.homeLabel)}
+      </h1>
       <button type="button" className={styles.search} aria-label={t(texts.search)} onClick={() => void openSearch()}>
         <Icon path={mdiMagnify} color="#D2BE74" size={26} />
       </button>
