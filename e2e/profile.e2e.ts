@@ -1,0 +1,195 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appHeaders, barWith, browserPerTest, control, DEMO } from "./harness";
+
+const app = browserPerTest();
+const WAIT = { timeout: 15_000 };
+
+async function toProfileTab(page: Page) {
+  await page.getByRole("tab", { name: "Perfil" }).click();
+  await page.getByRole("button", { name: /Cerrar sesión|Logout/ }).waitFor(WAIT);
+}
+
+const nameField = (page: Page, label = "Nombre") => page.getByLabel(label, { exact: true });
+const profileDialog = (page: Page) => page.getByTestId("profile-dialog");
+const top = (page: Page) => page.locator("[data-screen-top]");
+
+describe("profile", () => {
+  it("avatar -> profile -> a name change shows the refreshed name, kept across a restart", async () => {
+    const { page } = await app.openSignedIn();
+    await toProfileTab(page);
+    // The avatar of the profile fetched at login.
+    await page.locator('[data-tab-page="3"] [data-image-state="ready"]').waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-tab-es.png" });
+
+    await control.clearLog();
+    await page.getByRole("button", { name: "Ver perfil" }).click();
+    await top(page).getByRole("heading", { name: "Datos de usuario" }).waitFor(WAIT);
+    // Opened only after the profile request.
+    expect((await control.log()).map((r) => `${r.method} ${r.path}`)).toEqual(["GET /api/user"]);
+    await expect.poll(() => nameField(page).inputValue()).toBe("María Demo");
+    await page.screenshot({ path: "e2e/artifacts/profile-screen-es.png" });
+
+    await control.fault({ method: "GET", path: "/api/user", delayMs: 1500 });
+    await nameField(page).fill("María Prueba");
+    await page.getByRole("button", { name: "Guardar" }).click();
+    // The waiting form lasts through the refresh.
+    await profileDialog(page).getByText("Espere").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-name-waiting-es.png" });
+    await profileDialog(page).getByRole("heading", { name: "Actualización correcta" }).waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-name-done-es.png" });
+    const put = (await control.log()).find((r) => r.method === "PUT")!;
+    expect(put.path).toBe("/api/user");
+    expect(JSON.parse(put.body!)).toEqual({ name: "María Prueba", id: expect.any(Number), email: DEMO.email });
+    expect(Object.keys(JSON.parse(put.body!))).toEqual(["name", "id", "email"]);
+    expect(appHeaders(put)).toMatchObject({ authorization: expect.stringMatching(/^Bearer \S+/) });
+    await profileDialog(page).getByRole("button", { name: "Ok" }).click();
+    await profileDialog(page).waitFor({ state: "detached", ...WAIT });
+    expect(await nameField(page).inputValue()).toBe("María Prueba");
+
+    // A restart draws the cached profile without asking the backend.
+    await control.clearLog();
+    await page.reload();
+    await toProfileTab(page);
+    await page.getByRole("button", { name: "Editar perfil" }).click();
+    await top(page).getByRole("heading", { name: "Datos de usuario" }).waitFor(WAIT);
+    await expect.poll(() => nameField(page).inputValue()).toBe("María Prueba");
+    expect((await control.log()).filter((r) => r.path === "/api/user")).toEqual([]);
+  });
+
+  it("a wrong current password shows the error dialog and the red message", async () => {
+    const { page } = await app.openSignedIn();
+    await toProfileTab(page);
+    await page.getByRole("button", { name: "Editar perfil" }).click();
+    await top(page).getByRole("heading", { name: "Datos de usuario" }).waitFor(WAIT);
+
+    // The form's own checks come first and send nothing.
+    await page.getByLabel("Nueva contraseña").fill("Menta");
+    await page.getByLabel("Confirmar contraseña").fill("Menta");
+    await page.getByLabel("Contraseña", { exact: true }).fill("equivocada");
+    await page.getByRole("button", { name: "Cambiar" }).click();
+    await page.getByText("La nueva contraseña debe tener al menos 6 caracteres").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-password-short-es.png" });
+
+    await control.clearLog();
+    await control.fault({ method: "PUT", path: "/api/user/password", delayMs: 1000, times: 1 });
+    await page.getByLabel("Nueva contraseña").fill("Menta2026");
+    await page.getByLabel("Confirmar contraseña").fill("Menta2026");
+    await page.getByRole("button", { name: "Cambiar" }).click();
+    await profileDialog(page).getByText("Espere").waitFor(WAIT);
+    await profileDialog(page).getByRole("heading", { name: "Error" }).waitFor(WAIT);
+    await profileDialog(page).getByText("Existen errores en los datos proporcionados").waitFor();
+    await page.screenshot({ path: "e2e/artifacts/profile-password-error-es.png" });
+    const [sent] = (await control.log()).filter((r) => r.path === "/api/user/password");
+    expect(JSON.parse(sent.body!)).toEqual({
+      password: "equivocada",
+      new_password: "Menta2026",
+      new_password_confirmation: "Menta2026",
+    });
+
+    await profileDialog(page).getByRole("button", { name: "Ok" }).click();
+    await page.getByText("la contraseña no coincide con la contraseña actual").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-password-message-es.png" });
+
+    // The right one goes through and empties the fields.
+    await page.getByLabel("Contraseña", { exact: true }).fill(DEMO.password);
+    await page.getByRole("button", { name: "Cambiar" }).click();
+    await profileDialog(page).getByRole("heading", { name: "Actualización correcta" }).waitFor(WAIT);
+    await profileDialog(page).getByRole("button", { name: "Ok" }).click();
+    expect(await page.getByLabel("Nueva contraseña").inputValue()).toBe("");
+    expect(await page.getByText("la contraseña no coincide").count()).toBe(0);
+  });
+
+  it("the promotions, events and about rows open their screens", async () => {
+    const { page } = await app.openSignedIn();
+    await toProfileTab(page);
+
+    await control.clearLog();
+    await page.getByRole("button", { name: "Promociones" }).click();
+    await top(page).getByText("Lavanda al 2x1").first().waitFor(WAIT);
+    await page.getByRole("button", { name: "Atrás" }).click();
+    await page.getByRole("button", { name: "Calendario de eventos" }).click();
+    await top(page).getByText("Taller de aromaterapia para principiantes").first().waitFor(WAIT);
+    await page.getByRole("button", { name: "Atrás" }).click();
+    const sent = (await control.log()).filter((r) => r.path.startsWith("/api/"));
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(["GET /api/promotions/", "GET /api/events"]);
+
+    await page.getByRole("button", { name: "Acerca de" }).click();
+    await expect.poll(() => page.getByTestId("build-number").textContent(), WAIT).toMatch(/^\S+$/);
+    await top(page).getByText("Número de versión").waitFor();
+    await page.screenshot({ path: "e2e/artifacts/profile-about-es.png" });
+    await page.goBack();
+    await page.getByRole("button", { name: "Cerrar sesión" }).waitFor(WAIT);
+  });
+
+  it("logout leads to the login, back does not return to the shell, a restart shows the splash", async () => {
+    const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" } });
+    await toProfileTab(page);
+    await page.getByRole("button", { name: "Cerrar sesión" }).click();
+    await page.getByTestId("login-page").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-logout-login-es.png" });
+    const logout = (await control.log()).find((r) => r.path === "/api/auth/logout")!;
+    expect(logout.method).toBe("POST");
+    expect(logout.body ?? "").toBe("");
+
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId("login-page").isVisible()).toBe(true);
+    expect(await page.getByRole("tab", { name: "Perfil" }).count()).toBe(0);
+
+    await page.reload();
+    await page.getByTestId("splash").waitFor(WAIT);
+    await page.getByTestId("login-page").waitFor(WAIT);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.idiomaApp"))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Sesion"))).toBe("false");
+  });
+
+  it("a logout refused by the server says so and keeps the member signed in", async () => {
+    const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" } });
+    await toProfileTab(page);
+    await control.fault({ method: "POST", path: "/api/auth/logout", status: 500 });
+    await page.getByRole("button", { name: "Cerrar sesión" }).click();
+    await barWith(page, "Error intente de nuevo").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-logout-refused-es.png" });
+    expect(await page.getByTestId("login-page").count()).toBe(0);
+    // The language key goes whatever the outcome.
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.idiomaApp"))).toBeNull();
+
+    await page.reload();
+    await page.getByRole("tab", { name: "Perfil" }).waitFor(WAIT);
+    expect(await page.getByTestId("login-page").count()).toBe(0);
+  });
+
+  it("without a connection the logout says nothing and changes nothing", async () => {
+    const { page, context } = await app.openSignedIn();
+    await toProfileTab(page);
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Cerrar sesión" }).click();
+    // A request sent after it fails after it: once the notes say so, the logout has failed too.
+    await page.getByRole("button", { name: "Notas" }).click();
+    await top(page).getByText("Ocurrio un error inesperado").waitFor(WAIT);
+    expect(await page.getByTestId("snackbar").count()).toBe(0);
+    await page.getByRole("button", { name: "Atrás" }).click();
+    await page.getByRole("button", { name: "Cerrar sesión" }).waitFor(WAIT);
+    expect(await page.getByTestId("login-page").count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Sesion"))).toBe("true");
+  });
+
+  it("in English", async () => {
+    const { page } = await app.openSignedIn({ locale: "en-US" });
+    await toProfileTab(page);
+    await page.getByRole("button", { name: "My notes" }).waitFor(WAIT);
+    await page.locator('[data-tab-page="3"] [data-image-state="ready"]').waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-tab-en.png" });
+    await page.getByRole("button", { name: "Edit profile" }).click();
+    await top(page).getByRole("heading", { name: "Change password" }).waitFor(WAIT);
+    await page.getByRole("button", { name: "Change" }).click();
+    await barWith(page, "Campos vacios revise la información").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/profile-screen-en.png" });
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "About" }).click();
+    await top(page).getByText("Version number").waitFor(WAIT);
+    await expect.poll(() => page.getByTestId("build-number").textContent(), WAIT).toMatch(/^\S+$/);
+    await page.screenshot({ path: "e2e/artifacts/profile-about-en.png" });
+  });
+});
