@@ -49,6 +49,7 @@ png  not-image.svg          600 400 "$OUT/images/brivos/not-image.png"
 jpeg notes-alpha.svg        720 360 "$OUT/images/brivos/notes-alpha.jpeg"
 jpeg notes-categories.svg   720 360 "$OUT/images/brivos/notes-categories.jpeg"
 jpeg business-document.svg  720 360 "$OUT/images/brivos/business-document.jpg"
+jpeg olvanta-products.svg   720 360 "$OUT/images/brivos/olvanta-products.jpg"
 
 cp "$ART/app-logo.svg" "$OUT/images/brivos/app-logo.svg"
 cp "$ART/app-logo.svg" "$ROOT/public/favicon.svg"

@@ -46,6 +46,21 @@ export class CarouselPromotionsHolder extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  // Method forms of the setters, for screens to hand to a pager.
+  readonly showPromotionPage = (index: number): void => {
+    this.pageIndex = index;
+  };
+  readonly showEventPage = (index: number): void => {
+    this.eventPageIndex = index;
+  };
+
+  /** Both strips back at their first page, as each opening of the carousel starts. */
+  resetPages(): void {
+    this._pageIndex = 0;
+    this._eventPageIndex = 0;
+    this.notifyListeners();
+  }
+
   get isLoading(): boolean {
     return this._isLoading;
   }

@@ -1,3 +1,89 @@
-export function PromotionDetailScreen() {
-  return <main data-testid="PromotionDetailScreen" />;
+import { useHolder, useRegistry } from "../core/Registry";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { BuyButton, HtmlView, NetworkImage, PromotionHeader, TopBar, useScreenSize, type HtmlStyleTable } from "../widgets";
+import { PromotionsHolder } from "./PromotionsHolder";
+import styles from "./PromotionDetailScreen.module.css";
+
+const DESCRIPTION_STYLES: HtmlStyleTable = {
+  p: { margin: 0, lineHeight: 1.2, padding: 0 },
+  h3: { padding: 0, margin: 0 },
+  span: { padding: 0, color: "#354657", fontFamily: "Raleway, sans-serif", fontSize: 15, margin: 0 },
+};
+
+/** The backend's line breaks go: every CR LF first, then every "<br />"; lone CR or LF stay. */
+export function cleanDescription(html: string): string {
+  return html.replaceAll("\r\n", "").replaceAll("<br />", "");
+}
+
+interface PromotionDetailScreenProps {
+  /** The promotion's id, for the retry after a failed fetch. */
+  id?: string;
+}
+
+/** One promotion: picture, title, the description and the buy button. */
+export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const holder = useHolder(PromotionsHolder);
+  const t = useT();
+  const { height } = useScreenSize();
+  const promotion = holder.promotion[0];
+
+  let body;
+  if (holder.isLoading)
+    body = (
+      <div style={{ height: height - 150 }}>
+        <LoadingView />
+      </div>
+    );
+  else if (!promotion)
+    body =
+      id === undefined ? (
+        <p className={styles.failed}>{t(texts.unexpectedError)}</p>
+      ) : (
+        <ErrorView
+          onRetry={() =>
+            void holder.getPromotion(context, storage.token(), registry.get(SettingsHolder).urlPromotions, id)
+          }
+        />
+      );
+  else
+    body = (
+      <article className={styles.content}>
+        <div className={styles.pictureInset}>
+          <NetworkImage
+            src={promotion.image}
+            fit="fill"
+            width="100%"
+            radius={5}
+            loadingText={t(texts.loading)}
+            loadingStyle={{ alignItems: "flex-start", paddingLeft: 50 }}
+            errorPlaceholder={null}
+          />
+        </div>
+        <h2 className={styles.title}>{promotion.title}</h2>
+        <div className={styles.space10} />
+        {promotion.description !== "null" && (
+          <div className={styles.description}>
+            <HtmlView html={cleanDescription(promotion.description)} styleTable={DESCRIPTION_STYLES} />
+          </div>
+        )}
+        <div className={styles.space20} />
+        <BuyButton />
+        <div className={styles.space20} />
+      </article>
+    );
+
+  return (
+    <main className={styles.screen} data-testid="promotion-detail">
+      <TopBar height={50}>
+        <PromotionHeader title={t(texts.promotionDetailTitle)} />
+      </TopBar>
+      <div className={styles.body}>{body}</div>
+    </main>
+  );
 }

@@ -1,3 +1,63 @@
+import { useHolder, useRegistry } from "../core/Registry";
+import { SettingsHolder } from "../core/SettingsHolder";
+import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { texts } from "../core/texts";
+import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { openPromotion } from "./openers";
+import { PromotionsHolder } from "./PromotionsHolder";
+import styles from "./PromotionsScreen.module.css";
+
+/** Every current promotion, picture and title, one under the other; not stored. */
 export function PromotionsScreen() {
-  return <main data-testid="PromotionsScreen" />;
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const holder = useHolder(PromotionsHolder);
+  const t = useT();
+  const { width, height } = useScreenSize();
+  const record = holder.promotionList[0];
+  const retry = () => void holder.getPromotionList(context, storage.token(), registry.get(SettingsHolder).urlPromotions);
+
+  let body;
+  if (holder.isLoading) body = <LoadingView />;
+  else if (!record) body = holder.existError ? <ErrorView onRetry={retry} /> : <EmptyView />;
+  else if (record.models.length === 0) body = <EmptyView />;
+  else
+    body = (
+      <ul className={styles.list}>
+        {record.models.map((item) => (
+          <li key={item.id}>
+            <button
+              type="button"
+              className={styles.item}
+              onClick={() => openPromotion(context, registry, storage.token(), String(item.id))}
+            >
+              <NetworkImage
+                src={item.image}
+                fit="fill"
+                width={width - 80}
+                height={260}
+                loadingText={t(texts.loadingPromotions)}
+                loadingStyle={{ height: 220 }}
+                errorPlaceholder={null}
+              />
+              <span className={styles.title}>{item.title}</span>
+              <span className={styles.divider} aria-hidden />
+            </button>
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <main className={styles.screen} data-testid="promotions-list">
+      <TopBar height={50}>
+        <SectionHeader screen="PromotionsScreen" title={t(texts.promotionsHeading)} />
+      </TopBar>
+      <div className={styles.body} style={{ height: height - 110 }}>
+        {body}
+      </div>
+    </main>
+  );
 }
