@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
@@ -87,6 +87,33 @@ describe("EventsScreen", () => {
     await screen.findByRole("heading", { name: "Febrero", level: 2 });
     expect(services.navigator.entries).toHaveLength(2);
     expect(screen.getByText(/Detalle de Febrero/)).toBeInTheDocument();
+  });
+});
+
+/** A finger pulling the list down far enough to refresh. */
+function pullDown() {
+  const el = document.querySelector("[data-pull-to-refresh]")!;
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  const move = new TouchEvent("touchmove", { bubbles: true, cancelable: true, touches: [] });
+  Object.defineProperty(move, "touches", { value: [{ clientY: 400 }] });
+  act(() => void el.dispatchEvent(move));
+  fireEvent.touchEnd(el, { touches: [] });
+}
+
+describe("EventsScreen pull-to-refresh", () => {
+  it("fetches again when connected; offline it sends nothing and says nothing", async () => {
+    const { fetch, platform } = await showEvents({ status: 200, body });
+    platform.kinds = ["none"];
+    pullDown();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(fetch.requests).toHaveLength(1);
+    expect(screen.queryByTestId("snackbar")).toBeNull();
+    expect(cardTitles()).toEqual(["Enero", "Febrero", "Marzo"]);
+
+    platform.kinds = ["mobile"];
+    pullDown();
+    await waitFor(() => expect(fetch.requests).toHaveLength(2));
+    await waitFor(() => expect(cardTitles()).toEqual(["Enero", "Febrero", "Marzo"]));
   });
 });
 
