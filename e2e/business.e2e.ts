@@ -1,0 +1,102 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { barWith, browserPerTest, control } from "./harness";
+
+const app = browserPerTest();
+const WAIT = { timeout: 15_000 };
+// The tab's cards sit in the pull-to-refresh area, which takes a mouse press for a pull:
+// the journeys touch them, as a phone does.
+
+async function toBusinessTab(page: Page) {
+  await page.getByRole("tab", { name: "Construye" }).click();
+  await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+}
+
+async function waitPictures(page: Page) {
+  await expect
+    .poll(() => page.locator("[data-tab-page='2'] [data-image-state=loading]").count(), WAIT)
+    .toBe(0);
+}
+
+describe("Construye", () => {
+  it("lists the cards, a card's articles, and each kind of article", async () => {
+    const { page } = await app.openSignedIn({ hasTouch: true });
+    await toBusinessTab(page);
+    const cards = page.locator("[data-tab-page='2'] li button");
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label")))).toEqual([
+      "Empieza tu negocio",
+      "Comparte con tu comunidad",
+      "Próximos lanzamientos",
+      "Formatos y documentos",
+    ]);
+    await waitPictures(page);
+    await page.screenshot({ path: "e2e/artifacts/business-tab-es.png" });
+
+    await control.clearLog();
+    await page.getByRole("button", { name: "Empieza tu negocio" }).tap();
+    await page.getByRole("button", { name: "Tus primeros 30 días" }).waitFor(WAIT);
+    expect((await control.log()).map((r) => r.path)).toEqual(["/api/business/cards/1"]);
+    await page.screenshot({ path: "e2e/artifacts/business-articles-es.png" });
+
+    const frameHeight = async () => (await page.locator("main iframe").last().boundingBox())?.height ?? 0;
+    const cases = [
+      { title: "Tus primeros 30 días", height: 230, text: "Un plan sencillo para tu primer mes", shot: "video" },
+      { title: "Cómo hacer tu primer pedido", height: 240, text: "Sigue estos pasos", shot: "iframe" },
+      { title: "Plan de compensación", height: 0, text: "Puntos por compra", shot: "text" },
+    ];
+    for (const c of cases) {
+      await page.getByRole("button", { name: c.title }).click();
+      await page.getByRole("heading", { name: c.title }).waitFor(WAIT);
+      await page.getByText(c.text).waitFor(WAIT);
+      await expect.poll(frameHeight, WAIT).toBe(c.height);
+      await page.screenshot({ path: `e2e/artifacts/business-article-${c.shot}-es.png` });
+      await page.getByRole("button", { name: "Atrás" }).last().click();
+      await page.getByRole("button", { name: "Plan de compensación" }).waitFor(WAIT);
+    }
+
+    // A card without articles.
+    await page.getByRole("button", { name: "Atrás" }).last().click();
+    await page.getByRole("button", { name: "Próximos lanzamientos" }).tap();
+    await page.getByText("Sin resultados").waitFor(WAIT);
+  });
+
+  it("without a connection, a card shows the bar and opens nothing", async () => {
+    const { page, context } = await app.openSignedIn({ hasTouch: true });
+    await toBusinessTab(page);
+    await context.setOffline(true);
+    await control.clearLog();
+    await page.getByRole("button", { name: "Comparte con tu comunidad" }).tap();
+    await barWith(page, "NO tiene Conexion a internet").waitFor(WAIT);
+    await page.getByRole("button", { name: "Formatos y documentos" }).tap();
+    expect(await page.getByRole("heading", { name: "Artículos de negocios" }).count()).toBe(0);
+    expect(await page.getByRole("heading", { name: "Categoria de Documentos" }).count()).toBe(0);
+    await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+    expect(await control.log()).toEqual([]);
+  });
+
+  it("a failed first load offers a retry that fetches again", async () => {
+    await control.fault({ path: "/api/business/cards/", status: 500, times: 1 });
+    const { page } = await app.openSignedIn({ hasTouch: true });
+    await page.getByRole("tab", { name: "Construye" }).click();
+    await page.getByText("Ocurrio un error inesperado").waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/business-tab-error-es.png" });
+    await page.getByRole("button", { name: "Reintentar" }).click();
+    await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+  });
+
+  it("in English", async () => {
+    const { page } = await app.openSignedIn({ locale: "en-US", hasTouch: true });
+    await page.getByRole("tab", { name: "Construye" }).click();
+    await page.getByRole("button", { name: "Formats and documents" }).waitFor(WAIT);
+    await page.getByRole("heading", { name: "Business" }).waitFor(WAIT);
+    await waitPictures(page);
+    await page.screenshot({ path: "e2e/artifacts/business-tab-en.png" });
+    await page.getByRole("button", { name: "Comparte con tu comunidad" }).tap();
+    await page.getByRole("heading", { name: "Business articles" }).waitFor(WAIT);
+    await page.getByRole("button", { name: "Redes sociales sin complicaciones" }).waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/business-articles-en.png" });
+    await page.getByRole("button", { name: "Presenta los aceites en una reunión" }).click();
+    await page.getByRole("heading", { name: "Presenta los aceites en una reunión" }).waitFor(WAIT);
+    await page.screenshot({ path: "e2e/artifacts/business-article-video-en.png" });
+  });
+});
