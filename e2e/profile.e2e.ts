@@ -14,12 +14,19 @@ const nameField = (page: Page, label = "Nombre") => page.getByLabel(label, { exa
 const profileDialog = (page: Page) => page.getByTestId("profile-dialog");
 const top = (page: Page) => page.locator("[data-screen-top]");
 
+/** Before a screenshot: every transition and animation (dialogs, bars) has come to rest. */
+const still = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+
 describe("profile", () => {
   it("avatar -> profile -> a name change shows the refreshed name, kept across a restart", async () => {
     const { page } = await app.openSignedIn();
     await toProfileTab(page);
     // The avatar of the profile fetched at login.
     await page.locator('[data-tab-page="3"] [data-image-state="ready"]').waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-tab-es.png" });
 
     await control.clearLog();
@@ -28,6 +35,7 @@ describe("profile", () => {
     // Opened only after the profile request.
     expect((await control.log()).map((r) => `${r.method} ${r.path}`)).toEqual(["GET /api/user"]);
     await expect.poll(() => nameField(page).inputValue()).toBe("María Demo");
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-screen-es.png" });
 
     await control.fault({ method: "GET", path: "/api/user", delayMs: 1500 });
@@ -35,8 +43,10 @@ describe("profile", () => {
     await page.getByRole("button", { name: "Guardar" }).click();
     // The waiting form lasts through the refresh.
     await profileDialog(page).getByText("Espere").waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-name-waiting-es.png" });
     await profileDialog(page).getByRole("heading", { name: "Actualización correcta" }).waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-name-done-es.png" });
     const put = (await control.log()).find((r) => r.method === "PUT")!;
     expect(put.path).toBe("/api/user");
@@ -69,6 +79,7 @@ describe("profile", () => {
     await page.getByLabel("Contraseña", { exact: true }).fill("equivocada");
     await page.getByRole("button", { name: "Cambiar" }).click();
     await page.getByText("La nueva contraseña debe tener al menos 6 caracteres").waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-short-es.png" });
 
     await control.clearLog();
@@ -79,6 +90,7 @@ describe("profile", () => {
     await profileDialog(page).getByText("Espere").waitFor(WAIT);
     await profileDialog(page).getByRole("heading", { name: "Error" }).waitFor(WAIT);
     await profileDialog(page).getByText("Existen errores en los datos proporcionados").waitFor();
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-error-es.png" });
     const [sent] = (await control.log()).filter((r) => r.path === "/api/user/password");
     expect(JSON.parse(sent.body!)).toEqual({
@@ -89,6 +101,8 @@ describe("profile", () => {
 
     await profileDialog(page).getByRole("button", { name: "Ok" }).click();
     await page.getByText("la contraseña no coincide con la contraseña actual").waitFor(WAIT);
+    await profileDialog(page).waitFor({ state: "detached", ...WAIT });
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-message-es.png" });
 
     // The right one goes through and empties the fields.
@@ -117,6 +131,7 @@ describe("profile", () => {
     await page.getByRole("button", { name: "Acerca de" }).click();
     await expect.poll(() => page.getByTestId("build-number").textContent(), WAIT).toMatch(/^\S+$/);
     await top(page).getByText("Número de versión").waitFor();
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-about-es.png" });
     await page.goBack();
     await page.getByRole("button", { name: "Cerrar sesión" }).waitFor(WAIT);
@@ -127,6 +142,7 @@ describe("profile", () => {
     await toProfileTab(page);
     await page.getByRole("button", { name: "Cerrar sesión" }).click();
     await page.getByTestId("login-page").waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-logout-login-es.png" });
     const logout = (await control.log()).find((r) => r.path === "/api/auth/logout")!;
     expect(logout.method).toBe("POST");
@@ -150,6 +166,7 @@ describe("profile", () => {
     await control.fault({ method: "POST", path: "/api/auth/logout", status: 500 });
     await page.getByRole("button", { name: "Cerrar sesión" }).click();
     await barWith(page, "Error intente de nuevo").waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-logout-refused-es.png" });
     expect(await page.getByTestId("login-page").count()).toBe(0);
     // The language key goes whatever the outcome.
@@ -180,16 +197,19 @@ describe("profile", () => {
     await toProfileTab(page);
     await page.getByRole("button", { name: "My notes" }).waitFor(WAIT);
     await page.locator('[data-tab-page="3"] [data-image-state="ready"]').waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-tab-en.png" });
     await page.getByRole("button", { name: "Edit profile" }).click();
     await top(page).getByRole("heading", { name: "Change password" }).waitFor(WAIT);
     await page.getByRole("button", { name: "Change" }).click();
     await barWith(page, "Campos vacios revise la información").waitFor(WAIT);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-screen-en.png" });
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "About" }).click();
     await top(page).getByText("Version number").waitFor(WAIT);
     await expect.poll(() => page.getByTestId("build-number").textContent(), WAIT).toMatch(/^\S+$/);
+    await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-about-en.png" });
   });
 });

@@ -93,7 +93,6 @@ export function ProfileScreen() {
       </TopBar>
       <div className={styles.body}>
         <NetworkImage
-          className={styles.avatar}
           src={profile?.avatar ?? ""}
           width={200}
           height={200}
