@@ -46,10 +46,12 @@ export function NoteCardScreen() {
           </div>
         )}
         <div className={styles.descriptionBox} style={{ height: Math.max(0, height - 350) }}>
-          <HtmlView
-            html={description}
-            onLinkTap={(href) => void launchExternalUrl(context, href)}
-          />
+          <div className={styles.description}>
+            <HtmlView
+              html={description}
+              onLinkTap={(href) => void launchExternalUrl(context, href)}
+            />
+          </div>
           {!hasVideo && (
             <EmbeddedPage
               html={cardDescriptionPage(description)}
