@@ -69,6 +69,8 @@ describe("profile", () => {
 
   it("a wrong current password shows the error dialog and the red message", async () => {
     const { page } = await app.openSignedIn();
+    const consoleLines: string[] = [];
+    page.on("console", (m) => consoleLines.push(m.text()));
     await toProfileTab(page);
     await page.getByRole("button", { name: "Editar perfil" }).click();
     await top(page).getByRole("heading", { name: "Datos de usuario" }).waitFor(WAIT);
@@ -112,6 +114,31 @@ describe("profile", () => {
     await profileDialog(page).getByRole("button", { name: "Ok" }).click();
     expect(await page.getByLabel("Nueva contraseña").inputValue()).toBe("");
     expect(await page.getByText("la contraseña no coincide").count()).toBe(0);
+
+    // Neither the passwords, the token nor the profile answer reached the console.
+    const token = appHeaders(sent).authorization.replace("Bearer ", "");
+    const secrets = [DEMO.password, "equivocada", "Menta2026", token, "api_token"];
+    expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
+  });
+
+  it("after a failed profile request at login: the placeholder avatar, and Guardar says why it cannot", async () => {
+    await control.fault({ method: "GET", path: "/api/user", status: 500 });
+    const { page } = await app.openSignedIn();
+    await toProfileTab(page);
+    await page.locator('[data-tab-page="3"] [data-image-state="error"] img[src$="user.png"]').waitFor(WAIT);
+    await still(page);
+    await page.screenshot({ path: "e2e/artifacts/profile-tab-placeholder-es.png" });
+
+    await page.getByRole("button", { name: "Editar perfil" }).click();
+    await top(page).getByRole("heading", { name: "Datos de usuario" }).waitFor(WAIT);
+    expect(await nameField(page).inputValue()).toBe("");
+    await control.clearLog();
+    await page.getByRole("button", { name: "Guardar" }).click();
+    await barWith(page, "Aún no hay datos de tu perfil").waitFor(WAIT);
+    await still(page);
+    await page.screenshot({ path: "e2e/artifacts/profile-screen-no-record-es.png" });
+    expect(await control.log()).toEqual([]);
+    expect(await profileDialog(page).count()).toBe(0);
   });
 
   it("the promotions, events and about rows open their screens", async () => {
