@@ -71,14 +71,9 @@ function CardBox({ title, image, onTap }: { title: string; image?: string; onTap
       {image === undefined ? (
         <img className={styles.picture} src={Assets.businessDocument} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />
       ) : (
-        <NetworkImage
-          className={styles.picture}
-          src={image}
-          fit="fill"
-          width="100%"
-          height="100%"
-          loadingText={t(texts.loading)}
-        />
+        <span className={styles.picture}>
+          <NetworkImage src={image} fit="fill" width="100%" height="100%" loadingText={t(texts.loading)} />
+        </span>
       )}
       <span className={styles.fade} style={image === undefined ? { padding: 8 } : { padding: `0 10px 0 ${width / 2}px` }}>
         <span className={styles.title}>{title}</span>

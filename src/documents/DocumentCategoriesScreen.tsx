@@ -57,15 +57,16 @@ function CategoryTile({ category, onTap }: { category: DocumentCategory; onTap: 
       {category.image === "null" ? (
         <img className={styles.picture} src={Assets.notImage} alt="" />
       ) : (
-        <NetworkImage
-          className={styles.picture}
-          src={category.image}
-          fit="fill"
-          width="100%"
-          height="100%"
-          loadingText={t(texts.loading)}
-          errorPlaceholder={null}
-        />
+        <span className={styles.picture}>
+          <NetworkImage
+            src={category.image}
+            fit="fill"
+            width="100%"
+            height="100%"
+            loadingText={t(texts.loading)}
+            errorPlaceholder={null}
+          />
+        </span>
       )}
       <span className={styles.band}>
         <span className={styles.title}>{category.title}</span>
