@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { Suspense, use, useState, type ReactElement } from "react";
 import { checkConnectivity } from "../core/connectivity";
 import { Palette } from "../core/assets";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
@@ -13,7 +13,7 @@ import { openNoteCards } from "../openbox";
 import { CarouselPromotionsHolder } from "../promotions";
 import { SearchScreen } from "../search";
 import { HomeHubHolder } from "./HomeHubHolder";
-import { hubCardsSection, type HubCardItem } from "./models";
+import type { HubCardItem } from "./models";
 import styles from "./HomeTabScreen.module.css";
 
 type FixedCardTap = (context: ScreenContext, registry: Registry, token: string) => void;
@@ -33,6 +33,16 @@ const FIXED_CARDS: readonly { label: TextPair; img: string; tap: FixedCardTap }[
 ];
 
 const searchScreen = (): ReactElement => <SearchScreen />;
+
+// The records module (and zod with it) stays out of the start-up chunk: it is
+// fetched right beside it, usually in before the first frame, and the stored
+// hub cards are drawn once it is. A failed load leaves the hub its fixed cards.
+type HubRecords = typeof import("./models");
+let hubRecords: HubRecords | null | undefined;
+const hubRecordsLoad = import("./models").then(
+  (m) => (hubRecords = m),
+  () => (hubRecords = null),
+);
 
 /** The "Vive" tab: the home header with the search, and the hub under a pull-to-refresh. */
 export function HomeTabScreen() {
@@ -68,12 +78,6 @@ export function HomeHubScreen() {
 
   if (holder.isLoading) return <LoadingView />;
 
-  // Drawn from the stored answer, so a restart shows the last login's cards without a request.
-  const stored = storage.read(hubCardsSection);
-  const cards: readonly HubCardItem[] = (stored.length > 0 ? stored : holder.hubCards)[0]?.models ?? [];
-  const openCard = (card: HubCardItem) =>
-    openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });
-
   return (
     <div className={styles.hub}>
       <ul className={styles.fixedList}>
@@ -83,32 +87,51 @@ export function HomeHubScreen() {
           </li>
         ))}
       </ul>
-      {cards.length > 0 ? (
-        <ul className={styles.hubList} style={{ height: 175 * cards.length }} data-testid="hub-cards">
-          {cards.map((card, i) => (
-            <li key={`${card.id}-${i}`} className={styles.hubItem}>
-              <HomeHubCard
-                entries={[{ text: card.title, img: "" }]}
-                index={0}
-                onTap={() => openCard(card)}
-                picture={
-                  <NetworkImage
-                    src={card.image}
-                    fit="fill"
-                    width="100%"
-                    height="100%"
-                    className={styles.cardPicture}
-                    loadingStyle={{ visibility: "hidden" }}
-                    errorPlaceholder={null}
-                  />
-                }
-              />
-            </li>
-          ))}
-        </ul>
-      ) : (
-        holder.existError && <ErrorView onRetry={() => void holder.getHubCards(context, storage.token())} />
-      )}
+      <Suspense fallback={null}>
+        <StoredHubCards holder={holder} />
+      </Suspense>
     </div>
+  );
+}
+
+/** One card per hub card of the stored answer (the holder's while none is stored). */
+function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const storage = useLocalStorage();
+  const records = hubRecords !== undefined ? hubRecords : use(hubRecordsLoad);
+  if (!records) return null;
+
+  // Drawn from the stored answer, so a restart shows the last login's cards without a request.
+  const stored = storage.read(records.hubCardsSection);
+  const cards: readonly HubCardItem[] = (stored.length > 0 ? stored : holder.hubCards)[0]?.models ?? [];
+  if (cards.length === 0)
+    return holder.existError ? <ErrorView onRetry={() => void holder.getHubCards(context, storage.token())} /> : null;
+
+  const openCard = (card: HubCardItem) =>
+    openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });
+  return (
+    <ul className={styles.hubList} style={{ height: 175 * cards.length }} data-testid="hub-cards">
+      {cards.map((card, i) => (
+        <li key={`${card.id}-${i}`} className={styles.hubItem}>
+          <HomeHubCard
+            entries={[{ text: card.title, img: "" }]}
+            index={0}
+            onTap={() => openCard(card)}
+            picture={
+              <NetworkImage
+                src={card.image}
+                fit="fill"
+                width="100%"
+                height="100%"
+                className={styles.cardPicture}
+                loadingStyle={{ visibility: "hidden" }}
+                errorPlaceholder={null}
+              />
+            }
+          />
+        </li>
+      ))}
+    </ul>
   );
 }
