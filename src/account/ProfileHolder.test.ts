@@ -137,3 +137,24 @@ describe("updateName and changePassword", () => {
     expect(seen).toEqual(["true/false", "false/true"]);
   });
 });
+
+describe("after a good login", () => {
+  it("the profile is the fifth fetch, with the login's token", async () => {
+    const { registry, fetch, context } = await setUp({});
+    registry.startAfterLogin(context(), "tok-login");
+    const order = [
+      "/api/promotions/",
+      "/api/datasheets/categories",
+      "/api/tips/cards/",
+      "/api/business/cards/",
+      "/api/user",
+      "/api/events",
+      "/api/in-app-data/",
+    ];
+    const sent = fetch.requests.map((r) => r.path).filter((p) => order.includes(p));
+    expect(sent).toContain("/api/user");
+    expect(sent).toEqual(order.filter((p) => sent.includes(p)));
+    const profile = fetch.requests.find((r) => r.path === "/api/user")!;
+    expect([profile.method, profile.headers.Authorization]).toEqual(["GET", "Bearer tok-login"]);
+  });
+});

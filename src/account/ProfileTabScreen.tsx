@@ -94,14 +94,11 @@ export function ProfileTabScreen() {
         <ul className={styles.menu}>
           {ROWS.map((row, i) => (
             <li key={i} className={styles.menuItem}>
-              <button
-                type="button"
-                className={styles.row}
-                onClick={() => row.tap(context, registry, storage.token())}
-              >
-                <SvgAsset src={row.icon} height={25} width={25} tint={Palette.brand} />
-                <span className={styles.rowLabel}>{t(row.label)}</span>
-              </button>
+              <MenuRow
+                label={t(row.label)}
+                icon={row.icon}
+                onTap={() => row.tap(context, registry, storage.token())}
+              />
             </li>
           ))}
         </ul>
@@ -112,5 +109,16 @@ export function ProfileTabScreen() {
         </button>
       </div>
     </main>
+  );
+}
+
+/** One menu row: the icon, then the label; the whole row takes the tap. */
+function MenuRow({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      {/* Brand-tinted: the tag artwork is drawn white for the tab bar. */}
+      <SvgAsset src={icon} height={25} width={25} tint={Palette.brand} />
+      <span className={styles.rowLabel}>{label}</span>
+    </button>
   );
 }
