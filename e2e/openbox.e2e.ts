@@ -89,6 +89,19 @@ describe("Open Box", () => {
     expect(await detailPaths()).toEqual(["/api/open-box/show/801", "/api/open-box/show/803"]);
   });
 
+  it("the share hub's other cards open the promotions carousel and the support materials", async () => {
+    const { page } = await app.openSignedIn(PHONE);
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await page.getByRole("button", { name: "Promociones" }).tap(LONG);
+    await page.locator("[data-topbar]").getByText("Promociones").waitFor(LONG);
+    await page.getByRole("button", { name: "Atrás" }).click();
+    await control.clearLog();
+    await page.getByRole("button", { name: "Materiales de apoyo" }).tap(LONG);
+    await expect
+      .poll(async () => (await control.log()).map((r) => r.path), LONG)
+      .toContain("/api/document-category/materiales_apoyo");
+  });
+
   it("a home hub card's note cards open from the notes videos path", async () => {
     const { page } = await app.openSignedIn(PHONE);
     await page
