@@ -1,3 +1,4 @@
+import { search } from "./search.ts";
 import { shellSize } from "./shellSize.ts";
 import { startup } from "./startup.ts";
 import type { BenchCase } from "./types.ts";
@@ -7,4 +8,4 @@ import type { BenchCase } from "./types.ts";
  * grid's render and scroll, a 1 MB answer's parse, the search with answers out
  * of order) is one more file here exporting a BenchCase, added to this list.
  */
-export const cases: readonly BenchCase[] = [startup, shellSize];
+export const cases: readonly BenchCase[] = [startup, shellSize, search];
