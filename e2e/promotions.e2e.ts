@@ -52,6 +52,17 @@ describe("the promotions carousel", () => {
     expect(await activeDot(dots)).toBe(0);
     await screen.locator('[data-image-state="ready"]').first().waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/promotions-carousel-es.png" });
+    // Cards as wide as the screen less 25, a 350 pager, pictures of the screen less 80 by 300, 10 × 10 dots.
+    const size = async (l: Locator) => {
+      const b = (await l.boundingBox())!;
+      return [Math.round(b.width), Math.round(b.height)];
+    };
+    expect((await size(screen.getByTestId("promotions-card")))[0]).toBe(335);
+    expect(await size(screen.getByTestId("events-card"))).toEqual([335, 350]);
+    expect((await size(screen.getByTestId("promotions-pager")))[1]).toBe(350);
+    expect((await size(screen.getByTestId("events-pager")))[1]).toBe(320);
+    expect(await size(screen.locator('[data-image-state="ready"]').first())).toEqual([280, 300]);
+    expect(await size(dots.locator("span").first())).toEqual([10, 10]);
 
     const pager = screen.getByTestId("promotions-pager");
     await swipeLeft(page, pager);
