@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
-import { checkUrlBase } from "./src/core/urlBase";
+import { checkUrlBase } from "./src/core/urlBase.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
 function buildUrlBase(raw: string | undefined): string {
