@@ -47,7 +47,7 @@ export function BusinessArticleScreen() {
           <ArticleBody article={article} onLink={(href) => void launchExternalUrl(context, href)} />
         ) : (
           <div className={styles.failed} role="alert">
-            <p style={{ textAlign: "center", paddingTop: 80 }}>{t(texts.unexpectedError)}</p>
+            <p>{t(texts.unexpectedError)}</p>
           </div>
         )}
       </div>
