@@ -5,7 +5,7 @@
 // kept (for the text in the field when they came, and newer than the last
 // drawn). Arrivals and field texts are recorded by a fetch wrapper in the page;
 // draws by a mutation observer on the results; neither knows the app's code.
-import { launchPhone } from "../lib/browser.ts";
+import { CPU_SLOWDOWN, launchPhone } from "../lib/browser.ts";
 import { signIn } from "../lib/install.ts";
 import { ms, spread } from "../lib/stats.ts";
 import type { BenchCase, BenchEnv, Row } from "./types.ts";
@@ -91,6 +91,7 @@ export const search: BenchCase = {
       await phone.page.getByRole("button", { name: "Buscar" }).click();
       const field = phone.page.getByRole("textbox", { name: "Buscar" });
       await field.waitFor({ timeout: 30_000 });
+      await phone.throttle(CPU_SLOWDOWN);
 
       for (let round = 0; round < env.rounds; round++) {
         await field.fill("");
@@ -161,7 +162,7 @@ export const search: BenchCase = {
         spread: `draws ${rounds.map((r) => r.draws).join(",")}; kept ${rounds.map((r) => r.kept).join(",")}`,
       },
       {
-        figure: "search: the last text's answer to its results drawn",
+        figure: `search: the last text's answer to its results drawn (${CPU_SLOWDOWN}x CPU)`,
         app: ms(times.median),
         bare: "-",
         ratio: "-",
