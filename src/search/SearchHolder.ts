@@ -16,14 +16,16 @@ class SearchRequest extends ChangeNotifier implements ContentHolder {
 
   constructor(
     private readonly owner: SearchHolder,
-    readonly seq: number,
-    readonly query: string,
+    /** The outcome may still be shown. */
+    private readonly accepted: () => boolean,
+    /** The outcome reached the screen. */
+    private readonly onShown: () => void,
   ) {
     super();
   }
 
   get live(): boolean {
-    return !this.started || this.owner.accepts(this);
+    return !this.started || this.accepted();
   }
 
   get isLoading(): boolean {
@@ -44,7 +46,7 @@ class SearchRequest extends ChangeNotifier implements ContentHolder {
     if (!this.live) return;
     if (this.started) {
       this.wasShown = true;
-      this.owner.shown(this);
+      this.onShown();
     }
     this.owner.notifyListeners();
   }
@@ -99,19 +101,15 @@ export class SearchHolder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** @internal An answer is shown only for the text in the field, never over a newer one. */
-  accepts(request: SearchRequest): boolean {
-    return request.query === this._query && request.seq > this.lastShown;
-  }
-
-  /** @internal */
-  shown(request: SearchRequest): void {
-    this.lastShown = request.seq;
-  }
-
   /** Searches `query`; the field's text is expected to be `query` already. */
   search(context: ScreenContext, token: string, query: string): Promise<ResultWord> {
-    const request = new SearchRequest(this, ++this.lastSeq, query);
+    const seq = ++this.lastSeq;
+    // An answer is shown only for the text in the field, and never over a newer one.
+    const request = new SearchRequest(
+      this,
+      () => query === this._query && seq > this.lastShown,
+      () => (this.lastShown = seq),
+    );
     const done = this.client.fetchSection(request, {
       token,
       path: this.settings.urlSearch,
