@@ -213,6 +213,8 @@ describe("profile", () => {
     await page.getByRole("button", { name: "Notas" }).click();
     await top(page).getByText("Ocurrio un error inesperado").waitFor(WAIT);
     expect(await page.getByTestId("snackbar").count()).toBe(0);
+    await still(page);
+    await page.screenshot({ path: "e2e/artifacts/mynotes-error-es.png" });
     await page.getByRole("button", { name: "Atrás" }).click();
     await page.getByRole("button", { name: "Cerrar sesión" }).waitFor(WAIT);
     expect(await page.getByTestId("login-page").count()).toBe(0);
