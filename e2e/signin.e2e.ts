@@ -45,18 +45,19 @@ describe("sign-in", () => {
     expect(body).toMatchObject({ email: DEMO.email, password: DEMO.password });
     expect(body.uuid).toMatch(/\S/);
 
-    // A restart goes straight to the shell and asks the backend nothing.
+    // A restart goes straight to the shell and asks the backend for no content: every
+    // section shows its stored answer. (Pictures not yet in the picture cache may load.)
     await control.clearLog();
     const sent: string[] = [];
     context.on("request", (r) => {
-      if (r.url().startsWith(apiUrl())) sent.push(r.url());
+      if (r.url().startsWith(`${apiUrl()}/api/`)) sent.push(r.url());
     });
     await page.reload();
     await page.getByRole("tab", { name: "Vive" }).waitFor();
     await page.waitForTimeout(800);
     expect(await page.getByTestId("splash").count()).toBe(0);
     expect(sent).toEqual([]);
-    expect(await control.log()).toEqual([]);
+    expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toEqual([]);
   });
 
   it("refuses empty fields without sending anything", async () => {
