@@ -87,4 +87,22 @@ describe("pull to refresh", () => {
     fireEvent.click(screen.getByText("tarjeta"));
     expect(onClick).toHaveBeenCalledOnce();
   });
+
+  it("does not take the pointer at a press, so a mouse click reaches the card under it", () => {
+    render(
+      <PullToRefresh onRefresh={vi.fn()}>
+        <button type="button">tarjeta</button>
+      </PullToRefresh>,
+    );
+    // A captured pointer sends the click to the scroller instead of the card.
+    const capture = vi.fn();
+    scroller().setPointerCapture = capture;
+    pointer("pointerdown", 100);
+    pointer("pointerup", 100);
+    expect(capture).not.toHaveBeenCalled();
+    pointer("pointerdown", 100);
+    pointer("pointermove", 200);
+    expect(capture).toHaveBeenCalledOnce();
+    pointer("pointerup", 200);
+  });
 });

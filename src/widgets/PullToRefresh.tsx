@@ -36,6 +36,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     let startY: number | null = null;
     let distance = 0;
     let mouseMoved = false;
+    let captured = false;
 
     const begin = (y: number) => {
       if (latest.current.refreshing || el.scrollTop > 0) return false;
@@ -84,11 +85,18 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
       mouseMoved = false;
-      if (begin(e.clientY)) el.setPointerCapture?.(e.pointerId);
+      captured = false;
+      begin(e.clientY);
     };
     const onPointerMove = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || !move(e.clientY)) return;
       mouseMoved = true;
+      // Captured only once the pull has begun: a capture at the press would send
+      // the click to the scroller instead of the card or button under the pointer.
+      if (!captured) {
+        captured = true;
+        el.setPointerCapture?.(e.pointerId);
+      }
       // A pull is not a text selection.
       window.getSelection()?.removeAllRanges();
     };
