@@ -4,15 +4,15 @@ import { fakePlatform } from "../platform/fakes";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { HomeHubHolder } from "./HomeHubHolder";
-import { HomeTabScreen } from "./HomeTabScreen";
+import { HomeTabScreen, loadHubRecords } from "./HomeTabScreen";
 
 const FIXED = ["Productos Olvanta", "Usos y sugerencias de la A a la Z", "Usos y Sugerencias por categoria"];
 const card = (id: number, title: string) => ({ id, title, image: `https://cdn.example.com/${id}.jpg` });
 const stored = (...cards: ReturnType<typeof card>[]) => `[${JSON.stringify({ hash: "h", models: cards })}]`;
 const FOUR = stored(card(1, "Rutinas"), card(2, "Aromaterapia"), card(3, "Testimonios"), card(4, "Recetas"));
 
-// As in the app, the records module is in before the first frame.
-beforeAll(() => import("./models"));
+// Drawn once the records module is in, as an instant after the first frame in the app.
+beforeAll(() => loadHubRecords());
 
 async function renderHome(options: { prefs?: Record<string, string>; locale?: "es" | "en"; routes?: Record<string, FakeReply | (() => Promise<FakeReply>)> } = {}) {
   const platform = fakePlatform();

@@ -34,15 +34,19 @@ const FIXED_CARDS: readonly { label: TextPair; img: string; tap: FixedCardTap }[
 
 const searchScreen = (): ReactElement => <SearchScreen />;
 
-// The records module (and zod with it) stays out of the start-up chunk: it is
-// fetched right beside it, usually in before the first frame, and the stored
-// hub cards are drawn once it is. A failed load leaves the hub its fixed cards.
+// The records module (and zod with it) stays out of the start-up chunk and off
+// the first frame: the hub asks for it when it is first drawn and shows the
+// stored cards once it is in. A failed load leaves the hub its fixed cards.
 type HubRecords = typeof import("./models");
 let hubRecords: HubRecords | null | undefined;
-const hubRecordsLoad = import("./models").then(
-  (m) => (hubRecords = m),
-  () => (hubRecords = null),
-);
+let hubRecordsLoad: Promise<HubRecords | null> | undefined;
+export function loadHubRecords(): Promise<HubRecords | null> {
+  hubRecordsLoad ??= import("./models").then(
+    (m) => (hubRecords = m),
+    () => (hubRecords = null),
+  );
+  return hubRecordsLoad;
+}
 
 /** The "Vive" tab: the home header with the search, and the hub under a pull-to-refresh. */
 export function HomeTabScreen() {
@@ -99,7 +103,7 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   const context = useScreenContext();
   const registry = useRegistry();
   const storage = useLocalStorage();
-  const records = hubRecords !== undefined ? hubRecords : use(hubRecordsLoad);
+  const records = hubRecords !== undefined ? hubRecords : use(loadHubRecords());
   if (!records) return null;
 
   // Drawn from the stored answer, so a restart shows the last login's cards without a request.
