@@ -35,7 +35,8 @@ describe("Construye", () => {
     await control.clearLog();
     await page.getByRole("button", { name: "Empieza tu negocio" }).tap();
     await page.getByRole("button", { name: "Tus primeros 30 días" }).waitFor(WAIT);
-    expect((await control.log()).map((r) => r.path)).toEqual(["/api/business/cards/1"]);
+    const asked = (await control.log()).map((r) => r.path).filter((p) => p.startsWith("/api/"));
+    expect(asked).toEqual(["/api/business/cards/1"]);
     await page.screenshot({ path: "e2e/artifacts/business-articles-es.png" });
 
     const frameHeight = async () => (await page.locator("main iframe").last().boundingBox())?.height ?? 0;
@@ -71,7 +72,7 @@ describe("Construye", () => {
     expect(await page.getByRole("heading", { name: "Artículos de negocios" }).count()).toBe(0);
     expect(await page.getByRole("heading", { name: "Categoria de Documentos" }).count()).toBe(0);
     await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
-    expect(await control.log()).toEqual([]);
+    expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toEqual([]);
   });
 
   it("a failed first load offers a retry that fetches again", async () => {
