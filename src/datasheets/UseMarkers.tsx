@@ -1,5 +1,6 @@
+import type { CSSProperties } from "react";
 import { Assets } from "../core/assets";
-import { SvgAsset } from "../core/SvgAsset";
+import styles from "./UseMarkers.module.css";
 
 /** The internal-use drop is drawn in this lilac. */
 export const DROP_TINT = "#CE93D8";
@@ -12,25 +13,30 @@ interface UseMarkersProps {
   className?: string;
 }
 
+// Drawn as backgrounds, not images: a scrolled grid mounts many of them, and
+// an element's style is far cheaper to set than an image to start.
+const picture = (src: string, size: number): CSSProperties => ({
+  width: size,
+  height: size,
+  backgroundImage: `url("${src}")`,
+});
+const tinted = (src: string, size: number, tint: string): CSSProperties => ({
+  width: size,
+  height: size,
+  backgroundColor: tint,
+  WebkitMaskImage: `url("${src}")`,
+  maskImage: `url("${src}")`,
+});
+
 /** The wind, drop and hand markers of the uses a product has; a use of 0 takes no room. */
 export function UseMarkers({ aromatic, internal, topical, size, className }: UseMarkersProps) {
   return (
-    <div className={className} data-use-markers>
-      {aromatic !== 0 && (
-        <span data-use="aromatic">
-          <SvgAsset src={Assets.useWind} height={size} />
-        </span>
-      )}
+    <span className={className} data-use-markers>
+      {aromatic !== 0 && <span className={styles.picture} style={picture(Assets.useWind, size)} data-use="aromatic" />}
       {internal !== 0 && (
-        <span data-use="internal">
-          <SvgAsset src={Assets.useDrop} height={size} tint={DROP_TINT} />
-        </span>
+        <span className={styles.mask} style={tinted(Assets.useDrop, size, DROP_TINT)} data-use="internal" />
       )}
-      {topical !== 0 && (
-        <span data-use="topical">
-          <SvgAsset src={Assets.useHand} height={size} />
-        </span>
-      )}
-    </div>
+      {topical !== 0 && <span className={styles.picture} style={picture(Assets.useHand, size)} data-use="topical" />}
+    </span>
   );
 }

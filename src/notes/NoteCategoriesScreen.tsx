@@ -33,12 +33,13 @@ export function NoteCategoriesScreen() {
         height={height - 110}
         label={t(texts.noteCategoriesTitle)}
         cellKey={(i) => categories[i].id}
-        renderCell={(i) => {
+        renderCell={(i, scrolling) => {
           const category = categories[i];
           return (
             <PictureCell
               image={category.image === "null" ? null : category.image}
               title={category.title}
+              scrolling={scrolling}
               onOpen={() => openCategoryNotes(context, registry, storage.token(), category)}
             />
           );

@@ -47,12 +47,13 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
         height={height - 110}
         label={title}
         cellKey={(i) => notes[i].id}
-        renderCell={(i) => {
+        renderCell={(i, scrolling) => {
           const note = notes[i];
           return (
             <PictureCell
               image={note.image}
               title={note.title}
+              scrolling={scrolling}
               onOpen={() => openNote(context, registry, storage.token(), String(note.id))}
               corner={
                 <UseMarkers

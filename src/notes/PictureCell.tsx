@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Assets } from "../core/assets";
 import { NetworkImage } from "../widgets/NetworkImage";
 import styles from "./PictureCell.module.css";
@@ -10,16 +10,24 @@ interface PictureCellProps {
   onOpen: () => void;
   /** Drawn over the top-right corner. */
   corner?: ReactNode;
+  /**
+   * The grid is being scrolled: a cell that appears meanwhile starts its
+   * picture only once the grid stops, so that a fling loads nothing it passes.
+   */
+  scrolling?: boolean;
 }
 
 /** A grid cell of the notes: the picture filling it, the title on a white band at the bottom. */
-export function PictureCell({ image, title, onOpen, corner }: PictureCellProps) {
+export function PictureCell({ image, title, onOpen, corner, scrolling = false }: PictureCellProps) {
+  const [armed, setArmed] = useState(!scrolling);
+  // Adjusting state while drawing: once the grid is still, the picture starts and stays.
+  if (!armed && !scrolling) setArmed(true);
   return (
     <button type="button" className={styles.cell} onClick={onOpen}>
       <span className={styles.card}>
         {image === null ? (
-          <img className={styles.picture} src={Assets.notImage} alt="" draggable={false} />
-        ) : (
+          <span className={`${styles.picture} ${styles.noPicture}`} style={{ backgroundImage: `url("${Assets.notImage}")` }} />
+        ) : !armed ? null : (
           // A picture that fails leaves the cell without one.
           <NetworkImage src={image} fit="cover" width="100%" height="100%" errorPlaceholder={null} className={styles.picture} />
         )}

@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./WindowedGrid.module.css";
 
+/** The grid counts as still this long after its last scroll event. */
+export const SETTLE_MS = 150;
+
 interface WindowedGridProps {
   count: number;
   columns: number;
@@ -8,7 +11,8 @@ interface WindowedGridProps {
   rowHeight: number;
   /** Height of the scrolling box. */
   height: number;
-  renderCell: (index: number) => ReactNode;
+  /** `scrolling`: the grid is moving; a cell may wait with its heavy parts until it stops. */
+  renderCell: (index: number, scrolling: boolean) => ReactNode;
   cellKey: (index: number) => string | number;
   /** Rows drawn above and below the visible ones, so a fling never shows a blank band. */
   overscan?: number;
@@ -33,14 +37,24 @@ export function WindowedGrid({
 }: WindowedGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [firstRow, setFirstRow] = useState(0);
+  const [scrolling, setScrolling] = useState(false);
 
   useEffect(() => {
     const el = scroller.current;
     if (!el || rowHeight <= 0) return;
-    const onScroll = () => setFirstRow(Math.floor(el.scrollTop / rowHeight));
-    onScroll();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      setFirstRow(Math.floor(el.scrollTop / rowHeight));
+      setScrolling(true);
+      clearTimeout(timer);
+      timer = setTimeout(() => setScrolling(false), SETTLE_MS);
+    };
+    setFirstRow(Math.floor(el.scrollTop / rowHeight));
     el.addEventListener("scroll", onScroll, { passive: true });
-    return () => el.removeEventListener("scroll", onScroll);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener("scroll", onScroll);
+    };
   }, [rowHeight]);
 
   const rows = Math.ceil(count / columns);
@@ -66,7 +80,7 @@ export function WindowedGrid({
           }}
           data-index={index}
         >
-          {renderCell(index)}
+          {renderCell(index, scrolling)}
         </div>,
       );
     }

@@ -50,7 +50,8 @@ describe("notes grid", () => {
     expect(uses(cells[0])).toEqual(["aromatic", "topical"]);
     expect(uses(cells[1])).toEqual(["internal"]);
     // No picture: the app's own artwork.
-    expect(cells[0].querySelector("img")).toHaveAttribute("src", expect.stringContaining("not-image.png"));
+    expect(cells[0].querySelector<HTMLElement>("[style*=not-image]")).not.toBeNull();
+    expect(cells[1].querySelector("[style*=not-image]")).toBeNull();
     expect(screen.getByRole("heading", { name: "Alfabéticamente" })).toBeInTheDocument();
   });
 
@@ -71,6 +72,21 @@ describe("notes grid", () => {
     expect(drawn()).not.toContain(0);
     expect(drawn().length).toBeLessThan(40);
     expect(screen.getByText("Nota 1001")).toBeInTheDocument();
+  });
+
+  it("cells that appear during a scroll start their pictures once the grid is still", async () => {
+    const many = Array.from({ length: 200 }, (_, i) => summary(i + 1, `Nota ${i + 1}`, [1, 0, 0], `https://img.example/${i}.jpg`));
+    await withNotes(many);
+    const grid = document.querySelector<HTMLElement>("[data-windowed-grid]")!;
+    const cellAt = (index: number) => document.querySelector(`[data-index="${index}"]`)!;
+    expect(cellAt(0).querySelector("[data-image-state]")).not.toBeNull();
+
+    act(() => {
+      grid.scrollTop = 50 * 240;
+      fireEvent.scroll(grid);
+    });
+    expect(cellAt(100).querySelector("[data-image-state]")).toBeNull();
+    await vi.waitFor(() => expect(cellAt(100).querySelector("[data-image-state]")).not.toBeNull());
   });
 
   it("an empty answer is an empty grid; a failure says so with a retry", async () => {
