@@ -75,6 +75,40 @@ describe("Construye", () => {
     expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toEqual([]);
   });
 
+  it("a pull refreshes the cards, and without a connection only shows the bar", async () => {
+    const { page, context } = await app.openSignedIn({ hasTouch: true });
+    await toBusinessTab(page);
+    const cdp = await context.newCDPSession(page);
+    const pull = async () => {
+      const box = (await page.getByRole("button", { name: "Empieza tu negocio" }).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const touch = (type: string, y: number) =>
+        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+      await touch("touchStart", box.y + 10);
+      for (let y = box.y + 10; y <= box.y + 250; y += 20) await touch("touchMove", y);
+      await touch("touchEnd", box.y + 250);
+    };
+    const asked = async () =>
+      (await control.log()).filter((r) => r.path === "/api/business/cards/").length;
+
+    await control.clearLog();
+    await context.setOffline(true);
+    await pull();
+    await barWith(page, "NO tiene Conexion a internet").waitFor(WAIT);
+    // The bar slides in: the picture is taken once it stands still.
+    await expect
+      .poll(() => barWith(page, "NO tiene Conexion a internet").evaluate((e) => getComputedStyle(e).opacity), WAIT)
+      .toBe("1");
+    await page.screenshot({ path: "e2e/artifacts/business-tab-offline-es.png" });
+    expect(await asked()).toBe(0);
+    await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+
+    await context.setOffline(false);
+    await pull();
+    await expect.poll(asked, WAIT).toBe(1);
+    await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+  });
+
   it("a failed first load offers a retry that fetches again", async () => {
     await control.fault({ path: "/api/business/cards/", status: 500, times: 1 });
     const { page } = await app.openSignedIn({ hasTouch: true });

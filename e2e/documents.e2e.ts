@@ -56,6 +56,9 @@ describe("documents", () => {
     const tab = await downloadAndOpen(page, context);
     expect(tab.url()).toMatch(/^blob:/);
     await barWith(page, "Descarga completa").waitFor(WAIT);
+    await expect
+      .poll(() => barWith(page, "Descarga completa").evaluate((e) => getComputedStyle(e).opacity), WAIT)
+      .toBe("1");
     await page.screenshot({ path: "e2e/artifacts/documents-downloaded-es.png" });
     await expect.poll(() => page.locator("main[data-file-path]").getAttribute("data-file-path")).toBe(
       "/documents/Guía de aceites esenciales.pdf",

@@ -99,6 +99,9 @@ describe("search", () => {
     await context.setOffline(true);
     await page.getByRole("button", { name: "Buscar" }).click();
     await barWith(page, "NO tiene Conexion a internet").waitFor(WAIT);
+    await expect
+      .poll(() => barWith(page, "NO tiene Conexion a internet").evaluate((e) => getComputedStyle(e).opacity), WAIT)
+      .toBe("1");
     await page.screenshot({ path: "e2e/artifacts/search-offline-es.png" });
     expect(await field(page).count()).toBe(0);
     await context.setOffline(false);
