@@ -1,15 +1,19 @@
 // `npm run bench [-- case ...]`: builds the app and the bare React page, serves
 // both, starts the dev backend, runs the cases of bench/cases and prints one table.
+// BENCH_VARIANTS="all=/tmp/wt-a,other=/tmp/wt-b" builds the app from each of those
+// folders instead (a worktree with node_modules linked in) and measures them all
+// in the same rounds; the first is the reference the others are compared with.
 import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { preview, type PreviewServer } from "vite";
 import { buildServer } from "../server/app.ts";
 import { cases } from "./cases/index.ts";
-import type { BenchEnv, CaseResult } from "./cases/types.ts";
+import type { BenchEnv, CaseResult, Variant } from "./cases/types.ts";
 import { chromiumPath, CPU_SLOWDOWN, PHONE } from "./lib/browser.ts";
 import { buildShell } from "./lib/shell.ts";
 import { printTable } from "./lib/table.ts";
@@ -28,6 +32,27 @@ if (selected.length !== (wanted.length || cases.length)) {
 if (!Number.isInteger(rounds) || rounds < 1)
   throw new Error(`BENCH_ROUNDS is not a count: ${rounds}`);
 
+/** BENCH_VARIANTS: "name=folder" pairs, comma separated. */
+function parseVariants(raw: string | undefined): { name: string; root: string }[] {
+  if (!raw?.trim()) return [];
+  const list = raw.split(",").map((pair) => {
+    const at = pair.indexOf("=");
+    const name = pair.slice(0, at).trim();
+    const folder = pair.slice(at + 1).trim();
+    if (at < 1 || !/^[\w.-]+$/.test(name) || !folder)
+      throw new Error(`BENCH_VARIANTS: "${pair}" is not name=folder`);
+    const dir = resolve(folder);
+    if (!existsSync(join(dir, "index.html")) || !existsSync(join(dir, "node_modules")))
+      throw new Error(`BENCH_VARIANTS: ${dir} has no index.html or no node_modules`);
+    return { name, root: dir };
+  });
+  const names = list.map((v) => v.name);
+  const twice = names.find((n, i) => names.indexOf(n) !== i);
+  if (twice) throw new Error(`BENCH_VARIANTS: "${twice}" is named twice`);
+  return list;
+}
+const variantFolders = parseVariants(process.env.BENCH_VARIANTS);
+
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
@@ -40,12 +65,14 @@ function freePort(): Promise<number> {
   });
 }
 
+async function iconLinks(dir: string): Promise<string[]> {
+  const html = await readFile(join(dir, "index.html"), "utf8");
+  return [...html.matchAll(/<link\b[^>]*\brel="[^"]*\bicon\b[^"]*"[^>]*>/g)].map((m) => m[0]);
+}
+
 /** Gives the bare page the same icon links (and files) as the built app, or none when it has none. */
 async function matchIcons(appDir: string, bareDir: string): Promise<string[]> {
-  const appHtml = await readFile(join(appDir, "index.html"), "utf8");
-  const links = [...appHtml.matchAll(/<link\b[^>]*\brel="[^"]*\bicon\b[^"]*"[^>]*>/g)].map(
-    (m) => m[0],
-  );
+  const links = await iconLinks(appDir);
   const hrefs: string[] = [];
   for (const link of links) {
     const href = /\bhref="([^"]+)"/.exec(link)?.[1];
@@ -84,17 +111,36 @@ async function main() {
   cleanups.push(() => rm(out, { recursive: true, force: true }));
 
   process.env.VITE_URL_BASE = apiUrl;
-  const appShell = await buildShell({ root, outDir: join(out, "app") });
+  const variants: Variant[] = [];
+  for (const v of variantFolders) {
+    const dir = join(out, "variants", v.name);
+    process.stderr.write(`  building ${v.name} from ${v.root}\n`);
+    const shell = await buildShell({ root: v.root, outDir: dir });
+    const served = await serve(dir);
+    cleanups.push(() => new Promise((r) => served.server.httpServer.close(r)));
+    variants.push({ name: v.name, root: v.root, dir, url: served.url, shell });
+  }
+  const appDir = variants[0]?.dir ?? join(out, "app");
+  const appShell = variants[0]?.shell ?? (await buildShell({ root, outDir: appDir }));
   const bareShell = await buildShell({
     root: join(root, "bench/bare"),
     outDir: join(out, "bare"),
     config: { configFile: false, base: "./", plugins: [react()], mode: "production" },
   });
-  const icons = await matchIcons(join(out, "app"), join(out, "bare"));
+  const icons = await matchIcons(appDir, join(out, "bare"));
+  const unmatched: string[] = [];
+  for (const v of variants.slice(1)) {
+    if ((await iconLinks(v.dir)).join() !== (await iconLinks(appDir)).join())
+      unmatched.push(v.name);
+  }
 
-  const app = await serve(join(out, "app"));
+  let appUrl = variants[0]?.url;
+  if (!appUrl) {
+    const app = await serve(appDir);
+    cleanups.push(() => new Promise((r) => app.server.httpServer.close(r)));
+    appUrl = app.url;
+  }
   const bare = await serve(join(out, "bare"));
-  cleanups.push(() => new Promise((r) => app.server.httpServer.close(r)));
   cleanups.push(() => new Promise((r) => bare.server.httpServer.close(r)));
 
   const profiles = await mkdtemp(join(tmpdir(), "bench-profiles-"));
@@ -103,8 +149,9 @@ async function main() {
   const env: BenchEnv = {
     root,
     rounds,
-    app: { dir: join(out, "app"), url: app.url, shell: appShell },
+    app: { dir: appDir, url: appUrl, shell: appShell },
     bare: { dir: join(out, "bare"), url: bare.url, shell: bareShell },
+    variants,
     api: {
       url: apiUrl,
       async control(method, path, body) {
@@ -130,6 +177,8 @@ async function main() {
   console.log(
     `\n${version}, ${PHONE.width}x${PHONE.height}, CPU slowdown ${CPU_SLOWDOWN}x; ` +
       `both pages load ${icons.length ? icons.join(", ") : "no favicon"}` +
+      (variants.length ? ` (the icons of ${variants[0].name})` : "") +
+      (unmatched.length ? `, except the variants ${unmatched.join(", ")}` : "") +
       (rounds < MIN_ROUNDS ? `; only ${rounds} rounds (BENCH_ROUNDS): not a figure to quote` : "") +
       "\n",
   );

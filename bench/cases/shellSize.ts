@@ -5,7 +5,7 @@ import type { BenchCase } from "./types.ts";
 
 export const shellSize: BenchCase = {
   name: "shell",
-  async run({ app, bare }) {
+  async run({ app, bare, variants }) {
     const a = app.shell;
     const b = bare.shell;
     const rows = [
@@ -28,6 +28,23 @@ export const shellSize: BenchCase = {
     return {
       rows,
       tables: [
+        ...(variants.length
+          ? [
+              {
+                title: "shell of each build (BENCH_VARIANTS)",
+                rows: [
+                  ["variant", "shell JS gzip", "minified", "CSS gzip", "all JS gzip"],
+                  ...variants.map(({ name, shell: s }) => [
+                    name,
+                    kb(s.jsGzip),
+                    kb(s.jsBytes),
+                    kb(s.cssGzip),
+                    kb(s.allJsGzip),
+                  ]),
+                ],
+              },
+            ]
+          : []),
         {
           title:
             "app shell by package or source folder (minified KB; gzip KB as its share of each file)",

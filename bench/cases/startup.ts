@@ -1,12 +1,19 @@
 // Cold start of the app against the bare React page, both on a fresh install
 // and on a restart after a real sign-in, at 4x CPU slowdown. Each load runs in
-// its own Chromium; rounds alternate which page goes first.
+// its own Chromium; rounds rotate which page goes first. With BENCH_VARIANTS
+// every build of the app takes its turn in the same rounds.
 import { CPU_SLOWDOWN, FIRST_TAB, launchPhone } from "../lib/browser.ts";
 import { describeStoredState, settle, signIn } from "../lib/install.ts";
-import { describeSpread, ms, ratio, spread } from "../lib/stats.ts";
-import type { BenchCase, BenchEnv, Row } from "./types.ts";
+import { describeSpread, kb, ms, ratio, spread, type Spread } from "../lib/stats.ts";
+import type { BenchCase, BenchEnv, Row, Served } from "./types.ts";
 
-type Kind = "app" | "bare";
+/** A page timed in the rounds: the bare page or a build of the app. */
+interface Page {
+  name: string;
+  served: Served;
+  app: boolean;
+  seen: Observation;
+}
 
 interface Start {
   /** First contentful paint of the first start on an empty profile. */
@@ -24,8 +31,9 @@ class Observation {
   install = "";
 }
 
-async function startOnce(env: BenchEnv, kind: Kind, seen: Observation): Promise<Start> {
-  const { url } = kind === "app" ? env.app : env.bare;
+async function startOnce(env: BenchEnv, { served, app, seen, name }: Page): Promise<Start> {
+  const { url } = served;
+  const kind = app ? "app" : "bare";
   const profile = await env.newProfile();
 
   const first = await launchPhone(profile);
@@ -56,7 +64,7 @@ async function startOnce(env: BenchEnv, kind: Kind, seen: Observation): Promise<
     const carried = await second.page.locator(`[elementtiming="${FIRST_TAB}"]`).count();
     if (kind === "bare" || carried > 0) {
       throw new Error(
-        `${kind}: ${carried} element(s) carry elementtiming="${FIRST_TAB}" but none painted: ` +
+        `${name}: ${carried} element(s) carry elementtiming="${FIRST_TAB}" but none painted: ` +
           "the attribute must sit on an element that holds text itself (or on an image)",
       );
     }
@@ -83,51 +91,123 @@ function row(figure: string, app: number[], bare: number[]): Row {
   };
 }
 
+const signed = (n: number) => `${n >= 0 ? "+" : "−"}${Math.abs(n).toFixed(2)}`;
+const iqr = (s: Spread, fmt: (n: number) => string) => `${fmt(s.q1)} to ${fmt(s.q3)}`;
+
+/** One line per build: its ratios to the bare page, and its per-round difference from the first. */
+function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[]): string[][] {
+  const perRound = (p: Page, pick: (s: Start) => number) =>
+    starts.get(p)!.map((s, i) => pick(s) / pick(bare[i]));
+  const [ref] = pages;
+  const refRestart = perRound(ref, (s) => s.restart);
+  return [
+    [
+      "variant",
+      "restart",
+      "ratio to bare",
+      "IQR",
+      `minus ${ref.name}`,
+      "IQR of the difference",
+      "fresh ratio",
+      "shell gzip",
+    ],
+    ...pages.map((p) => {
+      const restart = perRound(p, (s) => s.restart);
+      const r = spread(restart);
+      const d = spread(restart.map((x, i) => x - refRestart[i]));
+      return [
+        p.name,
+        ms(spread(starts.get(p)!.map((s) => s.restart)).median),
+        ratio(r.median),
+        iqr(r, ratio),
+        p === ref ? "" : signed(d.median),
+        p === ref ? "" : iqr(d, signed),
+        ratio(spread(perRound(p, (s) => s.fresh)).median),
+        kb(p.served.shell.jsGzip),
+      ];
+    }),
+  ];
+}
+
 export const startup: BenchCase = {
   name: "startup",
   async run(env) {
-    const kinds: Kind[] = ["bare", "app"];
-    const seen = new Observation();
-    const starts: Record<Kind, Start[]> = { app: [], bare: [] };
+    const bare: Page = {
+      name: "bare React",
+      served: env.bare,
+      app: false,
+      seen: new Observation(),
+    };
+    const apps: Page[] = (env.variants.length ? env.variants : [{ name: "app", ...env.app }]).map(
+      (v) => ({ name: v.name, served: v, app: true, seen: new Observation() }),
+    );
+    const starts = new Map<Page, Start[]>([bare, ...apps].map((p) => [p, []]));
     for (let round = 0; round < env.rounds; round++) {
-      for (const kind of rotate(kinds, round)) starts[kind].push(await startOnce(env, kind, seen));
+      for (const page of rotate([bare, ...apps], round)) {
+        starts.get(page)!.push(await startOnce(env, page));
+      }
       process.stderr.write(`\r  start-up: round ${round + 1} of ${env.rounds}`);
     }
     process.stderr.write("\n");
+    const [main] = apps;
+    const seen = main.seen;
+    const appStarts = starts.get(main)!;
+    const bareStarts = starts.get(bare)!;
 
     const restartMark = seen.appFallback ? "first contentful paint" : "first tab's content";
     const rows = [
       row(
         `restart, filled install, to the ${restartMark} (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`,
-        starts.app.map((s) => s.restart),
-        starts.bare.map((s) => s.restart),
+        appStarts.map((s) => s.restart),
+        bareStarts.map((s) => s.restart),
       ),
       row(
         `fresh install, to the first contentful paint (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`,
-        starts.app.map((s) => s.fresh),
-        starts.bare.map((s) => s.fresh),
+        appStarts.map((s) => s.fresh),
+        bareStarts.map((s) => s.fresh),
       ),
     ];
     const notes = [
       `Ratios are the median of the per-round ratios app / bare; the page times are the medians of each page.`,
       `Filled install after the sign-in: ${seen.install}.`,
     ];
+    const fellBack = apps.filter((p) => p !== main && p.seen.appFallback).map((p) => p.name);
+    if (fellBack.length) {
+      notes.push(
+        `WARNING: ${fellBack.join(", ")} carry no element with elementtiming="${FIRST_TAB}": ` +
+          "their restart is timed by their first contentful paint.",
+      );
+    }
     if (seen.appFallback) {
       notes.push(
         `WARNING: the app has no element with elementtiming="${FIRST_TAB}", so its restart is timed ` +
           "by its first contentful paint, which may be the tab bar rather than the first tab's content.",
       );
     }
+    const tables = [];
+    if (env.variants.length) {
+      tables.push({
+        title:
+          `builds side by side, restart of a filled install (${env.rounds} rounds); ratios are medians ` +
+          `of per-round ratios, the difference is per round against ${main.name}`,
+        rows: variantsTable(apps, starts, bareStarts),
+      });
+      notes.push(
+        `The first row of the main table is ${main.name}; ` +
+          `variants: ${env.variants.map((v) => `${v.name}=${v.root}`).join(", ")}.`,
+      );
+    }
     return {
       rows,
       notes,
       tables: [
+        ...tables,
         {
-          title: "start-up, per round (ms; restart / fresh)",
+          title: `start-up of ${main.name}, per round (ms; restart / fresh)`,
           rows: [
             ["round", "app", "bare React", "ratio"],
-            ...starts.app.map((a, i) => {
-              const b = starts.bare[i];
+            ...appStarts.map((a, i) => {
+              const b = bareStarts[i];
               return [
                 String(i + 1),
                 `${a.restart.toFixed(0)} / ${a.fresh.toFixed(0)}`,

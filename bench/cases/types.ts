@@ -7,6 +7,13 @@ export interface Served {
   shell: ShellReport;
 }
 
+/** A build of the app from a folder of its own (a worktree), under a short name. */
+export interface Variant extends Served {
+  name: string;
+  /** The folder it was built from. */
+  root: string;
+}
+
 export interface BenchEnv {
   root: string;
   /** Rounds for the timed cases (15 or more for a figure to quote). */
@@ -14,6 +21,11 @@ export interface BenchEnv {
   app: Served;
   /** The smallest React page, built and served like the app. */
   bare: Served;
+  /**
+   * Builds of the app from other folders (BENCH_VARIANTS), measured side by side;
+   * empty when none is given. `app` is then the first of them, the reference.
+   */
+  variants: Variant[];
   /** The dev backend the app was built against (test mode, with its control API). */
   api: {
     url: string;
