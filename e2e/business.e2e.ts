@@ -82,7 +82,7 @@ describe("Construye", () => {
     const pull = async () => {
       const box = (await page.getByRole("button", { name: "Empieza tu negocio" }).boundingBox())!;
       const x = box.x + box.width / 2;
-      const touch = (type: string, y: number) =>
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
         cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
       await touch("touchStart", box.y + 10);
       for (let y = box.y + 10; y <= box.y + 250; y += 20) await touch("touchMove", y);
