@@ -4,8 +4,7 @@ import { barWith, browserPerTest, control } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
-// The tab's cards sit in the pull-to-refresh area, which takes a mouse press for a pull:
-// the journeys touch them, as a phone does.
+// The tab's cards are touched, as on a phone.
 
 async function toBusinessTab(page: Page) {
   await page.getByRole("tab", { name: "Construye" }).click();

@@ -14,7 +14,7 @@ async function toGuides(page: Page) {
   await page.getByRole("tab", { name: "Construye" }).click();
   const card = page.getByRole("button", { name: /^Format(os|s) (y|and) documentos?$|^Formats and documents$/ });
   await card.scrollIntoViewIfNeeded();
-  // The tab's cards sit in the pull-to-refresh area: touched, as on a phone.
+  // The tab's cards are touched, as on a phone.
   await card.tap();
   await page.getByRole("heading", { name: "Categoria de Documentos" }).waitFor(WAIT);
 }
