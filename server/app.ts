@@ -1,7 +1,7 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import { setTimeout as sleep } from "node:timers/promises";
-import { Accounts, AccountTemplate, Tokens, type AccountSettings } from "./auth.ts";
+import { Accounts, AccountTemplate, Tokens } from "./auth.ts";
 import { Faults, RequestLog, type LoggedRequest } from "./control.ts";
 import { requireAccount, authRoutes } from "./routes/auth.ts";
 import { businessRoutes } from "./routes/business.ts";
@@ -15,23 +15,11 @@ import { noteRoutes } from "./routes/notes.ts";
 import { promotionRoutes } from "./routes/promotions.ts";
 import { searchRoutes } from "./routes/search.ts";
 import { userRoutes } from "./routes/user.ts";
-import { DEFAULT_ACCOUNTS } from "./settings.ts";
+import { DEFAULT_ACCOUNTS, type ServerOptions } from "./settings.ts";
+
+export type { ServerOptions };
 import { BackendState } from "./state.ts";
 
-export interface ServerOptions {
-  /** Adds the /__control/ API and the request log. */
-  testMode?: boolean;
-  /** Base of the picture and file addresses; by default http://127.0.0.1 and the listening port. */
-  publicUrl?: string;
-  /** Origins allowed besides every localhost origin. */
-  corsOrigins?: string[];
-  /** Allow every http(s)/capacitor origin on localhost, 127.0.0.1 or [::1]; true by default. */
-  corsLocalhost?: boolean;
-  /** Lifetime of a token; 24 hours by default. */
-  tokenTtlSeconds?: number;
-  accounts?: readonly AccountSettings[];
-  logger?: boolean;
-}
 
 const DAY_SECONDS = 24 * 60 * 60;
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);

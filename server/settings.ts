@@ -1,5 +1,20 @@
 import type { AccountSettings } from "./auth.ts";
-import type { ServerOptions } from "./app.ts";
+
+/** How the dev backend is built: by its main from these settings, or by a test. */
+export interface ServerOptions {
+  /** Adds the /__control/ API and the request log. */
+  testMode?: boolean;
+  /** Base of the picture and file addresses; by default http://127.0.0.1 and the listening port. */
+  publicUrl?: string;
+  /** Origins allowed besides every localhost origin. */
+  corsOrigins?: string[];
+  /** Allow every http(s)/capacitor origin on localhost, 127.0.0.1 or [::1]; true by default. */
+  corsLocalhost?: boolean;
+  /** Lifetime of a token; 24 hours by default. */
+  tokenTtlSeconds?: number;
+  accounts?: readonly AccountSettings[];
+  logger?: boolean;
+}
 
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_HOST = "127.0.0.1";
