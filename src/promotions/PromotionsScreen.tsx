@@ -31,6 +31,7 @@ export function PromotionsScreen() {
             <button
               type="button"
               className={styles.item}
+              aria-label={item.title}
               onClick={() => openPromotion(context, registry, storage.token(), String(item.id))}
             >
               <NetworkImage
