@@ -47,6 +47,24 @@ describe("the promotions carousel", () => {
     expect(app.paths()).toEqual([]);
   });
 
+  it("draws the stored events in the backend's order, with no request", async () => {
+    const event = (id: number, title: string, event_date: string) => ({
+      id,
+      title,
+      image: `https://cdn.example.com/e${id}.jpg`,
+      description: "<p>d</p>",
+      event_date,
+      description_with_links: "<p>d</p>",
+    });
+    // Later first, as stored: the strip keeps that order (the events list sorts).
+    const eventos = `[${JSON.stringify({ hash: "h", models: [event(2, "Convención", "2026-05-01"), event(1, "Taller", "2026-02-01")] })}]`;
+    const app = await renderCarousel({ prefs: { promosInico: THREE, eventos } });
+    const strip = await screen.findByTestId("events-pager");
+    await within(strip).findByRole("button", { name: "Convención" });
+    expect(within(strip).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Convención", "Taller"]);
+    expect(app.paths()).toEqual([]);
+  });
+
   it("starts both strips at their first page whenever it is opened", async () => {
     const platform = fakePlatform();
     const app = await renderWithApp(<div />, { prefs: { Sesion: "true", promosInico: THREE }, platform });

@@ -10,7 +10,7 @@ import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { openPromotion } from "./openers";
 import { promotionsSection } from "./models";
 import { PageDots, Pager } from "./Pager";
-import { storedEvents } from "./storedEvents";
+import { useStoredEvents } from "./storedEvents";
 import styles from "./PromotionsCarouselScreen.module.css";
 
 /** The promotions and the events as two swipeable strips, both drawn from the stored answers. */
@@ -28,7 +28,7 @@ export function PromotionsCarouselScreen() {
 
   const sesion = storage.isSignedIn();
   const storedPromotions = storage.read(promotionsSection);
-  const savedEvents = storedEvents(storage, events);
+  const savedEvents = useStoredEvents(storage);
   const promotions = (sesion ? storedPromotions : carousel.promotions)[0]?.models ?? [];
   const eventItems = (sesion ? savedEvents : events.events)[0]?.models ?? [];
 
@@ -44,7 +44,7 @@ export function PromotionsCarouselScreen() {
   };
   const openEventPage = async (j: number) => {
     if (!(await checkConnectivity(context, texts.noConnectionCarousel))) return;
-    const item = storedEvents(storage, events)[0]?.models[j] ?? eventItems[j];
+    const item = savedEvents[0]?.models[j] ?? eventItems[j];
     if (item)
       context.navigator.push(<EventDetailScreen title={item.title} description={item.description} image={item.image} />);
   };
