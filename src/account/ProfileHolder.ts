@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { LocalStorage } from "../core/LocalStorage";
 import { RequestClient, type ResultWord } from "../core/RequestClient";
 import type { SettingsHolder } from "../core/SettingsHolder";
@@ -16,11 +16,9 @@ export const AVATAR_KEY = "LinkFotoPerfil";
  * answer carries the member's API token) and the name and password changes.
  * Nothing here logs: the answer and the request bodies hold credentials.
  */
-export class ProfileHolder extends ChangeNotifier {
+export class ProfileHolder extends SectionHolder {
   private _profiles: UserProfile[] = [];
   private _passwordMessage = "";
-  private _isLoading = false;
-  private _existError = false;
   private _isChangingPassword = false;
   private _passwordChangeFailed = false;
 
@@ -48,24 +46,6 @@ export class ProfileHolder extends ChangeNotifier {
   /** The setter, for screens (which may not assign to what a hook returns). */
   setPasswordMessage(text: string): void {
     this.passwordMessage = text;
-  }
-
-  /** A profile fetch or a name change is in flight. */
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  /** The last profile fetch or name change failed. */
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   get isChangingPassword(): boolean {
@@ -99,7 +79,10 @@ export class ProfileHolder extends ChangeNotifier {
       path: this.settings.urlUser,
       resetErrorAtStart: true,
       records: () =>
-        import("./models").then((m) => ({ parse: m.parseUserProfiles, section: m.userProfileSection })),
+        import("./models").then((m) => ({
+          parse: m.parseUserProfiles,
+          section: m.userProfileSection,
+        })),
       setList: (list) => (this._profiles = list),
       afterParse: (list) => {
         const first = list[0];
@@ -110,14 +93,10 @@ export class ProfileHolder extends ChangeNotifier {
 
   /** PUT the new name, with the id and e-mail of the profile record. */
   async updateName(token: string, name: string, id: number, email: string): Promise<UpdateResult> {
-    this._isLoading = true;
-    this._existError = false;
-    this.notifyListeners();
+    this.setFlags(true, false);
     const ok = await this.put(token, this.settings.urlUser, { name, id, email });
     // One notification for both flags: the dialog never shows a passing outcome.
-    this._isLoading = false;
-    this._existError = !ok;
-    this.notifyListeners();
+    this.setFlags(false, !ok);
     return ok ? UPDATE_SUCCESS : "Error";
   }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
@@ -7,11 +7,9 @@ import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
  * The articles of one business card and the article shown. Both fetches share
  * one loading flag, and a 401 is a plain failure here: no screen changes.
  */
-export class BusinessArticlesHolder extends ChangeNotifier {
+export class BusinessArticlesHolder extends SectionHolder {
   private _articles: BusinessArticlesAnswer[] = [];
   private _article: BusinessArticle[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -28,23 +26,6 @@ export class BusinessArticlesHolder extends ChangeNotifier {
   /** The article shown (one record after a success). */
   get article(): readonly BusinessArticle[] {
     return this._article;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  /** The last fetch of either kind failed; the screens tell failure by the missing record. */
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   /** The articles of business card `id` (decimal text). */

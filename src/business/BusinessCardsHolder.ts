@@ -1,14 +1,12 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { BusinessCardsAnswer } from "./models";
 
 /** The cards of the "Construye" tab; the last good answer is also stored for offline use. */
-export class BusinessCardsHolder extends ChangeNotifier {
+export class BusinessCardsHolder extends SectionHolder {
   private _cards: BusinessCardsAnswer[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -20,22 +18,6 @@ export class BusinessCardsHolder extends ChangeNotifier {
   /** The records of the last good answer (one after a success). */
   get cards(): readonly BusinessCardsAnswer[] {
     return this._cards;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   /** The path every caller passes: the cards path of the settings. */

@@ -26,4 +26,11 @@ export class SectionHolder extends ChangeNotifier implements ContentHolder {
     this._existError = value;
     this.notifyListeners();
   }
+
+  /** Both flags in one notification, so no screen draws a passing mix of the two. */
+  protected setFlags(isLoading: boolean, existError: boolean): void {
+    this._isLoading = isLoading;
+    this._existError = existError;
+    this.notifyListeners();
+  }
 }

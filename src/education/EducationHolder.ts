@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
@@ -8,10 +8,8 @@ import type { EducationAnswer } from "./models";
  * The education cards: fetched after each login and by the tab's retry. Their
  * contents are not shown; they decide whether the share hub is.
  */
-export class EducationHolder extends ChangeNotifier {
+export class EducationHolder extends SectionHolder {
   private _education: EducationAnswer[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -27,23 +25,6 @@ export class EducationHolder extends ChangeNotifier {
 
   get education(): readonly EducationAnswer[] {
     return this._education;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  /** The last fetch failed; cleared only by a good answer. */
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   /** `path` is the tips cards path at both call sites. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import { parseIsoDateTime } from "../core/isoDate";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
@@ -21,10 +21,8 @@ export function sortEventsByDate(items: readonly EventItem[]): EventItem[] {
 }
 
 /** The events calendar: the last answer, its events sorted by date. */
-export class EventsHolder extends ChangeNotifier {
+export class EventsHolder extends SectionHolder {
   private _events: EventsAnswer[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -36,22 +34,6 @@ export class EventsHolder extends ChangeNotifier {
   /** The last good answer (one record), its events earliest first. */
   get events(): readonly EventsAnswer[] {
     return this._events;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   /**

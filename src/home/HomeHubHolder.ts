@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
@@ -9,11 +9,9 @@ import type { HubCardsAnswer, InAppDataAnswer } from "./models";
  * after a login; the two requests share one loading flag, so it clears when
  * the first of them ends.
  */
-export class HomeHubHolder extends ChangeNotifier {
+export class HomeHubHolder extends SectionHolder {
   private _inAppData: InAppDataAnswer[] = [];
   private _hubCards: HubCardsAnswer[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -29,21 +27,6 @@ export class HomeHubHolder extends ChangeNotifier {
   /** The last hub-cards answer (one record after a good answer). */
   get hubCards(): readonly HubCardsAnswer[] {
     return this._hubCards;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   getInAppData(context: ScreenContext, token: string): Promise<ResultWord> {
@@ -63,7 +46,10 @@ export class HomeHubHolder extends ChangeNotifier {
       path: this.settings.urlNotesCards,
       onUnauthorized: context.expireSession,
       records: () =>
-        import("./models").then((m) => ({ parse: m.parseHubCardsAnswer, section: m.hubCardsSection })),
+        import("./models").then((m) => ({
+          parse: m.parseHubCardsAnswer,
+          section: m.hubCardsSection,
+        })),
       setList: (list) => (this._hubCards = list),
     });
   }

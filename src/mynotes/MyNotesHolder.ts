@@ -1,14 +1,12 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { UserNote } from "./models";
 
 /** The member's own notes: fetched each time the list opens, never cached. */
-export class MyNotesHolder extends ChangeNotifier {
+export class MyNotesHolder extends SectionHolder {
   private _notes: UserNote[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -20,22 +18,6 @@ export class MyNotesHolder extends ChangeNotifier {
   /** The notes, in the order of the answer. */
   get notes(): readonly UserNote[] {
     return this._notes;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   /** POST without a body; the answer is already a JSON array, parsed as it comes. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
@@ -9,11 +9,9 @@ import type { NoteCard, NoteCardsAnswer } from "./models";
  * (opening one replaces the other's cards) and the card shown in detail. All
  * three fetches share one loading flag. Nothing here is stored.
  */
-export class NoteCardsHolder extends ChangeNotifier {
+export class NoteCardsHolder extends SectionHolder {
   private _noteCards: NoteCardsAnswer[] = [];
   private _noteCard: NoteCard[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -29,22 +27,6 @@ export class NoteCardsHolder extends ChangeNotifier {
   /** The card shown in detail (one record after a good answer). */
   get noteCard(): readonly NoteCard[] {
     return this._noteCard;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   private fetchCards(

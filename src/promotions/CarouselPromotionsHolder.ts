@@ -1,16 +1,14 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { PromotionsAnswer } from "./models";
 
 /** The carousel's promotions and the page each of its two strips shows. */
-export class CarouselPromotionsHolder extends ChangeNotifier {
+export class CarouselPromotionsHolder extends SectionHolder {
   private _promotions: PromotionsAnswer[] = [];
   private _pageIndex = 0;
   private _eventPageIndex = 0;
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -61,21 +59,6 @@ export class CarouselPromotionsHolder extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
-  }
-
   /** The promotions; a failed fetch keeps the stored ones, which the carousel draws. */
   getPromotions(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
@@ -83,7 +66,10 @@ export class CarouselPromotionsHolder extends ChangeNotifier {
       path,
       onUnauthorized: context.expireSession,
       records: () =>
-        import("./models").then((m) => ({ parse: m.parsePromotionsAnswer, section: m.promotionsSection })),
+        import("./models").then((m) => ({
+          parse: m.parsePromotionsAnswer,
+          section: m.promotionsSection,
+        })),
       setList: (list) => (this._promotions = list),
     });
   }

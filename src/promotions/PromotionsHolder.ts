@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { Promotion, PromotionListAnswer } from "./models";
@@ -7,11 +7,9 @@ import type { Promotion, PromotionListAnswer } from "./models";
  * The promotions list and the promotion shown in detail; neither is stored.
  * Both fetches share `isLoading`, so the list below a loading detail waits too.
  */
-export class PromotionsHolder extends ChangeNotifier {
+export class PromotionsHolder extends SectionHolder {
   private _promotionList: PromotionListAnswer[] = [];
   private _promotion: Promotion[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -26,21 +24,6 @@ export class PromotionsHolder extends ChangeNotifier {
     return this._promotion;
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
-  }
-
   getPromotionList(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
@@ -52,7 +35,12 @@ export class PromotionsHolder extends ChangeNotifier {
   }
 
   /** One promotion by its id (decimal text); the list stays as it is. */
-  getPromotion(context: ScreenContext, token: string, path: string, id: string): Promise<ResultWord> {
+  getPromotion(
+    context: ScreenContext,
+    token: string,
+    path: string,
+    id: string,
+  ): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
       path,
