@@ -1,14 +1,12 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DatasheetCategoriesAnswer } from "./models";
 
 /** The product categories with their tabs; the last good answer is kept under "DatosFichas". */
-export class DatasheetCategoriesHolder extends ChangeNotifier {
+export class DatasheetCategoriesHolder extends SectionHolder {
   private _categories: DatasheetCategoriesAnswer[] = [];
-  private _isLoading = false;
-  private _existError = false;
 
   constructor(
     private readonly client: RequestClient,
@@ -19,20 +17,6 @@ export class DatasheetCategoriesHolder extends ChangeNotifier {
 
   get categories(): readonly DatasheetCategoriesAnswer[] {
     return this._categories;
-  }
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(v: boolean) {
-    this._isLoading = v;
-    this.notifyListeners();
-  }
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(v: boolean) {
-    this._existError = v;
-    this.notifyListeners();
   }
 
   /** The categories; a good answer also replaces the stored copy, a bad one leaves it. */

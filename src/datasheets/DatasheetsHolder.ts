@@ -3,7 +3,7 @@ import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
-import { OperationFlags } from "./OperationFlags";
+import { OperationFlags } from "../core/OperationFlags";
 
 /**
  * The datasheets of one tab (the last good answer of any tab is kept under

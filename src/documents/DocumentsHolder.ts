@@ -1,5 +1,6 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
-import type { ContentHolder, RequestClient, ResultWord } from "../core/RequestClient";
+import { OperationFlags } from "../core/OperationFlags";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
+import { SectionHolder } from "../core/SectionHolder";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
@@ -16,41 +17,22 @@ function lenient<R>(parse: (text: string) => R[]): (text: string) => R[] {
 }
 
 /**
- * The flags of the document-list fetch: it shares the loading flag and the
- * notifications of its holder but keeps its own failure, so that `existError`
- * stays about the categories.
- */
-class DocumentListFlags extends ChangeNotifier implements ContentHolder {
-  existError = false;
-
-  constructor(private readonly owner: DocumentsHolder) {
-    super();
-  }
-
-  get isLoading(): boolean {
-    return this.owner.isLoading;
-  }
-  set isLoading(value: boolean) {
-    this.owner.isLoading = value;
-  }
-
-  override notifyListeners(): void {
-    this.owner.notifyListeners();
-  }
-}
-
-/**
  * The document categories of either group and the documents of one category;
  * also the progress of any PDF download. No fetch here handles a 401: it is a
  * plain failure.
  */
-export class DocumentsHolder extends ChangeNotifier {
+export class DocumentsHolder extends SectionHolder {
   private _categories: DocumentCategoriesAnswer[] = [];
   private _documents: DocumentListAnswer[] = [];
-  private _isLoading = false;
-  private _existError = false;
   private _downloadProgress = "";
-  private readonly listFlags = new DocumentListFlags(this);
+  private _documentsError = false;
+  // The document-list fetch shares the loading flag and the notifications but
+  // keeps its own failure, so that `existError` stays about the categories.
+  private readonly listFlags = new OperationFlags(
+    this,
+    { get: () => this.isLoading, set: (v) => (this.isLoading = v) },
+    { get: () => this._documentsError, set: (v) => (this._documentsError = v) },
+  );
 
   constructor(
     private readonly client: RequestClient,
@@ -81,26 +63,9 @@ export class DocumentsHolder extends ChangeNotifier {
     return this._documents;
   }
 
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  /** The last category fetch failed. */
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
-  }
-
-  /** The last document-list fetch failed. */
+  /** The last document-list fetch failed (`existError` is the categories'). */
   get documentsError(): boolean {
-    return this.listFlags.existError;
+    return this._documentsError;
   }
 
   /** "" when no download runs, else the whole percentage and "%". */
@@ -137,7 +102,8 @@ export class DocumentsHolder extends ChangeNotifier {
       token,
       path,
       id: categoryId,
-      records: () => import("./models").then((m) => ({ parse: lenient(m.parseDocumentListAnswer) })),
+      records: () =>
+        import("./models").then((m) => ({ parse: lenient(m.parseDocumentListAnswer) })),
       setList: (list) => (this._documents = list),
     });
   }

@@ -3,7 +3,7 @@ import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { Note, NoteCategoriesAnswer, NotesAnswer } from "./models";
-import { OperationFlags } from "./OperationFlags";
+import { OperationFlags } from "../core/OperationFlags";
 
 /**
  * The notes: the A-to-Z list and one category's notes (one shared list), the
@@ -116,7 +116,12 @@ export class NotesHolder extends ChangeNotifier {
     return this.fetchNotes(context, token, this.settings.urlNotesCategories, categoryId);
   }
 
-  private fetchNotes(context: ScreenContext, token: string, path: string, id?: string): Promise<ResultWord> {
+  private fetchNotes(
+    context: ScreenContext,
+    token: string,
+    path: string,
+    id?: string,
+  ): Promise<ResultWord> {
     return this.client.fetchSection(this.notesFlags, {
       token,
       path,

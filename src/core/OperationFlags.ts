@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
-import type { ContentHolder } from "../core/RequestClient";
+import { ChangeNotifier } from "./ChangeNotifier";
+import type { ContentHolder } from "./RequestClient";
 
 /**
  * The loading and error flags of one operation of a holder that has several:
