@@ -2,7 +2,7 @@ import { useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
 import { NetworkImage } from "../widgets/NetworkImage";
 import styles from "./DatasheetCard.module.css";
-import { UseMarkers } from "./UseMarkers";
+import { UseMarkers } from "../widgets/UseMarkers";
 
 interface DatasheetCardProps {
   title: string;

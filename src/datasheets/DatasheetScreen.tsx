@@ -19,7 +19,7 @@ import { DatasheetsHolder } from "./DatasheetsHolder";
 import type { DatasheetDetail } from "./models";
 import styles from "./DatasheetScreen.module.css";
 import screenStyles from "./datasheetScreens.module.css";
-import { UseMarkers } from "./UseMarkers";
+import { UseMarkers } from "../widgets/UseMarkers";
 
 /** The address of the datasheet's PDF, or null when it has none. */
 export function pdfAddress(file: DatasheetDetail["file"]): string | null {

@@ -9,7 +9,7 @@ import { openNote } from "./openers";
 import { PictureCell } from "./PictureCell";
 import cellStyles from "./PictureCell.module.css";
 import styles from "./notesScreens.module.css";
-import { UseMarkers } from "./UseMarkers";
+import { UseMarkers } from "../widgets/UseMarkers";
 import { WindowedGrid } from "./WindowedGrid";
 
 interface NotesScreenProps {

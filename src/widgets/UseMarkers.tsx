@@ -28,7 +28,7 @@ const tinted = (src: string, size: number, tint: string): CSSProperties => ({
   maskImage: `url("${src}")`,
 });
 
-/** The wind, drop and hand markers of the uses a note has; a use of 0 takes no room. */
+/** The wind, drop and hand markers of the uses of a product or a note; a use of 0 takes no room. */
 export function UseMarkers({ aromatic, internal, topical, size, className }: UseMarkersProps) {
   return (
     <span className={className} data-use-markers>
