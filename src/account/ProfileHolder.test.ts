@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { profileAnswer, profileBody, storedProfile } from "./profileFixtures";
 import { ProfileHolder } from "./ProfileHolder";
+import { expectQuietConsole } from "../test/quietConsole";
 
 const AUTH = {
   "Content-Type": "application/json",
@@ -17,17 +18,7 @@ async function setUp(routes: Record<string, FakeReply | (() => Promise<FakeReply
 }
 
 // Nothing of the profile answer, the token or a password may reach the console.
-const consoleSpies: ReturnType<typeof vi.spyOn>[] = [];
-beforeEach(() => {
-  for (const m of ["log", "info", "warn", "error", "debug"] as const)
-    consoleSpies.push(vi.spyOn(console, m));
-});
-afterEach(() => {
-  for (const spy of consoleSpies.splice(0)) {
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
-  }
-});
+expectQuietConsole();
 
 describe("getProfile", () => {
   const OLD = storedProfile({ name: "Antes" });

@@ -1,9 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type RenderedApp } from "../test/renderApp";
 import { profileBody, storedProfile } from "./profileFixtures";
 import { ProfileScreen } from "./ProfileScreen";
+import { expectQuietConsole } from "../test/quietConsole";
 
 const PASSWORD = "PUT /api/user/password";
 const NAME = "PUT /api/user";
@@ -30,17 +31,7 @@ const dialog = () => screen.findByTestId("profile-dialog");
 const bars = () => screen.queryAllByTestId("snackbar").map((b) => b.textContent);
 
 // Nothing of the profile, the token or a password may reach the console.
-const consoleSpies: ReturnType<typeof vi.spyOn>[] = [];
-beforeEach(() => {
-  for (const m of ["log", "info", "warn", "error", "debug"] as const)
-    consoleSpies.push(vi.spyOn(console, m));
-});
-afterEach(() => {
-  for (const spy of consoleSpies.splice(0)) {
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
-  }
-});
+expectQuietConsole();
 
 describe("ProfileScreen", () => {
   it("shows the cached name, the headings and the labelled fields", async () => {

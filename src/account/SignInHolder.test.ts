@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fakes";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { SignInHolder } from "./SignInHolder";
+import { expectQuietConsole } from "../test/quietConsole";
 
 const JSON_HEADERS = { "Content-Type": "application/json", Accept: "application/json" };
 
@@ -23,17 +24,7 @@ async function setUp(
 }
 
 // Nothing of these requests or answers may reach the console.
-const consoleSpies: ReturnType<typeof vi.spyOn>[] = [];
-beforeEach(() => {
-  for (const m of ["log", "info", "warn", "error", "debug"] as const)
-    consoleSpies.push(vi.spyOn(console, m));
-});
-afterEach(() => {
-  for (const spy of consoleSpies.splice(0)) {
-    expect(spy).not.toHaveBeenCalled();
-    spy.mockRestore();
-  }
-});
+expectQuietConsole();
 
 describe("login", () => {
   it.each<{
