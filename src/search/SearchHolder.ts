@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { ContentHolder, RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
+import { SectionHolder } from "../core/SectionHolder";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { SearchResult } from "./models";
 
@@ -56,10 +57,8 @@ class SearchRequest extends ChangeNotifier implements ContentHolder {
  * The search: the query text and the last results, kept for the whole run so
  * that both survive leaving and reopening the search screen.
  */
-export class SearchHolder extends ChangeNotifier {
+export class SearchHolder extends SectionHolder {
   private _results: SearchResult[] = [];
-  private _isLoading = false;
-  private _existError = false;
   private _query = "";
   private lastSeq = 0;
   private lastShown = 0;
@@ -74,22 +73,6 @@ export class SearchHolder extends ChangeNotifier {
   /** The last kept answer (one record after a success). */
   get results(): readonly SearchResult[] {
     return this._results;
-  }
-
-  get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
-  }
-
-  get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
   }
 
   /** The text of the search field. */
@@ -143,7 +126,7 @@ export class SearchHolder extends ChangeNotifier {
   clearResults(): void {
     this.lastShown = this.lastSeq;
     this._results = [];
-    this._isLoading = false;
-    this.notifyListeners();
+    // Also notifies.
+    this.isLoading = false;
   }
 }
