@@ -55,8 +55,11 @@ export function browserPerTest() {
   });
 
   return {
-    /** Opens the app in a new installation at 360×740. */
-    async open(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+    /** Opens the app in a new installation at 360×740; `prepare` runs on the context before the first load. */
+    async open(
+      options: AppOptions = {},
+      prepare?: (context: BrowserContext) => Promise<void>,
+    ): Promise<{ page: Page; context: BrowserContext }> {
       const context = await browser.newContext({
         viewport: PHONE,
         locale: options.locale ?? "es-MX",
@@ -72,6 +75,7 @@ export function browserPerTest() {
             localStorage.setItem(`CapacitorStorage.${k}`, v);
         }, options.prefs);
       }
+      await prepare?.(context);
       const page = await context.newPage();
       page.on("pageerror", (e) => console.error("page error:", e.message));
       await page.goto(appUrl());

@@ -173,3 +173,25 @@ describe("sign-in", () => {
     await page.getByRole("tab", { name: "Vive" }).waitFor();
   });
 });
+
+describe("bars before their viewport", () => {
+  it("keeps a bar raised while the bars' chunk is still loading and shows it once it has", async () => {
+    // Hold the bars' chunk back, raise a bar, then let the chunk through.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let holding = false;
+    const { page } = await app.open({ prefs: { AcceptRespon: "true" } }, async (context) => {
+      await context.route(/\/SnackViewport-[^/]*\.js$/, async (route) => {
+        holding = true;
+        await held;
+        await route.continue();
+      });
+    });
+    await toLogin(page);
+    await page.getByRole("button", { name: ES.login }).click();
+    expect(holding).toBe(true);
+    expect(await page.getByTestId("snackbar").count()).toBe(0);
+    release();
+    await bar(page, "Campos vacios ingrese su correo y contraseña").waitFor({ timeout: 15_000 });
+  });
+});
