@@ -6,6 +6,7 @@ import type { AppServices } from "../../core/AppServices";
 import { useScreenContext } from "../../core/ScreenContext";
 import { ChangeNotifier } from "../../core/ChangeNotifier";
 import { fakePlatform } from "../../platform/fakes";
+import { ImageCache } from "../../platform/imageCache";
 import { createRegistry, createServices } from "../../services";
 import {
   HomeHubCard,
@@ -44,6 +45,9 @@ class DemoDocuments extends ChangeNotifier implements DownloadProgressHolder {
 async function galleryServices(lang: "es" | "en"): Promise<AppServices> {
   const platform = fakePlatform();
   platform.locales = [lang];
+  // The real picture cache and fetch, to look at pictures loading and coming back.
+  platform.images = new ImageCache();
+  platform.webFetch = (...a) => fetch(...a);
   // A download that takes about three seconds, to look at the dialog.
   platform.files.download = async (_url, _path, onProgress) => {
     for (let received = 0; received <= 100_000; received += 10_000) {
