@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import { checkConnectivity } from "../core/connectivity";
 import { Palette } from "../core/assets";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
@@ -48,6 +48,20 @@ export function loadHubRecords(): Promise<HubRecords | null> {
   return hubRecordsLoad;
 }
 
+/** The hub-card records once loaded (at once after the first time); undefined until then. */
+function useHubRecords(): HubRecords | null | undefined {
+  const [records, setRecords] = useState(hubRecords);
+  useEffect(() => {
+    if (records !== undefined) return;
+    let alive = true;
+    void loadHubRecords().then((r) => alive && setRecords(r));
+    return () => {
+      alive = false;
+    };
+  }, [records]);
+  return records;
+}
+
 /** The "Vive" tab: the home header with the search, and the hub under a pull-to-refresh. */
 export function HomeTabScreen() {
   const context = useScreenContext();
@@ -91,9 +105,7 @@ export function HomeHubScreen() {
           </li>
         ))}
       </ul>
-      <Suspense fallback={null}>
-        <StoredHubCards holder={holder} />
-      </Suspense>
+      <StoredHubCards holder={holder} />
     </div>
   );
 }
@@ -103,7 +115,7 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   const context = useScreenContext();
   const registry = useRegistry();
   const storage = useLocalStorage();
-  const records = hubRecords !== undefined ? hubRecords : use(loadHubRecords());
+  const records = useHubRecords();
   if (!records) return null;
 
   // Drawn from the stored answer, so a restart shows the last login's cards without a request.
