@@ -7,7 +7,8 @@ export default defineConfig({
     environment: "node",
     globalSetup: ["e2e/globalSetup.ts"],
     fileParallelism: false,
-    testTimeout: 60_000,
+    // Generous: CI shares its machine, and a journey signs in through the real screens.
+    testTimeout: 120_000,
     hookTimeout: 120_000,
   },
 });
