@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control } from "./harness";
+import { barWith, browserPerTest, control, barSettled } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -95,9 +95,7 @@ describe("Construye", () => {
     await pull();
     await barWith(page, "NO tiene Conexion a internet").waitFor(WAIT);
     // The bar slides in: the picture is taken once it stands still.
-    await expect
-      .poll(() => barWith(page, "NO tiene Conexion a internet").evaluate((e) => getComputedStyle(e).opacity), WAIT)
-      .toBe("1");
+    await barSettled(page, "NO tiene Conexion a internet");
     await page.screenshot({ path: "e2e/artifacts/business-tab-offline-es.png" });
     expect(await asked()).toBe(0);
     await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control } from "./harness";
+import { barWith, browserPerTest, control, barSettled } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -56,9 +56,7 @@ describe("documents", () => {
     const tab = await downloadAndOpen(page, context);
     expect(tab.url()).toMatch(/^blob:/);
     await barWith(page, "Descarga completa").waitFor(WAIT);
-    await expect
-      .poll(() => barWith(page, "Descarga completa").evaluate((e) => getComputedStyle(e).opacity), WAIT)
-      .toBe("1");
+    await barSettled(page, "Descarga completa");
     await page.screenshot({ path: "e2e/artifacts/documents-downloaded-es.png" });
     await expect.poll(() => page.locator("main[data-file-path]").getAttribute("data-file-path")).toBe(
       "/documents/Guía de aceites esenciales.pdf",

@@ -67,6 +67,8 @@ export function browserPerTest() {
         serviceWorkers: "block",
       });
       contexts.push(context);
+      // No locator action may wait forever: a journey fails with a message instead.
+      context.setDefaultTimeout(30_000);
       if (options.prefs) {
         await context.addInitScript((prefs: Record<string, string>) => {
           if (sessionStorage.getItem("__seeded")) return;
@@ -179,3 +181,20 @@ export async function signIn(page: Page, lang: "es" | "en" = "es"): Promise<void
 /** A bar (snackbar) that shows `text`. */
 export const barWith = (page: Page, text: string) =>
   page.getByTestId("snackbar").filter({ hasText: text });
+
+/**
+ * Waits until the bar showing `text` has finished coming in (or has already
+ * gone again, on a slow machine), so a screenshot catches it still.
+ */
+export async function barSettled(page: Page, text: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (t) => {
+      const bar = [...document.querySelectorAll('[data-testid="snackbar"]')].find((b) =>
+        b.textContent?.includes(t),
+      );
+      return !bar || getComputedStyle(bar).opacity === "1";
+    },
+    text,
+    { timeout, polling: 100 },
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, control } from "./harness";
+import { appHeaders, barWith, browserPerTest, control, barSettled } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -99,9 +99,7 @@ describe("search", () => {
     await context.setOffline(true);
     await page.getByRole("button", { name: "Buscar" }).click();
     await barWith(page, "NO tiene Conexion a internet").waitFor(WAIT);
-    await expect
-      .poll(() => barWith(page, "NO tiene Conexion a internet").evaluate((e) => getComputedStyle(e).opacity), WAIT)
-      .toBe("1");
+    await barSettled(page, "NO tiene Conexion a internet");
     await page.screenshot({ path: "e2e/artifacts/search-offline-es.png" });
     expect(await field(page).count()).toBe(0);
     await context.setOffline(false);
