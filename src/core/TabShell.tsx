@@ -1,13 +1,19 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import { useT } from "./ScreenContext";
-import { TAB_ICONS } from "./tabIcons";
+import { Assets } from "./assets";
+import { SvgAsset } from "./SvgAsset";
 import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "./texts";
 import styles from "./TabShell.module.css";
 
 const TabPagerDriver = lazy(() => import("./TabPagerDriver"));
 
-const TAB_LABELS = [texts.tabHome, texts.tabShare, texts.tabBuild, texts.tabProfile] as const;
+const TABS = [
+  { label: texts.tabHome, icon: Assets.tabBook },
+  { label: texts.tabShare, icon: Assets.tabTag },
+  { label: texts.tabBuild, icon: Assets.tabNegocio },
+  { label: texts.tabProfile, icon: Assets.tabProfile },
+] as const;
 
 export interface TabShellProps {
   /** The four tab bodies, in tab order. */
@@ -85,22 +91,19 @@ function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => v
   const t = useT();
   return (
     <nav className={styles.bar} role="tablist">
-      {TAB_LABELS.map((label, i) => {
-        const TabIcon = TAB_ICONS[i];
-        return (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => onSelect(i)}
-          >
-            <TabIcon />
-            <span className={styles.label}>{t(label)}</span>
-          </button>
-        );
-      })}
+      {TABS.map((tab, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+          onClick={() => onSelect(i)}
+        >
+          <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
+          <span className={styles.label}>{t(tab.label)}</span>
+        </button>
+      ))}
     </nav>
   );
 }
