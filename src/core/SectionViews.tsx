@@ -4,26 +4,32 @@ import { useLocalStorage, useT } from "./ScreenContext";
 import type { SectionDef } from "./sections";
 import { useWatch } from "./useNotifier";
 import { Spinner } from "./Spinner";
+import type { TextPair } from "./localizations";
 import { texts } from "./texts";
 import styles from "./SectionViews.module.css";
 
-/** "Cargando..." above a spinner in the brand colour. */
-export function LoadingView() {
+/** "Cargando..." (or the screen's own waiting text) above a spinner in the brand colour. */
+export function LoadingView({ text = texts.loading }: { text?: TextPair }) {
   const t = useT();
   return (
     <div className={styles.center} role="status">
-      <p className={styles.text}>{t(texts.loading)}</p>
+      <p className={styles.text}>{t(text)}</p>
       <Spinner />
     </div>
   );
 }
 
+/** Where a screen's Part gives its own look for the state's text. */
+interface StateTextStyle {
+  textClassName?: string;
+}
+
 /** The error state, with a retry that fetches again. */
-export function ErrorView({ onRetry }: { onRetry: () => void }) {
+export function ErrorView({ onRetry, textClassName }: { onRetry: () => void } & StateTextStyle) {
   const t = useT();
   return (
     <div className={styles.center}>
-      <p className={styles.text}>{t(texts.unexpectedError)}</p>
+      <p className={textClassName ?? styles.text}>{t(texts.unexpectedError)}</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {t(texts.retry)}
       </button>
@@ -31,11 +37,11 @@ export function ErrorView({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-export function EmptyView() {
+export function EmptyView({ textClassName }: StateTextStyle) {
   const t = useT();
   return (
     <div className={styles.center}>
-      <p className={styles.text}>{t(texts.noResults)}</p>
+      <p className={textClassName ?? styles.text}>{t(texts.noResults)}</p>
     </div>
   );
 }

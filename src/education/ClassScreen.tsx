@@ -1,9 +1,8 @@
 import { useEffect, useState } from "react";
 import { useHolder, useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import viewStyles from "../core/SectionViews.module.css";
+import { LoadingView } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
-import { Spinner } from "../core/Spinner";
 import { texts } from "../core/texts";
 import {
   classPage,
@@ -59,12 +58,7 @@ export function ClassScreen() {
 
   let body;
   if (holder.isLoading)
-    body = (
-      <div className={viewStyles.center} role="status">
-        <p className={viewStyles.text}>{t(texts.detailLoading)}</p>
-        <Spinner />
-      </div>
-    );
+    body = <LoadingView text={texts.detailLoading} />;
   else if (!held) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
   else {
     const hasVideo = held.video !== "null";

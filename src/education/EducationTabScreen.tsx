@@ -1,7 +1,6 @@
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import viewStyles from "../core/SectionViews.module.css";
-import { Spinner } from "../core/Spinner";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { ShareHubScreen } from "../openbox";
 import { SectionHeader, TopBar } from "../widgets";
@@ -38,41 +37,14 @@ export function EducationTabScreen() {
     existError: holder.existError,
   });
 
-  let body;
-  switch (state) {
-    case "loading":
-      body = (
-        <div className={viewStyles.center} role="status">
-          <p className={viewStyles.text}>{t(texts.loading)}</p>
-          <Spinner />
-        </div>
-      );
-      break;
-    case "hub":
-      body = <ShareHubScreen />;
-      break;
-    case "error":
-      body = (
-        <div className={viewStyles.center}>
-          <p className={styles.status}>{t(texts.unexpectedError)}</p>
-          <button
-            type="button"
-            className={viewStyles.retry}
-            // No connectivity check: the retry always asks again.
-            onClick={() => void holder.getEducation(context, storage.token(), holder.cardsPath)}
-          >
-            {t(texts.retry)}
-          </button>
-        </div>
-      );
-      break;
-    case "empty":
-      body = (
-        <div className={viewStyles.center}>
-          <p className={styles.status}>{t(texts.noResults)}</p>
-        </div>
-      );
-  }
+  // No connectivity check: the retry always asks again.
+  const retry = () => void holder.getEducation(context, storage.token(), holder.cardsPath);
+  const body = {
+    loading: <LoadingView />,
+    hub: <ShareHubScreen />,
+    error: <ErrorView onRetry={retry} textClassName={styles.status} />,
+    empty: <EmptyView textClassName={styles.status} />,
+  }[state];
 
   return (
     <div className={styles.screen} data-testid="tab-Comparte">

@@ -1,7 +1,6 @@
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import viewStyles from "../core/SectionViews.module.css";
-import { Spinner } from "../core/Spinner";
+import { LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import {
   cardDescriptionPage,
@@ -27,12 +26,7 @@ export function NoteCardScreen() {
 
   let body;
   if (holder.isLoading)
-    body = (
-      <div className={viewStyles.center} role="status">
-        <p className={viewStyles.text}>{t(texts.detailLoading)}</p>
-        <Spinner />
-      </div>
-    );
+    body = <LoadingView text={texts.detailLoading} />;
   else if (!card) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
   else {
     const hasVideo = card.video !== "null";
