@@ -34,9 +34,15 @@ type IdleWindow = Window & {
   requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
 };
 
-/** Loads every lazy screen's chunk, one at a time, while the app has nothing else to do. */
+let prefetching = false;
+
+/**
+ * Loads every lazy screen's chunk, one at a time, while the app has nothing
+ * else to do. Once per run: StrictMode runs the root's effects twice.
+ */
 export function prefetchScreensWhenIdle(): void {
-  if (typeof window === "undefined") return;
+  if (typeof window === "undefined" || prefetching) return;
+  prefetching = true;
   const w = window as IdleWindow;
   const idle = (cb: () => void) =>
     w.requestIdleCallback ? w.requestIdleCallback(cb, { timeout: 5000 }) : setTimeout(cb, 200);
