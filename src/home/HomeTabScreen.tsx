@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { checkConnectivity } from "../core/connectivity";
 import { Palette } from "../core/assets";
+import { lazyValue, useLazyValue } from "../core/lazyValue";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
 import { ErrorView, LoadingView } from "../core/SectionViews";
@@ -37,30 +38,8 @@ const searchScreen = (): ReactElement => <SearchScreen />;
 // The records module (and zod with it) stays out of the start-up chunk and off
 // the first frame: the hub asks for it when it is first drawn and shows the
 // stored cards once it is in. A failed load leaves the hub its fixed cards.
-type HubRecords = typeof import("./models");
-let hubRecords: HubRecords | null | undefined;
-let hubRecordsLoad: Promise<HubRecords | null> | undefined;
-export function loadHubRecords(): Promise<HubRecords | null> {
-  hubRecordsLoad ??= import("./models").then(
-    (m) => (hubRecords = m),
-    () => (hubRecords = null),
-  );
-  return hubRecordsLoad;
-}
-
-/** The hub-card records once loaded (at once after the first time); undefined until then. */
-function useHubRecords(): HubRecords | null | undefined {
-  const [records, setRecords] = useState(hubRecords);
-  useEffect(() => {
-    if (records !== undefined) return;
-    let alive = true;
-    void loadHubRecords().then((r) => alive && setRecords(r));
-    return () => {
-      alive = false;
-    };
-  }, [records]);
-  return records;
-}
+const hubRecords = lazyValue(() => import("./models"));
+export const loadHubRecords = () => hubRecords.load();
 
 /** The "Vive" tab: the home header with the search, and the hub under a pull-to-refresh. */
 export function HomeTabScreen() {
@@ -115,7 +94,7 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   const context = useScreenContext();
   const registry = useRegistry();
   const storage = useLocalStorage();
-  const records = useHubRecords();
+  const records = useLazyValue(hubRecords);
   if (!records) return null;
 
   // Drawn from the stored answer, so a restart shows the last login's cards without a request.
