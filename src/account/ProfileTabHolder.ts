@@ -41,10 +41,7 @@ export class ProfileTabHolder extends ChangeNotifier {
     }
     this.storage.setSignedIn(false);
     // The shell is at the bottom; anything pushed above it goes too.
-    while (context.navigator.pop()) {
-      /* pops one entry per turn */
-    }
-    context.navigator.replaceTop(context.screens.login());
+    context.navigator.replaceAll(context.screens.login());
     return "signedOut";
   }
 }

@@ -53,4 +53,15 @@ describe("Navigator", () => {
     expect(names(nav)).toEqual(["shell"]);
     expect(listener).toHaveBeenCalledOnce();
   });
+
+  it("replaces the whole stack by one screen, in one notification", () => {
+    const nav = new Navigator(screen("shell"));
+    nav.push(screen("detail"));
+    const listener = vi.fn();
+    nav.addListener(listener);
+    nav.replaceAll(screen("login"));
+    expect(names(nav)).toEqual(["login"]);
+    expect(nav.pop()).toBe(false);
+    expect(listener).toHaveBeenCalledOnce();
+  });
 });

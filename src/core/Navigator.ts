@@ -43,6 +43,12 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Replaces the whole stack by one screen (after a logout): nothing below can be returned to. */
+  replaceAll(screen: ReactElement): void {
+    this._entries = [this.entry(screen)];
+    this.notifyListeners();
+  }
+
   /** Pops the top screen unless it is the last one; true when it popped. */
   pop(): boolean {
     if (this._entries.length <= 1) return false;
