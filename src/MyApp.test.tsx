@@ -75,8 +75,9 @@ describe("start-up", () => {
     await act(() => vi.advanceTimersByTimeAsync(2000 - 600 + SPLASH_DISC_MS - 1));
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.queryByTestId("splash")).toBeNull();
+    // The splash stays until the disclaimer can draw: no blank page between them.
     await signInChunkLoaded();
+    expect(screen.queryByTestId("splash")).toBeNull();
     expect(screen.getByTestId("disclaimer-page")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_RESET_MS));
     expect(fetchFn).not.toHaveBeenCalled();

@@ -1,11 +1,22 @@
-import { Suspense, useEffect } from "react";
+import { Component, Suspense, useEffect, useState, type ReactNode } from "react";
+import { pendingLoad } from "./lazyScreen";
 import type { BackButton } from "../platform/types";
-import type { Navigator } from "./Navigator";
-import { ScreenEntryKey } from "./ScreenContext";
-import { useWatch } from "./useNotifier";
+import type { Navigator, ScreenEntry } from "./Navigator";
+import { ScreenEntryKey, useT } from "./ScreenContext";
+import { texts } from "./texts";
 import styles from "./NavigatorView.module.css";
 
-/** Draws the stack: every entry mounted, only the top one visible. */
+const COVERED = { visibility: "hidden" } as const;
+
+/**
+ * Draws the stack: every entry mounted and laid out, only the top one visible.
+ * Covered entries keep their layout (never `display: none`), so the pagers
+ * inside them keep their page.
+ *
+ * A change is drawn once every screen it shows can draw: while a pushed
+ * screen's chunk is still loading the screen below stays on view, never a
+ * blank page.
+ */
 export function NavigatorView({
   navigator,
   backButton,
@@ -13,9 +24,28 @@ export function NavigatorView({
   navigator: Navigator;
   backButton: BackButton;
 }) {
-  useWatch(navigator);
+  const [entries, setEntries] = useState<readonly ScreenEntry[]>(() => navigator.entries);
+  useEffect(() => {
+    let live = true;
+    const sync = () => {
+      const next = navigator.entries;
+      const pending = next.map((e) => pendingLoad(e.screen)).filter((p) => p !== undefined);
+      if (pending.length === 0) return setEntries(next);
+      // A failed load is drawn too: the entry's failure view says so.
+      const show = () => {
+        if (live && navigator.entries === next) setEntries(next);
+      };
+      void Promise.all(pending).then(show, show);
+    };
+    navigator.addListener(sync);
+    // Changes made between the first render and this subscription.
+    sync();
+    return () => {
+      live = false;
+      navigator.removeListener(sync);
+    };
+  }, [navigator]);
   useEffect(() => backButton.listen(() => navigator.back()), [navigator, backButton]);
-  const entries = navigator.entries;
   return (
     <>
       {entries.map((entry, i) => {
@@ -24,18 +54,62 @@ export function NavigatorView({
           <div
             key={entry.key}
             className={styles.screen}
-            hidden={!top}
+            // Hidden from view but still laid out: the pagers below keep their size and page.
+            style={top ? undefined : COVERED}
             aria-hidden={!top}
             inert={!top}
             data-screen-top={top || undefined}
           >
             <ScreenEntryKey.Provider value={entry.key}>
-              {/* A screen whose chunk is still loading shows nothing for that instant. */}
-              <Suspense fallback={null}>{entry.screen}</Suspense>
+              <ScreenFailure onBack={() => navigator.pop()} retry={() => pendingLoad(entry.screen)}>
+                {/* Only a screen drawn before its chunk arrived (the first one) waits here. */}
+                <Suspense fallback={null}>{entry.screen}</Suspense>
+              </ScreenFailure>
             </ScreenEntryKey.Provider>
           </div>
         );
       })}
     </>
+  );
+}
+
+interface FailureProps {
+  onBack: () => void;
+  /** Loads the screen's chunk again; the screen is drawn again once it has settled. */
+  retry: () => Promise<unknown> | undefined;
+  children: ReactNode;
+}
+
+/**
+ * A screen that could not be drawn (its chunk failed to load, offline on the
+ * web) shows a way back and a retry, never a blank page or a dead app.
+ */
+class ScreenFailure extends Component<FailureProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const again = () => this.setState({ failed: false });
+    const onRetry = () => void Promise.resolve(this.props.retry()).then(again, again);
+    return <FailureView onBack={this.props.onBack} onRetry={onRetry} />;
+  }
+}
+
+function FailureView({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  const t = useT();
+  return (
+    <div className={styles.failure} role="alert">
+      <p>{t(texts.unexpectedError)}</p>
+      <button type="button" onClick={onRetry}>
+        {t(texts.retry)}
+      </button>
+      <button type="button" onClick={onBack}>
+        {t(texts.back)}
+      </button>
+    </div>
   );
 }

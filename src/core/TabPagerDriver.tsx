@@ -7,17 +7,20 @@ export interface PagerControl {
 
 interface TabPagerDriverProps {
   viewport: HTMLElement;
-  startIndex: number;
   onSelect: (index: number) => void;
   onReady: (control: PagerControl | null) => void;
 }
+
+const OPTIONS = { loop: false, skipSnaps: false, watchDrag: true } as const;
 
 /**
  * Swipe physics for the tab pages, loaded after the first frame: it takes over
  * the viewport the shell has already drawn, so no page is drawn twice.
  */
-export default function TabPagerDriver({ viewport, startIndex, onSelect, onReady }: TabPagerDriverProps) {
-  const [ref, embla] = useEmblaCarousel({ loop: false, skipSnaps: false, watchDrag: true, startIndex });
+export default function TabPagerDriver({ viewport, onSelect, onReady }: TabPagerDriverProps) {
+  // The options never change: a change would re-create the engine and cut a page
+  // animation short. The shell moves the pager to its tab once it is ready.
+  const [ref, embla] = useEmblaCarousel(OPTIONS);
   useEffect(() => {
     ref(viewport);
   }, [ref, viewport]);

@@ -41,10 +41,8 @@ export function TabShell({ pages }: TabShellProps) {
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [ready, setReady] = useState(false);
   const pager = useRef<PagerControl | null>(null);
+  // The selected tab as the pager must see it, also before React has committed it.
   const indexRef = useRef(0);
-  useEffect(() => {
-    indexRef.current = index;
-  }, [index]);
 
   useEffect(() => afterPaint(() => setStarted(true)), []);
 
@@ -56,8 +54,14 @@ export function TabShell({ pages }: TabShellProps) {
   }, []);
 
   const select = useCallback((i: number) => {
+    indexRef.current = i;
     setIndex(i);
     pager.current?.scrollTo(i);
+  }, []);
+
+  const onSwipe = useCallback((i: number) => {
+    indexRef.current = i;
+    setIndex(i);
   }, []);
 
   return (
@@ -79,7 +83,7 @@ export function TabShell({ pages }: TabShellProps) {
       </div>
       {started && viewport && (
         <Suspense fallback={null}>
-          <TabPagerDriver viewport={viewport} startIndex={index} onSelect={setIndex} onReady={onReady} />
+          <TabPagerDriver viewport={viewport} onSelect={onSwipe} onReady={onReady} />
         </Suspense>
       )}
       <TabBar index={index} onSelect={select} />

@@ -1,33 +1,76 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import {
+  lazy,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactElement,
+} from "react";
 
 /** A screen drawn from its own chunk: loaded on first draw, or earlier by `preload`. */
-export type LazyScreen<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
   preload(): Promise<unknown>;
+  /** True once the chunk has arrived: the screen then draws without suspending. */
+  isLoaded(): boolean;
 };
 
 const preloads: (() => Promise<unknown>)[] = [];
 
+/** A load that knows whether it has settled, and how. */
+type TrackedPromise<T> = Promise<T> & { status?: "fulfilled" | "rejected"; value?: T };
+
 /**
- * Wraps a screen module that is only imported on demand. The navigator and the
- * tab shell draw every entry inside a `Suspense` without fallback, so a screen
- * still loading shows nothing, never another screen.
+ * Wraps a screen module that is only imported on demand. Once its chunk has
+ * arrived the screen draws at once: `React.lazy` would suspend once more even
+ * then, and React holds a revealed boundary back for a few hundred
+ * milliseconds. The navigator waits for the chunk before it shows a pushed
+ * screen, so the screen below stays on view meanwhile; a screen drawn before
+ * its chunk (a tab page) suspends as a lazy component.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loading: TrackedPromise<ComponentType<P>> | undefined;
+  // A load that failed (offline on the web) is tried again by the next preload.
   const preload = () => {
-    loading ??= load().then((component) => ({ default: component }));
-    loading.catch(() => {
-      // A failed load (offline on the web) may be tried again on the next draw.
-      loading = undefined;
-    });
+    if (!loading || loading.status === "rejected") {
+      const promise: TrackedPromise<ComponentType<P>> = load().then(
+        (component) => {
+          Object.assign(promise, { status: "fulfilled", value: component });
+          return component;
+        },
+        (error: unknown) => {
+          promise.status = "rejected";
+          throw error;
+        },
+      );
+      promise.catch(() => {});
+      loading = promise;
+    }
     return loading;
   };
-  const screen = lazy(preload) as LazyScreen<P>;
-  screen.preload = preload;
+  const Screen = ((props: P) => {
+    // Chosen once per mount, so a screen is never drawn by two component types.
+    // A failed load is not tried again here (the navigator's failure view does).
+    const [Lazy] = useState(() =>
+      loading?.status === "fulfilled"
+        ? null
+        : lazy(() => (loading ?? preload()).then((component) => ({ default: component }))),
+    );
+    const Component = Lazy ?? (loading!.value as ComponentType<P>);
+    return <Component {...props} />;
+  }) as LazyScreen<P>;
+  Screen.preload = preload;
+  Screen.isLoaded = () => loading?.status === "fulfilled";
   preloads.push(preload);
-  return screen;
+  return Screen;
+}
+
+/**
+ * What a screen element still waits for before it can draw without suspending:
+ * its chunk's load when it is a lazy screen not yet loaded, else nothing.
+ */
+export function pendingLoad(element: ReactElement): Promise<unknown> | undefined {
+  const type = element.type as Partial<LazyScreen<object>>;
+  if (typeof type.isLoaded !== "function" || typeof type.preload !== "function") return undefined;
+  return type.isLoaded() ? undefined : type.preload();
 }
 
 type IdleWindow = Window & {
