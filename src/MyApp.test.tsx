@@ -148,7 +148,10 @@ describe("root", () => {
     for (const label of ["Comparte", "Construye", "Perfil", "Vive"]) {
       fireEvent.click(screen.getByRole("tab", { name: label }));
       expect(screen.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
-      expect(screen.getByTestId(`tab-${label}`).closest("section")).not.toHaveAttribute("aria-hidden", "true");
+      expect(screen.getByTestId(`tab-${label}`).closest("section")).not.toHaveAttribute(
+        "aria-hidden",
+        "true",
+      );
     }
   });
 
