@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, barWith, browserPerTest, control } from "./harness";
+import { apiUrl, barSettled, barWith, browserPerTest, control, PHONE as SCREEN } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -106,6 +106,38 @@ describe("datasheets", () => {
       await page.getByTestId("download-dialog").getByText("Descargando...").waitFor(LONG);
       await page.screenshot({ path: "e2e/artifacts/datasheets-download-es.png" });
     });
+  });
+
+  it("a PDF the server does not have closes the dialog and says so in an error bar, at the bottom edge", async () => {
+    const { page, context } = await app.openSignedIn(PHONE);
+    await openCategory(page, "Aceites individuales");
+    await listScreen(page).getByRole("button", { name: "Lavanda" }).tap(LONG);
+    const sheet = sheetScreen(page);
+    await sheet.getByRole("button", { name: "Abrir PDF" }).waitFor(LONG);
+    await control.fault({ path: "/files/pdf/*", status: 404 });
+    const opened: Page[] = [];
+    context.on("page", (p) => opened.push(p));
+    await sheet.getByRole("button", { name: "Abrir PDF" }).tap();
+    const failed = barWith(page, "No se pudo descargar el archivo");
+    await failed.waitFor(LONG);
+    await barSettled(page, "No se pudo descargar el archivo");
+    expect(await page.getByTestId("download-dialog").count()).toBe(0);
+    expect(await barWith(page, "Descarga completa").count()).toBe(0);
+    expect(await failed.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(211, 47, 47)");
+    // A pushed screen has no tab bar: the bar stands on the bottom edge.
+    const box = (await failed.boundingBox())!;
+    expect(Math.round(box.y + box.height)).toBe(SCREEN.height);
+    await page.screenshot({ path: "e2e/artifacts/datasheets-download-failed-es.png" });
+    expect(opened).toEqual([]);
+
+    // The bar goes after its time; the fault was for one request: the next tap downloads and opens.
+    await failed.waitFor({ state: "detached", ...LONG });
+    await openPdf(page, context);
+    // The file opened in another window; the completion bar still goes after its 2 seconds.
+    await barWith(page, "Descarga completa").waitFor({ state: "detached", timeout: 10_000 });
+    await back(page);
+    await listScreen(page).getByRole("button", { name: "Lavanda" }).tap(LONG);
+    await sheet.getByRole("heading", { name: "Lavanda" }).waitFor(LONG);
   });
 
   it("offline with the copies: the categories and the last tab still show; a category tap says there is no connection", async () => {

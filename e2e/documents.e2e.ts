@@ -90,8 +90,9 @@ describe("documents", () => {
     expect(await lastPaths(1)).toEqual(["/api/formats-and-documents?document_category_id=61"]);
     await page.getByRole("button", { name: "Catálogo anterior" }).click();
     await page.getByRole("button", { name: "Abrir PDF" }).click();
-    // The server has lost this file: the dialog closes and nothing else happens.
-    await page.getByTestId("download-dialog").waitFor({ state: "detached", ...WAIT });
+    // The server has lost this file: the dialog closes and an error bar says so.
+    await barWith(page, "No se pudo descargar el archivo").waitFor(WAIT);
+    expect(await page.getByTestId("download-dialog").count()).toBe(0);
     expect(await barWith(page, "Descarga completa").count()).toBe(0);
 
     await page.goBack();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control } from "./harness";
+import { barSettled, barWith, browserPerTest, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -55,6 +55,11 @@ describe("the Vive tab", () => {
     await pullToRefresh(page);
     await barWith(page, "NO tiene Conexion a internet").waitFor(LONG);
     for (const title of [...FIXED, ...HUB]) await hubCard(page, title).waitFor(LONG);
+    // The bar stands just above the tab bar, not over its labels.
+    await barSettled(page, "NO tiene Conexion a internet");
+    const bar = (await barWith(page, "NO tiene Conexion a internet").boundingBox())!;
+    const tabs = (await page.getByRole("tablist").last().boundingBox())!;
+    expect(Math.round(bar.y + bar.height)).toBe(Math.round(tabs.y));
     await page.screenshot({ path: "e2e/artifacts/home-vive-offline-es.png" });
     expect(await apiPaths()).toEqual([]);
   });

@@ -160,3 +160,36 @@ describe("root", () => {
     expect(document.documentElement.lang).toBe("en");
   });
 });
+
+describe("bars and the tab bar", () => {
+  // jsdom lays nothing out: a 740 px high screen whose tab bar's top edge is at 664 px.
+  beforeEach(() => {
+    vi.spyOn(document.documentElement, "clientHeight", "get").mockReturnValue(740);
+    const rect = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute("role") === "tablist" && this.tagName === "NAV"
+        ? new DOMRect(0, 664, 360, 76)
+        : rect.call(this);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("stand above the tab bar while the shell is on top, and at the bottom edge on a pushed screen", async () => {
+    const { services } = await start({ Sesion: "true" });
+    const { snack, navigator } = services;
+    expect(snack.bottomInset).toBe(76);
+    act(() => void snack.show({ kind: "plain", message: "Nota eliminada" }));
+    const viewport = (await screen.findByTestId("snackbar")).parentElement!;
+    expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("76px");
+
+    act(() => navigator.push(<p>pushed</p>));
+    expect(snack.bottomInset).toBe(0);
+    expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("0px");
+    act(() => void navigator.pop());
+    expect(snack.bottomInset).toBe(76);
+
+    // Signed out: the shell is gone, and so is its inset.
+    act(() => navigator.replaceAll(<p>login</p>));
+    expect(snack.bottomInset).toBe(0);
+  });
+});

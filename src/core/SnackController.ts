@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "./ChangeNotifier";
+
 export interface SnackOptions {
   message: string;
   /** An `@mdi/js` path drawn before the message. */
@@ -23,58 +25,116 @@ export function boundedMessage(message: string): string {
   return `${chars.slice(0, MAX_MESSAGE_CHARS - 1).join("")}…`;
 }
 
-/** What draws the bars: the viewport, once its chunk has loaded. */
+/** What draws the bars: the viewport, once its chunk has loaded. Its bars never close on their own. */
 export interface BarSink {
   add(id: string, options: SnackOptions, onClose: () => void): void;
   close(id?: string): void;
 }
 
+interface OpenBar {
+  id: string;
+  options: SnackOptions;
+  drawn: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
 /**
  * Bottom message bars for the whole app. The viewport that draws them loads
  * after the first frame; bars shown before it is connected wait in a queue.
+ *
+ * Each bar's duration is timed here, from the moment it is drawn: the toolkit
+ * pauses its own timers while the window is out of focus (a downloaded file
+ * opening in another window) or the bars are hovered, which left bars up for
+ * as long as the member was elsewhere. A bar's time runs regardless.
  */
-export class SnackController {
+export class SnackController extends ChangeNotifier {
   private sink: BarSink | null = null;
-  private queued: { id: string; options: SnackOptions }[] = [];
-  // Oldest first. The toolkit's own limit only hides the extra bars and shows
-  // them again later, so a flood would keep the screen covered: close them instead.
-  private open: string[] = [];
+  // Oldest first, drawn or waiting. The toolkit's own limit only hides the extra
+  // bars and shows them again later, so a flood would keep the screen covered: close them instead.
+  private open: OpenBar[] = [];
   private nextId = 1;
+  private _bottomInset = 0;
 
+  /**
+   * CSS px kept free at the bottom of the screen for the bars to stand above
+   * (the tab bar while the tab shell is the top screen); 0 puts them at the bottom edge.
+   */
+  get bottomInset(): number {
+    return this._bottomInset;
+  }
+
+  /** Sets the bottom inset (rounded, never negative) and notifies when it changed. */
+  setBottomInset(px: number): void {
+    const value = Math.max(0, Math.round(px));
+    if (value === this._bottomInset) return;
+    this._bottomInset = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Shows a bar. The same message of the same kind while it is still shown
+   * keeps its one bar and only starts its time again.
+   */
   show(options: SnackOptions): string {
-    const id = `bar-${this.nextId++}`;
     const bounded = { ...options, message: boundedMessage(options.message) };
-    this.open.push(id);
-    if (this.sink) this.sink.add(id, bounded, () => this.forget(id));
-    else this.queued.push({ id, options: bounded });
-    while (this.open.length > MAX_BARS) this.dismiss(this.open[0]);
-    return id;
+    const same = this.open.find(
+      (b) => b.options.kind === bounded.kind && b.options.message === bounded.message,
+    );
+    if (same) {
+      same.options = { ...same.options, duration: bounded.duration };
+      // Raised again: the newest, so the last to give way to the limit.
+      this.open = [...this.open.filter((b) => b !== same), same];
+      if (same.drawn) this.startTimer(same);
+      return same.id;
+    }
+    const bar: OpenBar = { id: `bar-${this.nextId++}`, options: bounded, drawn: false };
+    this.open.push(bar);
+    if (this.sink) this.draw(this.sink, bar);
+    while (this.open.length > MAX_BARS) this.dismiss(this.open[0].id);
+    return bar.id;
   }
 
   /** Removes one bar, if it is still shown or waiting. */
   dismiss(id: string): void {
     this.forget(id);
-    this.queued = this.queued.filter((q) => q.id !== id);
     this.sink?.close(id);
   }
 
   /** Removes every bar currently shown or waiting. */
   clear(): void {
+    for (const bar of this.open) clearTimeout(bar.timer);
     this.open = [];
-    this.queued = [];
     this.sink?.close();
   }
 
   /** The viewport starts drawing: the waiting bars go first. Returns the disconnect. */
   connect(sink: BarSink): () => void {
     this.sink = sink;
-    for (const { id, options } of this.queued.splice(0)) sink.add(id, options, () => this.forget(id));
+    for (const bar of this.open) if (!bar.drawn) this.draw(sink, bar);
     return () => {
       if (this.sink === sink) this.sink = null;
     };
   }
 
+  private draw(sink: BarSink, bar: OpenBar): void {
+    bar.drawn = true;
+    sink.add(bar.id, bar.options, () => this.forget(bar.id));
+    this.startTimer(bar);
+  }
+
+  private startTimer(bar: OpenBar): void {
+    clearTimeout(bar.timer);
+    const duration = bar.options.duration ?? DEFAULT_SNACK_MS;
+    bar.timer =
+      duration > 0 && Number.isFinite(duration)
+        ? setTimeout(() => this.dismiss(bar.id), duration)
+        : undefined;
+  }
+
   private forget(id: string): void {
-    this.open = this.open.filter((open) => open !== id);
+    const bar = this.open.find((b) => b.id === id);
+    if (!bar) return;
+    clearTimeout(bar.timer);
+    this.open = this.open.filter((b) => b !== bar);
   }
 }

@@ -1,5 +1,5 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { DEFAULT_SNACK_MS, MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
 import { SnackHost } from "./SnackHost";
 
 function host() {
@@ -78,5 +78,116 @@ describe("bars cannot cover the app", () => {
     const snack = host();
     act(() => void snack.show({ kind: "plain", message: "Descarga completa" }));
     expect(await screen.findByTestId("snackbar")).toHaveTextContent(/^Descarga completa$/);
+  });
+});
+
+/** The window loses focus, as a browser reports it: the event's target is the window. */
+function windowBlur() {
+  const event = new FocusEvent("blur");
+  // Under Vitest, jsdom names its inner window object as the target, which is not
+  // `window`, so the toolkit would not see this as the window's own blur.
+  Object.defineProperty(event, "composedPath", { value: () => [window] });
+  window.dispatchEvent(event);
+}
+
+describe("a bar's time", () => {
+  // The viewport's chunk is loaded before the clock is frozen.
+  beforeEach(async () => {
+    await import("./SnackViewport");
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function drawn() {
+    const snack = host();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    return snack;
+  }
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+  it("runs while the window is out of focus (a file opened in another window)", async () => {
+    const snack = await drawn();
+    act(() => void snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 }));
+    expect(bars()).toHaveLength(1);
+    act(() => windowBlur());
+    await elapse(1999);
+    expect(bars()).toHaveLength(1);
+    await elapse(1);
+    expect(bars()).toHaveLength(0);
+    // And it leaves the page once it has slid out.
+    await elapse(1000);
+    expect(screen.queryAllByTestId("snackbar")).toHaveLength(0);
+  });
+
+  it("runs while the bars are hovered", async () => {
+    const snack = await drawn();
+    act(() => void snack.show({ kind: "error", message: "No se pudo descargar el archivo" }));
+    act(() => void fireEvent.mouseEnter(screen.getByRole("region")));
+    await elapse(DEFAULT_SNACK_MS);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it("two downloads in a row leave one completion bar, gone 2 s after the second", async () => {
+    const snack = await drawn();
+    let first = "";
+    act(() => void (first = snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 })));
+    await elapse(1500);
+    act(() => windowBlur());
+    let second = "";
+    act(() => void (second = snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 })));
+    expect(second).toBe(first);
+    expect(bars()).toHaveLength(1);
+    // Its time started again with the second.
+    await elapse(1999);
+    expect(bars()).toHaveLength(1);
+    await elapse(1);
+    expect(bars()).toHaveLength(0);
+  });
+
+  it("the same text of another kind, or another text, is a bar of its own", async () => {
+    const snack = await drawn();
+    act(() => {
+      snack.show({ kind: "plain", message: "Descarga completa" });
+      snack.show({ kind: "error", message: "Descarga completa" });
+      snack.show({ kind: "plain", message: "Nota eliminada" });
+      snack.show({ kind: "plain", message: "Nota eliminada" });
+    });
+    expect(bars().map((b) => b.textContent)).toEqual(
+      expect.arrayContaining(["Descarga completa", "Descarga completa", "Nota eliminada"]),
+    );
+    expect(bars()).toHaveLength(3);
+  });
+
+  it("a message raised again once its bar has gone is shown again", async () => {
+    const snack = await drawn();
+    act(() => void snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 }));
+    await elapse(2000);
+    expect(bars()).toHaveLength(0);
+    act(() => void snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 }));
+    expect(bars()).toHaveLength(1);
+  });
+
+  it("a bar waiting for the viewport starts its time once drawn", async () => {
+    const snack = new SnackController();
+    snack.show({ kind: "plain", message: "early", duration: 2000 });
+    await elapse(5000);
+    render(<SnackHost snack={snack}>app</SnackHost>);
+    await elapse(0);
+    expect(bars()).toHaveLength(1);
+    await elapse(2000);
+    expect(bars()).toHaveLength(0);
+  });
+});
+
+describe("where the bars stand", () => {
+  it("at the bottom edge, or above the inset the controller is given", async () => {
+    const snack = host();
+    act(() => void snack.show({ kind: "plain", message: "m" }));
+    const viewport = (await screen.findByTestId("snackbar")).parentElement!;
+    expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("0px");
+    act(() => snack.setBottomInset(76.4));
+    expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("76px");
+    act(() => snack.setBottomInset(0));
+    expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("0px");
   });
 });

@@ -1,12 +1,8 @@
 import { Toast } from "@base-ui/react/toast";
 import { useEffect, useState } from "react";
 import { Icon } from "./Icon";
-import {
-  DEFAULT_SNACK_MS,
-  MAX_BARS,
-  type SnackController,
-  type SnackOptions,
-} from "./SnackController";
+import { MAX_BARS, type SnackController, type SnackOptions } from "./SnackController";
+import { useWatch } from "./useNotifier";
 import styles from "./SnackViewport.module.css";
 
 function SnackList() {
@@ -39,6 +35,7 @@ function SnackList() {
 
 /** The bars' viewport, in its own chunk with the toolkit's toasts. */
 export function SnackViewport({ snack }: { snack: SnackController }) {
+  useWatch(snack);
   const [manager] = useState(() => Toast.createToastManager<SnackOptions>());
   useEffect(
     () =>
@@ -47,7 +44,8 @@ export function SnackViewport({ snack }: { snack: SnackController }) {
           manager.add({
             id,
             title: options.message,
-            timeout: options.duration ?? DEFAULT_SNACK_MS,
+            // The controller times the bars: the toolkit's timers pause while the window is out of focus.
+            timeout: 0,
             data: options,
             onClose,
           });
@@ -58,7 +56,10 @@ export function SnackViewport({ snack }: { snack: SnackController }) {
   );
   return (
     <Toast.Provider toastManager={manager} limit={MAX_BARS}>
-      <Toast.Viewport className={styles.viewport}>
+      <Toast.Viewport
+        className={styles.viewport}
+        style={{ ["--snack-bottom-inset" as string]: `${snack.bottomInset}px` }}
+      >
         <SnackList />
       </Toast.Viewport>
     </Toast.Provider>

@@ -4,6 +4,7 @@ import { Assets } from "./assets";
 import { SvgAsset } from "./SvgAsset";
 import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "./texts";
+import { useBarsAbove } from "./useBarsAbove";
 import styles from "./TabShell.module.css";
 
 const TabPagerDriver = lazy(() => import("./TabPagerDriver"));
@@ -93,8 +94,11 @@ export function TabShell({ pages }: TabShellProps) {
 
 function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
   const t = useT();
+  const [bar, setBar] = useState<HTMLElement | null>(null);
+  // The bars stand above the tab labels, not over them.
+  useBarsAbove(bar);
   return (
-    <nav className={styles.bar} role="tablist">
+    <nav className={styles.bar} role="tablist" ref={setBar}>
       {TABS.map((tab, i) => (
         <button
           key={i}

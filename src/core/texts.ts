@@ -76,6 +76,7 @@ export const texts = {
   openPdf: { es: "Abrir PDF", en: "Open PDF" },
   downloading: { es: "Descargando...", en: "Downloading..." },
   downloadComplete: { es: "Descarga completa", en: "Download complete" },
+  downloadFailed: { es: "No se pudo descargar el archivo", en: "The file could not be downloaded" },
   permissionDenied: same("Permiso denegado"),
 
   // Home hub and promotions

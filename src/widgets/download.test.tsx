@@ -1,3 +1,4 @@
+import { mdiAlert } from "@mdi/js";
 import { act, render, screen } from "@testing-library/react";
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import { lookupAppLocalizations } from "../core/localizations";
@@ -101,17 +102,41 @@ describe("download and open", () => {
     expect(navigator.entries).toHaveLength(1);
   });
 
-  it("an error status deletes the partial file and only closes the dialog", async () => {
+  // The web downloader's own failures: an error status, a connection lost midway.
+  const failures = [
+    { name: "a 404", download: { progress: [], fail: new Error("download failed with status 404") } },
+    {
+      name: "a connection lost midway",
+      download: { progress: [progress(10), progress(40)], fail: new TypeError("network error") },
+    },
+  ];
+
+  it.each(failures)("$name deletes the partial file, closes the dialog and says so in an error bar", async ({ download }) => {
     const { platform, context, bars, documents } = setup();
-    platform.files.next = { progress: [progress(10)], fail: new Error("status 404") };
+    platform.files.next = download;
     await act(async () => {
       expect(await startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents)).toBeNull();
     });
     expect(platform.files.removed).toEqual(["/data/documents/Manual.pdf"]);
     expect(platform.files.opened).toEqual([]);
-    expect(bars).toEqual([]);
     expect(dialog()).toBeNull();
     expect(documents.downloadProgress).toBe("");
+    // The only bar: no completion bar.
+    expect(bars).toEqual([
+      expect.objectContaining({ kind: "error", message: "No se pudo descargar el archivo", icon: mdiAlert }),
+    ]);
+  });
+
+  it("a failure says so in English too, whatever the file service threw", async () => {
+    const { platform, context, bars, documents } = setup("en");
+    platform.files.documentsDirectory = () => Promise.reject(new Error("no storage"));
+    await act(async () => {
+      expect(await startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents)).toBeNull();
+    });
+    expect(platform.files.requests).toEqual([]);
+    expect(platform.files.opened).toEqual([]);
+    expect(dialog()).toBeNull();
+    expect(bars).toEqual([expect.objectContaining({ kind: "error", message: "The file could not be downloaded" })]);
   });
 
   it("without a total size the dialog shows the bytes received", async () => {

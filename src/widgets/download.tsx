@@ -78,8 +78,10 @@ async function handToOpener(context: DownloadContext, path: string): Promise<voi
  * Downloads `address` (a plain GET, no authorisation) into the documents
  * directory under the safe form of `name`, publishing the progress on
  * `documents`; then closes the progress dialog, says so for 2 seconds and
- * opens the file. A failure deletes what was written and only closes the
- * dialog. Resolves to the file's path, or null.
+ * opens the file. A failure (an error status, a connection lost midway, any
+ * error of the file service) deletes what was written, closes the dialog and
+ * says so in an error bar (a mend of the Parts' silent close). Resolves to
+ * the file's path, or null.
  */
 export async function downloadFile(
   context: DownloadContext,
@@ -117,6 +119,7 @@ export async function downloadFile(
     if (target) await files.remove(target).catch(() => {});
     publish("", "", "");
     closeDownloadProgress(context);
+    showErrorBar(context, choose(context.loc, texts.downloadFailed));
     return null;
   }
 
