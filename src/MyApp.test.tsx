@@ -1,3 +1,4 @@
+import userEvent from "@testing-library/user-event";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { LoginScreen } from "./account";
@@ -134,6 +135,28 @@ describe("root", () => {
     expect(services.navigator.entries).toHaveLength(2);
   });
 
+  it("moves between tabs by the arrow keys, Home and End, each tab naming its page", async () => {
+    await start({ Sesion: "true" });
+    const tab = (name: string) => screen.getByRole("tab", { name });
+    tab("Vive").focus();
+    const user = userEvent.setup();
+    for (const [key, name] of [
+      ["{ArrowRight}", "Comparte"],
+      ["{End}", "Perfil"],
+      ["{ArrowRight}", "Vive"],
+      ["{ArrowLeft}", "Perfil"],
+      ["{Home}", "Vive"],
+    ] as const) {
+      await user.keyboard(key);
+      expect(tab(name)).toHaveFocus();
+      expect(tab(name)).toHaveAttribute("aria-selected", "true");
+      expect(tab(name)).toHaveAttribute("tabindex", "0");
+    }
+    const panel = document.getElementById(tab("Vive").getAttribute("aria-controls")!)!;
+    expect(panel).toHaveAttribute("role", "tabpanel");
+    expect(panel).toHaveAccessibleName("Vive");
+  });
+
   it("draws only the first tab in the first frame, the others after it", async () => {
     await start({ Sesion: "true" });
     expect(screen.getByTestId("tab-Vive")).toBeInTheDocument();
@@ -166,7 +189,9 @@ describe("bars and the tab bar", () => {
   beforeEach(() => {
     vi.spyOn(document.documentElement, "clientHeight", "get").mockReturnValue(740);
     const rect = HTMLElement.prototype.getBoundingClientRect;
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+      this: HTMLElement,
+    ) {
       return this.getAttribute("role") === "tablist" && this.tagName === "NAV"
         ? new DOMRect(0, 664, 360, 76)
         : rect.call(this);

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 import { appScreens } from "./appScreens";
 import { AppFrame } from "./core/AppFrame";
+import { APP_TITLE } from "./core/NavigatorView";
 import type { AppServices } from "./core/AppServices";
 import { Palette } from "./core/assets";
 import { buildScreenContext } from "./core/buildScreenContext";
@@ -11,7 +12,6 @@ import type { AppScreens, ScreenContext } from "./core/ScreenContext";
 import { SplashScreen } from "./core/SplashScreen";
 import { useWatch } from "./core/useNotifier";
 
-export const APP_TITLE = "Aceites esenciales";
 
 interface MyAppProps {
   services: AppServices;

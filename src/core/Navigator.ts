@@ -73,10 +73,16 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
-  /** The system back control: the newest dialog first, then the top screen. */
-  back(): void {
+  /**
+   * The system back control: the newest dialog first, then the top screen.
+   * False at the root with no dialog open: nothing here took the press.
+   */
+  back(): boolean {
     const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (handler) handler();
-    else this.pop();
+    if (handler) {
+      handler();
+      return true;
+    }
+    return this.pop();
   }
 }

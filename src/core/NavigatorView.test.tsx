@@ -68,4 +68,46 @@ describe("NavigatorView", () => {
     expect(nav.entries).toHaveLength(1);
     expect(screen.getByText("below")).toBeVisible();
   });
+
+  it("moves focus to a pushed screen's heading and names the document, and gives it back on pop", async () => {
+    const app = await renderWithApp(
+      <main>
+        <button onClick={() => app.services.navigator.push(<Detail />)}>Abrir</button>
+      </main>,
+    );
+    const opener = screen.getByRole("button", { name: "Abrir" });
+    await userEvent.click(opener);
+    const heading = await screen.findByRole("heading", { name: "Lavanda" });
+    expect(heading).toHaveFocus();
+    expect(document.title).toBe("Lavanda - Aceites esenciales");
+
+    act(() => void app.services.navigator.pop());
+    expect(opener).toHaveFocus();
+    expect(document.title).toBe("Aceites esenciales");
+  });
+
+  it("at the root, back closes an open dialog first, then leaves the app", async () => {
+    const app = await renderWithApp(<p>root</p>);
+    const close = vi.fn();
+    const release = app.services.navigator.interceptBack(close);
+    act(() => app.platform.back());
+    expect(close).toHaveBeenCalledOnce();
+    expect(app.platform.leftApp).toBe(0);
+    release();
+    act(() => app.platform.back());
+    expect(app.platform.leftApp).toBe(1);
+
+    act(() => app.services.navigator.push(<p>detail</p>));
+    act(() => app.platform.back());
+    expect(app.services.navigator.entries).toHaveLength(1);
+    expect(app.platform.leftApp).toBe(1);
+  });
 });
+
+function Detail() {
+  return (
+    <main>
+      <h2>Lavanda</h2>
+    </main>
+  );
+}

@@ -1,4 +1,12 @@
-import { Component, Suspense, useEffect, useState, type ReactNode } from "react";
+import {
+  Component,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { pendingLoad } from "./lazyScreen";
 import type { BackButton } from "../platform/types";
 import type { Navigator, ScreenEntry } from "./Navigator";
@@ -7,6 +15,9 @@ import { texts } from "./texts";
 import styles from "./NavigatorView.module.css";
 
 const COVERED = { visibility: "hidden" } as const;
+
+/** The document's name; a screen's title goes before it. */
+export const APP_TITLE = "Aceites esenciales";
 
 /**
  * Draws the stack: every entry mounted and laid out, only the top one visible.
@@ -25,10 +36,17 @@ export function NavigatorView({
   backButton: BackButton;
 }) {
   const [entries, setEntries] = useState<readonly ScreenEntry[]>(() => navigator.entries);
+  const elements = useRef(new Map<number, HTMLElement>());
+  // The control that opened each screen, given focus back when that screen is popped.
+  const openers = useRef(new Map<number, Element>());
+  const shownTop = useRef(entries[entries.length - 1]?.key);
   useEffect(() => {
     let live = true;
     const sync = () => {
       const next = navigator.entries;
+      const nextTop = next[next.length - 1]?.key;
+      if (nextTop !== undefined && !openers.current.has(nextTop) && document.activeElement)
+        openers.current.set(nextTop, document.activeElement);
       const pending = next.map((e) => pendingLoad(e.screen)).filter((p) => p !== undefined);
       if (pending.length === 0) return setEntries(next);
       // A failed load is drawn too: the entry's failure view says so.
@@ -45,7 +63,42 @@ export function NavigatorView({
       navigator.removeListener(sync);
     };
   }, [navigator]);
-  useEffect(() => backButton.listen(() => navigator.back()), [navigator, backButton]);
+  useEffect(
+    () =>
+      backButton.listen(() => {
+        if (!navigator.back()) backButton.leave();
+      }),
+    [navigator, backButton],
+  );
+
+  // A new top screen takes focus on its heading and names the document; a
+  // screen shown again by a pop gives focus back to the control that opened the one above.
+  useLayoutEffect(() => {
+    const top = entries[entries.length - 1];
+    if (!top || top.key === shownTop.current) return;
+    const wasShown = shownTop.current;
+    shownTop.current = top.key;
+    const element = elements.current.get(top.key);
+    if (!element) return;
+    // The first heading the member can reach (the shell's other tab pages are inert).
+    const heading = [...element.querySelectorAll<HTMLElement>("h1, h2, [role='heading']")].find(
+      (h) => !h.closest("[inert]"),
+    );
+    document.title = heading?.textContent?.trim()
+      ? `${heading.textContent.trim()} - ${APP_TITLE}`
+      : APP_TITLE;
+    const popped = wasShown !== undefined && !entries.some((e) => e.key === wasShown);
+    const opener = popped && wasShown !== undefined ? openers.current.get(wasShown) : undefined;
+    for (const key of openers.current.keys())
+      if (!entries.some((e) => e.key === key)) openers.current.delete(key);
+    if (opener instanceof HTMLElement && element.contains(opener)) {
+      opener.focus({ preventScroll: true });
+      return;
+    }
+    const target = heading ?? element;
+    if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+    target.focus({ preventScroll: true });
+  }, [entries]);
   return (
     <>
       {entries.map((entry, i) => {
@@ -53,6 +106,10 @@ export function NavigatorView({
         return (
           <div
             key={entry.key}
+            ref={(el) => {
+              if (el) elements.current.set(entry.key, el);
+              else elements.current.delete(entry.key);
+            }}
             className={styles.screen}
             // Hidden from view but still laid out: the pagers below keep their size and page.
             style={top ? undefined : COVERED}

@@ -1,4 +1,14 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+} from "react";
 import { useT } from "./ScreenContext";
 import { Assets } from "./assets";
 import { SvgAsset } from "./SvgAsset";
@@ -60,6 +70,8 @@ export function TabShell({ pages }: TabShellProps) {
     pager.current?.scrollTo(i);
   }, []);
 
+  const ids = useId();
+
   const onSwipe = useCallback((i: number) => {
     indexRef.current = i;
     setIndex(i);
@@ -72,6 +84,9 @@ export function TabShell({ pages }: TabShellProps) {
           {pages.map((page, i) => (
             <section
               key={i}
+              id={`${ids}-page-${i}`}
+              role="tabpanel"
+              aria-labelledby={`${ids}-tab-${i}`}
               className={styles.page}
               aria-hidden={i !== index}
               inert={i !== index}
@@ -87,24 +102,55 @@ export function TabShell({ pages }: TabShellProps) {
           <TabPagerDriver viewport={viewport} onSelect={onSwipe} onReady={onReady} />
         </Suspense>
       )}
-      <TabBar index={index} onSelect={select} />
+      <TabBar ids={ids} index={index} onSelect={select} />
     </div>
   );
 }
 
-function TabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+interface TabBarProps {
+  ids: string;
+  index: number;
+  onSelect: (i: number) => void;
+}
+
+/** Tabs by the keyboard as well: the arrows, Home and End move the selection and the focus. */
+function TabBar({ ids, index, onSelect }: TabBarProps) {
   const t = useT();
   const [bar, setBar] = useState<HTMLElement | null>(null);
   // The bars stand above the tab labels, not over them.
   useBarsAbove(bar);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const last = TABS.length - 1;
+    const next =
+      event.key === "ArrowRight"
+        ? index === last
+          ? 0
+          : index + 1
+        : event.key === "ArrowLeft"
+          ? index === 0
+            ? last
+            : index - 1
+          : event.key === "Home"
+            ? 0
+            : event.key === "End"
+              ? last
+              : null;
+    if (next === null) return;
+    event.preventDefault();
+    onSelect(next);
+    bar?.querySelectorAll<HTMLElement>("[role='tab']")[next]?.focus();
+  };
   return (
-    <nav className={styles.bar} role="tablist" ref={setBar}>
+    <nav className={styles.bar} role="tablist" ref={setBar} onKeyDown={onKeyDown}>
       {TABS.map((tab, i) => (
         <button
           key={i}
+          id={`${ids}-tab-${i}`}
           type="button"
           role="tab"
           aria-selected={i === index}
+          aria-controls={`${ids}-page-${i}`}
+          tabIndex={i === index ? 0 : -1}
           className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
           onClick={() => onSelect(i)}
         >

@@ -20,6 +20,10 @@ export const nativeBackButton: BackButton = {
     const handle = App.addListener("backButton", () => handler());
     return () => void handle.then((h) => h.remove());
   },
+  leave() {
+    // Listening to the back button stops the system's own handling, so minimise as it would.
+    void App.minimizeApp().catch(() => {});
+  },
 };
 
 /**
@@ -37,4 +41,6 @@ export const webBackButton: BackButton = {
     window.addEventListener("popstate", onPop);
     return () => window.removeEventListener("popstate", onPop);
   },
+  // A page cannot close its own tab.
+  leave() {},
 };

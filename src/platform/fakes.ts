@@ -81,6 +81,8 @@ export interface FakePlatform extends Platform {
   permission: PermissionState;
   permissionAfterRequest: PermissionState;
   back: () => void;
+  /** How often back at the root left the app. */
+  leftApp: number;
 }
 
 export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
@@ -124,7 +126,9 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
         backHandlers.add(handler);
         return () => backHandlers.delete(handler);
       },
+      leave: () => void p.leftApp++,
     },
+    leftApp: 0,
     back: () => backHandlers.forEach((h) => h()),
   };
   return p;

@@ -68,6 +68,8 @@ import type { ImageCache } from "./imageCache";
 export interface BackButton {
   /** Calls `handler` on every press of the system back control; returns the unsubscribe. */
   listen(handler: () => void): () => void;
+  /** Back at the root: Android sends the app to the background; a browser tab stays. */
+  leave(): void;
 }
 
 export interface Platform {
