@@ -88,8 +88,9 @@ describe("LoginScreen", () => {
     await app.services.storage.whenWritten();
     expect(app.platform.preferences.data.get("correo")).toBe("   ");
     expect(app.platform.preferences.data.get("Sesion")).toBe("true");
+    // Nothing reads a password back: it is kept nowhere.
     expect(app.platform.preferences.data.has("password")).toBe(false);
-    expect(app.platform.secureStore.data.get("password")).toBe("s3cret");
+    expect(app.platform.secureStore.data.has("password")).toBe(false);
     expect(app.platform.secureStore.data.get("AccessToken")).toBe("tok-9");
   });
 

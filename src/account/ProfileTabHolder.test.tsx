@@ -9,8 +9,18 @@ const shell = <div data-testid="shell" />;
 describe("logout", () => {
   it.each<{ name: string; reply: FakeReply; outcome: LogoutOutcome; bar?: string }>([
     { name: "200", reply: { status: 200, body: '{"message":"ok"}' }, outcome: "signedOut" },
-    { name: "500", reply: { status: 500, body: "" }, outcome: "refused", bar: "Error intente de nuevo" },
-    { name: "401", reply: { status: 401, body: "" }, outcome: "refused", bar: "Error intente de nuevo" },
+    {
+      name: "500",
+      reply: { status: 500, body: "" },
+      outcome: "refused",
+      bar: "Error intente de nuevo",
+    },
+    {
+      name: "401",
+      reply: { status: 401, body: "" },
+      outcome: "refused",
+      bar: "Error intente de nuevo",
+    },
     { name: "no connection", reply: new TypeError("Failed to fetch"), outcome: "unsent" },
   ])("$name", async ({ reply, outcome, bar }) => {
     const fetch = fakeFetch({ "POST /api/auth/logout": reply });
@@ -18,7 +28,7 @@ describe("logout", () => {
       fetch,
       locale: "en",
       prefs: { Sesion: "true", idiomaApp: "en" },
-      secure: { AccessToken: "tok" },
+      secure: { AccessToken: "tok", DatosUsuario: "[]" },
       screens: { login: () => login },
     });
     const { navigator, snack, storage } = app.services;
@@ -29,7 +39,11 @@ describe("logout", () => {
 
     expect(fetch.requests).toHaveLength(1);
     const [sent] = fetch.requests;
-    expect([sent.method, sent.url, sent.body]).toEqual(["POST", `${TEST_URL_BASE}/api/auth/logout`, undefined]);
+    expect([sent.method, sent.url, sent.body]).toEqual([
+      "POST",
+      `${TEST_URL_BASE}/api/auth/logout`,
+      undefined,
+    ]);
     expect(sent.headers).toEqual({
       "Content-Type": "application/json",
       Accept: "application/json",
@@ -40,14 +54,22 @@ describe("logout", () => {
     expect(storage.isSignedIn()).toBe(!signedOut);
     // The same Spanish text in an English app.
     expect(show.mock.calls.map(([o]) => [o.kind, o.message])).toEqual(bar ? [["error", bar]] : []);
-    // The token and the language stay: the tap removes the language, not the holder.
-    expect(storage.token()).toBe("tok");
+    // Signed out, the credentials leave the device; the tap removes the language, not the holder.
+    expect(storage.token()).toBe(signedOut ? "" : "tok");
+    await storage.whenWritten();
+    expect([...app.platform.secureStore.data.keys()]).toEqual(
+      signedOut ? [] : ["AccessToken", "DatosUsuario"],
+    );
     expect(storage.language()).toBe("en");
   });
 
   it("takes the whole stack, so back cannot reach a screen pushed while it ran", async () => {
     const fetch = fakeFetch({ "POST /api/auth/logout": { status: 200, body: "{}" } });
-    const app = await createTestApp({ fetch, prefs: { Sesion: "true" }, screens: { login: () => login } });
+    const app = await createTestApp({
+      fetch,
+      prefs: { Sesion: "true" },
+      screens: { login: () => login },
+    });
     const { navigator } = app.services;
     navigator.push(shell);
     navigator.push(<div data-testid="about" />);

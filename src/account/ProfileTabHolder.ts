@@ -6,6 +6,7 @@ import type { SettingsHolder } from "../core/SettingsHolder";
 import { showErrorBar } from "../core/errorBar";
 import { choose } from "../core/localizations";
 import { texts } from "../core/texts";
+import { AVATAR_KEY } from "./ProfileHolder";
 
 /** How a logout ended. */
 export type LogoutOutcome = "signedOut" | "refused" | "unsent";
@@ -24,13 +25,18 @@ export class ProfileTabHolder extends ChangeNotifier {
    * POST the logout. Accepted: signed out, and the login screen takes the
    * whole stack, so that back cannot reach a signed-in screen. Refused: a bar,
    * and the member stays signed in. Not sent (no connection): nothing changes.
-   * The token and the cached sections stay either way.
+   * Signed out, the credentials and the profile leave the device; the cached
+   * community sections stay.
    */
   async logout(context: ScreenContext, token: string): Promise<LogoutOutcome> {
     let status: number;
     try {
       status = (
-        await this.client.send("POST", this.client.address(this.settings.urlLogout), RequestClient.authHeaders(token))
+        await this.client.send(
+          "POST",
+          this.client.address(this.settings.urlLogout),
+          RequestClient.authHeaders(token),
+        )
       ).status;
     } catch {
       return "unsent";
@@ -40,6 +46,7 @@ export class ProfileTabHolder extends ChangeNotifier {
       return "refused";
     }
     this.storage.setSignedIn(false);
+    this.storage.eraseCredentials([AVATAR_KEY]);
     // The shell is at the bottom; anything pushed above it goes too.
     context.navigator.replaceAll(context.screens.login());
     return "signedOut";

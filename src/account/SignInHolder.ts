@@ -84,7 +84,6 @@ export class SignInHolder extends ChangeNotifier {
     if (result === USER_AUTHORIZED) {
       this.startAfterLogin(context, this._tokens[0]?.access_token ?? "");
       this.storage.saveEmail(email);
-      this.storage.savePassword(password);
       this.storage.setSignedIn(true);
       return "signedIn";
     }

@@ -63,28 +63,33 @@ describe("LocalStorage", () => {
 
   it("keeps credentials in the secure store only, and reads them back after a restart", async () => {
     const { storage, preferences, secureStore } = await open();
+    // A password stored by an earlier version goes at start: nothing reads it back.
+    await secureStore.set("password", "secreto");
+    const { storage: started } = await open({}, ["es-MX"], secureStore);
+    await started.whenWritten();
+    expect(secureStore.data.has("password")).toBe(false);
+
     storage.saveToken("tok-123");
-    storage.savePassword("secreto");
     storage.saveEmail("ana@example.com");
     storage.setSignedIn(true);
     expect(storage.token()).toBe("tok-123"); // visible before the write completes
     await storage.whenWritten();
     expect([...preferences.data.keys()].sort()).toEqual(["Sesion", "correo"]);
     expect(secureStore.data.get("AccessToken")).toBe("tok-123");
-    expect(secureStore.data.get("password")).toBe("secreto");
 
     const reads: string[] = [];
     const get = secureStore.get.bind(secureStore);
     secureStore.get = (key) => (reads.push(key), get(key));
     const again = await open(Object.fromEntries(preferences.data), ["es-MX"], secureStore);
     expect(again.storage.token()).toBe("tok-123");
-    expect(reads).not.toContain("password"); // never read back into memory
     expect(again.storage.isSignedIn()).toBe(true);
   });
 
-  it("after a logout keeps the token, the caches and the disclaimer, and forgets the language", async () => {
+  it("after a logout erases the credentials, keeps the caches and the disclaimer, and forgets the language", async () => {
     const { storage, preferences, secureStore } = await open({}, ["fr-FR"]);
     storage.saveToken("tok");
+    storage.write(profile, `[${eventos}]`);
+    storage.writeText("LinkFotoPerfil", "https://example.com/ana.png");
     storage.acceptDisclaimer();
     storage.write(events, `[${eventos}]`);
     storage.saveLanguage("es");
@@ -92,13 +97,18 @@ describe("LocalStorage", () => {
     // logout: the language key goes at the tap, "Sesion" false on success
     storage.removeLanguage();
     storage.setSignedIn(false);
+    storage.eraseCredentials(["LinkFotoPerfil"]);
+    expect(storage.token()).toBe("");
+    expect(storage.read(profile)).toEqual([]);
     await storage.whenWritten();
+    expect([...secureStore.data.keys()]).toEqual([]);
+    expect(preferences.data.has("LinkFotoPerfil")).toBe(false);
 
     const after = await open(Object.fromEntries(preferences.data), ["fr-FR"], secureStore);
     expect(preferences.data.has("idiomaApp")).toBe(false);
     expect(after.storage.language()).toBe("fr");
     expect(after.storage.isSignedIn()).toBe(false);
-    expect(after.storage.token()).toBe("tok");
+    expect(after.storage.token()).toBe("");
     expect(after.storage.disclaimerAccepted()).toBe(true);
     expect(after.storage.read(events)).toHaveLength(1);
   });

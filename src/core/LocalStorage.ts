@@ -19,7 +19,8 @@ const SECURE_KEYS = new Set<string>([
   StorageKeys.datosUsuario,
 ]);
 
-// Only these are read back; the stored password never comes into memory.
+// Only these are read back. Nothing reads a password back, so none is kept:
+// one written by an earlier version is removed at start.
 const SECURE_KEYS_READ = [StorageKeys.accessToken, StorageKeys.datosUsuario];
 
 export interface LocalStorageDeps {
@@ -56,6 +57,7 @@ export class LocalStorage {
       if (typeof v === "string") this.values.set(k, v);
     });
     this.deviceLocale = locales[0] ?? "";
+    this.track(this.deps.secureStore.remove(StorageKeys.password), StorageKeys.password);
   }
 
   /** Resolves when every write started so far has reached the device. */
@@ -127,8 +129,21 @@ export class LocalStorage {
   saveEmail(text: string): void {
     this.put(StorageKeys.correo, text);
   }
-  savePassword(text: string): void {
-    this.put(StorageKeys.password, text);
+
+  /**
+   * Signed out: the token, the profile (it carries the member's API token) and
+   * any password go from the device, as do the other personal `keys` given.
+   * The community's cached sections stay: they hold nothing of the member's.
+   */
+  eraseCredentials(keys: readonly string[] = []): void {
+    for (const key of [...SECURE_KEYS]) {
+      this.values.delete(key);
+      this.track(this.deps.secureStore.remove(key), key);
+    }
+    for (const key of keys) {
+      this.values.delete(key);
+      this.track(this.deps.preferences.remove(key), key);
+    }
   }
 
   // Disclaimer
