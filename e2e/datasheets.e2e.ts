@@ -49,7 +49,11 @@ describe("datasheets", () => {
     await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
     expect(await apiPaths()).toEqual(["/api/datasheets/tabs/11"]);
     expect(await list.getByRole("tab").allTextContents()).toEqual(["Florales", "Cítricos", "Herbales", "Resinas y maderas"]);
-    expect((await list.getByRole("tab").first().boundingBox())!.width).toBe(240);
+    const firstTab = (await list.getByRole("tab").first().boundingBox())!;
+    expect([firstTab.width, firstTab.height]).toEqual([240, 40]);
+    // The strip scrolls, so it clips: its box leaves room for the tabs' shadow below them.
+    const strip = (await list.getByRole("tablist").boundingBox())!;
+    expect(strip.y + strip.height - (firstTab.y + firstTab.height)).toBeGreaterThanOrEqual(8);
     // At the start only the right arrow.
     const previous = list.getByRole("button", { name: "Pestañas anteriores" });
     const next = list.getByRole("button", { name: "Pestañas siguientes" });

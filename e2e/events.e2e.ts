@@ -79,6 +79,20 @@ describe("events", () => {
     await page.locator("[data-event-id]").first().waitFor();
   });
 
+  it("while the pictures load, a card's spinner stays clear of its title and summary", async () => {
+    const { page } = await app.openSignedIn(PHONE);
+    await control.fault({ path: "/files/img/evento-*", delayMs: 10_000, times: 10 });
+    await openEventsFromHub(page);
+    const card = page.locator("[data-event-id='32']");
+    const spinner = (await card.getByRole("progressbar").boundingBox())!;
+    const text = (await card.locator("p, [data-html-view]").evaluateAll((els) =>
+      Math.max(...els.map((el) => el.getBoundingClientRect().right)),
+    ));
+    expect(spinner.x).toBeGreaterThanOrEqual(text);
+    const box = (await card.boundingBox())!;
+    expect(spinner.x + spinner.width).toBeLessThanOrEqual(box.x + box.width);
+  });
+
   it("offline: a card says there is no connection and opens nothing", async () => {
     const { page, context } = await app.openSignedIn(PHONE);
     await openEventsFromHub(page);

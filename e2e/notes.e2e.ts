@@ -103,7 +103,13 @@ describe("notes", () => {
     await control.clearLog();
     await categories.getByRole("button", { name: "Cuidado de la piel" }).tap();
     const grid = notesGrid(page);
-    await grid.getByRole("heading", { name: "Notas relacionadas a Cuidado de la piel" }).waitFor(LONG);
+    const heading = grid.getByRole("heading", { name: "Notas relacionadas a Cuidado de la piel" });
+    await heading.waitFor(LONG);
+    // Wrapped on two lines, the title is centred in its bar, not pushed to the top.
+    const bar = (await grid.locator("[data-topbar]").boundingBox())!;
+    const title = (await heading.boundingBox())!;
+    expect(title.height).toBeGreaterThan(30);
+    expect(Math.abs(title.y - bar.y - (bar.y + bar.height - title.y - title.height))).toBeLessThanOrEqual(1);
     await grid.getByRole("button", { name: "Manos resecas" }).waitFor(LONG);
     expect(await grid.getByRole("listitem").count()).toBe(3);
     await picturesSettled(page);

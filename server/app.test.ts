@@ -367,12 +367,16 @@ describe("files", () => {
     expect(res.rawPayload.equals(fixed.rawPayload)).toBe(true);
   });
 
-  it("draws the pictures of the answers, each labelled, and 404s the missing ones", async () => {
+  it("draws the pictures of the answers to cover any box, without a caption, and 404s the missing ones", async () => {
     const token = await login(app);
     const [first] = (await call(app, "GET", "/api/notes/cards/", token)).json().models;
     const picture = await app.inject({ method: "GET", url: first.image.slice(PUBLIC_URL.length) });
     expect(picture.headers["content-type"]).toBe("image/svg+xml");
-    expect(picture.body).toContain(`>${first.title}</text>`);
+    // Cards stretch their pictures over boxes of every shape: never letterboxed.
+    expect(picture.body).toMatch(/<svg [^>]*viewBox="0 0 800 500" preserveAspectRatio="xMidYMid slice"/);
+    // The card shows its title; the picture only names itself for whoever opens it.
+    expect(picture.body).not.toContain("<text");
+    expect(picture.body).toContain(`<title>${first.title}</title>`);
 
     const missing = (await call(app, "GET", "/api/notes/cards/", token)).json().models[2].image;
     expect(

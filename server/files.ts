@@ -1,4 +1,4 @@
-import { createHash } from "node:crypto";
+import { drawPicture } from "./artwork.ts";
 
 /**
  * Generated artwork and documents: every picture and PDF the demo content points
@@ -57,63 +57,6 @@ function assertName(name: string): void {
 function labelFromName(name: string): string {
   const words = name.split("-").join(" ");
   return words.charAt(0).toUpperCase() + words.slice(1);
-}
-
-// ---------------------------------------------------------------------------
-// Pictures
-
-const SHAPES = ["drop", "leaf", "flower", "circle", "hexagon", "bottle"] as const;
-
-/** A small seed from the name, so each picture keeps its look across restarts. */
-function seedOf(name: string): number {
-  return createHash("sha256").update(name).digest().readUInt32BE(0);
-}
-
-function escapeXml(text: string): string {
-  return text
-    .replace(/&/g, "&amp;")
-    .replace(/</g, "&lt;")
-    .replace(/>/g, "&gt;")
-    .replace(/"/g, "&quot;");
-}
-
-function shapePath(shape: (typeof SHAPES)[number]): string {
-  switch (shape) {
-    case "drop":
-      return '<path d="M400 90 C 470 190 520 250 520 320 A 120 120 0 0 1 280 320 C 280 250 330 190 400 90 Z"/>';
-    case "leaf":
-      return '<path d="M260 380 C 260 220 390 130 560 120 C 550 290 460 390 300 400 Z M300 400 L 470 210" stroke-width="8"/>';
-    case "flower":
-      return [0, 60, 120, 180, 240, 300]
-        .map((a) => `<ellipse cx="400" cy="185" rx="42" ry="80" transform="rotate(${a} 400 265)"/>`)
-        .join("");
-    case "circle":
-      return '<circle cx="400" cy="250" r="150"/>';
-    case "hexagon":
-      return '<polygon points="400,100 530,175 530,325 400,400 270,325 270,175"/>';
-    case "bottle":
-      return '<path d="M375 90 h50 v60 c45 20 70 60 70 110 v130 a20 20 0 0 1 -20 20 h-150 a20 20 0 0 1 -20 -20 v-130 c0 -50 25 -90 70 -110 Z"/>';
-  }
-}
-
-/** An 800×500 picture in the brand's purple family, with the label written on it. */
-export function drawPicture(name: string, label: string): string {
-  const seed = seedOf(name);
-  // Hues around the brand colour 0x742E62 (about 314°), each name its own.
-  const hue = 285 + (seed % 50);
-  const shape = SHAPES[(seed >>> 8) % SHAPES.length];
-  const dark = `hsl(${hue}, 43%, 28%)`;
-  const light = `hsl(${hue + 20}, 45%, 55%)`;
-  const text = escapeXml(label);
-  return `<?xml version="1.0" encoding="UTF-8"?>
-<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${dark}"/><stop offset="1" stop-color="${light}"/></linearGradient></defs>
-<rect width="800" height="500" fill="url(#g)"/>
-<g transform="translate(400 215) scale(0.8) translate(-400 -250)" fill="#ffffff" fill-opacity="0.35" stroke="#ffffff" stroke-opacity="0.5">${shapePath(shape)}</g>
-<rect x="0" y="410" width="800" height="90" fill="#742E62" fill-opacity="0.75"/>
-<text x="400" y="468" font-family="Helvetica, Arial, sans-serif" font-size="40" font-weight="700" fill="#ffffff" text-anchor="middle">${text}</text>
-</svg>
-`;
 }
 
 // ---------------------------------------------------------------------------

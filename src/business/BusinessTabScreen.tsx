@@ -72,7 +72,8 @@ function CardBox({ title, image, onTap }: { title: string; image?: string; onTap
         <img className={styles.picture} src={Assets.businessDocument} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />
       ) : (
         <span className={styles.picture}>
-          <NetworkImage src={image} fit="fill" width="100%" height="100%" loadingText={t(texts.loading)} />
+          {/* The title takes the right half: the spinner stays in the left one. */}
+          <NetworkImage src={image} fit="fill" width="100%" height="100%" loadingText={t(texts.loading)} loadingStyle={{ width: "50%" }} />
         </span>
       )}
       <span className={styles.fade} style={image === undefined ? { padding: 8 } : { padding: `0 10px 0 ${width / 2}px` }}>

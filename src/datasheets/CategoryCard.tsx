@@ -25,6 +25,8 @@ export function CategoryCard({ title, picture, onOpen }: CategoryCardProps) {
         width="100%"
         height={155}
         loadingText={t(texts.loading)}
+        // Beside the title, not under it: the fade carries the title from 40 % on.
+        loadingStyle={{ width: "40%" }}
         className={styles.picture}
       />
       <span className={styles.fade}>

@@ -35,10 +35,19 @@ export function TabStrip({ tabs, selected, onSelect, width }: TabStripProps) {
 
   const scrollBy = (direction: 1 | -1) =>
     strip.current?.scrollBy({ left: direction * tabWidth, behavior: "smooth" });
+  const showLeft = offset > 0;
+  const showRight = offset < RIGHT_ARROW_UNTIL && tabs.length > 1;
+  // Under a shown arrow the strip fades out, so no label runs beneath it.
+  const fades = [showLeft ? styles.fadeLeft : "", showRight ? styles.fadeRight : ""];
 
   return (
     <div className={styles.frame}>
-      <div ref={strip} className={styles.strip} role="tablist" data-offset={Math.round(offset)}>
+      <div
+        ref={strip}
+        className={[styles.strip, ...fades].filter(Boolean).join(" ")}
+        role="tablist"
+        data-offset={Math.round(offset)}
+      >
         {tabs.map((tab, i) => (
           <button
             key={tab.id}
@@ -53,14 +62,18 @@ export function TabStrip({ tabs, selected, onSelect, width }: TabStripProps) {
           </button>
         ))}
       </div>
-      {offset > 0 && (
+      {showLeft && (
         <button type="button" className={`${styles.arrow} ${styles.left}`} aria-label={t(texts.previousTabs)} onClick={() => scrollBy(-1)}>
-          <Icon path={mdiChevronLeft} color={ARROW_COLOR} size={28} />
+          <span className={styles.chip}>
+            <Icon path={mdiChevronLeft} color={ARROW_COLOR} size={28} />
+          </span>
         </button>
       )}
-      {offset < RIGHT_ARROW_UNTIL && tabs.length > 1 && (
+      {showRight && (
         <button type="button" className={`${styles.arrow} ${styles.right}`} aria-label={t(texts.nextTabs)} onClick={() => scrollBy(1)}>
-          <Icon path={mdiChevronRight} color={ARROW_COLOR} size={28} />
+          <span className={styles.chip}>
+            <Icon path={mdiChevronRight} color={ARROW_COLOR} size={28} />
+          </span>
         </button>
       )}
     </div>

@@ -17,8 +17,14 @@ import { EventsHolder } from "./EventsHolder";
 import type { EventItem } from "./models";
 import styles from "./EventsScreen.module.css";
 
-// The card's summary starts on its first line: no paragraph margins.
-const SUMMARY_STYLE: HtmlStyleTable = { p: { margin: 0 } };
+// The card's summary is the quieter line under the title, and starts on its
+// first line: no paragraph margins.
+const SUMMARY_STYLE: HtmlStyleTable = {
+  body: { fontSize: 13, lineHeight: 1.35, color: "#4a4a4a" },
+  p: { margin: 0 },
+};
+// The text column ends 100 from the card's right edge.
+const PICTURE_LOADING = { width: 100, marginLeft: "auto" } as const;
 
 /** The events calendar, earliest first; a card opens the event's detail. */
 export function EventsScreen() {
@@ -84,7 +90,8 @@ function EventCard({ event, onOpen }: { event: EventItem; onOpen: () => void }) 
       }}
       data-event-id={event.id}
     >
-      {/* A picture that cannot be loaded leaves the card white. */}
+      {/* A picture that cannot be loaded leaves the card white. While it loads, its
+          spinner sits in the strip that the text leaves free. */}
       <NetworkImage
         src={event.image}
         fit="cover"
@@ -92,6 +99,7 @@ function EventCard({ event, onOpen }: { event: EventItem; onOpen: () => void }) 
         height="100%"
         radius={10}
         className={styles.picture}
+        loadingStyle={PICTURE_LOADING}
         errorPlaceholder={null}
       />
       <span className={styles.fade} aria-hidden />

@@ -31,6 +31,8 @@ interface Index {
 export class ImageCache {
   private index: Promise<Index> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  // Kept in memory only: a restart asks for them again.
+  private readonly failed = new Set<string>();
 
   constructor(
     private readonly storage: () => CacheStorage | undefined = () => globalThis.caches,
@@ -59,6 +61,16 @@ export class ImageCache {
     } catch {
       return null;
     }
+  }
+
+  /** Remembers an address that could not be loaded, for the rest of the run. */
+  markFailed(address: string): void {
+    this.failed.add(absolute(address));
+  }
+
+  /** Whether the address already failed in this run; such a picture is not asked for again. */
+  hasFailed(address: string): boolean {
+    return this.failed.has(absolute(address));
   }
 
   /** Stores a picture and trims the cache to its limits. Never throws. */

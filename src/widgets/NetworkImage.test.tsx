@@ -119,6 +119,41 @@ describe("network image", () => {
     expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
   });
 
+  it("a picture the server refused is not asked for again in this run, only after a restart", async () => {
+    fetchMock.mockImplementation(async () => new Response("missing", { status: 404 }));
+    const first = render(<NetworkImage src={URL_A} cache={cache} />);
+    await vi.waitFor(() => expect(document.querySelector("[data-image-state=error]")).toBeTruthy());
+    first.unmount();
+
+    // A list rebuilt twice: the placeholder at once, without a request.
+    for (let i = 0; i < 2; i++) {
+      const again = render(<NetworkImage src={URL_A} cache={cache} />);
+      expect(document.querySelector("[data-image-state]")).toHaveAttribute("data-image-state", "error");
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      again.unmount();
+    }
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    render(<NetworkImage src={URL_A} cache={new ImageCache(() => storage.asStorage())} />);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+  });
+
+  it.each([
+    ["online, is remembered", true, 1],
+    ["offline, is tried again on the next build", false, 2],
+  ])("a picture that the image element cannot draw either, %s", async (_name, online, requests) => {
+    vi.spyOn(navigator, "onLine", "get").mockReturnValue(online);
+    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+    const first = render(<NetworkImage src={URL_A} cache={cache} />);
+    await vi.waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
+    act(() => picture()!.dispatchEvent(new Event("error")));
+    first.unmount();
+
+    render(<NetworkImage src={URL_A} cache={cache} />);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(fetchMock).toHaveBeenCalledTimes(requests);
+  });
+
   it.each([
     ["a path below the base", "/storage/x.jpg", "https://api.example.com", "https://api.example.com/storage/x.jpg"],
     ["a full address", "https://cdn.example/y.jpg", "https://api.example.com", "https://cdn.example/y.jpg"],

@@ -77,7 +77,7 @@ export function NetworkImage({
   }
 
   useEffect(() => {
-    if (!url) return;
+    if (!url || cache.hasFailed(url)) return;
     let cancelled = false;
     let objectUrl: string | null = null;
     const abort = new AbortController();
@@ -97,7 +97,11 @@ export function NetworkImage({
         return;
       }
       if (cancelled) return;
-      if (!response.ok) return setState({ phase: "error" });
+      if (!response.ok) {
+        // The server said no: every later rebuild of a list shows the placeholder without asking again.
+        cache.markFailed(url);
+        return setState({ phase: "error" });
+      }
       const total = announcedTotal(response.headers.get("Content-Length"));
       const chunks: Uint8Array[] = [];
       let received = 0;
@@ -130,7 +134,7 @@ export function NetworkImage({
     };
   }, [url, cache, webFetch]);
 
-  const state: State = url ? current : { phase: "error" };
+  const state: State = url && !cache.hasFailed(url) ? current : { phase: "error" };
   const box: CSSProperties = { width, height, borderRadius: radius };
   const imgStyle: CSSProperties = { height: height === undefined ? "auto" : "100%", objectFit: fit };
 
@@ -160,7 +164,11 @@ export function NetworkImage({
             fetched.current = null;
           }}
           onError={() => {
-            if (!ready) return setState({ phase: "error" });
+            if (!ready) {
+              // Offline, the address may well work later in this run.
+              if (navigator.onLine !== false) cache.markFailed(url);
+              return setState({ phase: "error" });
+            }
             // Bytes that do not decode: forget them and let the image element try the address itself.
             if (state.fromCache) void cache.remove(url);
             fetched.current = null;

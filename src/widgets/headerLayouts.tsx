@@ -38,11 +38,11 @@ interface LogoFirstHeaderProps extends HeaderTitleStyle {
   trailing?: ReactNode;
 }
 
-/** No band: the logo at its own proportions, then the title, inset from the left and 10 from the top. */
+/** No band: the logo at its own proportions, then the title, inset from the left and centred in the bar (10 from the top of a 50-high one). */
 export function LogoFirstHeader({ title, inset = 30, trailing, ...style }: LogoFirstHeaderProps) {
   return (
     <div
-      className={`${styles.fill} ${styles.logoFirst}`}
+      className={styles.fill}
       // Never under the back arrow, when the bar shows one.
       style={{ paddingLeft: `max(${inset}px, var(--topbar-leading, 0px))` }}
       data-layout="logoFirst"
