@@ -11,7 +11,15 @@ import { DatasheetsHolder } from "./DatasheetsHolder";
 
 const categoriesText = (models: unknown[]) => `[${JSON.stringify({ hash: "h", models })}]`;
 const CATEGORIES = categoriesText([
-  { id: 1, title: "Aceites individuales", image: "aceites.svg", tabs: [{ id: 11, title: "Florales" }, { id: 12, title: "Cítricos" }] },
+  {
+    id: 1,
+    title: "Aceites individuales",
+    image: "aceites.svg",
+    tabs: [
+      { id: 11, title: "Florales" },
+      { id: 12, title: "Cítricos" },
+    ],
+  },
   { id: 3, title: "Cuidado personal", image: "https://cdn.example/cuidado.jpg", tabs: [] },
 ]);
 const sheet = (id: number, title: string, image: string | null = null, uses = [1, 0, 2]) => ({
@@ -23,7 +31,8 @@ const sheet = (id: number, title: string, image: string | null = null, uses = [1
   uso_topico: uses[2],
   favorite: false,
 });
-const tabText = (id: number, sheets: ReturnType<typeof sheet>[]) => JSON.stringify({ id, title: "t", datasheets: sheets });
+const tabText = (id: number, sheets: ReturnType<typeof sheet>[]) =>
+  JSON.stringify({ id, title: "t", datasheets: sheets });
 const detail = (patch: Record<string, unknown> = {}) =>
   JSON.stringify({
     id: 201,
@@ -41,10 +50,18 @@ const SIGNED_IN = { Sesion: "true" };
 
 describe("datasheet categories", () => {
   it("draws the stored copy while signed in, pictures from the address or from /storage/", async () => {
-    await renderWithApp(<DatasheetCategoriesScreen />, { prefs: { ...SIGNED_IN, DatosFichas: CATEGORIES } });
+    const platform = fakePlatform();
+    platform.webFetch = () => Promise.reject(new TypeError("Failed to fetch"));
+    await renderWithApp(<DatasheetCategoriesScreen />, {
+      platform,
+      prefs: { ...SIGNED_IN, DatosFichas: CATEGORIES },
+    });
     expect(screen.getByRole("heading", { name: "Fichas de producto" })).toBeInTheDocument();
     const cards = screen.getAllByRole("listitem");
-    expect(cards.map((c) => c.textContent)).toEqual(["Cargando...Aceites individuales", "Cargando...Cuidado personal"]);
+    expect(cards.map((c) => c.textContent)).toEqual([
+      "Cargando...Aceites individuales",
+      "Cargando...Cuidado personal",
+    ]);
     // The network images end on the address itself once the test's fetch has failed.
     await vi.waitFor(() =>
       expect(cards.map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual([
@@ -55,14 +72,36 @@ describe("datasheet categories", () => {
   });
 
   it.each<{ name: string; prefs: Record<string, string>; reply: FakeReply; shows: string }>([
-    { name: "nothing stored, a failed fetch", prefs: SIGNED_IN, reply: { status: 500, body: "" }, shows: "Ocurrio un error inesperado" },
-    { name: "nothing stored, an empty answer", prefs: SIGNED_IN, reply: { status: 200, body: '{"hash":"h","models":[]}' }, shows: "" },
-    { name: "a stored copy, a failed fetch", prefs: { ...SIGNED_IN, DatosFichas: CATEGORIES }, reply: { status: 500, body: "" }, shows: "Aceites individuales" },
-    { name: "signed out, a failed fetch over a copy", prefs: { DatosFichas: CATEGORIES }, reply: { status: 500, body: "" }, shows: "Ocurrio un error inesperado" },
+    {
+      name: "nothing stored, a failed fetch",
+      prefs: SIGNED_IN,
+      reply: { status: 500, body: "" },
+      shows: "Ocurrio un error inesperado",
+    },
+    {
+      name: "nothing stored, an empty answer",
+      prefs: SIGNED_IN,
+      reply: { status: 200, body: '{"hash":"h","models":[]}' },
+      shows: "",
+    },
+    {
+      name: "a stored copy, a failed fetch",
+      prefs: { ...SIGNED_IN, DatosFichas: CATEGORIES },
+      reply: { status: 500, body: "" },
+      shows: "Aceites individuales",
+    },
+    {
+      name: "signed out, a failed fetch over a copy",
+      prefs: { DatosFichas: CATEGORIES },
+      reply: { status: 500, body: "" },
+      shows: "Ocurrio un error inesperado",
+    },
   ])("$name", async ({ prefs, reply, shows }) => {
     const fetch = fakeFetch({ "GET /api/datasheets/categories": reply });
     const app = await renderWithApp(<DatasheetCategoriesScreen />, { prefs, fetch });
-    await act(() => app.registry.get(DatasheetCategoriesHolder).getCategories(app.context(), "tok"));
+    await act(() =>
+      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context(), "tok"),
+    );
     if (shows) expect(screen.getByText(shows)).toBeInTheDocument();
     else expect(screen.queryByRole("listitem")).toBeNull();
     expect(screen.queryByText("Sin resultados")).toBeNull();
@@ -73,7 +112,9 @@ describe("datasheet categories", () => {
     const platform = fakePlatform();
     platform.kinds = [];
     const app = await renderWithApp(<DatasheetCategoriesScreen />, { fetch, platform });
-    await act(() => app.registry.get(DatasheetCategoriesHolder).getCategories(app.context(), "tok"));
+    await act(() =>
+      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context(), "tok"),
+    );
     fetch.on("GET /api/datasheets/categories", { status: 200, body: CATEGORIES.slice(1, -1) });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
     expect(await screen.findByText("Aceites individuales")).toBeInTheDocument();
@@ -90,7 +131,9 @@ describe("datasheet categories", () => {
   });
 
   it("a tap opens the category's tabs and fetches the first; a category without tabs fetches nothing", async () => {
-    const fetch = fakeFetch({ "GET /api/datasheets/tabs/11": { status: 200, body: tabText(11, [sheet(201, "Lavanda")]) } });
+    const fetch = fakeFetch({
+      "GET /api/datasheets/tabs/11": { status: 200, body: tabText(11, [sheet(201, "Lavanda")]) },
+    });
     const app = await renderWithApp(<DatasheetCategoriesScreen />, {
       prefs: { ...SIGNED_IN, DatosFichas: CATEGORIES },
       fetch,
@@ -98,7 +141,11 @@ describe("datasheet categories", () => {
     });
     await app.user.click(screen.getByRole("button", { name: /Aceites individuales/ }));
     const list = await screen.findByTestId("datasheet-list-screen");
-    expect(within(list).getAllByRole("tab").map((t) => t.textContent)).toEqual(["Florales", "Cítricos"]);
+    expect(
+      within(list)
+        .getAllByRole("tab")
+        .map((t) => t.textContent),
+    ).toEqual(["Florales", "Cítricos"]);
     expect(fetch.requests.map((r) => r.url)).toEqual([`${TEST_URL_BASE}/api/datasheets/tabs/11`]);
     expect(await within(list).findByText("Lavanda")).toBeInTheDocument();
 
@@ -131,7 +178,11 @@ describe("datasheet list", () => {
     setWidth(360);
     await renderWithApp(<DatasheetListScreen tabs={TABS} />, { prefs: SIGNED_IN });
     const strip = screen.getByRole("tablist");
-    const arrows = () => [screen.queryByRole("button", { name: "Pestañas anteriores" }), screen.queryByRole("button", { name: "Pestañas siguientes" })].map(Boolean);
+    const arrows = () =>
+      [
+        screen.queryByRole("button", { name: "Pestañas anteriores" }),
+        screen.queryByRole("button", { name: "Pestañas siguientes" }),
+      ].map(Boolean);
     expect(screen.getAllByRole("tab")[0]).toHaveStyle({ width: "240px" });
     expect(arrows()).toEqual([false, true]);
     const scrollTo = (x: number) =>
@@ -155,8 +206,13 @@ describe("datasheet list", () => {
   });
 
   it("a tab tap highlights it and fetches its datasheets", async () => {
-    const fetch = fakeFetch({ "GET /api/datasheets/tabs/12": { status: 200, body: tabText(12, [sheet(203, "Limón")]) } });
-    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, { prefs: SIGNED_IN, fetch });
+    const fetch = fakeFetch({
+      "GET /api/datasheets/tabs/12": { status: 200, body: tabText(12, [sheet(203, "Limón")]) },
+    });
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+      prefs: SIGNED_IN,
+      fetch,
+    });
     await app.user.click(screen.getByRole("tab", { name: "Cítricos" }));
     expect(screen.getByRole("tab", { name: "Cítricos" })).toHaveAttribute("aria-selected", "true");
     expect(await screen.findByText("Limón")).toBeInTheDocument();
@@ -169,7 +225,11 @@ describe("datasheet list", () => {
       "GET /api/datasheets/tabs/12": { status: 500, body: "" },
       "GET /api/datasheets/201": { status: 200, body: detail() },
     });
-    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, { prefs: { ...SIGNED_IN, DetallesFichas: stored }, fetch, secure: { AccessToken: "tok" } });
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+      prefs: { ...SIGNED_IN, DetallesFichas: stored },
+      fetch,
+      secure: { AccessToken: "tok" },
+    });
     // A failed fetch: the stored tab is shown, without its pictures.
     await act(() => app.registry.get(DatasheetsHolder).getTab(app.context(), "tok", "12"));
     const cards = screen.getAllByRole("listitem");
@@ -184,14 +244,26 @@ describe("datasheet list", () => {
 });
 
 describe("datasheet detail", () => {
-  async function openSheet(body: string, options: { platform?: ReturnType<typeof fakePlatform> } = {}) {
+  async function openSheet(
+    body: string,
+    options: { platform?: ReturnType<typeof fakePlatform> } = {},
+  ) {
     const fetch = fakeFetch({ "GET /api/datasheets/201": { status: 200, body } });
-    const app = await renderWithApp(<DatasheetScreen datasheetId="201" />, { fetch, secure: { AccessToken: "tok" }, ...options });
+    const app = await renderWithApp(<DatasheetScreen datasheetId="201" />, {
+      fetch,
+      secure: { AccessToken: "tok" },
+      ...options,
+    });
     await act(() => app.registry.get(DatasheetsHolder).getDatasheet("tok", "201"));
     return { ...app, fetch };
   }
   const frameDoc = () =>
-    decodeURIComponent(document.querySelector("iframe")!.getAttribute("src")!.replace(/^data:text\/html;charset=utf-8,/, ""));
+    decodeURIComponent(
+      document
+        .querySelector("iframe")!
+        .getAttribute("src")!
+        .replace(/^data:text\/html;charset=utf-8,/, ""),
+    );
 
   it.each([
     ["missing", { file: undefined }],
@@ -205,10 +277,14 @@ describe("datasheet detail", () => {
   });
 
   it("no picture, description or page when they are absent; the use icons all the same", async () => {
-    await openSheet(detail({ image: "null", description: null, uso_aromatico: 0, uso_interno: 2, uso_topico: 0 }));
+    await openSheet(
+      detail({ image: "null", description: null, uso_aromatico: 0, uso_interno: 2, uso_topico: 0 }),
+    );
     const article = screen.getByRole("article");
     expect(article.querySelector("[data-image-state], iframe, [data-html-view]")).toBeNull();
-    expect([...article.querySelectorAll("[data-use]")].map((u) => u.getAttribute("data-use"))).toEqual(["internal"]);
+    expect(
+      [...article.querySelectorAll("[data-use]")].map((u) => u.getAttribute("data-use")),
+    ).toEqual(["internal"]);
   });
 
   it("the rich text drops font-feature-settings, the page gets the description unchanged; links lose their spaces", async () => {
@@ -225,15 +301,24 @@ describe("datasheet detail", () => {
 
   it("Abrir PDF downloads the file with its progress, says so and opens it", async () => {
     const app = await openSheet(detail());
-    app.platform.files.next = { progress: [{ received: 37, total: 100 }, { received: 100, total: 100 }] };
+    app.platform.files.next = {
+      progress: [
+        { received: 37, total: 100 },
+        { received: 100, total: 100 },
+      ],
+    };
     await app.user.click(screen.getByRole("button", { name: "Abrir PDF" }));
     expect(await screen.findByText("Descarga completa")).toBeInTheDocument();
-    expect(app.platform.files.requests).toEqual([{ url: "https://files.example/lavanda.pdf", path: "/data/documents/Lavanda.pdf" }]);
-    await vi.waitFor(() => expect(app.platform.files.opened).toEqual(["/data/documents/Lavanda.pdf"]));
+    expect(app.platform.files.requests).toEqual([
+      { url: "https://files.example/lavanda.pdf", path: "/data/documents/Lavanda.pdf" },
+    ]);
+    await vi.waitFor(() =>
+      expect(app.platform.files.opened).toEqual(["/data/documents/Lavanda.pdf"]),
+    );
     expect(screen.queryByTestId("download-dialog")).toBeNull();
   });
 
-  it("a refused permission says \"Permiso denegado\" and downloads nothing", async () => {
+  it('a refused permission says "Permiso denegado" and downloads nothing', async () => {
     const platform = fakePlatform();
     platform.permission = "denied";
     platform.permissionAfterRequest = "denied";
@@ -258,7 +343,10 @@ describe("datasheet detail", () => {
     const ran: string[] = [];
     (window as unknown as { __ran: (s: string) => void }).__ran = (s) => ran.push(s);
     const app = await openSheet(
-      detail({ description: '<img src="x" onerror="__ran(\'img\')"><script>__ran("s")</script><a href="javascript:__ran(1)">j</a>' }),
+      detail({
+        description:
+          '<img src="x" onerror="__ran(\'img\')"><script>__ran("s")</script><a href="javascript:__ran(1)">j</a>',
+      }),
     );
     const rich = document.querySelector("[data-html-view]")!;
     expect(rich.querySelector("script, [onerror]")).toBeNull();

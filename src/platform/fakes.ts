@@ -89,7 +89,8 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
   const p: FakePlatform = {
     native: false,
-    webFetch: (...a) => globalThis.fetch(...a),
+    // Pictures stay loading unless a test answers them: no test reaches the network.
+    webFetch: () => new Promise<Response>(() => {}),
     // No picture cache unless a test gives one.
     images: new ImageCache(() => undefined),
     preferences: new FakePreferences(prefs),
