@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { loadEnv } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { checkUrlBase } from "./src/core/urlBase.ts";
 
@@ -15,15 +15,59 @@ function buildUrlBase(raw: string | undefined): string {
   }
 }
 
+/**
+ * The built page's Content-Security-Policy: scripts come from the app itself,
+ * never from another host; no plugins, no <base>, no form posts; pictures, media
+ * and requests reach https hosts and the backend; embedded pages are data:
+ * documents or https players.
+ *
+ * Inline scripts stay allowed: an embedded page's data: document inherits this
+ * policy, and its own scripts (the "Toaster" channel, the backend's page
+ * scripts) must run there. The app's page itself has none, and backend HTML is
+ * sanitised before it reaches it.
+ * Development builds go without it (the dev server injects scripts of its own).
+ */
+export function contentSecurityPolicy(urlBase: string): string {
+  const backend = new URL(urlBase).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'unsafe-inline'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${backend}`,
+    `media-src 'self' blob: https: ${backend}`,
+    `connect-src 'self' https: ${backend}`,
+    "font-src 'self' data:",
+    "frame-src data: https:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join("; ");
+}
+
+function cspPlugin(urlBase: string): Plugin {
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(urlBase) },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const checked = command === "build" && mode !== "test" && !process.env.VITEST;
   // The bundle carries the checked form, the same one the app computes at start-up.
-  const urlBase = checked
-    ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(buildUrlBase(env.VITE_URL_BASE)) }
+  const checkedBase = checked ? buildUrlBase(env.VITE_URL_BASE) : null;
+  const urlBase = checkedBase
+    ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(checkedBase) }
     : {};
   return {
-    plugins: [react()],
+    plugins: [react(), ...(checkedBase ? [cspPlugin(checkedBase)] : [])],
     base: "./",
     define: {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),

@@ -1,3 +1,4 @@
+import { drawPicture } from "./artwork.ts";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "./app.ts";
@@ -371,12 +372,17 @@ describe("files", () => {
     const token = await login(app);
     const [first] = (await call(app, "GET", "/api/notes/cards/", token)).json().models;
     const picture = await app.inject({ method: "GET", url: first.image.slice(PUBLIC_URL.length) });
-    expect(picture.headers["content-type"]).toBe("image/svg+xml");
-    // Cards stretch their pictures over boxes of every shape: never letterboxed.
-    expect(picture.body).toMatch(/<svg [^>]*viewBox="0 0 800 500" preserveAspectRatio="xMidYMid slice"/);
-    // The card shows its title; the picture only names itself for whoever opens it.
-    expect(picture.body).not.toContain("<text");
-    expect(picture.body).toContain(`<title>${first.title}</title>`);
+    // A raster picture, as real uploads are: the app caches raster pictures only.
+    expect(picture.headers["content-type"]).toBe("image/png");
+    const png = picture.rawPayload;
+    expect(png.subarray(1, 4).toString()).toBe("PNG");
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 375]);
+    expect(Number(picture.headers["content-length"])).toBe(png.length);
+    // Drawn to cover boxes of every shape, never letterboxed; the card shows the title, not the picture.
+    const drawing = drawPicture("nota-1", first.title);
+    expect(drawing).toMatch(/<svg [^>]*viewBox="0 0 800 500" preserveAspectRatio="xMidYMid slice"/);
+    expect(drawing).not.toContain("<text");
+    expect(drawing).toContain(`<title>${first.title}</title>`);
 
     const missing = (await call(app, "GET", "/api/notes/cards/", token)).json().models[2].image;
     expect(
@@ -390,7 +396,7 @@ describe("files", () => {
     expect(category.image).not.toContain("http");
     const res = await app.inject({ method: "GET", url: `/storage/${category.image}` });
     expect(res.statusCode).toBe(200);
-    expect(res.body).toContain(category.title);
+    expect(res.headers["content-type"]).toBe("image/png");
   });
 });
 

@@ -1,3 +1,4 @@
+import { Resvg } from "@resvg/resvg-js";
 import { drawPicture } from "./artwork.ts";
 
 /**
@@ -15,12 +16,16 @@ export interface PdfSpec {
 }
 
 /** Names that can appear in a file address: lower-case words joined by dashes. */
+// Wide enough for a full-width card on a phone at twice its pixel density, and small to send.
+const PNG_WIDTH = 600;
+
 export const FILE_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 
 /** The registry of pictures and documents that the current content refers to. */
 export class FileRegistry {
   private readonly pictures = new Map<string, PictureSpec>();
   private readonly pdfs = new Map<string, Buffer>();
+  private readonly drawn = new Map<string, Buffer>();
 
   registerPicture(name: string, label: string): void {
     assertName(name);
@@ -40,6 +45,31 @@ export class FileRegistry {
     return drawPicture(name, label);
   }
 
+  /**
+   * The same picture as a PNG, as a real backend's uploads are raster pictures
+   * (the app caches raster pictures only). Drawn once per name and label.
+   */
+  png(name: string): Buffer | undefined {
+    if (!FILE_NAME.test(name)) return undefined;
+    const label = this.pictures.get(name)?.label ?? labelFromName(name);
+    const key = `${name}\n${label}`;
+    let png = this.drawn.get(key);
+    if (!png) {
+      // The drawing carries no text, so no fonts are needed.
+      const svg = drawPicture(name, label);
+      png = Buffer.from(
+        new Resvg(svg, {
+          fitTo: { mode: "width", value: PNG_WIDTH },
+          font: { loadSystemFonts: false },
+        })
+          .render()
+          .asPng(),
+      );
+      this.drawn.set(key, png);
+    }
+    return png;
+  }
+
   pdf(name: string): Buffer | undefined {
     return this.pdfs.get(name);
   }
@@ -47,6 +77,7 @@ export class FileRegistry {
   clear(): void {
     this.pictures.clear();
     this.pdfs.clear();
+    this.drawn.clear();
   }
 }
 

@@ -8,11 +8,11 @@ export function makeUrls(base: string, files: FileRegistry): Urls {
   return {
     picture(name, label) {
       files.registerPicture(name, label);
-      return `${base}/files/img/${name}.svg`;
+      return `${base}/files/img/${name}.png`;
     },
     storage(name, label) {
       files.registerPicture(name, label);
-      return `${name}.svg`;
+      return `${name}.png`;
     },
     pdf(name, spec) {
       files.registerPdf(name, spec);

@@ -35,10 +35,10 @@ async function* slowly(bytes: Buffer): AsyncGenerator<Buffer> {
 /** Pictures, PDFs and player pages: public, as the app fetches them without a token. */
 export function fileRoutes(app: FastifyInstance, state: BackendState): void {
   const sendPicture = (reply: FastifyReply, file: string) => {
-    const name = nameOf(file, "svg");
-    const svg = name === undefined ? undefined : state.fileRegistry().picture(name);
-    if (svg === undefined) return notFound(reply);
-    return reply.type("image/svg+xml").send(svg);
+    const name = nameOf(file, "png");
+    const png = name === undefined ? undefined : state.fileRegistry().png(name);
+    if (png === undefined) return notFound(reply);
+    return reply.type("image/png").header("content-length", png.length).send(png);
   };
 
   app.get<{ Params: { file: string } }>("/files/img/:file", async (request, reply) =>
@@ -68,7 +68,7 @@ export function fileRoutes(app: FastifyInstance, state: BackendState): void {
   app.get<{ Params: { name: string } }>("/embed/:name", async (request, reply) => {
     const name = request.params.name;
     if (!FILE_NAME.test(name)) return notFound(reply);
-    const picture = `${state.baseUrl()}/files/img/${name}.svg`;
+    const picture = `${state.baseUrl()}/files/img/${name}.png`;
     return reply.type("text/html; charset=utf-8").send(`<!DOCTYPE html>
 <html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>Reproductor</title>

@@ -11,7 +11,7 @@ function profile(state: BackendState, account: Account) {
     id: account.id,
     name: account.name,
     email: account.email,
-    avatar: `${state.baseUrl()}/files/img/avatar-${account.id}.svg`,
+    avatar: `${state.baseUrl()}/files/img/avatar-${account.id}.png`,
     fecha_ultima_compra: "2025-11-28",
     id_olvanta: brandId,
     vulnerable: 0,

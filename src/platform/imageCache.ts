@@ -8,9 +8,24 @@ export interface ImageCacheLimits {
   bytes: number;
 }
 
-export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = { entries: 200, bytes: 50 * 1024 * 1024 };
+export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
+  entries: 200,
+  bytes: 50 * 1024 * 1024,
+};
 
 const SIZE_HEADER = "X-Image-Size";
+
+const RASTER_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp", "image/avif"]);
+
+/**
+ * The picture type to keep a fetched picture under, or null for anything that is
+ * not a plain raster picture: an SVG (or an unknown type) turned into a `blob:`
+ * address would become a document of the app's own origin, scripts included.
+ */
+export function rasterType(contentType: string | null | undefined): string | null {
+  const type = (contentType ?? "").split(";")[0]!.trim().toLowerCase();
+  return RASTER_TYPES.has(type) ? type : null;
+}
 
 /** Cache keys are absolute addresses, as `keys()` gives them back. */
 function absolute(url: string): string {
@@ -57,7 +72,12 @@ export class ImageCache {
     try {
       const cache = await this.open();
       const hit = await cache?.match(url);
-      return hit ? await hit.blob() : null;
+      if (!hit) return null;
+      const blob = await hit.blob();
+      if (rasterType(blob.type)) return blob;
+      // Kept by an earlier version: only raster pictures are drawn from the cache.
+      void this.remove(address);
+      return null;
     } catch {
       return null;
     }
@@ -77,14 +97,16 @@ export class ImageCache {
   store(address: string, blob: Blob): Promise<void> {
     const url = absolute(address);
     return this.serial(async () => {
-      if (blob.size > this.limits.bytes) return;
+      if (blob.size > this.limits.bytes || !rasterType(blob.type)) return;
       const cache = await this.open();
       if (!cache) return;
       const index = await this.loadIndex(cache);
       // The bytes themselves, not the Blob: any Response implementation takes them.
       await cache.put(
         url,
-        new Response(await blob.arrayBuffer(), { headers: { "Content-Type": blob.type, [SIZE_HEADER]: String(blob.size) } }),
+        new Response(await blob.arrayBuffer(), {
+          headers: { "Content-Type": blob.type, [SIZE_HEADER]: String(blob.size) },
+        }),
       );
       this.forgetEntry(index, url);
       index.order.push(url);

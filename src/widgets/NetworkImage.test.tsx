@@ -21,7 +21,10 @@ const bytes = (n: number, fill = 1) => new Uint8Array(n).fill(fill);
 function streamingAnswer(headers: Record<string, string> = {}) {
   let controller!: ReadableStreamDefaultController<Uint8Array>;
   const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
-  const response = new Response(body, { status: 200, headers: { "Content-Type": "image/jpeg", ...headers } });
+  const response = new Response(body, {
+    status: 200,
+    headers: { "Content-Type": "image/jpeg", ...headers },
+  });
   return {
     response,
     push: async (chunk: Uint8Array) => {
@@ -101,8 +104,16 @@ describe("network image", () => {
   });
 
   it.each([
-    ["the default asset", undefined, () => expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage)],
-    ["the screen's placeholder", <span key="p">sin foto</span>, () => expect(screen.getByText("sin foto")).toBeInTheDocument()],
+    [
+      "the default asset",
+      undefined,
+      () => expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage),
+    ],
+    [
+      "the screen's placeholder",
+      <span key="p">sin foto</span>,
+      () => expect(screen.getByText("sin foto")).toBeInTheDocument(),
+    ],
     ["nothing", null, () => expect(document.querySelector("[data-image-state]")).toBeNull()],
   ])("an error status shows %s", async (_name, placeholder, check) => {
     fetchMock.mockResolvedValue(new Response("missing", { status: 404 }));
@@ -128,7 +139,10 @@ describe("network image", () => {
     // A list rebuilt twice: the placeholder at once, without a request.
     for (let i = 0; i < 2; i++) {
       const again = render(<NetworkImage src={URL_A} cache={cache} />);
-      expect(document.querySelector("[data-image-state]")).toHaveAttribute("data-image-state", "error");
+      expect(document.querySelector("[data-image-state]")).toHaveAttribute(
+        "data-image-state",
+        "error",
+      );
       await act(() => new Promise((r) => setTimeout(r, 10)));
       again.unmount();
     }
@@ -155,24 +169,78 @@ describe("network image", () => {
   });
 
   it.each([
-    ["a path below the base", "/storage/x.jpg", "https://api.example.com", "https://api.example.com/storage/x.jpg"],
-    ["a full address", "https://cdn.example/y.jpg", "https://api.example.com", "https://cdn.example/y.jpg"],
+    [
+      "a path below the base",
+      "/storage/x.jpg",
+      "https://api.example.com",
+      "https://api.example.com/storage/x.jpg",
+    ],
+    [
+      "a full address",
+      "https://cdn.example/y.jpg",
+      "https://api.example.com",
+      "https://cdn.example/y.jpg",
+    ],
     ["no base given", "/storage/x.jpg", undefined, `${location.origin}/storage/x.jpg`],
   ])("resolves %s", async (_name, src, base, expected) => {
-    fetchMock.mockResolvedValue(new Response(bytes(1), { status: 200 }));
+    fetchMock.mockResolvedValue(
+      new Response(bytes(1), { status: 200, headers: { "Content-Type": "image/png" } }),
+    );
     render(<NetworkImage src={src} base={base} cache={cache} />);
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(fetchMock.mock.calls[0][0]).toBe(expected);
   });
 
-  it("\"null\" and empty addresses go straight to the placeholder", () => {
+  it('"null" and empty addresses go straight to the placeholder', () => {
     render(<NetworkImage src="null" cache={cache} />);
     expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["an SVG", "image/svg+xml"],
+    ["an SVG with parameters", "Image/SVG+XML; charset=utf-8"],
+    ["HTML", "text/html"],
+    ["no type", ""],
+  ])(
+    "draws %s from its own address, never as a blob: address, and caches nothing",
+    async (_name, type) => {
+      const headers: Record<string, string> = type ? { "Content-Type": type } : {};
+      fetchMock.mockResolvedValue(
+        new Response("<svg xmlns='http://www.w3.org/2000/svg'><script>1</script></svg>", {
+          status: 200,
+          headers,
+        }),
+      );
+      render(<NetworkImage src={URL_A} cache={cache} />);
+      await vi.waitFor(() =>
+        expect(document.querySelector("[data-image-state='direct'] img")).toHaveAttribute(
+          "src",
+          URL_A,
+        ),
+      );
+      expect(URL.createObjectURL).not.toHaveBeenCalled();
+      await cache.store(URL_A, new Blob(["<svg/>"], { type: type.split(";")[0] }));
+      expect(await cache.read(URL_A)).toBeNull();
+    },
+  );
+
+  it("drops an SVG that an earlier version stored, and asks for the picture again", async () => {
+    const cached = await storage.asStorage().open("network-images-v1");
+    await cached.put(
+      URL_A,
+      new Response("<svg/>", { headers: { "Content-Type": "image/svg+xml" } }),
+    );
+    const answer = streamingAnswer();
+    fetchMock.mockResolvedValue(answer.response);
+    render(<NetworkImage src={URL_A} cache={cache} />);
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    await vi.waitFor(async () => expect(await cached.match(URL_A)).toBeUndefined());
+  });
+
   it("releases its picture when it goes away", async () => {
-    await cache.store(URL_A, new Blob([bytes(3)]));
+    await cache.store(URL_A, new Blob([bytes(3)], { type: "image/jpeg" }));
     const { unmount } = render(<NetworkImage src={URL_A} cache={cache} />);
     await vi.waitFor(() => expect(picture()).toBeTruthy());
     unmount();
@@ -186,7 +254,8 @@ describe("picture cache bounds", () => {
 
   it("keeps at most the entry limit, dropping the oldest", async () => {
     const small = new ImageCache(() => storage.asStorage(), { entries: 3, bytes: 1000 });
-    for (const name of ["a", "b", "c", "d"]) await small.store(`https://img.example/${name}`, blob(1));
+    for (const name of ["a", "b", "c", "d"])
+      await small.store(`https://img.example/${name}`, blob(1));
     expect(await keys()).toEqual(["b", "c", "d"].map((n) => `https://img.example/${n}`));
   });
 

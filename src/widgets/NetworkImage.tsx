@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Assets } from "../core/assets";
 import { Spinner } from "../core/Spinner";
-import type { ImageCache } from "../platform/imageCache";
+import { rasterType, type ImageCache } from "../platform/imageCache";
 import { useScreenContext } from "../core/ScreenContext";
 import styles from "./NetworkImage.module.css";
 
@@ -102,6 +102,12 @@ export function NetworkImage({
         cache.markFailed(url);
         return setState({ phase: "error" });
       }
+      const type = rasterType(response.headers.get("Content-Type"));
+      if (!type) {
+        // Not a raster picture: the image element draws it from its own address, uncached.
+        abort.abort();
+        return setState({ phase: "direct" });
+      }
       const total = announcedTotal(response.headers.get("Content-Length"));
       const chunks: Uint8Array[] = [];
       let received = 0;
@@ -123,7 +129,7 @@ export function NetworkImage({
         if (!cancelled) setState({ phase: "error" });
         return;
       }
-      const blob = new Blob(chunks as BlobPart[], { type: response.headers.get("Content-Type") ?? "" });
+      const blob = new Blob(chunks as BlobPart[], { type });
       fetched.current = blob;
       show(blob, false);
     })();
@@ -136,11 +142,18 @@ export function NetworkImage({
 
   const state: State = url && !cache.hasFailed(url) ? current : { phase: "error" };
   const box: CSSProperties = { width, height, borderRadius: radius };
-  const imgStyle: CSSProperties = { height: height === undefined ? "auto" : "100%", objectFit: fit };
+  const imgStyle: CSSProperties = {
+    height: height === undefined ? "auto" : "100%",
+    objectFit: fit,
+  };
 
   if (state.phase === "error") {
     const placeholder =
-      errorPlaceholder === undefined ? <img className={styles.placeholder} src={Assets.notImage} alt="" /> : errorPlaceholder;
+      errorPlaceholder === undefined ? (
+        <img className={styles.placeholder} src={Assets.notImage} alt="" />
+      ) : (
+        errorPlaceholder
+      );
     if (placeholder === null) return null;
     return (
       <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state="error">
@@ -152,7 +165,11 @@ export function NetworkImage({
   if (state.phase === "ready" || state.phase === "direct") {
     const ready = state.phase === "ready";
     return (
-      <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state={state.phase}>
+      <div
+        className={`${styles.box} ${className ?? ""}`}
+        style={box}
+        data-image-state={state.phase}
+      >
         <img
           className={styles.img}
           style={imgStyle}
@@ -160,7 +177,8 @@ export function NetworkImage({
           alt={alt}
           draggable={false}
           onLoad={() => {
-            if (ready && !state.fromCache && fetched.current) void cache.store(url, fetched.current);
+            if (ready && !state.fromCache && fetched.current)
+              void cache.store(url, fetched.current);
             fetched.current = null;
           }}
           onError={() => {
@@ -179,7 +197,10 @@ export function NetworkImage({
     );
   }
 
-  const fraction = state.total !== null && state.total > 0 && state.total >= state.received ? state.received / state.total : null;
+  const fraction =
+    state.total !== null && state.total > 0 && state.total >= state.received
+      ? state.received / state.total
+      : null;
   return (
     <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state="loading">
       <div className={styles.loading} style={loadingStyle} role="status">
