@@ -3,6 +3,7 @@ import type { ContentHolder, RequestClient, ResultWord } from "../core/RequestCl
 import type { ScreenContext } from "../core/ScreenContext";
 import { SectionHolder } from "../core/SectionHolder";
 import type { SettingsHolder } from "../core/SettingsHolder";
+import { wellFormed } from "../core/wellFormed";
 import type { SearchResult } from "./models";
 
 /**
@@ -96,7 +97,7 @@ export class SearchHolder extends SectionHolder {
     const done = this.client.fetchSection(request, {
       token,
       path: this.settings.urlSearch,
-      id: `?query=${encodeURIComponent(query)}`,
+      id: `?query=${encodeURIComponent(wellFormed(query))}`,
       extraHeaders: { "X-Api-Version": "2" },
       onUnauthorized: () => {
         // A 401 of an answer that was dropped ends nothing: the current request will tell.

@@ -82,6 +82,15 @@ describe("embedded page", () => {
     }
   });
 
+  it("draws a page whose text holds a lone surrogate (a legal JSON escape)", async () => {
+    await renderWithApp(
+      <EmbeddedPage html={descriptionPage("<p>A\udc00B</p>")} title="Descripción" />,
+    );
+    expect(decodeURIComponent(screen.getByTitle("Descripción").getAttribute("src")!)).toContain(
+      "A\ufffdB",
+    );
+  });
+
   it("shows the local blank page until it has its own", async () => {
     const app = await renderWithApp(<EmbeddedPage html={null} />);
     expect(docOf(frame())).toMatch(

@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties } from "react";
 import { useHolderOnce } from "../core/Registry";
 import { useScreenContext } from "../core/ScreenContext";
 import { SettingsHolder } from "../core/SettingsHolder";
+import { wellFormed } from "../core/wellFormed";
 import { BLANK_PAGE, isToasterMessage, toasterGate, withBridge } from "./embeddedBridge";
 import styles from "./EmbeddedPage.module.css";
 
@@ -16,7 +17,7 @@ export const EMBEDDED_SANDBOX = "allow-scripts allow-same-origin allow-presentat
 
 /** The address that loads an HTML text as an opaque-origin document. */
 export function dataUrlOf(html: string): string {
-  return `data:text/html;charset=utf-8,${encodeURIComponent(html)}`;
+  return `data:text/html;charset=utf-8,${encodeURIComponent(wellFormed(html))}`;
 }
 
 // Players inside the page may use these only when the frame passes them on.

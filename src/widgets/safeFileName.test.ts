@@ -18,6 +18,7 @@ describe("download names on the device", () => {
     ["a query mark", "¿Qué es? parte 1", "¿Qué es_ parte 1.pdf"],
     ["a space and accents", "Guía de uso", "Guía de uso.pdf"],
     ["an ampersand and a plus", "Aceite & mezcla + 1", "Aceite & mezcla + 1.pdf"],
+    ["a lone surrogate", "Guía\udc00 rápida", "Guía\ufffd rápida.pdf"],
   ])("%s keeps the whole name, inside the directory", (_name, title, file) => {
     const path = documentPath(DIR, title);
     expect(nativePath(path)).toBe(`/data/user/0/com.example.app/files/${file}`);

@@ -1,3 +1,5 @@
+import { wellFormed } from "../core/wellFormed";
+
 /** Longest file name in UTF-8 bytes, ".pdf" included: Android file systems allow 255. */
 export const MAX_FILE_NAME_BYTES = 250;
 export const FALLBACK_FILE_NAME = "documento";
@@ -28,10 +30,10 @@ function cutToBytes(text: string, maxBytes: number): string {
 /**
  * A backend title as one safe file name: no directory separators or other
  * reserved characters, no "..", no control, bidi or zero-width characters,
- * at most MAX_FILE_NAME_BYTES with ".pdf", never empty.
+ * no lone surrogate, at most MAX_FILE_NAME_BYTES with ".pdf", never empty.
  */
 export function safeFileName(title: string): string {
-  const cleaned = title
+  const cleaned = wellFormed(title)
     .normalize("NFC")
     .replace(CONTROL, "")
     .replace(INVISIBLE, "")
