@@ -71,6 +71,20 @@ describe("LoginScreen", () => {
     expect(app.fetch.requests).toHaveLength(0);
   });
 
+  it("after an expired session, signing in again leaves only the new shell on the stack", async () => {
+    const app = await renderLogin({ [LOGIN]: { status: 200, body: '{"access_token":"tok-9"}' } });
+    const { navigator } = app.services;
+    // The session expired over a pushed screen: the login took the top, the old shell is below.
+    act(() => navigator.replaceAll(<p>old shell</p>));
+    act(() => navigator.push(<p>detail</p>));
+    act(() => navigator.replaceTop(<LoginScreen />));
+    await typeCredentials(app, "ana@example.com", "s3cret");
+    await app.user.click(loginButton());
+    expect(await screen.findByTestId("tab-shell")).toBeInTheDocument();
+    expect(navigator.entries).toHaveLength(1);
+    expect(screen.queryByText("old shell")).toBeNull();
+  });
+
   it("sends an e-mail of spaces, stores the credentials and opens the shell already signed in", async () => {
     const app = await renderLogin({ [LOGIN]: { status: 200, body: '{"access_token":"tok-9"}' } });
     await typeCredentials(app, "   ", "s3cret");

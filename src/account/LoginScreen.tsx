@@ -44,7 +44,8 @@ export function LoginScreen() {
     }
     const outcome = await login.signIn(context, email, password);
     if (outcome === "signedIn") {
-      context.navigator.replaceTop(context.screens.tabShell());
+      // The whole stack: after an expired session, the old shell is still below the login.
+      context.navigator.replaceAll(context.screens.tabShell());
     } else if (outcome === "deviceBound") {
       showUnlockDialog();
       showErrorBar(context, t(texts.deviceUnlockTitle));
@@ -80,9 +81,7 @@ export function LoginScreen() {
         </Field.Root>
 
         <Field.Root className={`${styles.field} ${styles.passwordField}`}>
-          <Field.Label className={styles.label}>
-            {t(texts.passwordLabel)}
-          </Field.Label>
+          <Field.Label className={styles.label}>{t(texts.passwordLabel)}</Field.Label>
           <Field.Control
             className={styles.input}
             type={passwordVisible ? "text" : "password"}

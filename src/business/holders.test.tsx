@@ -10,26 +10,73 @@ const CARDS = JSON.stringify({ hash: "h1", models: [card] });
 const OLD = `[${JSON.stringify({ hash: "old", models: [{ ...card, id: 9 }] })}]`;
 
 describe("business cards", () => {
-  it.each<{ name: string; reply: FakeReply; result: string; cards: number; stored: string; error: boolean }>([
-    { name: "200", reply: { status: 200, body: CARDS }, result: "Success", cards: 1, stored: `[${CARDS}]`, error: false },
-    { name: "500", reply: { status: 500, body: CARDS }, result: "Error", cards: 0, stored: OLD, error: true },
+  it.each<{
+    name: string;
+    reply: FakeReply;
+    result: string;
+    cards: number;
+    stored: string;
+    error: boolean;
+  }>([
     {
-      name: "a card without favorite",
-      reply: { status: 200, body: JSON.stringify({ hash: "h", models: [{ id: 1, title: "t", image: "i" }] }) },
+      name: "200",
+      reply: { status: 200, body: CARDS },
+      result: "Success",
+      cards: 1,
+      stored: `[${CARDS}]`,
+      error: false,
+    },
+    {
+      name: "500",
+      reply: { status: 500, body: CARDS },
       result: "Error",
       cards: 0,
       stored: OLD,
       error: true,
     },
-    { name: "not JSON", reply: { status: 200, body: "<html>" }, result: "Error", cards: 0, stored: OLD, error: true },
-    { name: "blank", reply: { status: 200, body: " " }, result: "Error", cards: 0, stored: OLD, error: true },
-    { name: "no network", reply: new Error("offline"), result: "Error", cards: 0, stored: OLD, error: true },
+    {
+      name: "a card without favorite",
+      reply: {
+        status: 200,
+        body: JSON.stringify({ hash: "h", models: [{ id: 1, title: "t", image: "i" }] }),
+      },
+      result: "Error",
+      cards: 0,
+      stored: OLD,
+      error: true,
+    },
+    {
+      name: "not JSON",
+      reply: { status: 200, body: "<html>" },
+      result: "Error",
+      cards: 0,
+      stored: OLD,
+      error: true,
+    },
+    {
+      name: "blank",
+      reply: { status: 200, body: " " },
+      result: "Error",
+      cards: 0,
+      stored: OLD,
+      error: true,
+    },
+    {
+      name: "no network",
+      reply: new Error("offline"),
+      result: "Error",
+      cards: 0,
+      stored: OLD,
+      error: true,
+    },
   ])("$name", async ({ reply, result, cards, stored, error }) => {
     const fetch = fakeFetch({ "GET /api/business/cards/": reply });
     const app = await createTestApp({ fetch, prefs: { DatosNegocio: OLD } });
     const holder = app.registry.get(BusinessCardsHolder);
 
-    expect(await holder.getBusinessCards(app.context(), "tok", "/api/business/cards/")).toBe(result);
+    expect(await holder.getBusinessCards(app.context(), "tok", "/api/business/cards/")).toBe(
+      result,
+    );
     expect(holder.cards.flatMap((r) => r.models)).toHaveLength(cards);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(error);
@@ -41,7 +88,7 @@ describe("business cards", () => {
     });
   });
 
-  it("ends the session on a 401 and keeps loading until the next fetch", async () => {
+  it("ends the session on a 401 and stops loading", async () => {
     const fetch = fakeFetch({ "GET /api/business/cards/": { status: 401, body: "" } });
     const app = await createTestApp({ fetch });
     const holder = app.registry.get(BusinessCardsHolder);
@@ -49,12 +96,16 @@ describe("business cards", () => {
     app.services.navigator.push(<div />);
     const show = vi.spyOn(app.services.snack, "show");
 
-    expect(await holder.getBusinessCards(context, "tok", "/api/business/cards/")).toBe("Failed_token");
-    expect(holder.isLoading).toBe(true);
+    expect(await holder.getBusinessCards(context, "tok", "/api/business/cards/")).toBe(
+      "Failed_token",
+    );
+    expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(true);
     expect(app.services.navigator.entries).toHaveLength(1);
     expect(app.services.navigator.top?.screen.type).toBe(context.screens.login().type);
-    expect(show.mock.calls.map(([bar]) => bar.message)).toEqual(["Sesión expirada vuelva a iniciar sesión"]);
+    expect(show.mock.calls.map(([bar]) => bar.message)).toEqual([
+      "Sesión expirada vuelva a iniciar sesión",
+    ]);
   });
 
   it("is fetched fourth after a good login", async () => {
@@ -68,12 +119,28 @@ describe("business cards", () => {
 });
 
 describe("business articles", () => {
-  const item = { id: 20, business_card_id: 2, title: "Primeros pasos", video: null, icon: null, favorite: true };
-  const article = { id: 20, business_card_id: 2, title: "Primeros pasos", video: null, description: "<p>x</p>", favorite: false };
+  const item = {
+    id: 20,
+    business_card_id: 2,
+    title: "Primeros pasos",
+    video: null,
+    icon: null,
+    favorite: true,
+  };
+  const article = {
+    id: 20,
+    business_card_id: 2,
+    title: "Primeros pasos",
+    video: null,
+    description: "<p>x</p>",
+    favorite: false,
+  };
   const routes = (reply: FakeReply, body: string) =>
     fakeFetch({
-      "GET /api/business/cards/2": reply instanceof Error || reply.status !== 200 ? reply : { status: 200, body },
-      "GET /api/business/20": reply instanceof Error || reply.status !== 200 ? reply : { status: 200, body },
+      "GET /api/business/cards/2":
+        reply instanceof Error || reply.status !== 200 ? reply : { status: 200, body },
+      "GET /api/business/20":
+        reply instanceof Error || reply.status !== 200 ? reply : { status: 200, body },
     });
 
   it.each<{ name: string; reply: FakeReply; result: string; found: boolean }>([
@@ -102,9 +169,13 @@ describe("business articles", () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it("reads a missing video and description as \"null\"", async () => {
-    const bare = Object.fromEntries(Object.entries(article).filter(([k]) => k !== "video" && k !== "description"));
-    const app = await createTestApp({ fetch: fakeFetch({ "GET /api/business/20": { status: 200, body: JSON.stringify(bare) } }) });
+  it('reads a missing video and description as "null"', async () => {
+    const bare = Object.fromEntries(
+      Object.entries(article).filter(([k]) => k !== "video" && k !== "description"),
+    );
+    const app = await createTestApp({
+      fetch: fakeFetch({ "GET /api/business/20": { status: 200, body: JSON.stringify(bare) } }),
+    });
     const holder = app.registry.get(BusinessArticlesHolder);
     await holder.getArticle("tok", "20");
     expect(holder.article[0]).toMatchObject({ video: "null", description: "null" });

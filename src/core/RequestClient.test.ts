@@ -95,14 +95,14 @@ describe("content fetch sequence", () => {
     expect(holder).toMatchObject({ isLoading: false, existError: true });
   });
 
-  it("ends the session on 401 and leaves the loading flag set", async () => {
+  it("ends the session on 401 and clears the loading flag", async () => {
     const expireSession = vi.fn();
     const { holder, done } = run(() => new Response("", { status: 401 }), {
       onUnauthorized: expireSession,
     });
     expect(await done).toBe("Failed_token");
     expect(expireSession).toHaveBeenCalledOnce();
-    expect(holder).toMatchObject({ isLoading: true, existError: true });
+    expect(holder).toMatchObject({ isLoading: false, existError: true });
   });
 
   it("treats 401 as a plain Error for operations without the session path", async () => {

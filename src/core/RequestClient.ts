@@ -177,7 +177,9 @@ export class RequestClient {
         return "Success";
       }
       if (answer.status === 401 && op.onUnauthorized) {
-        // The loading flag stays set: the screen that waited is replaced.
+        // The loading flag goes too: the holder outlives the screen that waited, and
+        // a spinner left set would greet the member after signing in again.
+        setLoading(false);
         holder.existError = true;
         holder.notifyListeners();
         op.onUnauthorized();

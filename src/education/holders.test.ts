@@ -70,7 +70,7 @@ describe("EducationHolder.getEducation", () => {
     expect(app.bars).not.toHaveBeenCalled();
   });
 
-  it("401: login, the expiry bar, the loading flag stays", async () => {
+  it("401: login, the expiry bar, the loading flag cleared", async () => {
     const app = await setUp("GET /api/tips/cards/", { status: 401, body: "" });
     const { holder, result } = run(app);
     expect(await result).toBe<ResultWord>("Failed_token");
@@ -81,7 +81,7 @@ describe("EducationHolder.getEducation", () => {
         message: "Sesión expirada vuelva a iniciar sesión",
       }),
     );
-    expect([holder.isLoading, holder.existError]).toEqual([true, true]);
+    expect([holder.isLoading, holder.existError]).toEqual([false, true]);
   });
 
   it("keeps the error of the last failure while a new fetch runs", async () => {

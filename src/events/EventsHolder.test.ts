@@ -90,7 +90,7 @@ describe("EventsHolder.getEvents", () => {
     expect(bars).not.toHaveBeenCalled();
   });
 
-  it("401: the login replaces the screen, says why, and the loading flag stays", async () => {
+  it("401: the login replaces the screen, says why, and the loading flag cleared", async () => {
     const { holder, context, services, bars } = await setUp({ status: 401, body: "" });
     expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Failed_token");
     expect(services.navigator.top?.screen).toBe(LOGIN);
@@ -101,7 +101,7 @@ describe("EventsHolder.getEvents", () => {
         message: "Sesión expirada vuelva a iniciar sesión",
       }),
     );
-    expect(holder.isLoading).toBe(true);
+    expect(holder.isLoading).toBe(false);
     expect(services.storage.readText("eventos")).toBe(OLD);
   });
 

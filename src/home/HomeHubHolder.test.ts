@@ -5,7 +5,11 @@ import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { HomeHubHolder } from "./HomeHubHolder";
 
-const AUTH = { "Content-Type": "application/json", Accept: "application/json", Authorization: "Bearer tok" };
+const AUTH = {
+  "Content-Type": "application/json",
+  Accept: "application/json",
+  Authorization: "Bearer tok",
+};
 const LOGIN = createElement("div", { "data-testid": "login" });
 
 const cardsBody = JSON.stringify({
@@ -78,34 +82,48 @@ const outcomes: { name: string; reply: FakeReply | "good"; word: ResultWord }[] 
   { name: "500", reply: { status: 500, body: '{"message":"x"}' }, word: "Error" },
   { name: "a body that is not JSON", reply: { status: 200, body: "<html>" }, word: "Error" },
   { name: "a blank body", reply: { status: 200, body: "" }, word: "Error" },
-  { name: "an item without its title", reply: { status: 200, body: '{"hash":"h","models":[{"id":1}]}' }, word: "Error" },
+  {
+    name: "an item without its title",
+    reply: { status: 200, body: '{"hash":"h","models":[{"id":1}]}' },
+    word: "Error",
+  },
   { name: "a network failure", reply: new TypeError("Failed to fetch"), word: "Error" },
 ];
 
 describe.each(operations)("$name", ({ path, good, run, list, stored }) => {
   it.each(outcomes)("$name", async ({ reply, word }) => {
-    const app = await setUp({ [`GET ${path}`]: reply === "good" ? { status: 200, body: good } : reply });
+    const app = await setUp({
+      [`GET ${path}`]: reply === "good" ? { status: 200, body: good } : reply,
+    });
     const pending = run(app.holder, app);
     expect(app.holder.isLoading).toBe(true);
     expect(list(app.holder)).toEqual([]);
 
     expect(await pending).toBe(word);
-    expect(app.fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([["GET", TEST_URL_BASE + path, AUTH]]);
+    expect(app.fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      ["GET", TEST_URL_BASE + path, AUTH],
+    ]);
     expect(app.holder.isLoading).toBe(false);
     expect(app.holder.existError).toBe(word !== "Success");
     expect(list(app.holder)).toHaveLength(word === "Success" ? 1 : 0);
     // A failure keeps what the hub draws from.
     await app.services.storage.whenWritten();
-    expect(app.platform.preferences.data.get("DatosCardBRivos")).toBe(word === "Success" ? stored : OLD_CARDS);
+    expect(app.platform.preferences.data.get("DatosCardBRivos")).toBe(
+      word === "Success" ? stored : OLD_CARDS,
+    );
     expect(app.bars).not.toHaveBeenCalled();
   });
 
-  it("401 ends the session and leaves the loading flag set", async () => {
-    const app = await setUp({ [`GET ${path}`]: { status: 401, body: '{"message":"Unauthenticated."}' } });
+  it("401 ends the session and clears the loading flag", async () => {
+    const app = await setUp({
+      [`GET ${path}`]: { status: 401, body: '{"message":"Unauthenticated."}' },
+    });
     expect(await run(app.holder, app)).toBe("Failed_token");
     expect(app.services.navigator.top?.screen).toBe(LOGIN);
-    expect(app.bars).toHaveBeenCalledWith(expect.objectContaining({ message: "Sesión expirada vuelva a iniciar sesión" }));
-    expect(app.holder.isLoading).toBe(true);
+    expect(app.bars).toHaveBeenCalledWith(
+      expect.objectContaining({ message: "Sesión expirada vuelva a iniciar sesión" }),
+    );
+    expect(app.holder.isLoading).toBe(false);
     expect(app.holder.existError).toBe(true);
     expect(app.platform.preferences.data.get("DatosCardBRivos")).toBe(OLD_CARDS);
   });

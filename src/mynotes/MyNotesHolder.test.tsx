@@ -11,7 +11,11 @@ const login = <div data-testid="login" />;
 
 async function setUp(reply: FakeReply) {
   const fetch = fakeFetch({ "POST /api/user/notes": reply });
-  const app = await createTestApp({ fetch, prefs: { Sesion: "true" }, screens: { login: () => login } });
+  const app = await createTestApp({
+    fetch,
+    prefs: { Sesion: "true" },
+    screens: { login: () => login },
+  });
   app.services.navigator.push(<div data-testid="shell" />);
   app.services.navigator.push(<div data-testid="notes" />);
   return { ...app, fetch, holder: app.registry.get(MyNotesHolder) };
@@ -19,14 +23,34 @@ async function setUp(reply: FakeReply) {
 
 describe("getNotes", () => {
   it.each<{ name: string; reply: FakeReply; result: string; notes: unknown[]; loading?: boolean }>([
-    { name: "200 with notes", reply: { status: 200, body: JSON.stringify(NOTES) }, result: "Success", notes: NOTES },
+    {
+      name: "200 with notes",
+      reply: { status: 200, body: JSON.stringify(NOTES) },
+      result: "Success",
+      notes: NOTES,
+    },
     { name: "200 with []", reply: { status: 200, body: "[]" }, result: "Success", notes: [] },
     // One object is not the array this answer is.
-    { name: "200 with an object", reply: { status: 200, body: JSON.stringify(NOTES[0]) }, result: "Error", notes: [] },
+    {
+      name: "200 with an object",
+      reply: { status: 200, body: JSON.stringify(NOTES[0]) },
+      result: "Error",
+      notes: [],
+    },
     { name: "200 with a blank body", reply: { status: 200, body: "" }, result: "Error", notes: [] },
-    { name: "500", reply: { status: 500, body: JSON.stringify(NOTES) }, result: "Error", notes: [] },
-    { name: "a network failure", reply: new TypeError("Failed to fetch"), result: "Error", notes: [] },
-    { name: "401", reply: { status: 401, body: "" }, result: "Failed_token", notes: [], loading: true },
+    {
+      name: "500",
+      reply: { status: 500, body: JSON.stringify(NOTES) },
+      result: "Error",
+      notes: [],
+    },
+    {
+      name: "a network failure",
+      reply: new TypeError("Failed to fetch"),
+      result: "Error",
+      notes: [],
+    },
+    { name: "401", reply: { status: 401, body: "" }, result: "Failed_token", notes: [] },
   ])("$name", async ({ reply, result, notes, loading = false }) => {
     const { holder, fetch, services, platform, context } = await setUp(reply);
     expect(await holder.getNotes(context(), "tok")).toBe(result);
@@ -44,7 +68,9 @@ describe("getNotes", () => {
     expect(holder.existError).toBe(result !== "Success");
     // Never cached.
     expect([...platform.preferences.data.keys()]).toEqual(["Sesion"]);
-    const tops = services.navigator.entries.map((e) => (e.screen === login ? "login" : (e.screen.props as Record<string, string>)["data-testid"]));
+    const tops = services.navigator.entries.map((e) =>
+      e.screen === login ? "login" : (e.screen.props as Record<string, string>)["data-testid"],
+    );
     expect(tops).toEqual(result === "Failed_token" ? ["shell", "login"] : ["shell", "notes"]);
   });
 

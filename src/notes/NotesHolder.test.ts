@@ -21,7 +21,8 @@ const item = (id: number, title: string) => ({
   uso_topico: 2,
   favorite: false,
 });
-const notesBody = (...items: ReturnType<typeof item>[]) => JSON.stringify({ hash: "h", models: items });
+const notesBody = (...items: ReturnType<typeof item>[]) =>
+  JSON.stringify({ hash: "h", models: items });
 const noteBody = (favorite: boolean) =>
   JSON.stringify({
     id: 7,
@@ -92,15 +93,28 @@ const outcomes: { name: string; reply: FakeReply; word: ResultWord; records: num
   { name: "200", reply: { status: 200, body: "GOOD" }, word: "Success", records: 1 },
   { name: "500", reply: { status: 500, body: '{"message":"x"}' }, word: "Error", records: 0 },
   { name: "404", reply: { status: 404, body: "" }, word: "Error", records: 0 },
-  { name: "a body that is not JSON", reply: { status: 200, body: "<html>" }, word: "Error", records: 0 },
+  {
+    name: "a body that is not JSON",
+    reply: { status: 200, body: "<html>" },
+    word: "Error",
+    records: 0,
+  },
   { name: "a blank body", reply: { status: 200, body: "  " }, word: "Error", records: 0 },
-  { name: "a record without its title", reply: { status: 200, body: '{"hash":"h","models":[{"id":1}]}' }, word: "Error", records: 0 },
+  {
+    name: "a record without its title",
+    reply: { status: 200, body: '{"hash":"h","models":[{"id":1}]}' },
+    word: "Error",
+    records: 0,
+  },
   { name: "a network failure", reply: new TypeError("Failed to fetch"), word: "Error", records: 0 },
 ];
 
 describe.each(listFetches)("$name", ({ path, run, list, failed, good }) => {
   it.each(outcomes)("$name", async ({ reply, word, records }) => {
-    const body = reply instanceof Error ? reply : { ...reply, body: reply.body === "GOOD" ? good : reply.body };
+    const body =
+      reply instanceof Error
+        ? reply
+        : { ...reply, body: reply.body === "GOOD" ? good : reply.body };
     const app = await setUp({ [`GET ${path}`]: body });
     // An earlier answer is dropped as soon as the next fetch starts.
     const pending = run(app.holder, app);
@@ -119,14 +133,19 @@ describe.each(listFetches)("$name", ({ path, run, list, failed, good }) => {
     expect(app.onLogin()).toBe(false);
   });
 
-  it("401: back to the login with the bar, the loading flag left set", async () => {
-    const app = await setUp({ [`GET ${path}`]: { status: 401, body: '{"message":"Unauthenticated."}' } });
+  it("401: back to the login with the bar, the loading flag cleared", async () => {
+    const app = await setUp({
+      [`GET ${path}`]: { status: 401, body: '{"message":"Unauthenticated."}' },
+    });
     expect(await run(app.holder, app)).toBe("Failed_token");
     expect(app.onLogin()).toBe(true);
     expect(app.bars).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: "error", message: "Sesión expirada vuelva a iniciar sesión" }),
+      expect.objectContaining({
+        kind: "error",
+        message: "Sesión expirada vuelva a iniciar sesión",
+      }),
     );
-    expect(app.holder.isLoading).toBe(true);
+    expect(app.holder.isLoading).toBe(false);
     expect(list(app.holder)).toEqual([]);
   });
 });
@@ -166,29 +185,70 @@ describe("the shared list of A to Z and one category", () => {
 });
 
 describe("the category list", () => {
-  it.each<{ name: string; reply: FakeReply; word: ResultWord; titles: string[]; existError: boolean }>([
-    { name: "200", reply: { status: 200, body: categoriesBody("Piel") }, word: "Success", titles: ["Piel"], existError: false },
-    { name: "500", reply: { status: 500, body: "" }, word: "Error", titles: ["Viejo"], existError: true },
-    { name: "a body that is not JSON", reply: { status: 200, body: "{" }, word: "Error", titles: ["Viejo"], existError: true },
-    { name: "a blank body", reply: { status: 200, body: "" }, word: "Error", titles: ["Viejo"], existError: true },
-    { name: "a network failure", reply: new TypeError("offline"), word: "Error", titles: ["Viejo"], existError: true },
-  ])("keeps the old answer while the next one is on its way; $name", async ({ reply, word, titles, existError }) => {
-    const answer = deferred<FakeReply>();
-    const app = await setUp({ "GET /api/notes/categories/": { status: 200, body: categoriesBody("Viejo") } });
-    await app.holder.getCategories(app.context(), "tok");
-    app.fetch.on("GET /api/notes/categories/", () => answer.promise);
+  it.each<{
+    name: string;
+    reply: FakeReply;
+    word: ResultWord;
+    titles: string[];
+    existError: boolean;
+  }>([
+    {
+      name: "200",
+      reply: { status: 200, body: categoriesBody("Piel") },
+      word: "Success",
+      titles: ["Piel"],
+      existError: false,
+    },
+    {
+      name: "500",
+      reply: { status: 500, body: "" },
+      word: "Error",
+      titles: ["Viejo"],
+      existError: true,
+    },
+    {
+      name: "a body that is not JSON",
+      reply: { status: 200, body: "{" },
+      word: "Error",
+      titles: ["Viejo"],
+      existError: true,
+    },
+    {
+      name: "a blank body",
+      reply: { status: 200, body: "" },
+      word: "Error",
+      titles: ["Viejo"],
+      existError: true,
+    },
+    {
+      name: "a network failure",
+      reply: new TypeError("offline"),
+      word: "Error",
+      titles: ["Viejo"],
+      existError: true,
+    },
+  ])(
+    "keeps the old answer while the next one is on its way; $name",
+    async ({ reply, word, titles, existError }) => {
+      const answer = deferred<FakeReply>();
+      const app = await setUp({
+        "GET /api/notes/categories/": { status: 200, body: categoriesBody("Viejo") },
+      });
+      await app.holder.getCategories(app.context(), "tok");
+      app.fetch.on("GET /api/notes/categories/", () => answer.promise);
 
-    const pending = app.holder.getCategories(app.context(), "tok");
-    expect(app.holder.isLoading).toBe(true);
-    expect(app.holder.categories[0].models.map((c) => c.title)).toEqual(["Viejo"]);
-    answer.resolve(reply);
+      const pending = app.holder.getCategories(app.context(), "tok");
+      expect(app.holder.isLoading).toBe(true);
+      expect(app.holder.categories[0].models.map((c) => c.title)).toEqual(["Viejo"]);
+      answer.resolve(reply);
 
-    expect(await pending).toBe(word);
-    expect(app.holder.categories[0]?.models.map((c) => c.title) ?? []).toEqual(titles);
-    expect(app.holder.isLoading).toBe(false);
-    expect(app.holder.existError).toBe(existError);
-    expect(app.fetch.requests.at(-1)!.url).toBe(`${TEST_URL_BASE}/api/notes/categories/`);
-  });
+      expect(await pending).toBe(word);
+      expect(app.holder.categories[0]?.models.map((c) => c.title) ?? []).toEqual(titles);
+      expect(app.holder.isLoading).toBe(false);
+      expect(app.holder.existError).toBe(existError);
+      expect(app.fetch.requests.at(-1)!.url).toBe(`${TEST_URL_BASE}/api/notes/categories/`);
+    },
+  );
 
   it("401: existError set, the login with the bar", async () => {
     const app = await setUp({ "GET /api/notes/categories/": { status: 401, body: "" } });
@@ -200,8 +260,18 @@ describe("the category list", () => {
 
 describe("favourites", () => {
   const ops = [
-    { name: "add", method: "POST", run: (h: NotesHolder, a: Awaited<ReturnType<typeof setUp>>) => h.addFavorite(a.context(), "tok", "7") },
-    { name: "remove", method: "DELETE", run: (h: NotesHolder, a: Awaited<ReturnType<typeof setUp>>) => h.removeFavorite(a.context(), "tok", "7") },
+    {
+      name: "add",
+      method: "POST",
+      run: (h: NotesHolder, a: Awaited<ReturnType<typeof setUp>>) =>
+        h.addFavorite(a.context(), "tok", "7"),
+    },
+    {
+      name: "remove",
+      method: "DELETE",
+      run: (h: NotesHolder, a: Awaited<ReturnType<typeof setUp>>) =>
+        h.removeFavorite(a.context(), "tok", "7"),
+    },
   ] as const;
 
   describe.each(ops)("$name", ({ method, run }) => {
@@ -211,36 +281,39 @@ describe("favourites", () => {
       { name: "200 with no body", reply: { status: 200, body: "" }, word: "Success" },
       { name: "500", reply: { status: 500, body: "" }, word: "Error" },
       { name: "a network failure", reply: new TypeError("offline"), word: "Error" },
-    ])("$name: the flag is set while waiting and cleared by any answer", async ({ reply, word }) => {
-      const answer = deferred<FakeReply>();
-      const app = await setUp({ [`${method} /api/notes/7/favorite`]: () => answer.promise });
-      await app.holder.getNote(app.context(), "tok", "7").catch(() => {});
-      app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody(false) });
-      await app.holder.getNote(app.context(), "tok", "7");
-      const before = app.holder.note;
+    ])(
+      "$name: the flag is set while waiting and cleared by any answer",
+      async ({ reply, word }) => {
+        const answer = deferred<FakeReply>();
+        const app = await setUp({ [`${method} /api/notes/7/favorite`]: () => answer.promise });
+        await app.holder.getNote(app.context(), "tok", "7").catch(() => {});
+        app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody(false) });
+        await app.holder.getNote(app.context(), "tok", "7");
+        const before = app.holder.note;
 
-      const pending = run(app.holder, app);
-      expect(app.holder.isFavoriteLoading).toBe(true);
-      // The note's own loading flag is not the favourite's.
-      expect(app.holder.isLoading).toBe(false);
-      answer.resolve(reply);
-      expect(await pending).toBe(word);
+        const pending = run(app.holder, app);
+        expect(app.holder.isFavoriteLoading).toBe(true);
+        // The note's own loading flag is not the favourite's.
+        expect(app.holder.isLoading).toBe(false);
+        answer.resolve(reply);
+        expect(await pending).toBe(word);
 
-      expect(app.holder.isFavoriteLoading).toBe(false);
-      const sent = app.fetch.requests.at(-1)!;
-      expect([sent.method, sent.url, sent.headers, sent.body]).toEqual([
-        method,
-        `${TEST_URL_BASE}/api/notes/7/favorite`,
-        AUTH,
-        undefined,
-      ]);
-      // Not applied locally: the note is the same record until it is fetched again.
-      expect(app.holder.note).toBe(before);
-      expect(app.holder.note[0].favorite).toBe(false);
-    });
+        expect(app.holder.isFavoriteLoading).toBe(false);
+        const sent = app.fetch.requests.at(-1)!;
+        expect([sent.method, sent.url, sent.headers, sent.body]).toEqual([
+          method,
+          `${TEST_URL_BASE}/api/notes/7/favorite`,
+          AUTH,
+          undefined,
+        ]);
+        // Not applied locally: the note is the same record until it is fetched again.
+        expect(app.holder.note).toBe(before);
+        expect(app.holder.note[0].favorite).toBe(false);
+      },
+    );
   });
 
-  it("401: adding clears its flag, removing leaves it set; both go to the login", async () => {
+  it("401: both clear their flag and go to the login", async () => {
     const app = await setUp({
       "POST /api/notes/7/favorite": { status: 401, body: "" },
       "DELETE /api/notes/7/favorite": { status: 401, body: "" },
@@ -249,6 +322,6 @@ describe("favourites", () => {
     expect(app.holder.isFavoriteLoading).toBe(false);
     expect(app.onLogin()).toBe(true);
     expect(await app.holder.removeFavorite(app.context(), "tok", "7")).toBe("Failed_token");
-    expect(app.holder.isFavoriteLoading).toBe(true);
+    expect(app.holder.isFavoriteLoading).toBe(false);
   });
 });

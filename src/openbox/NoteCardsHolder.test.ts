@@ -120,7 +120,7 @@ describe.each(operations)("NoteCardsHolder: $name", (op) => {
     expect(app.bars).not.toHaveBeenCalled();
   });
 
-  it("401: login, the expiry bar, and the loading flag stays", async () => {
+  it("401: login, the expiry bar, and the loading flag cleared", async () => {
     const app = await setUp({ [`GET ${op.path}`]: { status: 401, body: "" } });
     expect(await op.run(app.holder, app)).toBe("Failed_token");
     expect(app.services.navigator.top?.screen).toBe(LOGIN);
@@ -130,7 +130,7 @@ describe.each(operations)("NoteCardsHolder: $name", (op) => {
         message: "Sesión expirada vuelva a iniciar sesión",
       }),
     );
-    expect(app.holder.isLoading).toBe(true);
+    expect(app.holder.isLoading).toBe(false);
   });
 });
 
