@@ -15,12 +15,8 @@ describe("logout", () => {
       outcome: "refused",
       bar: "Error intente de nuevo",
     },
-    {
-      name: "401",
-      reply: { status: 401, body: "" },
-      outcome: "refused",
-      bar: "Error intente de nuevo",
-    },
+    // The token is already dead: the member cannot stay signed in with it.
+    { name: "401", reply: { status: 401, body: "" }, outcome: "signedOut" },
     { name: "no connection", reply: new TypeError("Failed to fetch"), outcome: "unsent" },
   ])("$name", async ({ reply, outcome, bar }) => {
     const fetch = fakeFetch({ "POST /api/auth/logout": reply });

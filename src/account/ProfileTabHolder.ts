@@ -22,7 +22,7 @@ export class ProfileTabHolder extends ChangeNotifier {
   }
 
   /**
-   * POST the logout. Accepted: signed out, and the login screen takes the
+   * POST the logout. Accepted (or answered 401: the token was already dead): signed out, and the login screen takes the
    * whole stack, so that back cannot reach a signed-in screen. Refused: a bar,
    * and the member stays signed in. Not sent (no connection): nothing changes.
    * Signed out, the credentials and the profile leave the device; the cached
@@ -41,7 +41,8 @@ export class ProfileTabHolder extends ChangeNotifier {
     } catch {
       return "unsent";
     }
-    if (status !== 200) {
+    // A 401: the session is already over on the server, so the member is signed out too.
+    if (status !== 200 && status !== 401) {
       showErrorBar(context, choose(context.loc, texts.logoutFailed));
       return "refused";
     }
