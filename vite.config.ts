@@ -63,11 +63,15 @@ export default defineConfig(({ command, mode }) => {
   const checked = command === "build" && mode !== "test" && !process.env.VITEST;
   // The bundle carries the checked form, the same one the app computes at start-up.
   const checkedBase = checked ? buildUrlBase(env.VITE_URL_BASE) : null;
+  // The journeys' build (run from Vitest) carries the same policy, for its test backend.
+  const policyBase =
+    checkedBase ??
+    (command === "build" && env.VITE_URL_BASE ? buildUrlBase(env.VITE_URL_BASE) : null);
   const urlBase = checkedBase
     ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(checkedBase) }
     : {};
   return {
-    plugins: [react(), ...(checkedBase ? [cspPlugin(checkedBase)] : [])],
+    plugins: [react(), ...(policyBase ? [cspPlugin(policyBase)] : [])],
     base: "./",
     define: {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),

@@ -171,6 +171,8 @@ describe("datasheets", () => {
   it("a category without tabs opens an empty strip and fetches nothing", async () => {
     const { page } = await app.openSignedIn(PHONE);
     await productsCard(page).tap(LONG);
+    // The card's own fetch first, so that only the category tap's requests are counted.
+    await expect.poll(apiPaths, LONG).toContain("/api/datasheets/categories");
     await control.clearLog();
     await categoriesScreen(page).getByRole("button", { name: "Próximamente" }).tap(LONG);
     await listScreen(page).getByText("Sin resultados").waitFor(LONG);

@@ -169,6 +169,8 @@ describe("the promotions list", () => {
     await page.getByRole("button", { name: "Promociones" }).locator("visible=true").click(LONG);
     const list = page.getByTestId("promotions-list");
     await list.getByRole("button", { name: "Incienso de regalo" }).waitFor(LONG);
+    // Each picture shows its own loading text until it has arrived.
+    await expect.poll(() => list.locator('[data-image-state="loading"]').count(), LONG).toBe(0);
     expect(await list.getByRole("listitem").allTextContents()).toEqual([
       "Lavanda al 2x1",
       "Kit de inicio con difusor",
