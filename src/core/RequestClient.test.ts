@@ -64,6 +64,36 @@ function run(
 const body = '{"hash":"h","models":[{"id":1},{"id":2}]}';
 
 describe("content fetch sequence", () => {
+  it.each([
+    ["a good answer", () => new Response(body)],
+    ["a failure", () => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("drops %s to an older request of the same operation", async (_name, late) => {
+    let answerOld!: () => void;
+    const { client: c, written } = client(({ url }) =>
+      url.endsWith("/1")
+        ? new Promise<Response>((resolve, reject) => {
+            answerOld = () => void Promise.resolve().then(late).then(resolve, reject);
+          })
+        : new Response('{"hash":"new","models":[]}'),
+    );
+    const holder = new Holder();
+    const fetchOne = (id: string) =>
+      c.fetchSection(holder, {
+        token: "tok",
+        path: "/api/notes/",
+        id,
+        records,
+        setList: (l) => (holder.list = l),
+      });
+    const older = fetchOne("1");
+    expect(await fetchOne("2")).toBe("Success");
+    answerOld();
+    expect(await older).toBe("Error");
+    expect(holder.list.map((r) => r.hash)).toEqual(["new"]);
+    expect(holder).toMatchObject({ isLoading: false, existError: false });
+    expect(written).toHaveBeenCalledTimes(1);
+  });
+
   it("marks loading and empties the list before the answer", () => {
     const { holder } = run(() => new Promise<Response>(() => {}));
     expect(holder.isLoading).toBe(true);

@@ -134,8 +134,27 @@ export class RequestClient {
     );
   }
 
-  /** The content fetch sequence shared by every section. */
+  // The newest request of each holder's operation; an older one's answer is dropped.
+  private readonly newest = new WeakMap<ContentHolder, Map<string, number>>();
+  private nextTicket = 1;
+
+  private ticket(holder: ContentHolder, op: SectionFetch<unknown>): () => boolean {
+    const key = `${op.method ?? "GET"} ${op.path}`;
+    let tickets = this.newest.get(holder);
+    if (!tickets) this.newest.set(holder, (tickets = new Map()));
+    const mine = this.nextTicket++;
+    tickets.set(key, mine);
+    return () => tickets.get(key) === mine;
+  }
+
+  /**
+   * The content fetch sequence shared by every section. When the same operation
+   * is started again before an answer arrives (another note, another tab), only
+   * the newest request's answer is used: an older one changes nothing and ends
+   * as "Error", so no screen shows another item's content nor acts on it.
+   */
   async fetchSection<R>(holder: ContentHolder, op: SectionFetch<R>): Promise<ResultWord> {
+    const current = this.ticket(holder, op as SectionFetch<unknown>);
     const setLoading = op.setLoading ?? ((v: boolean) => (holder.isLoading = v));
     setLoading(true);
     if (op.resetErrorAtStart) holder.existError = false;
@@ -143,6 +162,7 @@ export class RequestClient {
     holder.notifyListeners();
 
     const fail = (): ResultWord => {
+      if (!current()) return "Error";
       setLoading(false);
       holder.existError = true;
       holder.notifyListeners();
@@ -160,10 +180,12 @@ export class RequestClient {
         headers,
       );
       if (answer.status === 200) {
+        if (!current()) return "Error";
         if (records) {
           // An empty body is a broken answer, not an empty section.
           if (answer.body.trim() === "") return fail();
           const { parse, section } = await records;
+          if (!current()) return "Error";
           const text = op.wrap === false ? answer.body : `[${answer.body}]`;
           if (op.emptyAt === "parse") op.setList?.([]);
           const list = parse(text);

@@ -15,7 +15,12 @@ const AUTH = {
 const categories = (...titles: string[]) =>
   JSON.stringify({
     hash: "h",
-    models: titles.map((title, i) => ({ id: i + 1, title, image: "c.jpg", tabs: [{ id: 10 + i, title: "Florales" }] })),
+    models: titles.map((title, i) => ({
+      id: i + 1,
+      title,
+      image: "c.jpg",
+      tabs: [{ id: 10 + i, title: "Florales" }],
+    })),
   });
 const tab = (id: number, ...titles: string[]) =>
   JSON.stringify({
@@ -74,7 +79,9 @@ describe("datasheet categories", () => {
   const OLD = `[${categories("Antes")}]`;
 
   it("200: the records, and the wrapped text stored under DatosFichas", async () => {
-    const app = await setUp({ "GET /api/datasheets/categories": { status: 200, body: categories("Aceites", "Mezclas") } });
+    const app = await setUp({
+      "GET /api/datasheets/categories": { status: 200, body: categories("Aceites", "Mezclas") },
+    });
     const pending = app.categories.getCategories(app.context(), "tok");
     expect(app.categories.isLoading).toBe(true);
     expect(await pending).toBe("Success");
@@ -89,7 +96,10 @@ describe("datasheet categories", () => {
 
   it("an empty models list is stored and gives no categories", async () => {
     const body = JSON.stringify({ hash: "h", models: [] });
-    const app = await setUp({ "GET /api/datasheets/categories": { status: 200, body } }, { DatosFichas: OLD });
+    const app = await setUp(
+      { "GET /api/datasheets/categories": { status: 200, body } },
+      { DatosFichas: OLD },
+    );
     expect(await app.categories.getCategories(app.context(), "tok")).toBe("Success");
     expect(app.categories.categories[0].models).toEqual([]);
     expect(await app.stored("DatosFichas")).toBe(`[${body}]`);
@@ -99,7 +109,10 @@ describe("datasheet categories", () => {
     ...failures,
     {
       name: "a category without tabs",
-      reply: { status: 200, body: JSON.stringify({ hash: "h", models: [{ id: 1, title: "Sin pestañas", image: "x" }] }) },
+      reply: {
+        status: 200,
+        body: JSON.stringify({ hash: "h", models: [{ id: 1, title: "Sin pestañas", image: "x" }] }),
+      },
     },
   ])("$name: Error, existError set, the old copy kept", async ({ reply }) => {
     const app = await setUp({ "GET /api/datasheets/categories": reply }, { DatosFichas: OLD });
@@ -111,7 +124,10 @@ describe("datasheet categories", () => {
   });
 
   it("401: the login with the bar, existError set, the copy kept", async () => {
-    const app = await setUp({ "GET /api/datasheets/categories": { status: 401, body: "" } }, { DatosFichas: OLD });
+    const app = await setUp(
+      { "GET /api/datasheets/categories": { status: 401, body: "" } },
+      { DatosFichas: OLD },
+    );
     expect(await app.categories.getCategories(app.context(), "tok")).toBe("Failed_token");
     expect(app.onLogin()).toBe(true);
     expect(app.categories.existError).toBe(true);
@@ -119,7 +135,9 @@ describe("datasheet categories", () => {
   });
 
   it("starts after a good login", async () => {
-    const app = await setUp({ "GET /api/datasheets/categories": { status: 200, body: categories("Aceites") } });
+    const app = await setUp({
+      "GET /api/datasheets/categories": { status: 200, body: categories("Aceites") },
+    });
     app.registry.startAfterLogin(app.context(), "tok");
     await expect.poll(() => app.categories.categories.length).toBe(1);
   });
@@ -129,7 +147,10 @@ describe("the datasheets of a tab", () => {
   const OLD = `[${tab(11, "Antes")}]`;
 
   it("200: the records, and the wrapped text stored under DetallesFichas", async () => {
-    const app = await setUp({ "GET /api/datasheets/tabs/12": { status: 200, body: tab(12, "Limón", "Naranja") } }, { DetallesFichas: OLD });
+    const app = await setUp(
+      { "GET /api/datasheets/tabs/12": { status: 200, body: tab(12, "Limón", "Naranja") } },
+      { DetallesFichas: OLD },
+    );
     const pending = app.sheets.getTab(app.context(), "tok", "12");
     expect([app.sheets.isLoading, app.sheets.tab]).toEqual([true, []]);
     expect(await pending).toBe("Success");
@@ -155,17 +176,20 @@ describe("the datasheets of a tab", () => {
     expect(app.onLogin()).toBe(true);
   });
 
-  it("two tabs tapped quickly: the answer that arrives last is kept", async () => {
+  it("two tabs tapped quickly: the tab tapped last is shown, whatever answer arrives last", async () => {
     const slow = deferred<FakeReply>();
     const app = await setUp({
       "GET /api/datasheets/tabs/11": () => slow.promise,
       "GET /api/datasheets/tabs/12": { status: 200, body: tab(12, "Limón") },
     });
     const first = app.sheets.getTab(app.context(), "tok", "11");
-    await app.sheets.getTab(app.context(), "tok", "12");
+    expect(await app.sheets.getTab(app.context(), "tok", "12")).toBe("Success");
     slow.resolve({ status: 200, body: tab(11, "Lavanda") });
-    await first;
-    expect(app.sheets.tab[0].datasheets.map((d) => d.title)).toEqual(["Lavanda"]);
+    // The late answer is for a tab no longer shown: it changes nothing, not even the stored copy.
+    expect(await first).toBe("Error");
+    expect(app.sheets.tab[0].datasheets.map((d) => d.title)).toEqual(["Limón"]);
+    expect([app.sheets.isLoading, app.sheets.tabFailed]).toEqual([false, false]);
+    expect(await app.stored("DetallesFichas")).toBe(`[${tab(12, "Limón")}]`);
   });
 });
 
