@@ -49,6 +49,9 @@ describe("notes grid", () => {
     const uses = (cell: HTMLElement) => [...cell.querySelectorAll("[data-use]")].map((m) => m.getAttribute("data-use"));
     expect(uses(cells[0])).toEqual(["aromatic", "topical"]);
     expect(uses(cells[1])).toEqual(["internal"]);
+    // The uses are safety information: a screen reader hears them with the title.
+    expect(within(cells[0]).getByRole("button")).toHaveAccessibleName("Ansiedad Uso aromático, Uso tópico");
+    expect(within(cells[1]).getByRole("button")).toHaveAccessibleName("Digestión Uso interno");
     // No picture: the app's own artwork.
     expect(cells[0].querySelector<HTMLElement>("[style*=not-image]")).not.toBeNull();
     expect(cells[1].querySelector("[style*=not-image]")).toBeNull();
@@ -104,7 +107,7 @@ describe("notes grid", () => {
   it("a cell opens its note and fetches it; the grid stays as it was underneath", async () => {
     const note = deferred<FakeReply>();
     const app = await withNotes([summary(7, "Insomnio")], { "GET /api/notes/7": () => note.promise });
-    await app.user.click(screen.getByRole("button", { name: "Insomnio" }));
+    await app.user.click(screen.getByRole("button", { name: /^Insomnio/ }));
     expect(app.fetch.requests.at(-1)!.path).toBe("/api/notes/7");
     const noteScreen = await screen.findByTestId("note-screen");
     expect(within(noteScreen).getByText("Cargando...")).toBeInTheDocument();
