@@ -170,29 +170,51 @@ describe("a single note", () => {
   it("the star: a spinner while the request runs, then the note fetched again draws the new state", async () => {
     const answer = deferred<FakeReply>();
     const app = await openNote(noteBody({ favorite: false }), { "POST /api/notes/7/favorite": () => answer.promise });
+    const outcome = () => within(screen.getByRole("banner")).getByRole("status");
     expect(star()).toHaveAccessibleName("Agregar a favoritos");
     expect(starColor()).toBe(STAR_OFF);
 
     await app.user.click(star());
-    expect(screen.queryByRole("button", { name: /favoritos/ })).toBeNull();
-    expect(screen.getByRole("progressbar", { name: "Agregar a favoritos" })).toBeInTheDocument();
+    // The same button holds the spinner, so focus stays on it.
+    const button = star();
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute("aria-disabled", "true");
+    expect(within(button).getByRole("progressbar")).toBeInTheDocument();
+    expect(button.querySelector("path")).toBeNull();
     app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody({ favorite: true }) });
     await act(async () => answer.resolve({ status: 200, body: "{}" }));
 
     await vi.waitFor(() => expect(starColor()).toBe(STAR_ON));
-    expect(star()).toHaveAccessibleName("Quitar de favoritos");
+    expect(star()).toBe(button);
+    expect(button).toHaveFocus();
+    expect(button).toHaveAccessibleName("Quitar de favoritos");
+    expect(button).not.toHaveAttribute("aria-pressed");
+    expect(outcome()).toHaveTextContent("Agregado a favoritos");
     expect(app.fetch.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       "GET /api/notes/7",
       "POST /api/notes/7/favorite",
       "GET /api/notes/7",
     ]);
 
-    // And off again, with a DELETE.
+    // And off again from the keyboard, with a DELETE.
     app.fetch.on("DELETE /api/notes/7/favorite", { status: 200, body: "{}" });
     app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody({ favorite: false }) });
-    await app.user.click(star());
+    await app.user.keyboard("{Enter}");
     await vi.waitFor(() => expect(starColor()).toBe(STAR_OFF));
     expect(app.fetch.requests.at(-2)!.method).toBe("DELETE");
+    expect(button).toHaveFocus();
+    expect(button).toHaveAccessibleName("Agregar a favoritos");
+    expect(outcome()).toHaveTextContent("Quitado de favoritos");
+  });
+
+  it("a press while the request runs sends nothing more", async () => {
+    const answer = deferred<FakeReply>();
+    const app = await openNote(noteBody(), { "POST /api/notes/7/favorite": () => answer.promise });
+    await app.user.click(star());
+    await app.user.keyboard(" ");
+    await app.user.click(star());
+    expect(app.fetch.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 500, body: "" }));
   });
 
   it("a refused favourite leaves the star as it was and fetches nothing", async () => {
@@ -200,6 +222,8 @@ describe("a single note", () => {
     await app.user.click(star());
     await vi.waitFor(() => expect(app.holder.isFavoriteLoading).toBe(false));
     expect(starColor()).toBe(STAR_OFF);
+    expect(star()).toHaveFocus();
+    expect(within(screen.getByRole("banner")).getByRole("status")).toBeEmptyDOMElement();
     expect(app.fetch.requests.filter((r) => r.path === "/api/notes/7")).toHaveLength(1);
   });
 
