@@ -72,6 +72,31 @@ describe("my notes", () => {
     await expect.poll(() => bodies(page), WAIT).toEqual(initial);
   });
 
+  it("a note's delete button does what the swipe does, by a tap or from the keyboard; focus goes on to the next note", async () => {
+    const { page } = await app.openSignedIn({ hasTouch: true });
+    await openMyNotes(page);
+    await control.clearLog();
+    const initial = await bodies(page);
+    const remove = (i: number) => notes(page).nth(i).getByRole("button", { name: "Eliminar nota", exact: true });
+    // Drawn inside the card, and big enough for a finger.
+    const box = (await remove(0).boundingBox())!;
+    expect([box.width, box.height]).toEqual([48, 48]);
+
+    await remove(0).tap();
+    await barWith(page, "Eliminado").waitFor(WAIT);
+    await expect.poll(() => bodies(page), WAIT).toEqual(initial.slice(1));
+
+    await remove(0).focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => bodies(page), WAIT).toEqual(initial.slice(2));
+    // The note now in its place has focus on its own delete button.
+    expect(await remove(0).evaluate((el) => el === document.activeElement)).toBe(true);
+    await still(page);
+    await page.screenshot({ path: "e2e/artifacts/mynotes-deleted-by-button-es.png" });
+    // Like the swipe, nothing is sent.
+    expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toHaveLength(0);
+  });
+
   it("an empty answer shows no results under the header, in English too", async () => {
     const { page } = await app.openSignedIn({ locale: "en-US" });
     await openMyNotes(page, "My notes");
@@ -79,6 +104,7 @@ describe("my notes", () => {
     await page.screenshot({ path: "e2e/artifacts/mynotes-list-en.png" });
     await swipe(page, notes(page).first(), -300);
     await barWith(page, "Deleted").waitFor(WAIT);
+    await notes(page).first().getByRole("button", { name: "Delete note", exact: true }).waitFor();
 
     await control.replaceSection("userNotes", []);
     await page.getByRole("button", { name: "Back" }).click();

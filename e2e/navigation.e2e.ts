@@ -43,7 +43,7 @@ const ROWS: Row[] = [
   {
     screen: "note",
     tab: "Vive",
-    taps: ["Usos y sugerencias de la A a la Z", "Ansiedad"],
+    taps: ["Usos y sugerencias de la A a la Z", "Ansiedad Uso aromático, Uso tópico"],
     shows: testId("note-screen"),
   },
   {

@@ -33,6 +33,8 @@ describe("notes", () => {
     const grid = notesGrid(page);
     await grid.getByRole("heading", { name: "Alfabéticamente" }).waitFor(LONG);
     await grid.getByRole("button", { name: "Ansiedad" }).waitFor(LONG);
+    // A cell is announced with the uses its markers show.
+    await grid.getByRole("button", { name: "Ansiedad Uso aromático, Uso tópico", exact: true }).waitFor();
     // Two columns of square cells, inset 8.
     const first = (await grid.getByRole("listitem").first().boundingBox())!;
     expect([first.width, first.height]).toEqual([180, 180]);
@@ -51,6 +53,10 @@ describe("notes", () => {
     await note.getByRole("button", { name: "Agregar a favoritos" }).tap();
     await note.getByRole("button", { name: "Quitar de favoritos" }).waitFor(LONG);
     expect(await starColor(page)).toBe(AMBER);
+    // The star kept focus through the request, and the outcome is said.
+    const star = note.getByRole("button", { name: "Quitar de favoritos" });
+    expect(await star.evaluate((el) => el === document.activeElement)).toBe(true);
+    await note.getByRole("status").filter({ hasText: "Agregado a favoritos" }).waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/notes-note-favourite-es.png" });
 
     await note.getByRole("button", { name: "Quitar de favoritos" }).tap();
@@ -86,8 +92,11 @@ describe("notes", () => {
     await note.getByRole("button", { name: "Agregar a favoritos" }).tap(LONG);
     await note.getByRole("progressbar", { name: "Agregar a favoritos" }).waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/notes-note-star-spinner-es.png" });
+    // The spinner is drawn inside the star's own button, which keeps focus.
+    const star = note.getByRole("button", { name: "Agregar a favoritos" });
+    expect(await star.evaluate((el) => el === document.activeElement)).toBe(true);
     // A refusal brings the star back as it was.
-    await note.getByRole("button", { name: "Agregar a favoritos" }).waitFor(LONG);
+    await note.locator("button[aria-label='Agregar a favoritos']:not([aria-disabled])").waitFor(LONG);
     expect(await starColor(page)).toBe(GREY);
   });
 
@@ -187,7 +196,7 @@ describe("notes", () => {
   it("in English", async () => {
     const { page } = await app.openSignedIn({ ...PHONE, locale: "en-US" });
     await card(page, "Usos y sugerencias de la A a la Z").tap(LONG);
-    await notesGrid(page).getByRole("button", { name: "Ansiedad" }).waitFor(LONG);
+    await notesGrid(page).getByRole("button", { name: "Ansiedad Aromatic use, Topical use", exact: true }).waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-atoz-en.png" });
     await notesGrid(page).getByRole("button", { name: "Ansiedad" }).tap();

@@ -7,7 +7,7 @@ export interface SnackOptions {
   kind: "error" | "plain";
   /** Milliseconds; the toolkit's usual duration when absent. */
   duration?: number;
-  /** An action button; an empty label draws an empty button. */
+  /** An action button; an empty label only keeps the action's place, with nothing to press. */
   action?: { label: string; onPress: () => void };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { DEFAULT_SNACK_MS, MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
 import { SnackHost } from "./SnackHost";
 
@@ -189,5 +189,23 @@ describe("where the bars stand", () => {
     expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("76px");
     act(() => snack.setBottomInset(0));
     expect(viewport.style.getPropertyValue("--snack-bottom-inset")).toBe("0px");
+  });
+});
+
+describe("a bar's action", () => {
+  it.each([
+    { label: "", buttons: [] as string[] },
+    { label: "Deshacer", buttons: ["Deshacer"] },
+  ])("with the label $label draws the buttons $buttons", async ({ label, buttons }) => {
+    const snack = host();
+    const onPress = vi.fn();
+    act(() => void snack.show({ kind: "plain", message: "Descarga completa", action: { label, onPress } }));
+    const bar = await screen.findByTestId("snackbar");
+    const drawn = within(bar).queryAllByRole("button");
+    expect(drawn.map((b) => b.textContent)).toEqual(buttons);
+    // An empty action keeps its place in the bar, out of a screen reader's way.
+    expect(bar.querySelectorAll("[data-empty-action][aria-hidden=true]")).toHaveLength(label === "" ? 1 : 0);
+    drawn.forEach((b) => fireEvent.click(b));
+    expect(onPress).toHaveBeenCalledTimes(buttons.length);
   });
 });

@@ -22,11 +22,15 @@ function SnackList() {
           <Toast.Content className={styles.content}>
             {data?.icon && <Icon path={data.icon} color="#fff" size={22} />}
             <Toast.Title className={styles.message} />
-            {data?.action && (
-              <button type="button" className={styles.action} onClick={data.action.onPress}>
-                {data.action.label}
-              </button>
-            )}
+            {data?.action &&
+              (data.action.label === "" ? (
+                // An action without a label only keeps its place: no unnamed button for a screen reader.
+                <span className={styles.action} aria-hidden data-empty-action />
+              ) : (
+                <button type="button" className={styles.action} onClick={data.action.onPress}>
+                  {data.action.label}
+                </button>
+              ))}
           </Toast.Content>
         </Toast.Root>
       );

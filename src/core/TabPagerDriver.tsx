@@ -13,6 +13,9 @@ interface TabPagerDriverProps {
 
 const OPTIONS = { loop: false, skipSnaps: false, watchDrag: true } as const;
 
+/** A tab chosen in the bar then shows at once, without the pages sliding past. */
+const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+
 /**
  * Swipe physics for the tab pages, loaded after the first frame: it takes over
  * the viewport the shell has already drawn, so no page is drawn twice.
@@ -28,7 +31,7 @@ export default function TabPagerDriver({ viewport, onSelect, onReady }: TabPager
     if (!embla) return;
     const select = () => onSelect(embla.selectedScrollSnap());
     embla.on("select", select);
-    onReady({ scrollTo: (i, jump) => embla.scrollTo(i, jump) });
+    onReady({ scrollTo: (i, jump) => embla.scrollTo(i, jump || reducedMotion()) });
     return () => {
       embla.off("select", select);
       onReady(null);

@@ -63,6 +63,8 @@ export const texts = {
 
   // Accessible names of icon-only controls
   back: { es: "Atrás", en: "Back" },
+  refresh: { es: "Actualizar", en: "Refresh" },
+  videoPlayer: { es: "Reproductor de video", en: "Video player" },
 
   // Shared screen components (widgets/): app bars, buy and PDF buttons, downloads
   search: { es: "Buscar", en: "Search" },
@@ -106,6 +108,12 @@ export const texts = {
   imageLoading: same("Cargando"),
   addFavorite: { es: "Agregar a favoritos", en: "Add to favourites" },
   removeFavorite: { es: "Quitar de favoritos", en: "Remove from favourites" },
+  // Said once the note has been fetched again in its new state.
+  favoriteAdded: { es: "Agregado a favoritos", en: "Added to favourites" },
+  favoriteRemoved: { es: "Quitado de favoritos", en: "Removed from favourites" },
+  aromaticUse: { es: "Uso aromático", en: "Aromatic use" },
+  internalUse: { es: "Uso interno", en: "Internal use" },
+  topicalUse: { es: "Uso tópico", en: "Topical use" },
   datasheetsTitle: { es: "Fichas de producto", en: "Product sheets" },
   datasheetTitle: { es: "Ficha", en: "File" },
   previousTabs: { es: "Pestañas anteriores", en: "Previous tabs" },
@@ -157,6 +165,7 @@ export const texts = {
   versionNumber: { es: "Número de versión", en: "Version number" },
   developedBy: { es: "Desarrollado por", en: "Developed by" },
   noteDeleted: { es: "Eliminado", en: "Deleted" },
+  deleteNote: { es: "Eliminar nota", en: "Delete note" },
 } satisfies Record<string, TextPair>;
 
 export type TextName = keyof typeof texts;

@@ -1,22 +1,25 @@
+import { useId } from "react";
 import { useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
 import { NetworkImage } from "../widgets/NetworkImage";
 import styles from "./DatasheetCard.module.css";
-import { UseMarkers } from "../widgets/UseMarkers";
+import { UseMarkers, type Uses } from "../widgets/UseMarkers";
 
 interface DatasheetCardProps {
   title: string;
   /** null: no picture in its place. */
   picture: string | null;
-  uses: { aromatic: number; internal: number; topical: number };
+  uses: Uses;
   onOpen: () => void;
 }
 
 /** A datasheet in the grid: picture, name and the icons of its uses. */
 export function DatasheetCard({ title, picture, uses, onOpen }: DatasheetCardProps) {
   const t = useT();
+  const id = useId();
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    // Named by the title and the uses only: not by the picture's loading text.
+    <button type="button" className={styles.card} onClick={onOpen} aria-labelledby={`${id}-title ${id}-uses`}>
       <span className={styles.column}>
         <span className={styles.picture}>
           {picture !== null && (
@@ -31,9 +34,11 @@ export function DatasheetCard({ title, picture, uses, onOpen }: DatasheetCardPro
             />
           )}
         </span>
-        <span className={styles.title}>{title}</span>
+        <span className={styles.title} id={`${id}-title`}>
+          {title}
+        </span>
       </span>
-      <UseMarkers className={styles.markers} {...uses} size={15} />
+      <UseMarkers id={`${id}-uses`} className={styles.markers} {...uses} size={15} />
     </button>
   );
 }

@@ -236,8 +236,10 @@ describe("datasheet list", () => {
     expect(cards.map((c) => c.textContent)).toEqual(["Lavanda", "Ylang"]);
     expect(cards[0].querySelectorAll("[data-use]")).toHaveLength(2);
     expect(cards[0].querySelector("[data-image-state]")).toBeNull();
+    // A card is announced with its uses, which are safety information.
+    expect(within(cards[1]).getByRole("button")).toHaveAccessibleName("Ylang Uso interno");
 
-    await app.user.click(screen.getByRole("button", { name: "Lavanda" }));
+    await app.user.click(screen.getByRole("button", { name: "Lavanda Uso aromático, Uso tópico" }));
     expect(fetch.requests.at(-1)!.path).toBe("/api/datasheets/201");
     expect(await screen.findByTestId("datasheet-screen")).toBeInTheDocument();
   });
@@ -285,6 +287,7 @@ describe("datasheet detail", () => {
     expect(
       [...article.querySelectorAll("[data-use]")].map((u) => u.getAttribute("data-use")),
     ).toEqual(["internal"]);
+    expect(within(article).getByRole("img", { name: "Uso interno" })).toBeInTheDocument();
   });
 
   it("the rich text drops font-feature-settings, the page gets the description unchanged; links lose their spaces", async () => {

@@ -51,8 +51,8 @@ describe("the Vive hub", () => {
     await renderHome({ prefs: { DatosCardBRivos: FOUR }, locale: "en" });
     expect(await findCard("Recetas")).toBeInTheDocument();
     const titles = screen.getAllByRole("button").map((b) => b.textContent);
-    // The fixed titles are the same in English; the search bar comes first.
-    expect(titles).toEqual(["", ...FIXED, "Rutinas", "Aromaterapia", "Testimonios", "Recetas"]);
+    // The fixed titles are the same in English; the search bar comes first, then the pull's refresh button.
+    expect(titles).toEqual(["", "Refresh", ...FIXED, "Rutinas", "Aromaterapia", "Testimonios", "Recetas"]);
     expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
     expect(screen.getByTestId("hub-cards")).toHaveStyle({ height: "700px" });
     for (const name of [...FIXED, "Recetas"]) expect(cardButton(name)).toHaveStyle({ height: "150px" });

@@ -1,6 +1,8 @@
 import { mdiDelete } from "@mdi/js";
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { Icon } from "../core/Icon";
+import { useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
 import type { UserNote } from "./models";
 import styles from "./MyNoteTile.module.css";
 
@@ -8,6 +10,7 @@ import styles from "./MyNoteTile.module.css";
 const DISMISS_FRACTION = 0.4;
 /** Movement before a press becomes a swipe or a scroll. */
 const SLOP = 8;
+/** The card's slide back or away; the same as `.settling` in the CSS. */
 const SLIDE_MS = 200;
 
 type Gesture =
@@ -16,21 +19,29 @@ type Gesture =
   | { phase: "dragging"; id: number; x: number }
   | { phase: "ignored" };
 
+/** Where focus was in a tile when it left: its neighbour takes it over. */
+export type TileFocus = "card" | "delete" | null;
+
 interface MyNoteTileProps {
   note: UserNote;
-  onDismissed: () => void;
+  onDismissed: (focus: TileFocus) => void;
 }
 
 /**
  * One note as a card. It can be swiped from the end towards the start only;
- * behind it a red background with the delete icon shows the way.
+ * behind it a red background with the delete icon shows the way. A swipe is
+ * not for everyone (a keyboard, a screen reader, a hand that cannot drag), so
+ * the card also has a delete button and the Delete key, which do the same.
  */
 export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
+  const t = useT();
+  const titleId = useId();
   const [offset, setOffset] = useState(0);
   const [settling, setSettling] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const gesture = useRef<Gesture>({ phase: "idle" });
   const row = useRef<HTMLDivElement>(null);
+  const deleteButton = useRef<HTMLButtonElement>(null);
   const done = useRef(onDismissed);
   useEffect(() => {
     done.current = onDismissed;
@@ -38,7 +49,12 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
 
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => done.current(), SLIDE_MS);
+    const timer = setTimeout(() => {
+      const focused = document.activeElement;
+      const focus: TileFocus =
+        focused === deleteButton.current ? "delete" : focused && row.current?.contains(focused) ? "card" : null;
+      done.current(focus);
+    }, SLIDE_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 
@@ -93,7 +109,7 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
     setOffset(0);
   };
 
-  // Without a pointer, the Delete key does what the swipe does.
+  // Without a pointer, the Delete key does what the swipe does (from the button too).
   const onKeyDown = (e: KeyboardEvent) => {
     if ((e.key === "Delete" || e.key === "Backspace") && !leaving) {
       e.preventDefault();
@@ -104,17 +120,14 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
   return (
     <div className={styles.slot} data-testid="my-note">
       {offset < 0 && (
-        <div className={styles.behind} aria-hidden>
+        <div className={styles.behind} aria-hidden data-swipe-background>
           <Icon path={mdiDelete} color="#fff" size={40} />
         </div>
       )}
       <div
         ref={row}
-        className={styles.card}
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition: settling ? `transform ${SLIDE_MS}ms ease-out` : "none",
-        }}
+        className={`${styles.card} ${settling ? styles.settling : ""}`}
+        style={{ transform: `translateX(${offset}px)` }}
         tabIndex={0}
         aria-keyshortcuts="Delete"
         onPointerDown={onPointerDown}
@@ -123,8 +136,24 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
         onPointerCancel={onPointerCancel}
         onKeyDown={onKeyDown}
       >
-        <p className={styles.title}>{note.body}</p>
-        <p className={styles.subtitle}>{note.body}</p>
+        <div className={styles.text}>
+          <p className={styles.title} id={titleId}>
+            {note.body}
+          </p>
+          <p className={styles.subtitle}>{note.body}</p>
+        </div>
+        <button
+          ref={deleteButton}
+          type="button"
+          className={styles.delete}
+          aria-label={t(texts.deleteNote)}
+          aria-describedby={titleId}
+          onClick={() => {
+            if (!leaving) leave();
+          }}
+        >
+          <Icon path={mdiDelete} color="#49454f" size={24} />
+        </button>
       </div>
     </div>
   );

@@ -100,10 +100,47 @@ describe("MyNotesScreen", () => {
     const card = tiles()[0].querySelector<HTMLElement>("[tabindex]")!;
     fireEvent.pointerDown(card, { pointerId: 1, clientX: 700, clientY: 100, pointerType: "touch" });
     fireEvent.pointerMove(card, { pointerId: 1, clientX: 800, clientY: 100, pointerType: "touch" });
-    expect(tiles()[0].querySelector("svg")).toBeNull();
+    const behind = () => tiles()[0].querySelector("[data-swipe-background]");
+    expect(behind()).toBeNull();
     fireEvent.pointerDown(card, { pointerId: 2, clientX: 700, clientY: 100, pointerType: "touch" });
     fireEvent.pointerMove(card, { pointerId: 2, clientX: 600, clientY: 100, pointerType: "touch" });
     expect(card.style.transform).toBe("translateX(-100px)");
-    expect(tiles()[0].querySelector("svg")).toHaveAttribute("width", "40");
+    expect(behind()!.querySelector("svg")).toHaveAttribute("width", "40");
+  });
+
+  it.each([
+    { lang: "es" as const, name: "Eliminar nota", text: "Eliminado" },
+    { lang: "en" as const, name: "Delete note", text: "Deleted" },
+  ])("each note has a $name button that does what the swipe does", async ({ lang, name, text }) => {
+    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) }, lang);
+    await app.fetchNotes();
+    const button = within(tiles()[0]).getByRole("button", { name });
+    // Which note it deletes is said with it.
+    expect(button).toHaveAccessibleDescription("Comprar Lavanda");
+    await app.user.click(button);
+    await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
+    expect(await screen.findByTestId("snackbar")).toHaveTextContent(text);
+    expect(app.fetch.requests).toHaveLength(1);
+  });
+
+  it.each([
+    { way: "Enter on the delete button", start: 2, keys: "{Enter}", lands: "delete" },
+    { way: "the Delete key on the card", start: 1, keys: "{Delete}", lands: "card" },
+  ])("$way removes the note and hands focus to the next one, then to the screen", async ({ start, keys, lands }) => {
+    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
+    await app.fetchNotes();
+    for (let i = 0; i < start; i++) await app.user.tab();
+    const part = (tile: HTMLElement) =>
+      lands === "delete" ? within(tile).getByRole("button") : tile.querySelector<HTMLElement>("[tabindex='0']")!;
+    expect(part(tiles()[0])).toHaveFocus();
+
+    await app.user.keyboard(keys);
+    await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
+    expect(part(tiles()[0])).toHaveFocus();
+
+    await app.user.keyboard(keys);
+    await waitFor(() => expect(tiles()).toHaveLength(0));
+    expect(screen.getByRole("main")).toHaveFocus();
+    expect(app.fetch.requests).toHaveLength(1);
   });
 });

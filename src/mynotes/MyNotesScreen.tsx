@@ -1,10 +1,11 @@
+import { useLayoutEffect, useRef } from "react";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { SectionHeader, TopBar, useScreenSize } from "../widgets";
 import type { UserNote } from "./models";
-import { MyNoteTile } from "./MyNoteTile";
+import { MyNoteTile, type TileFocus } from "./MyNoteTile";
 import { MyNotesHolder } from "./MyNotesHolder";
 import styles from "./MyNotesScreen.module.css";
 
@@ -15,8 +16,23 @@ export function MyNotesScreen() {
   const storage = useLocalStorage();
   const holder = useHolder(MyNotesHolder);
   const { height } = useScreenSize();
+  const screen = useRef<HTMLElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  // A note that leaves with focus in it hands focus to the note now in its place
+  // (or the one before it; the screen once none is left), so focus is never lost.
+  const refocus = useRef<{ index: number; focus: Exclude<TileFocus, null> } | null>(null);
+  useLayoutEffect(() => {
+    const wanted = refocus.current;
+    if (!wanted) return;
+    refocus.current = null;
+    const rows = list.current?.children;
+    const row = rows?.[Math.min(wanted.index, rows.length - 1)];
+    const target = row?.querySelector<HTMLElement>(wanted.focus === "delete" ? "button" : "[tabindex='0']");
+    (target ?? screen.current)?.focus();
+  });
 
-  const dismiss = (note: UserNote) => {
+  const dismiss = (note: UserNote, index: number, focus: TileFocus) => {
+    if (focus) refocus.current = { index, focus };
     holder.removeNote(note);
     context.snack.show({ kind: "plain", message: t(texts.noteDeleted) });
   };
@@ -25,10 +41,10 @@ export function MyNotesScreen() {
   if (holder.isLoading) body = <LoadingView />;
   else if (holder.notes.length > 0)
     body = (
-      <ul className={styles.list} style={{ height: Math.max(0, height - 110) }}>
-        {holder.notes.map((note) => (
+      <ul ref={list} className={styles.list} style={{ height: Math.max(0, height - 110) }}>
+        {holder.notes.map((note, index) => (
           <li key={note.id}>
-            <MyNoteTile note={note} onDismissed={() => dismiss(note)} />
+            <MyNoteTile note={note} onDismissed={(focus) => dismiss(note, index, focus)} />
           </li>
         ))}
       </ul>
@@ -38,7 +54,7 @@ export function MyNotesScreen() {
   else body = <EmptyView />;
 
   return (
-    <main className={styles.screen} aria-label={t(texts.notesTitle)}>
+    <main ref={screen} className={styles.screen} aria-label={t(texts.notesTitle)} tabIndex={-1}>
       <TopBar>
         <SectionHeader screen="MyNotesScreen" />
       </TopBar>

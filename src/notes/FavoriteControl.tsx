@@ -1,4 +1,5 @@
 import { mdiStar } from "@mdi/js";
+import { useState } from "react";
 import { Icon } from "../core/Icon";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
@@ -13,43 +14,57 @@ export const STAR_OFF = "#9E9E9E";
 /**
  * The favourite star of the shown note. Nothing changes locally: after
  * "Success" the note is fetched again and its new `favorite` draws the star.
+ *
+ * The button stays the same element while the request runs (the spinner is
+ * drawn inside it), so keyboard and screen-reader focus stay on it. Its name
+ * says what a press does; the outcome is said in a polite status, because a
+ * screen reader does not read out a new name of the control it is on.
  */
 export function FavoriteControl({ favorite }: { favorite: boolean }) {
   const context = useScreenContext();
   const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(NotesHolder);
-
-  if (holder.isFavoriteLoading) {
-    return (
-      <span className={styles.starSpinner}>
-        {/* White: the brand colour would vanish on the brand bar. */}
-        <Spinner size={20} strokeWidth={2} color="#fff" label={t(favorite ? texts.removeFavorite : texts.addFavorite)} />
-      </span>
-    );
-  }
+  const [outcome, setOutcome] = useState("");
+  const busy = holder.isFavoriteLoading;
+  const name = t(favorite ? texts.removeFavorite : texts.addFavorite);
 
   const press = async () => {
     const note = holder.note[0];
-    if (!note) return;
+    if (holder.isFavoriteLoading || !note) return;
+    // Emptied first, so that the same outcome twice in a row is said twice.
+    setOutcome("");
     const token = storage.token();
     const id = String(note.id);
     const word = favorite
       ? await holder.removeFavorite(context, token, id)
       : await holder.addFavorite(context, token, id);
-    if (word === "Success") void holder.getNote(context, token, id);
+    if (word !== "Success") return;
+    if ((await holder.getNote(context, token, id)) !== "Success") return;
+    const now = holder.note[0];
+    if (now && String(now.id) === id) setOutcome(t(now.favorite ? texts.favoriteAdded : texts.favoriteRemoved));
   };
 
   return (
-    <button
-      type="button"
-      className={styles.star}
-      aria-label={t(favorite ? texts.removeFavorite : texts.addFavorite)}
-      aria-pressed={favorite}
-      data-favorite={favorite}
-      onClick={() => void press()}
-    >
-      <Icon path={mdiStar} size={35} color={favorite ? STAR_ON : STAR_OFF} />
-    </button>
+    <>
+      <button
+        type="button"
+        className={styles.star}
+        aria-label={name}
+        aria-disabled={busy || undefined}
+        data-favorite={favorite}
+        onClick={() => void press()}
+      >
+        {busy ? (
+          // White: the brand colour would vanish on the brand bar.
+          <Spinner size={20} strokeWidth={2} color="#fff" label={name} />
+        ) : (
+          <Icon path={mdiStar} size={35} color={favorite ? STAR_ON : STAR_OFF} />
+        )}
+      </button>
+      <span className={styles.outcome} role="status">
+        {outcome}
+      </span>
+    </>
   );
 }

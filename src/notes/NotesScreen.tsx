@@ -7,9 +7,7 @@ import { useScreenSize } from "../widgets/useScreenSize";
 import { NotesHolder } from "./NotesHolder";
 import { openNote } from "./openers";
 import { PictureCell } from "./PictureCell";
-import cellStyles from "./PictureCell.module.css";
 import styles from "./notesScreens.module.css";
-import { UseMarkers } from "../widgets/UseMarkers";
 import { WindowedGrid } from "./WindowedGrid";
 
 interface NotesScreenProps {
@@ -55,15 +53,7 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
               title={note.title}
               scrolling={scrolling}
               onOpen={() => openNote(context, registry, storage.token(), String(note.id))}
-              corner={
-                <UseMarkers
-                  className={cellStyles.markers}
-                  aromatic={note.uso_aromatico}
-                  internal={note.uso_interno}
-                  topical={note.uso_topico}
-                  size={15}
-                />
-              }
+              uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
             />
           );
         }}

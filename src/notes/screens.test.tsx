@@ -49,6 +49,9 @@ describe("notes grid", () => {
     const uses = (cell: HTMLElement) => [...cell.querySelectorAll("[data-use]")].map((m) => m.getAttribute("data-use"));
     expect(uses(cells[0])).toEqual(["aromatic", "topical"]);
     expect(uses(cells[1])).toEqual(["internal"]);
+    // The uses are safety information: a screen reader hears them with the title.
+    expect(within(cells[0]).getByRole("button")).toHaveAccessibleName("Ansiedad Uso aromático, Uso tópico");
+    expect(within(cells[1]).getByRole("button")).toHaveAccessibleName("Digestión Uso interno");
     // No picture: the app's own artwork.
     expect(cells[0].querySelector<HTMLElement>("[style*=not-image]")).not.toBeNull();
     expect(cells[1].querySelector("[style*=not-image]")).toBeNull();
@@ -104,7 +107,7 @@ describe("notes grid", () => {
   it("a cell opens its note and fetches it; the grid stays as it was underneath", async () => {
     const note = deferred<FakeReply>();
     const app = await withNotes([summary(7, "Insomnio")], { "GET /api/notes/7": () => note.promise });
-    await app.user.click(screen.getByRole("button", { name: "Insomnio" }));
+    await app.user.click(screen.getByRole("button", { name: /^Insomnio/ }));
     expect(app.fetch.requests.at(-1)!.path).toBe("/api/notes/7");
     const noteScreen = await screen.findByTestId("note-screen");
     expect(within(noteScreen).getByText("Cargando...")).toBeInTheDocument();
@@ -167,29 +170,51 @@ describe("a single note", () => {
   it("the star: a spinner while the request runs, then the note fetched again draws the new state", async () => {
     const answer = deferred<FakeReply>();
     const app = await openNote(noteBody({ favorite: false }), { "POST /api/notes/7/favorite": () => answer.promise });
+    const outcome = () => within(screen.getByRole("banner")).getByRole("status");
     expect(star()).toHaveAccessibleName("Agregar a favoritos");
     expect(starColor()).toBe(STAR_OFF);
 
     await app.user.click(star());
-    expect(screen.queryByRole("button", { name: /favoritos/ })).toBeNull();
-    expect(screen.getByRole("progressbar", { name: "Agregar a favoritos" })).toBeInTheDocument();
+    // The same button holds the spinner, so focus stays on it.
+    const button = star();
+    expect(button).toHaveFocus();
+    expect(button).toHaveAttribute("aria-disabled", "true");
+    expect(within(button).getByRole("progressbar")).toBeInTheDocument();
+    expect(button.querySelector("path")).toBeNull();
     app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody({ favorite: true }) });
     await act(async () => answer.resolve({ status: 200, body: "{}" }));
 
     await vi.waitFor(() => expect(starColor()).toBe(STAR_ON));
-    expect(star()).toHaveAccessibleName("Quitar de favoritos");
+    expect(star()).toBe(button);
+    expect(button).toHaveFocus();
+    expect(button).toHaveAccessibleName("Quitar de favoritos");
+    expect(button).not.toHaveAttribute("aria-pressed");
+    expect(outcome()).toHaveTextContent("Agregado a favoritos");
     expect(app.fetch.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       "GET /api/notes/7",
       "POST /api/notes/7/favorite",
       "GET /api/notes/7",
     ]);
 
-    // And off again, with a DELETE.
+    // And off again from the keyboard, with a DELETE.
     app.fetch.on("DELETE /api/notes/7/favorite", { status: 200, body: "{}" });
     app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody({ favorite: false }) });
-    await app.user.click(star());
+    await app.user.keyboard("{Enter}");
     await vi.waitFor(() => expect(starColor()).toBe(STAR_OFF));
     expect(app.fetch.requests.at(-2)!.method).toBe("DELETE");
+    expect(button).toHaveFocus();
+    expect(button).toHaveAccessibleName("Agregar a favoritos");
+    expect(outcome()).toHaveTextContent("Quitado de favoritos");
+  });
+
+  it("a press while the request runs sends nothing more", async () => {
+    const answer = deferred<FakeReply>();
+    const app = await openNote(noteBody(), { "POST /api/notes/7/favorite": () => answer.promise });
+    await app.user.click(star());
+    await app.user.keyboard(" ");
+    await app.user.click(star());
+    expect(app.fetch.requests.filter((r) => r.method === "POST")).toHaveLength(1);
+    await act(async () => answer.resolve({ status: 500, body: "" }));
   });
 
   it("a refused favourite leaves the star as it was and fetches nothing", async () => {
@@ -197,6 +222,8 @@ describe("a single note", () => {
     await app.user.click(star());
     await vi.waitFor(() => expect(app.holder.isFavoriteLoading).toBe(false));
     expect(starColor()).toBe(STAR_OFF);
+    expect(star()).toHaveFocus();
+    expect(within(screen.getByRole("banner")).getByRole("status")).toBeEmptyDOMElement();
     expect(app.fetch.requests.filter((r) => r.path === "/api/notes/7")).toHaveLength(1);
   });
 

@@ -138,4 +138,12 @@ describe("video component", () => {
     await app.user.click(screen.getByRole("button", { name: "next" }));
     expect(docOf(frame())).toBe(first);
   });
+
+  it.each([
+    ["es", "Reproductor de video"],
+    ["en", "Video player"],
+  ] as const)("its frame is named in the member's language (%s)", async (locale, name) => {
+    await renderWithApp(<VideoPlayer video="https://player.example/embed/1" form="card" />, { locale });
+    expect(frame()).toHaveAccessibleName(name);
+  });
 });

@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { deferred } from "../test/fakeFetch";
+import { renderWithApp } from "../test/renderApp";
 import { PullToRefresh } from "./PullToRefresh";
 
 const scroller = () => document.querySelector<HTMLElement>("[data-pull-to-refresh]")!;
@@ -25,7 +27,7 @@ describe("pull to refresh", () => {
   it("refreshes on a long pull at the top and spins until the refresh settles", async () => {
     let finish!: () => void;
     const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
-    render(
+    await renderWithApp(
       <PullToRefresh onRefresh={onRefresh}>
         <p>lista</p>
       </PullToRefresh>,
@@ -48,7 +50,7 @@ describe("pull to refresh", () => {
 
   it("a refresh that returns nothing closes the indicator at once", async () => {
     const onRefresh = vi.fn();
-    render(<PullToRefresh onRefresh={onRefresh}>x</PullToRefresh>);
+    await renderWithApp(<PullToRefresh onRefresh={onRefresh}>x</PullToRefresh>);
     pullByTouch(200);
     await act(async () => {});
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -59,9 +61,9 @@ describe("pull to refresh", () => {
     ["a short pull", 60, 0],
     ["a pull up", -200, 0],
     ["a pull with the content scrolled down", 200, 50],
-  ])("%s does nothing", (_name, distance, scrollTop) => {
+  ])("%s does nothing", async (_name, distance, scrollTop) => {
     const onRefresh = vi.fn();
-    render(<PullToRefresh onRefresh={onRefresh}>x</PullToRefresh>);
+    await renderWithApp(<PullToRefresh onRefresh={onRefresh}>x</PullToRefresh>);
     scroller().scrollTop = scrollTop;
     pullByTouch(distance);
     expect(onRefresh).not.toHaveBeenCalled();
@@ -70,7 +72,7 @@ describe("pull to refresh", () => {
   it("works with the mouse, and the drag is not also a click", async () => {
     const onRefresh = vi.fn();
     const onClick = vi.fn();
-    render(
+    await renderWithApp(
       <PullToRefresh onRefresh={onRefresh}>
         <button type="button" onClick={onClick}>
           tarjeta
@@ -88,8 +90,8 @@ describe("pull to refresh", () => {
     expect(onClick).toHaveBeenCalledOnce();
   });
 
-  it("does not take the pointer at a press, so a mouse click reaches the card under it", () => {
-    render(
+  it("does not take the pointer at a press, so a mouse click reaches the card under it", async () => {
+    await renderWithApp(
       <PullToRefresh onRefresh={vi.fn()}>
         <button type="button">tarjeta</button>
       </PullToRefresh>,
@@ -104,5 +106,38 @@ describe("pull to refresh", () => {
     pointer("pointermove", 200);
     expect(capture).toHaveBeenCalledOnce();
     pointer("pointerup", 200);
+  });
+});
+
+describe("refresh without a pull", () => {
+  it.each([
+    ["es", "Actualizar"],
+    ["en", "Refresh"],
+  ] as const)("the first stop inside is a button (%s) that refreshes as a pull does", async (locale, name) => {
+    const answer = deferred<void>();
+    const onRefresh = vi.fn(() => answer.promise);
+    const app = await renderWithApp(
+      <PullToRefresh onRefresh={onRefresh}>
+        <button type="button">tarjeta</button>
+      </PullToRefresh>,
+      { locale },
+    );
+    await app.user.tab();
+    const button = screen.getByRole("button", { name });
+    expect(button).toHaveFocus();
+    await app.user.keyboard("{Enter}");
+    expect(onRefresh).toHaveBeenCalledOnce();
+    expect(screen.getByRole("status")).toHaveAttribute("data-refreshing");
+    expect(button).toHaveFocus();
+
+    // Neither the button nor a pull starts another while it runs.
+    await app.user.click(button);
+    pullByTouch(200);
+    expect(onRefresh).toHaveBeenCalledOnce();
+
+    await act(async () => answer.resolve());
+    expect(screen.queryByRole("status")).toBeNull();
+    await app.user.click(button);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
   });
 });

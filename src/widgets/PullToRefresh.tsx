@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Palette } from "../core/assets";
+import { useT } from "../core/ScreenContext";
 import { Spinner } from "../core/Spinner";
+import { texts } from "../core/texts";
 import styles from "./PullToRefresh.module.css";
 
 /** How far the indicator must travel before a release refreshes. */
@@ -19,16 +21,41 @@ interface PullToRefreshProps {
 /**
  * Pull down at the top of the content to refresh, by touch or with the mouse.
  * The indicator spins until `onRefresh`'s promise settles (at once for none).
+ * A keyboard or a screen reader cannot pull: the first stop inside is a
+ * "refresh" button that does the same, drawn only while it has focus.
  */
 export function PullToRefresh({ onRefresh, children, className }: PullToRefreshProps) {
+  const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
-  const latest = useRef({ onRefresh, refreshing });
+  const latest = useRef({ onRefresh });
   useEffect(() => {
-    latest.current = { onRefresh, refreshing };
+    latest.current = { onRefresh };
   });
+  // Set at once, not at the next render: a second start in the same moment is refused.
+  const running = useRef(false);
+
+  const start = useCallback(() => {
+    if (running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    setPull(REST);
+    let result: Promise<void> | void = undefined;
+    try {
+      result = latest.current.onRefresh();
+    } catch (err) {
+      console.error(err);
+    }
+    void Promise.resolve(result)
+      .catch((err: unknown) => console.error(err))
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+        setPull(0);
+      });
+  }, []);
 
   useEffect(() => {
     const el = scroller.current;
@@ -39,7 +66,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     let captured = false;
 
     const begin = (y: number) => {
-      if (latest.current.refreshing || el.scrollTop > 0) return false;
+      if (running.current || el.scrollTop > 0) return false;
       startY = y;
       distance = 0;
       return true;
@@ -59,20 +86,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
         setPull(0);
         return;
       }
-      setRefreshing(true);
-      setPull(REST);
-      let result: Promise<void> | void = undefined;
-      try {
-        result = latest.current.onRefresh();
-      } catch (err) {
-        console.error(err);
-      }
-      void Promise.resolve(result)
-        .catch((err: unknown) => console.error(err))
-        .finally(() => {
-          setRefreshing(false);
-          setPull(0);
-        });
+      start();
     };
 
     const onTouchStart = (e: TouchEvent) => {
@@ -131,7 +145,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       el.removeEventListener("pointercancel", onPointerUp);
       el.removeEventListener("click", onClick, true);
     };
-  }, []);
+  }, [start]);
 
   const visible = pull > 0 || refreshing;
   return (
@@ -140,6 +154,9 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       className={`${styles.scroller} ${dragging ? styles.dragging : ""} ${className ?? ""}`}
       data-pull-to-refresh
     >
+      <button type="button" className={styles.refreshButton} aria-disabled={refreshing || undefined} onClick={start}>
+        {t(texts.refresh)}
+      </button>
       {visible && (
         <div
           className={`${styles.indicator} ${dragging ? "" : styles.settling}`}

@@ -1,4 +1,6 @@
 import { useState } from "react";
+import { useT } from "../core/ScreenContext";
+import { texts } from "../core/texts";
 import { EmbeddedPage } from "./EmbeddedPage";
 import { cardVideoPage, classVideoPage } from "./pages";
 
@@ -13,5 +15,7 @@ interface WebContainerVideoProps {
 export function VideoPlayer({ video, form }: WebContainerVideoProps) {
   // Later changes of the record do not reload the page.
   const [page] = useState(() => (form === "class" ? classVideoPage(video) : cardVideoPage(video)));
-  return <EmbeddedPage html={page} variant="player" title="Video Player" />;
+  const t = useT();
+  // The frame's name is the app's, in the member's language; the page inside keeps its own title.
+  return <EmbeddedPage html={page} variant="player" title={t(texts.videoPlayer)} />;
 }
