@@ -29,7 +29,7 @@ const pictureShown = (screen: Locator) =>
 const cardTitles = (page: Page) =>
   page
     .locator("[data-event-id]")
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute("aria-label")));
+    .evaluateAll((cards) => cards.map((c) => c.querySelector("h2")?.textContent ?? null));
 
 describe("events", () => {
   it("lists the events in date order, keeps the stored answer in the backend's order, and opens links outside", async () => {

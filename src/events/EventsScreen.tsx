@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
@@ -74,22 +75,15 @@ export function EventsScreen() {
   );
 }
 
+/**
+ * The whole card opens the event, through one button laid over it and named by
+ * the title; the summary's links are controls of their own above it, so a
+ * screen reader reaches the summary and its links, and Enter on a link opens the link.
+ */
 function EventCard({ event, onOpen }: { event: EventItem; onOpen: () => void }) {
+  const id = useId();
   return (
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={event.title}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
-      data-event-id={event.id}
-    >
+    <article className={styles.card} aria-labelledby={`${id}-title`} data-event-id={event.id}>
       {/* A picture that cannot be loaded leaves the card white. While it loads, its
           spinner sits in the strip that the text leaves free. */}
       <NetworkImage
@@ -103,15 +97,26 @@ function EventCard({ event, onOpen }: { event: EventItem; onOpen: () => void }) 
         errorPlaceholder={null}
       />
       <span className={styles.fade} aria-hidden />
+      <button
+        type="button"
+        className={styles.open}
+        aria-labelledby={`${id}-title`}
+        aria-describedby={`${id}-summary`}
+        onClick={onOpen}
+      />
       <div className={styles.content}>
-        <p className={styles.title}>{event.title}</p>
-        <HtmlView
-          html={event.description_with_links}
-          styleTable={SUMMARY_STYLE}
-          maxLines={3}
-          maxHeight={90}
-        />
+        <h2 className={styles.title} id={`${id}-title`}>
+          {event.title}
+        </h2>
+        <div id={`${id}-summary`}>
+          <HtmlView
+            html={event.description_with_links}
+            styleTable={SUMMARY_STYLE}
+            maxLines={3}
+            maxHeight={90}
+          />
+        </div>
       </div>
-    </div>
+    </article>
   );
 }

@@ -37,18 +37,19 @@ async function showEvents(reply: FakeReply, options: { locale?: "es" | "en" } = 
 }
 
 const cardTitles = () =>
-  screen
-    .getAllByRole("button")
-    .filter((b) => b.hasAttribute("data-event-id"))
-    .map((b) => b.getAttribute("aria-label"));
+  screen.getAllByRole("article").map((card) => within(card).getByRole("heading").textContent);
 
 describe("EventsScreen", () => {
   it("lists the events earliest first, each with its summary", async () => {
     await showEvents({ status: 200, body });
     expect(cardTitles()).toEqual(["Enero", "Febrero", "Marzo"]);
     expect(screen.getByRole("heading", { name: "Eventos" })).toBeInTheDocument();
+    // The open action is named by the title and described by the summary, whose links stay controls of their own.
     const first = screen.getByRole("button", { name: "Enero" });
-    expect(within(first).getByText("Resumen de Enero")).toBeInTheDocument();
+    expect(first).toHaveAccessibleDescription("Resumen de Enero");
+    expect(
+      within(screen.getByRole("article", { name: "Enero" })).getByText("Resumen de Enero"),
+    ).toBeInTheDocument();
   });
 
   it("says it is loading while the fetch runs, in the language of the app", async () => {
