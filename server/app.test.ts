@@ -1,7 +1,17 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "./app.ts";
-import { call, DEMO, login, OTHER, post, PUBLIC_URL, testServer } from "./test-helpers.ts";
+import {
+  call,
+  control,
+  DEMO,
+  login,
+  OTHER,
+  post,
+  PUBLIC_URL,
+  QUICK_HASHES,
+  testServer,
+} from "./test-helpers.ts";
 
 let app: FastifyInstance;
 
@@ -10,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__control/reset" });
+  await control(app, "POST", "reset");
 });
 
 describe("login and device binding", () => {
@@ -106,14 +116,19 @@ describe("login and device binding", () => {
 });
 
 describe("password reset", () => {
-  it.each([
-    [DEMO.email, 200],
-    [OTHER.email.toUpperCase(), 200],
-    ["nadie@example.com", 422],
-    ["", 422],
-  ])("%s gets %i", async (email, status) => {
-    expect((await post(app, "/api/auth/reset", { email })).statusCode).toBe(status);
+  it("answers a known and an unknown address alike, so no account can be probed", async () => {
+    const known = await post(app, "/api/auth/reset", { email: OTHER.email.toUpperCase() });
+    const unknown = await post(app, "/api/auth/reset", { email: "nadie@example.com" });
+    expect(known.statusCode).toBe(200);
+    expect([unknown.statusCode, unknown.body]).toEqual([known.statusCode, known.body]);
   });
+
+  it.each(["", "   ", "nadie", "nadie@example", "dos @example.com"])(
+    "refuses %j with 422, which the app shows as an invalid address",
+    async (email) => {
+      expect((await post(app, "/api/auth/reset", { email })).statusCode).toBe(422);
+    },
+  );
 });
 
 describe("bearer tokens", () => {
@@ -158,7 +173,7 @@ describe("bearer tokens", () => {
 
     it("a token stops working once its lifetime has passed", async () => {
       vi.useFakeTimers({ toFake: ["Date"] });
-      const short = await buildServer({ tokenTtlSeconds: 60 });
+      const short = await buildServer({ tokenTtlSeconds: 60, passwordParams: QUICK_HASHES });
       const token = await login(short);
       vi.setSystemTime(Date.now() + 59_000);
       expect((await call(short, "GET", "/api/user", token)).statusCode).toBe(200);
@@ -322,11 +337,9 @@ describe("search", () => {
 
   it("reads an encoded '&' as part of one query value", async () => {
     const token = await login(app);
-    await app.inject({
-      method: "PUT",
-      url: "/__control/content/tips",
-      payload: [{ id: 1, title: "Menta & Limón", image: "x", video: null, description: "" }],
-    });
+    await control(app, "PUT", "content/tips", [
+      { id: 1, title: "Menta & Limón", image: "x", video: null, description: "" },
+    ]);
     const body = (await search(token, "menta & lim", "2")).json();
     expect(body.tips.map((t: { title: string }) => t.title)).toEqual(["Menta & Limón"]);
   });
@@ -420,7 +433,10 @@ describe("CORS", () => {
     expect(
       (await preflight(app, "https://app.example.org")).headers["access-control-allow-origin"],
     ).toBeUndefined();
-    const configured = await buildServer({ corsOrigins: ["https://app.example.org"] });
+    const configured = await buildServer({
+      corsOrigins: ["https://app.example.org"],
+      passwordParams: QUICK_HASHES,
+    });
     expect(
       (await preflight(configured, "https://app.example.org")).headers[
         "access-control-allow-origin"
