@@ -445,3 +445,51 @@ describe("CORS", () => {
     await configured.close();
   });
 });
+
+describe("answer headers", () => {
+  it.each([
+    ["GET", "/api/events", true],
+    ["GET", "/api/nada", true],
+    ["GET", "/files/img/lavanda.svg", false],
+    ["GET", "/files/pdf/ficha-lavanda.pdf", false],
+    ["GET", "/embed/lavanda", false],
+    ["POST", "/api/auth/login", false],
+  ] as const)("%s %s says nosniff", async (method, path, withToken) => {
+    const token = withToken ? await login(app) : undefined;
+    const res = await call(app, method, path, token);
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
+  it("account answers are never stored by a cache, content answers may be", async () => {
+    const token = await login(app);
+    const change = { password: "mala", new_password: "x", new_password_confirmation: "x" };
+    const answers = [
+      await post(app, "/api/auth/login", { email: DEMO.email, password: DEMO.password, uuid: "u" }),
+      await post(app, "/api/auth/login", { email: DEMO.email, password: "mala", uuid: "u" }),
+      await post(app, "/api/auth/request-unlock", { email: OTHER.email, password: OTHER.password }),
+      await call(app, "GET", "/api/user", token),
+      await app.inject({
+        method: "PUT",
+        url: "/api/user",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify({ name: "María" }),
+      }),
+      await app.inject({
+        method: "PUT",
+        url: "/api/user/password",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify(change),
+      }),
+    ];
+    expect(answers.map((a) => a.headers["cache-control"])).toEqual(Array(6).fill("no-store"));
+    expect((await call(app, "GET", "/api/events", token)).headers["cache-control"]).toBeUndefined();
+  });
+
+  it("the player page may show only its own style and this server's pictures", async () => {
+    const res = await call(app, "GET", "/embed/lavanda");
+    const csp = String(res.headers["content-security-policy"]);
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).toMatch(new RegExp(`img-src 'self' ${PUBLIC_URL}(;|$)`));
+    expect(csp).not.toMatch(/script-src|unsafe-eval/);
+  });
+});

@@ -91,7 +91,11 @@ export class AccountTemplate {
         apiToken: randomBytes(24).toString("hex"),
       })),
     ]);
-    return new AccountTemplate(seeds as Omit<Account, "pendingUuid">[], params, decoy as PasswordHash);
+    return new AccountTemplate(
+      seeds as Omit<Account, "pendingUuid">[],
+      params,
+      decoy as PasswordHash,
+    );
   }
 
   instantiate(): Account[] {

@@ -118,7 +118,9 @@ export class BackoffGate {
   constructor(private readonly parts: readonly { backoff: Backoff; forgiveOnSuccess: boolean }[]) {}
 
   /** Seconds to wait before the next try, or a function that settles this one. */
-  enter(keys: readonly string[]): { retryAfterSeconds: number } | { settle(failed: boolean): void } {
+  enter(
+    keys: readonly string[],
+  ): { retryAfterSeconds: number } | { settle(failed: boolean): void } {
     const wait = Math.max(...this.parts.map((p, i) => p.backoff.waitFor(keys[i]!)));
     if (wait > 0) return { retryAfterSeconds: Math.ceil(wait / 1000) };
     this.parts.forEach((p, i) => p.backoff.begin(keys[i]!));

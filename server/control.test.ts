@@ -5,6 +5,7 @@ import type { LoggedRequest } from "./control.ts";
 import {
   call,
   control as controlRequest,
+  CONTROL_KEY,
   DEMO,
   login,
   OTHER,
@@ -38,6 +39,64 @@ describe("outside test mode", () => {
     }
     expect((await plain.inject({ method: "POST", url: "/__control/reset" })).statusCode).toBe(404);
     await plain.close();
+  });
+});
+
+describe("guarding the controls", () => {
+  const raw = (headers: Record<string, string>, method: "GET" | "POST" = "POST", extra = {}) =>
+    app.inject({ method, url: "/__control/expire-tokens", headers, ...extra });
+  const tokenLives = async () => (await call(app, "GET", "/api/user", token)).statusCode === 200;
+  const json = { "content-type": "application/json" };
+
+  it.each([
+    ["no key", json, 401],
+    ["a wrong key", { ...json, "x-control-key": "adivinada" }, 401],
+    [
+      "a form post, key and all",
+      { "content-type": "application/x-www-form-urlencoded", "x-control-key": CONTROL_KEY },
+      415,
+    ],
+    ["a text post", { "content-type": "text/plain", "x-control-key": CONTROL_KEY }, 415],
+  ])("refuses %s and changes nothing", async (_case, headers, status) => {
+    expect((await raw(headers)).statusCode).toBe(status);
+    expect(await tokenLives()).toBe(true);
+  });
+
+  it("refuses reads without the key", async () => {
+    expect((await raw({}, "GET", { url: "/__control/log" })).statusCode).toBe(401);
+  });
+
+  it("answers nobody but this machine, even with the key", async () => {
+    const res = await raw({ ...json, "x-control-key": CONTROL_KEY }, "POST", {
+      remoteAddress: "192.0.2.10",
+    });
+    expect(res.statusCode).toBe(404);
+    expect(await tokenLives()).toBe(true);
+  });
+
+  it("gives no page CORS, not even a local one", async () => {
+    const origin = "http://localhost:5173";
+    const preflight = await app.inject({
+      method: "OPTIONS",
+      url: "/__control/reset",
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "x-control-key,content-type",
+      },
+    });
+    const read = await app.inject({
+      method: "GET",
+      url: "/__control/log",
+      headers: { origin, "x-control-key": CONTROL_KEY },
+    });
+    for (const res of [preflight, read]) {
+      expect(res.headers["access-control-allow-origin"]).toBeUndefined();
+    }
+  });
+
+  it("will not start in test mode without a key", async () => {
+    await expect(buildServer({ testMode: true })).rejects.toThrow(/control key/);
   });
 });
 
