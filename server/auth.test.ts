@@ -10,7 +10,8 @@ import {
 } from "./auth.ts";
 import { call, control, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
 
-describe("password hashes", () => {
+// Each hash at full strength takes most of a second, and longer on a busy machine.
+describe("password hashes", { timeout: 60_000 }, () => {
   it("are scrypt at N = 2^17, r 8, p 1, and say so", async () => {
     const hash = await hashPassword("Lavanda2025");
     expect({ N: hash.N, r: hash.r, p: hash.p }).toEqual({ N: 2 ** 17, r: 8, p: 1 });
