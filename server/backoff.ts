@@ -37,6 +37,8 @@ interface Entry {
 
 // An address that sprays made-up names must not grow the table without end.
 const MAX_KEYS = 10_000;
+// Nor may long names: no address or login name is longer.
+const MAX_KEY_LENGTH = 300;
 
 /** Counts failures per key and makes a key wait, doubling, once it has spent its budget. */
 export class Backoff {
@@ -49,6 +51,7 @@ export class Backoff {
 
   /** Milliseconds the key must still wait; 0 when a try may go ahead now. */
   waitFor(key: string): number {
+    key = key.slice(0, MAX_KEY_LENGTH);
     const entry = this.live(key);
     if (!entry) return 0;
     const now = this.now();
@@ -60,6 +63,7 @@ export class Backoff {
 
   /** Holds a place for a try that waitFor let through. */
   begin(key: string): void {
+    key = key.slice(0, MAX_KEY_LENGTH);
     let entry = this.live(key);
     if (!entry) {
       if (this.entries.size >= MAX_KEYS) this.entries.delete(this.entries.keys().next().value!);
@@ -71,6 +75,7 @@ export class Backoff {
 
   /** Settles a try: a failure counts and may start a wait; a success forgets the key when `forgive`. */
   end(key: string, failed: boolean, forgive = false): void {
+    key = key.slice(0, MAX_KEY_LENGTH);
     const entry = this.entries.get(key);
     if (!entry) return;
     entry.pending = Math.max(0, entry.pending - 1);

@@ -73,9 +73,9 @@ export interface Settings {
 }
 
 /**
- * PORT, HOST, PUBLIC_URL, TEST_MODE (loopback HOST only), CORS_ORIGINS (comma-separated, besides any
- * localhost origin) and APP_ORIGIN (one more), TOKEN_TTL_SECONDS, LOG_REQUESTS, and
- * the DEMO_* / DEMO2_* accounts.
+ * PORT, HOST, PUBLIC_URL, TEST_MODE (on a loopback HOST only), CORS_ORIGINS
+ * (comma-separated, besides any localhost origin) and APP_ORIGIN (one more),
+ * TOKEN_TTL_SECONDS, LOG_REQUESTS, and the DEMO_* / DEMO2_* accounts.
  */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const ttl = env.TOKEN_TTL_SECONDS === undefined ? undefined : Number(env.TOKEN_TTL_SECONDS);

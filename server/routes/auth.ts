@@ -55,6 +55,8 @@ function tokenAnswer(state: BackendState, accountId: number) {
 
 // Enough to tell a typing slip from an address; whether anyone has it is not said.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// An address is at most 254 characters; the bound also keeps the pattern's work small.
+const isEmail = (text: string) => text.length <= 254 && EMAIL.test(text);
 
 /**
  * Login, unlock and reset take no token; logout needs one. The first three back off
@@ -117,7 +119,7 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
     const entry = state.resetGate.enter([`email:${email}`, request.ip]);
     if ("retryAfterSeconds" in entry) return tooManyTries(reply, entry.retryAfterSeconds);
     entry.settle(true);
-    if (!EMAIL.test(email)) return unprocessable(reply, "El correo no es válido", "email");
+    if (!isEmail(email)) return unprocessable(reply, "El correo no es válido", "email");
     return { message: "Si la cuenta existe, te enviamos un correo para restablecer tu contraseña" };
   });
 
