@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Backoff, type BackoffPolicy } from "./backoff.ts";
+import { addressKey, Backoff, type BackoffPolicy } from "./backoff.ts";
 import { control, DEMO, OTHER, post, testServer } from "./test-helpers.ts";
 
 describe("Backoff", () => {
@@ -67,6 +67,19 @@ describe("Backoff", () => {
     }
     expect(forgiving.waitFor("k")).toBe(0);
     expect(strict.waitFor("k")).toBe(1000);
+  });
+});
+
+describe("addressKey", () => {
+  it.each([
+    ["192.0.2.7", "192.0.2.7"],
+    ["::ffff:192.0.2.7", "192.0.2.7"],
+    ["2001:db8:0:1:aaaa::1", "2001:db8:0:1::/64"],
+    ["2001:0db8:0000:0001:ffff:1:2:3", "2001:db8:0:1::/64"],
+    ["2001:db8::7", "2001:db8:0:0::/64"],
+    ["::1", "0:0:0:0::/64"],
+  ])("%s counts as %s", (ip, key) => {
+    expect(addressKey(ip)).toBe(key);
   });
 });
 
@@ -143,13 +156,16 @@ describe("sign-in and reset back off", () => {
     for (let i = 0; i < 4; i++) expect((await login(DEMO.email, "mala")).statusCode).toBe(401);
   });
 
-  it("an address that tries many names waits, while other addresses go on", async () => {
+  it.each([
+    ["an address", (_i: number) => "192.0.2.7", "192.0.2.8"],
+    ["an IPv6 /64", (i: number) => `2001:db8:0:1::${(i + 2).toString(16)}`, "2001:db8:0:2::1"],
+  ])("%s that tries many names waits, while others go on", async (_case, ip, elsewhere) => {
     const statuses = new Set<number>();
     for (let i = 0; i < 50; i++)
-      statuses.add((await login(`n${i}@example.com`, "x", "192.0.2.7")).statusCode);
+      statuses.add((await login(`n${i}@example.com`, "x", ip(i))).statusCode);
     expect([...statuses]).toEqual([401]);
-    expect((await login(DEMO.email, DEMO.password, "192.0.2.7")).statusCode).toBe(429);
-    expect((await login(DEMO.email, DEMO.password, "192.0.2.8")).statusCode).toBe(200);
+    expect((await login(DEMO.email, DEMO.password, ip(-1))).statusCode).toBe(429);
+    expect((await login(DEMO.email, DEMO.password, elsewhere)).statusCode).toBe(200);
   });
 
   it("concurrent guesses get no more than the budget checked", async () => {

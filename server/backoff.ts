@@ -27,6 +27,27 @@ export const ADDRESS_POLICY: BackoffPolicy = { ...ACCOUNT_POLICY, limit: 50 };
 export const RESET_ACCOUNT_POLICY: BackoffPolicy = { ...ACCOUNT_POLICY, limit: 5 };
 export const RESET_ADDRESS_POLICY: BackoffPolicy = { ...ACCOUNT_POLICY, limit: 20 };
 
+/**
+ * The key of a caller's address. An IPv6 host commonly holds a whole /64, so the
+ * budget goes to that network, not to each of its addresses.
+ */
+export function addressKey(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1]!;
+  if (!ip.includes(":")) return ip;
+  const [head = "", tail] = ip.toLowerCase().split("::");
+  const left = head ? head.split(":") : [];
+  const right = tail ? tail.split(":") : [];
+  const groups =
+    tail === undefined
+      ? left
+      : [...left, ...Array(8 - left.length - right.length).fill("0"), ...right];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.replace(/^0+(?=.)/, ""))
+    .join(":")}::/64`;
+}
+
 interface Entry {
   failures: number;
   /** Tries let through and not yet settled: they hold a place in the budget. */

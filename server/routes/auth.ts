@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bearerToken } from "../auth.ts";
-import type { BackoffGate } from "../backoff.ts";
+import { addressKey, type BackoffGate } from "../backoff.ts";
 import { textField, unprocessable } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
@@ -73,7 +73,7 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
     }
     const tried = await throughGate(
       state.signInGate,
-      [accountKey(state, email), request.ip],
+      [accountKey(state, email), addressKey(request.ip)],
       () => state.accounts.login(email, password, uuid),
       (o) => o.kind === "bad-credentials",
     );
@@ -101,7 +101,7 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
     }
     const tried = await throughGate(
       state.signInGate,
-      [accountKey(state, email), request.ip],
+      [accountKey(state, email), addressKey(request.ip)],
       () => state.accounts.unlock(email, password),
       (a) => a === undefined,
     );
@@ -116,7 +116,7 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
   // The same answer whether or not an account has the address, so it cannot be probed.
   app.post("/api/auth/reset", async (request, reply) => {
     const email = textField(request.body, "email")?.trim().toLowerCase() ?? "";
-    const entry = state.resetGate.enter([`email:${email}`, request.ip]);
+    const entry = state.resetGate.enter([`email:${email}`, addressKey(request.ip)]);
     if ("retryAfterSeconds" in entry) return tooManyTries(reply, entry.retryAfterSeconds);
     entry.settle(true);
     if (!isEmail(email)) return unprocessable(reply, "El correo no es válido", "email");
