@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: "com.quillfern.aceitesesenciales",
   appName: "Aceites esenciales",
   webDir: "dist",
+  // The bridge logs plugin calls with their data (the token, the password, the profile).
+  loggingBehavior: "none",
   // webContentsDebuggingEnabled is left unset: Capacitor then turns web-content
   // debugging on for debuggable (debug) builds only.
   plugins: {

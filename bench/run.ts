@@ -4,6 +4,7 @@
 // folders instead (a worktree with node_modules linked in) and measures them all
 // in the same rounds; the first is the reference the others are compared with.
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
@@ -105,7 +106,8 @@ const cleanups: (() => Promise<unknown>)[] = [];
 async function main() {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const api = await buildServer({ testMode: true, publicUrl: apiUrl });
+  const controlKey = randomBytes(24).toString("base64url");
+  const api = await buildServer({ testMode: true, publicUrl: apiUrl, controlKey });
   await api.listen({ port: apiPort, host: "127.0.0.1" });
   cleanups.push(() => api.close());
   cleanups.push(() => rm(out, { recursive: true, force: true }));
@@ -157,7 +159,7 @@ async function main() {
       async control(method, path, body) {
         const res = await fetch(`${apiUrl}/__control/${path}`, {
           method,
-          headers: body === undefined ? {} : { "Content-Type": "application/json" },
+          headers: { "Content-Type": "application/json", "X-Control-Key": controlKey },
           body: body === undefined ? undefined : JSON.stringify(body),
         });
         if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status}`);

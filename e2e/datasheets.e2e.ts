@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, barSettled, barWith, browserPerTest, control, PHONE as SCREEN } from "./harness";
+import { barSettled, barWith, browserPerTest, control, PHONE as SCREEN } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -19,10 +19,7 @@ async function picturesSettled(page: Page) {
   await expect.poll(() => page.locator('[data-image-state="loading"]:visible').count(), LONG).toBe(0);
 }
 
-async function section(name: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${apiUrl()}/__control/content/${name}`);
-  return res.json();
-}
+const section = (name: string) => control.section(name);
 
 async function openCategory(page: Page, title: string) {
   await productsCard(page).tap(LONG);

@@ -1,3 +1,4 @@
+import { randomBytes } from "node:crypto";
 import { rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import type { TestProject } from "vitest/node";
@@ -8,6 +9,7 @@ declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     apiUrl: string;
+    controlKey: string;
   }
 }
 
@@ -26,7 +28,8 @@ function freePort(): Promise<number> {
 export default async function setup(project: TestProject) {
   const apiPort = await freePort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const api = await buildServer({ testMode: true, publicUrl: apiUrl });
+  const controlKey = randomBytes(24).toString("base64url");
+  const api = await buildServer({ testMode: true, publicUrl: apiUrl, controlKey });
   await api.listen({ port: apiPort, host: "127.0.0.1" });
 
   // One folder per run, so that runs side by side do not overwrite each other's build.
@@ -50,6 +53,7 @@ export default async function setup(project: TestProject) {
 
   project.provide("appUrl", `http://127.0.0.1:${appPort}/`);
   project.provide("apiUrl", apiUrl);
+  project.provide("controlKey", controlKey);
 
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

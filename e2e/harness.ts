@@ -108,7 +108,7 @@ export interface LoggedRequest {
 async function call(method: string, path: string, body?: unknown) {
   const res = await fetch(`${apiUrl()}/__control/${path}`, {
     method,
-    headers: body === undefined ? {} : { "Content-Type": "application/json" },
+    headers: { "Content-Type": "application/json", "X-Control-Key": inject("controlKey") },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
@@ -125,7 +125,29 @@ export const control = {
   },
   clearLog: () => call("DELETE", "log"),
   replaceSection: (section: string, items: unknown[]) => call("PUT", `content/${section}`, items),
+  section: (section: string): Promise<Record<string, unknown>[]> =>
+    call("GET", `content/${section}`),
 };
+
+/**
+ * What the page sends to the backend, as the browser saw it. The backend's own log
+ * keeps back tokens and the bodies of sign-in and password change; this does not.
+ */
+export function recordSent(page: Page): LoggedRequest[] {
+  const sent: LoggedRequest[] = [];
+  const api = new URL(apiUrl()).origin;
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (url.origin !== api) return;
+    sent.push({
+      method: r.method(),
+      path: url.pathname + url.search,
+      headers: r.headers(),
+      body: r.postData(),
+    });
+  });
+  return sent;
+}
 
 /** Headers that the browser itself adds to every request; the rest were set by the app. */
 const BROWSER_HEADERS = new Set([

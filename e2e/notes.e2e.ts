@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, appHeaders, barWith, browserPerTest, control } from "./harness";
+import { appHeaders, barWith, browserPerTest, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -16,10 +16,7 @@ const starColor = (page: Page) =>
   noteScreen(page).getByRole("button", { name: /favorit/ }).locator("path").getAttribute("fill");
 const apiLog = async () => (await control.log()).filter((r) => r.path.startsWith("/api/notes"));
 
-async function section(name: string): Promise<Record<string, unknown>[]> {
-  const res = await fetch(`${apiUrl()}/__control/content/${name}`);
-  return res.json();
-}
+const section = (name: string) => control.section(name);
 
 /** Waits until every picture on screen has settled (shown or given up). */
 async function picturesSettled(page: Page) {

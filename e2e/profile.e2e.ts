@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, control, DEMO } from "./harness";
+import { appHeaders, barWith, browserPerTest, control, DEMO, recordSent } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -87,7 +87,7 @@ describe("profile", () => {
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-short-es.png" });
 
-    await control.clearLog();
+    const sentByApp = recordSent(page);
     await control.fault({ method: "PUT", path: "/api/user/password", delayMs: 1000, times: 1 });
     await page.getByLabel("Nueva contraseña").fill("Menta2026");
     await page.getByLabel("Confirmar contraseña").fill("Menta2026");
@@ -97,7 +97,8 @@ describe("profile", () => {
     await profileDialog(page).getByText("Existen errores en los datos proporcionados").waitFor();
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-error-es.png" });
-    const [sent] = (await control.log()).filter((r) => r.path === "/api/user/password");
+    // Read as the browser sent it: the backend's log keeps neither the body nor the token.
+    const [sent] = sentByApp.filter((r) => r.path === "/api/user/password");
     expect(JSON.parse(sent.body!)).toEqual({
       password: "equivocada",
       new_password: "Menta2026",
@@ -119,7 +120,7 @@ describe("profile", () => {
     expect(await page.getByText("la contraseña no coincide").count()).toBe(0);
 
     // Neither the passwords, the token nor the profile answer reached the console.
-    const token = appHeaders(sent).authorization.replace("Bearer ", "");
+    const token = sent.headers.authorization.replace("Bearer ", "");
     const secrets = [DEMO.password, "equivocada", "Menta2026", token, "api_token"];
     expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   });

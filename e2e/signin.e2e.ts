@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, appHeaders, control, DEMO, browserPerTest } from "./harness";
+import { apiUrl, appHeaders, control, DEMO, browserPerTest, recordSent } from "./harness";
 
 const app = browserPerTest();
 
@@ -31,6 +31,7 @@ describe("sign-in", () => {
     await page.getByRole("button", { name: ES.accept }).click();
     await toLogin(page);
     await page.screenshot({ path: "e2e/artifacts/signin-login.png" });
+    const sent = recordSent(page);
     await fillLogin(page, DEMO.email, DEMO.password);
     await page.getByRole("button", { name: ES.login }).click();
     await page.getByRole("tab", { name: "Vive" }).waitFor();
@@ -40,7 +41,8 @@ describe("sign-in", () => {
       "content-type": "application/json",
       accept: "application/json",
     });
-    const body = JSON.parse(login.body!);
+    // The backend keeps no password in its log: the body is read as the browser sent it.
+    const body = JSON.parse(sent.find((r) => r.path === "/api/auth/login")!.body!);
     expect(Object.keys(body)).toEqual(["email", "password", "uuid"]);
     expect(body).toMatchObject({ email: DEMO.email, password: DEMO.password });
     expect(body.uuid).toMatch(/\S/);
@@ -48,15 +50,15 @@ describe("sign-in", () => {
     // A restart goes straight to the shell and asks the backend for no content: every
     // section shows its stored answer. (Pictures not yet in the picture cache may load.)
     await control.clearLog();
-    const sent: string[] = [];
+    const asked: string[] = [];
     context.on("request", (r) => {
-      if (r.url().startsWith(`${apiUrl()}/api/`)) sent.push(r.url());
+      if (r.url().startsWith(`${apiUrl()}/api/`)) asked.push(r.url());
     });
     await page.reload();
     await page.getByRole("tab", { name: "Vive" }).waitFor();
     await page.waitForTimeout(800);
     expect(await page.getByTestId("splash").count()).toBe(0);
-    expect(sent).toEqual([]);
+    expect(asked).toEqual([]);
     expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toEqual([]);
   });
 
@@ -86,6 +88,7 @@ describe("sign-in", () => {
 
   it("asks for an unlock on a second device, sends it, and then lets the member in", async () => {
     const { page } = await app.open({ prefs: { AcceptRespon: "true" } });
+    const sent = recordSent(page);
     await toLogin(page);
     await fillLogin(page, DEMO.otherEmail, DEMO.otherPassword);
     await page.getByRole("button", { name: ES.login }).click();
@@ -101,7 +104,7 @@ describe("sign-in", () => {
       .poll(async () => (await control.log()).some((r) => r.path === "/api/auth/request-unlock"))
       .toBe(true);
     const unlock = (await control.log()).find((r) => r.path === "/api/auth/request-unlock")!;
-    expect(JSON.parse(unlock.body!)).toEqual({
+    expect(JSON.parse(sent.find((r) => r.path === "/api/auth/request-unlock")!.body!)).toEqual({
       email: DEMO.otherEmail,
       password: DEMO.otherPassword,
     });
@@ -133,11 +136,12 @@ describe("sign-in", () => {
     await page.screenshot({ path: "e2e/artifacts/signin-recovery-sent.png" });
     await page.getByRole("button", { name: "Ok" }).click();
 
+    // Known or not, a well-formed address is accepted alike; a malformed one is refused.
     await page.getByText("Olvidé mi contraseña").click();
     await page
       .getByRole("dialog", { name: "Olvidé mi contraseña" })
       .getByRole("textbox")
-      .fill("nadie@example.com");
+      .fill("nadie.example.com");
     await page.getByRole("button", { name: "Enviar" }).click();
     await page.getByText("Correo electrónico no es un correo válido").waitFor();
     await page.getByText("Error restaurando contraseña").waitFor();

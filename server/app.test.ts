@@ -2,7 +2,17 @@ import { drawPicture } from "./artwork.ts";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "./app.ts";
-import { call, DEMO, login, OTHER, post, PUBLIC_URL, testServer } from "./test-helpers.ts";
+import {
+  call,
+  control,
+  DEMO,
+  login,
+  OTHER,
+  post,
+  PUBLIC_URL,
+  QUICK_HASHES,
+  testServer,
+} from "./test-helpers.ts";
 
 let app: FastifyInstance;
 
@@ -11,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: "POST", url: "/__control/reset" });
+  await control(app, "POST", "reset");
 });
 
 describe("login and device binding", () => {
@@ -107,14 +117,19 @@ describe("login and device binding", () => {
 });
 
 describe("password reset", () => {
-  it.each([
-    [DEMO.email, 200],
-    [OTHER.email.toUpperCase(), 200],
-    ["nadie@example.com", 422],
-    ["", 422],
-  ])("%s gets %i", async (email, status) => {
-    expect((await post(app, "/api/auth/reset", { email })).statusCode).toBe(status);
+  it("answers a known and an unknown address alike, so no account can be probed", async () => {
+    const known = await post(app, "/api/auth/reset", { email: OTHER.email.toUpperCase() });
+    const unknown = await post(app, "/api/auth/reset", { email: "nadie@example.com" });
+    expect(known.statusCode).toBe(200);
+    expect([unknown.statusCode, unknown.body]).toEqual([known.statusCode, known.body]);
   });
+
+  it.each(["", "   ", "nadie", "nadie@example", "dos @example.com"])(
+    "refuses %j with 422, which the app shows as an invalid address",
+    async (email) => {
+      expect((await post(app, "/api/auth/reset", { email })).statusCode).toBe(422);
+    },
+  );
 });
 
 describe("bearer tokens", () => {
@@ -159,7 +174,7 @@ describe("bearer tokens", () => {
 
     it("a token stops working once its lifetime has passed", async () => {
       vi.useFakeTimers({ toFake: ["Date"] });
-      const short = await buildServer({ tokenTtlSeconds: 60 });
+      const short = await buildServer({ tokenTtlSeconds: 60, passwordParams: QUICK_HASHES });
       const token = await login(short);
       vi.setSystemTime(Date.now() + 59_000);
       expect((await call(short, "GET", "/api/user", token)).statusCode).toBe(200);
@@ -323,11 +338,9 @@ describe("search", () => {
 
   it("reads an encoded '&' as part of one query value", async () => {
     const token = await login(app);
-    await app.inject({
-      method: "PUT",
-      url: "/__control/content/tips",
-      payload: [{ id: 1, title: "Menta & Limón", image: "x", video: null, description: "" }],
-    });
+    await control(app, "PUT", "content/tips", [
+      { id: 1, title: "Menta & Limón", image: "x", video: null, description: "" },
+    ]);
     const body = (await search(token, "menta & lim", "2")).json();
     expect(body.tips.map((t: { title: string }) => t.title)).toEqual(["Menta & Limón"]);
   });
@@ -430,12 +443,63 @@ describe("CORS", () => {
     expect(
       (await preflight(app, "https://app.example.org")).headers["access-control-allow-origin"],
     ).toBeUndefined();
-    const configured = await buildServer({ corsOrigins: ["https://app.example.org"] });
+    const configured = await buildServer({
+      corsOrigins: ["https://app.example.org"],
+      passwordParams: QUICK_HASHES,
+    });
     expect(
       (await preflight(configured, "https://app.example.org")).headers[
         "access-control-allow-origin"
       ],
     ).toBe("https://app.example.org");
     await configured.close();
+  });
+});
+
+describe("answer headers", () => {
+  it.each([
+    ["GET", "/api/events", true],
+    ["GET", "/api/nada", true],
+    ["GET", "/files/img/lavanda.svg", false],
+    ["GET", "/files/pdf/ficha-lavanda.pdf", false],
+    ["GET", "/embed/lavanda", false],
+    ["POST", "/api/auth/login", false],
+  ] as const)("%s %s says nosniff", async (method, path, withToken) => {
+    const token = withToken ? await login(app) : undefined;
+    const res = await call(app, method, path, token);
+    expect(res.headers["x-content-type-options"]).toBe("nosniff");
+  });
+
+  it("account answers are never stored by a cache, content answers may be", async () => {
+    const token = await login(app);
+    const change = { password: "mala", new_password: "x", new_password_confirmation: "x" };
+    const answers = [
+      await post(app, "/api/auth/login", { email: DEMO.email, password: DEMO.password, uuid: "u" }),
+      await post(app, "/api/auth/login", { email: DEMO.email, password: "mala", uuid: "u" }),
+      await post(app, "/api/auth/request-unlock", { email: OTHER.email, password: OTHER.password }),
+      await call(app, "GET", "/api/user", token),
+      await app.inject({
+        method: "PUT",
+        url: "/api/user",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify({ name: "María" }),
+      }),
+      await app.inject({
+        method: "PUT",
+        url: "/api/user/password",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify(change),
+      }),
+    ];
+    expect(answers.map((a) => a.headers["cache-control"])).toEqual(Array(6).fill("no-store"));
+    expect((await call(app, "GET", "/api/events", token)).headers["cache-control"]).toBeUndefined();
+  });
+
+  it("the player page may show only its own style and this server's pictures", async () => {
+    const res = await call(app, "GET", "/embed/lavanda");
+    const csp = String(res.headers["content-security-policy"]);
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).toMatch(new RegExp(`img-src 'self' ${PUBLIC_URL}(;|$)`));
+    expect(csp).not.toMatch(/script-src|unsafe-eval/);
   });
 });

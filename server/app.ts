@@ -1,11 +1,9 @@
-import cors from "@fastify/cors";
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
-import { setTimeout as sleep } from "node:timers/promises";
+import cors, { type FastifyCorsOptions } from "@fastify/cors";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { Accounts, AccountTemplate, Tokens } from "./auth.ts";
-import { Faults, RequestLog, type LoggedRequest } from "./control.ts";
 import { requireAccount, authRoutes } from "./routes/auth.ts";
 import { businessRoutes } from "./routes/business.ts";
-import { CONTROL_PREFIX, controlRoutes } from "./routes/control.ts";
+import { CONTROL_PREFIX } from "./routes/control.ts";
 import { datasheetRoutes } from "./routes/datasheets.ts";
 import { documentRoutes } from "./routes/documents.ts";
 import { educationRoutes } from "./routes/education.ts";
@@ -16,12 +14,13 @@ import { promotionRoutes } from "./routes/promotions.ts";
 import { searchRoutes } from "./routes/search.ts";
 import { userRoutes } from "./routes/user.ts";
 import { DEFAULT_ACCOUNTS, type ServerOptions } from "./settings.ts";
+import { BackendState } from "./state.ts";
+import { installTestMode } from "./testMode.ts";
 
 export type { ServerOptions };
-import { BackendState } from "./state.ts";
-
 
 const DAY_SECONDS = 24 * 60 * 60;
+const PRUNE_EVERY_MS = 5 * 60_000;
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
 
 function isLocalOrigin(origin: string): boolean {
@@ -36,15 +35,15 @@ function isLocalOrigin(origin: string): boolean {
   }
 }
 
-function isPreflight(request: FastifyRequest): boolean {
-  return (
-    request.method === "OPTIONS" && request.headers["access-control-request-method"] !== undefined
-  );
+/** Answers that hold account data or credentials: never kept by a cache. */
+function isAccountPath(path: string): boolean {
+  return path.startsWith("/api/auth/") || path === "/api/user" || path.startsWith("/api/user/");
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
   const testMode = options.testMode ?? false;
+  if (testMode && !options.controlKey) throw new Error("Test mode needs a control key");
+  const app = Fastify({ logger: options.logger ?? false });
 
   const publicUrl = (): string => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, "");
@@ -53,7 +52,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     return `http://127.0.0.1${port}`;
   };
 
-  const template = await AccountTemplate.create(options.accounts ?? DEFAULT_ACCOUNTS);
+  const template = await AccountTemplate.create(
+    options.accounts ?? DEFAULT_ACCOUNTS,
+    options.passwordParams,
+  );
   const state = new BackendState(
     publicUrl,
     new Accounts(template),
@@ -62,7 +64,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const extraOrigins = new Set(options.corsOrigins ?? []);
   const allowLocal = options.corsLocalhost ?? true;
-  await app.register(cors, {
+  const corsOptions: FastifyCorsOptions = {
     origin: (origin, callback) =>
       callback(
         null,
@@ -72,16 +74,34 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     allowedHeaders: ["Content-Type", "Accept", "Authorization", "X-Api-Version"],
     exposedHeaders: ["Content-Length"],
     maxAge: 600,
+  };
+  // No page may reach the test controls, whatever its origin.
+  await app.register(cors, {
+    delegator: (request, callback) =>
+      callback(null, request.url.startsWith(CONTROL_PREFIX) ? { origin: false } : corsOptions),
+  });
+
+  const pruning = setInterval(() => state.prune(), PRUNE_EVERY_MS);
+  pruning.unref();
+  app.addHook("onClose", async () => clearInterval(pruning));
+
+  app.addHook("onSend", async (request, reply) => {
+    reply.header("x-content-type-options", "nosniff");
+    if (isAccountPath(request.url.split("?")[0]!)) reply.header("cache-control", "no-store");
+    if (/^text\/html/i.test(String(reply.getHeader("content-type") ?? ""))) {
+      // The player page: its own inline style and the pictures of this server, nothing else.
+      reply.header(
+        "content-security-policy",
+        `default-src 'none'; img-src 'self' ${new URL(publicUrl()).origin}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
+      );
+    }
   });
 
   // The app sends "Content-Type: application/json" also on requests without a body.
-  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.removeAllContentTypeParsers();
   app.addContentTypeParser("*", { parseAs: "string" }, (request, payload, done) => {
     const text = payload as string;
     request.rawBody = text;
-    const entry = logged.get(request);
-    if (entry) entry.body = text === "" ? null : text;
     if (text.trim() === "") return done(null, undefined);
     if (!/json/i.test(request.headers["content-type"] ?? "")) return done(null, text);
     try {
@@ -101,46 +121,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   app.setNotFoundHandler((_request, reply) => reply.status(404).send({ message: "No encontrado" }));
 
-  if (testMode) {
-    const faults = new Faults();
-    const log = new RequestLog();
-    const steered = (request: FastifyRequest) =>
-      !request.url.startsWith(CONTROL_PREFIX) && !isPreflight(request);
-
-    app.addHook("onRequest", async (request) => {
-      if (!steered(request)) return;
-      const entry: LoggedRequest = {
-        method: request.method,
-        path: request.url,
-        headers: { ...request.headers },
-        body: null,
-        time: Date.now(),
-      };
-      logged.set(request, entry);
-      log.add(entry);
-    });
-
-    // After the body is read, so a faulted request is still logged in full.
-    app.addHook("preHandler", async (request, reply) => {
-      if (!steered(request)) return;
-      const fault = faults.take(request.method, request.url);
-      if (!fault) return;
-      if (fault.delayMs) await sleep(fault.delayMs);
-      if (fault.status === undefined && fault.body === undefined) return;
-      const body =
-        fault.body === undefined
-          ? JSON.stringify({ message: "Error simulado" })
-          : typeof fault.body === "string"
-            ? fault.body
-            : JSON.stringify(fault.body);
-      return reply
-        .status(fault.status ?? 200)
-        .type("application/json; charset=utf-8")
-        .send(body);
-    });
-
-    controlRoutes(app, state, faults, log);
-  }
+  if (testMode) await installTestMode(app, state, options.controlKey!);
 
   authRoutes(app, state);
   fileRoutes(app, state);

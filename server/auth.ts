@@ -1,28 +1,46 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual } from "node:crypto";
-import { promisify } from "node:util";
-
-const scryptAsync = promisify(scrypt) as (
-  password: string,
-  salt: Buffer,
-  keylen: number,
-) => Promise<Buffer>;
+import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
 
 const KEY_LENGTH = 64;
 
-/** A stored password: scrypt of the password with its own random salt. */
-export interface PasswordHash {
+export interface ScryptParams {
+  /** The cost: a power of two. */
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** What new passwords are hashed with; older hashes move up to it at their next good login. */
+export const SCRYPT_PARAMS: ScryptParams = { N: 2 ** 17, r: 8, p: 1 };
+
+/** A stored password: scrypt of the password with its own random salt, and the parameters used. */
+export interface PasswordHash extends ScryptParams {
   salt: Buffer;
   key: Buffer;
 }
 
-export async function hashPassword(password: string): Promise<PasswordHash> {
+function derive(password: string, salt: Buffer, params: ScryptParams): Promise<Buffer> {
+  // scrypt needs about 128·N·r bytes; Node's default ceiling of 32 MiB is below N = 2^17.
+  const options: ScryptOptions = { ...params, maxmem: 256 * params.N * params.r };
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, options, (err, key) => (err ? reject(err) : resolve(key))),
+  );
+}
+
+export async function hashPassword(
+  password: string,
+  params: ScryptParams = SCRYPT_PARAMS,
+): Promise<PasswordHash> {
   const salt = randomBytes(16);
-  return { salt, key: await scryptAsync(password, salt, KEY_LENGTH) };
+  return { ...params, salt, key: await derive(password, salt, params) };
 }
 
 export async function verifyPassword(password: string, hash: PasswordHash): Promise<boolean> {
-  const key = await scryptAsync(password, hash.salt, KEY_LENGTH);
+  const key = await derive(password, hash.salt, hash);
   return timingSafeEqual(key, hash.key);
+}
+
+export function isOutdated(hash: PasswordHash, params: ScryptParams = SCRYPT_PARAMS): boolean {
+  return hash.N < params.N || hash.r < params.r || hash.p < params.p;
 }
 
 /** A demo account as configured: its password in the clear, only until it is hashed. */
@@ -50,21 +68,34 @@ export interface Account {
 
 /** The accounts with their hashed passwords, ready to be copied afresh on every reset. */
 export class AccountTemplate {
-  private constructor(private readonly seeds: readonly Omit<Account, "pendingUuid">[]) {}
+  private constructor(
+    private readonly seeds: readonly Omit<Account, "pendingUuid">[],
+    readonly params: ScryptParams,
+    /** Verified against when a login names nobody, so both refusals take as long. */
+    readonly decoy: PasswordHash,
+  ) {}
 
-  static async create(settings: readonly AccountSettings[]): Promise<AccountTemplate> {
-    const seeds = await Promise.all(
-      settings.map(async (s, i) => ({
+  static async create(
+    settings: readonly AccountSettings[],
+    params: ScryptParams = SCRYPT_PARAMS,
+  ): Promise<AccountTemplate> {
+    const [decoy, ...seeds] = await Promise.all([
+      hashPassword(randomBytes(16).toString("hex"), params),
+      ...settings.map(async (s, i) => ({
         id: i + 1,
         email: s.email,
         brandId: s.brandId,
         name: s.name,
-        password: await hashPassword(s.password),
+        password: await hashPassword(s.password, params),
         deviceUuid: s.deviceUuid,
         apiToken: randomBytes(24).toString("hex"),
       })),
+    ]);
+    return new AccountTemplate(
+      seeds as Omit<Account, "pendingUuid">[],
+      params,
+      decoy as PasswordHash,
     );
-    return new AccountTemplate(seeds);
   }
 
   instantiate(): Account[] {
@@ -76,9 +107,6 @@ export type LoginOutcome =
   | { kind: "ok"; account: Account }
   | { kind: "bad-credentials" }
   | { kind: "other-device"; account: Account };
-
-// Verified against when the login names nobody, so both refusals take as long.
-const decoyHash = hashPassword(randomBytes(16).toString("hex"));
 
 export class Accounts {
   private accounts: Account[];
@@ -107,10 +135,15 @@ export class Accounts {
     );
   }
 
+  /** The account when the password is its own; a hash of older parameters is renewed then. */
   async checkCredentials(login: string, password: string): Promise<Account | undefined> {
     const account = this.byLogin(login);
-    const ok = await verifyPassword(password, account?.password ?? (await decoyHash));
-    return ok && account ? account : undefined;
+    const ok = await verifyPassword(password, account?.password ?? this.template.decoy);
+    if (!ok || !account) return undefined;
+    if (isOutdated(account.password, this.template.params)) {
+      account.password = await hashPassword(password, this.template.params);
+    }
+    return account;
   }
 
   async login(login: string, password: string, uuid: string): Promise<LoginOutcome> {
@@ -134,66 +167,82 @@ export class Accounts {
   }
 
   async changePassword(account: Account, password: string): Promise<void> {
-    account.password = await hashPassword(password);
+    account.password = await hashPassword(password, this.template.params);
   }
 }
 
 interface Session {
-  digest: Buffer;
   accountId: number;
   expiresAt: number;
 }
 
-function digestOf(token: string): Buffer {
-  return createHash("sha256").update(token).digest();
+function digestOf(token: string): string {
+  return createHash("sha256").update(token).digest("base64url");
 }
 
 /**
- * Bearer tokens: 256 random bits each. Only their SHA-256 digests are kept, and a
- * presented token is compared against each digest in constant time.
+ * Bearer tokens: 256 random bits each. Sessions are kept under the SHA-256 digest
+ * of their token, never the token itself. Looking a digest up in a Map needs no
+ * constant-time compare: what the lookup's timing could tell is about digests,
+ * and a digest cannot be turned back into a token.
  */
 export class Tokens {
-  private sessions: Session[] = [];
+  private sessions = new Map<string, Session>();
 
   constructor(
     private readonly ttlMs: number,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   issue(accountId: number): { token: string; expiresIn: number } {
     const token = randomBytes(32).toString("base64url");
-    this.sessions.push({ digest: digestOf(token), accountId, expiresAt: this.now() + this.ttlMs });
+    this.sessions.set(digestOf(token), { accountId, expiresAt: this.now() + this.ttlMs });
     return { token, expiresIn: Math.floor(this.ttlMs / 1000) };
-  }
-
-  private find(token: string): Session | undefined {
-    const digest = digestOf(token);
-    let found: Session | undefined;
-    for (const session of this.sessions) {
-      if (timingSafeEqual(session.digest, digest)) found = session;
-    }
-    return found;
   }
 
   /** The account of a live token, or undefined for a missing, unknown, revoked or expired one. */
   resolve(token: string): number | undefined {
-    const session = this.find(token);
-    if (!session || session.expiresAt <= this.now()) return undefined;
+    const digest = digestOf(token);
+    const session = this.sessions.get(digest);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(digest);
+      return undefined;
+    }
     return session.accountId;
   }
 
   revoke(token: string): void {
-    const session = this.find(token);
-    if (session) this.sessions = this.sessions.filter((s) => s !== session);
+    this.sessions.delete(digestOf(token));
+  }
+
+  /** Ends every session of the account except the one of `keep`, when given. */
+  revokeAccount(accountId: number, keep?: string): void {
+    const kept = keep === undefined ? undefined : digestOf(keep);
+    for (const [digest, session] of this.sessions) {
+      if (session.accountId === accountId && digest !== kept) this.sessions.delete(digest);
+    }
   }
 
   expireAll(): void {
     const past = this.now() - 1;
-    for (const session of this.sessions) session.expiresAt = past;
+    for (const session of this.sessions.values()) session.expiresAt = past;
+  }
+
+  /** Forgets the expired sessions that nobody has presented since. */
+  prune(): void {
+    const now = this.now();
+    for (const [digest, session] of this.sessions) {
+      if (session.expiresAt <= now) this.sessions.delete(digest);
+    }
+  }
+
+  get size(): number {
+    return this.sessions.size;
   }
 
   clear(): void {
-    this.sessions = [];
+    this.sessions.clear();
   }
 }
 

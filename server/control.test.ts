@@ -2,17 +2,23 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "./app.ts";
 import type { LoggedRequest } from "./control.ts";
-import { call, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
+import {
+  call,
+  control as controlRequest,
+  CONTROL_KEY,
+  DEMO,
+  login,
+  OTHER,
+  post,
+  QUICK_HASHES,
+  testServer,
+} from "./test-helpers.ts";
 
 let app: FastifyInstance;
 let token: string;
 
 const control = (method: "GET" | "POST" | "PUT" | "DELETE", url: string, payload?: unknown) =>
-  app.inject({
-    method,
-    url: `/__control/${url}`,
-    ...(payload !== undefined && { payload: payload as object }),
-  });
+  controlRequest(app, method, url, payload);
 
 const fault = (spec: object) => control("POST", "fault", spec);
 
@@ -27,12 +33,70 @@ beforeEach(async () => {
 
 describe("outside test mode", () => {
   it("has no control API and keeps no log", async () => {
-    const plain = await buildServer();
+    const plain = await buildServer({ passwordParams: QUICK_HASHES });
     for (const url of ["/__control/log", "/__control/info"]) {
       expect((await plain.inject({ method: "GET", url })).statusCode).toBe(404);
     }
     expect((await plain.inject({ method: "POST", url: "/__control/reset" })).statusCode).toBe(404);
     await plain.close();
+  });
+});
+
+describe("guarding the controls", () => {
+  const raw = (headers: Record<string, string>, method: "GET" | "POST" = "POST", extra = {}) =>
+    app.inject({ method, url: "/__control/expire-tokens", headers, ...extra });
+  const tokenLives = async () => (await call(app, "GET", "/api/user", token)).statusCode === 200;
+  const json = { "content-type": "application/json" };
+
+  it.each([
+    ["no key", json, 401],
+    ["a wrong key", { ...json, "x-control-key": "adivinada" }, 401],
+    [
+      "a form post, key and all",
+      { "content-type": "application/x-www-form-urlencoded", "x-control-key": CONTROL_KEY },
+      415,
+    ],
+    ["a text post", { "content-type": "text/plain", "x-control-key": CONTROL_KEY }, 415],
+  ])("refuses %s and changes nothing", async (_case, headers, status) => {
+    expect((await raw(headers)).statusCode).toBe(status);
+    expect(await tokenLives()).toBe(true);
+  });
+
+  it("refuses reads without the key", async () => {
+    expect((await raw({}, "GET", { url: "/__control/log" })).statusCode).toBe(401);
+  });
+
+  it("answers nobody but this machine, even with the key", async () => {
+    const res = await raw({ ...json, "x-control-key": CONTROL_KEY }, "POST", {
+      remoteAddress: "192.0.2.10",
+    });
+    expect(res.statusCode).toBe(404);
+    expect(await tokenLives()).toBe(true);
+  });
+
+  it("gives no page CORS, not even a local one", async () => {
+    const origin = "http://localhost:5173";
+    const preflight = await app.inject({
+      method: "OPTIONS",
+      url: "/__control/reset",
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "x-control-key,content-type",
+      },
+    });
+    const read = await app.inject({
+      method: "GET",
+      url: "/__control/log",
+      headers: { origin, "x-control-key": CONTROL_KEY },
+    });
+    for (const res of [preflight, read]) {
+      expect(res.headers["access-control-allow-origin"]).toBeUndefined();
+    }
+  });
+
+  it("will not start in test mode without a key", async () => {
+    await expect(buildServer({ testMode: true })).rejects.toThrow(/control key/);
   });
 });
 
@@ -104,8 +168,13 @@ describe("faults", () => {
 describe("request log", () => {
   it("records method, path with query, headers and the body text as sent", async () => {
     await control("DELETE", "log");
-    const body = { email: DEMO.email, password: DEMO.password, uuid: "Error al obtener UUID" };
-    await post(app, "/api/auth/login", body);
+    const name = JSON.stringify({ name: "María Lavanda", id: 1, email: DEMO.email });
+    await app.inject({
+      method: "PUT",
+      url: "/api/user",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      payload: name,
+    });
     await call(app, "GET", "/api/search?query=menta%20%26%20lim%C3%B3n", token, {
       "x-api-version": "2",
     });
@@ -114,16 +183,46 @@ describe("request log", () => {
 
     const requests: LoggedRequest[] = (await control("GET", "log")).json().requests;
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
-      "POST /api/auth/login",
+      "PUT /api/user",
       "GET /api/search?query=menta%20%26%20lim%C3%B3n",
       "POST /api/user/notes",
     ]);
-    expect(requests[0].body).toBe(JSON.stringify(body));
-    expect(requests[1].headers).toMatchObject({
-      authorization: `Bearer ${token}`,
-      "x-api-version": "2",
-    });
+    expect(requests[0].body).toBe(name);
+    expect(requests[1].headers).toMatchObject({ "x-api-version": "2" });
     expect(requests[2].body).toBeNull();
+  });
+
+  it("keeps no credential: tokens and the bodies of sign-in, reset and password change", async () => {
+    await control("DELETE", "log");
+    await post(app, "/api/auth/login", { email: DEMO.email, password: DEMO.password, uuid: "u" });
+    await post(app, "/api/auth/request-unlock", { email: OTHER.email, password: OTHER.password });
+    await post(app, "/api/auth/reset", { email: DEMO.email });
+    const change = {
+      password: DEMO.password,
+      new_password: "Secreta99",
+      new_password_confirmation: "Secreta99",
+    };
+    await app.inject({
+      method: "PUT",
+      url: "/api/user/password",
+      headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+      payload: JSON.stringify(change),
+    });
+    // A body that does not even parse is still not kept.
+    await app.inject({
+      method: "POST",
+      url: "/api/auth/login",
+      headers: { "content-type": "application/json" },
+      payload: `{"password": "${DEMO.password}"`,
+    });
+
+    const requests: LoggedRequest[] = (await control("GET", "log")).json().requests;
+    expect(requests.map((r) => r.body)).toEqual(Array(5).fill("[redacted]"));
+    expect(requests[3].headers.authorization).toBe("Bearer [redacted]");
+    const text = JSON.stringify(requests);
+    for (const secret of [DEMO.password, OTHER.password, "Secreta99", token, DEMO.email]) {
+      expect(text).not.toContain(secret);
+    }
   });
 
   it("also records faulted, refused and unknown requests", async () => {

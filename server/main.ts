@@ -1,8 +1,17 @@
+import { randomBytes } from "node:crypto";
 import { buildServer } from "./app.ts";
-import { readSettings } from "./settings.ts";
+import { readSettings, type Settings } from "./settings.ts";
 
-const settings = readSettings(process.env);
-const app = await buildServer(settings.server);
+let settings: Settings;
+try {
+  settings = readSettings(process.env);
+} catch (err) {
+  console.error(`Dev backend not started: ${err instanceof Error ? err.message : err}`);
+  process.exit(1);
+}
+// A new key each start: whoever drives the controls must have read this console.
+const controlKey = settings.server.testMode ? randomBytes(24).toString("base64url") : undefined;
+const app = await buildServer({ ...settings.server, controlKey });
 await app.listen({ port: settings.port, host: settings.host });
 
 const address = app.server.address();
@@ -13,7 +22,9 @@ const [demo, other] = settings.server.accounts ?? [];
 // The demo passwords are settings meant to be typed in; tokens are never printed.
 console.log(`Dev backend listening on http://${settings.host}:${port}`);
 console.log(`Public address: ${publicUrl}`);
-if (settings.server.testMode) console.log("Test mode: control API under /__control/");
+if (controlKey) {
+  console.log(`Test mode: control API under /__control/, send X-Control-Key: ${controlKey}`);
+}
 if (demo) {
   console.log(`Demo account: ${demo.email} (ID ${demo.brandId}), password ${demo.password}`);
 }

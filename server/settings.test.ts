@@ -52,4 +52,19 @@ describe("settings from the environment", () => {
   ])("refuses %s=%s", (key, value) => {
     expect(() => readSettings({ [key]: value })).toThrow();
   });
+
+  it.each(["127.0.0.1", "127.0.0.2", "localhost", "::1", "[::1]"])(
+    "runs test mode on the loopback host %s",
+    (host) => {
+      expect(readSettings({ TEST_MODE: "1", HOST: host }).server.testMode).toBe(true);
+    },
+  );
+
+  it.each(["0.0.0.0", "::", "192.168.1.20", "example.com", "127.0.0.1.example.com"])(
+    "refuses test mode on %s, saying why",
+    (host) => {
+      expect(() => readSettings({ TEST_MODE: "1", HOST: host })).toThrow(/TEST_MODE.*loopback/);
+      expect(readSettings({ HOST: host }).host).toBe(host);
+    },
+  );
 });

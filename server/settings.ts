@@ -1,9 +1,11 @@
-import type { AccountSettings } from "./auth.ts";
+import type { AccountSettings, ScryptParams } from "./auth.ts";
 
 /** How the dev backend is built: by its main from these settings, or by a test. */
 export interface ServerOptions {
   /** Adds the /__control/ API and the request log. */
   testMode?: boolean;
+  /** What control requests must send as X-Control-Key; required in test mode. */
+  controlKey?: string;
   /** Base of the picture and file addresses; by default http://127.0.0.1 and the listening port. */
   publicUrl?: string;
   /** Origins allowed besides every localhost origin. */
@@ -13,6 +15,8 @@ export interface ServerOptions {
   /** Lifetime of a token; 24 hours by default. */
   tokenTtlSeconds?: number;
   accounts?: readonly AccountSettings[];
+  /** scrypt parameters for new hashes; the default is the production strength. */
+  passwordParams?: ScryptParams;
   logger?: boolean;
 }
 
@@ -53,6 +57,15 @@ function port(value: string | undefined): number {
   return n;
 }
 
+/** Names and addresses that only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, "$1");
+  return h === "localhost" || h === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
 export interface Settings {
   port: number;
   host: string;
@@ -60,19 +73,27 @@ export interface Settings {
 }
 
 /**
- * PORT, HOST, PUBLIC_URL, TEST_MODE, CORS_ORIGINS (comma-separated, besides any
- * localhost origin) and APP_ORIGIN (one more), TOKEN_TTL_SECONDS, LOG_REQUESTS, and
- * the DEMO_* / DEMO2_* accounts.
+ * PORT, HOST, PUBLIC_URL, TEST_MODE (on a loopback HOST only), CORS_ORIGINS
+ * (comma-separated, besides any localhost origin) and APP_ORIGIN (one more),
+ * TOKEN_TTL_SECONDS, LOG_REQUESTS, and the DEMO_* / DEMO2_* accounts.
  */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const ttl = env.TOKEN_TTL_SECONDS === undefined ? undefined : Number(env.TOKEN_TTL_SECONDS);
   if (ttl !== undefined && !(ttl > 0))
     throw new Error("TOKEN_TTL_SECONDS must be a positive number");
+  const host = env.HOST?.trim() || DEFAULT_HOST;
+  const testMode = flag(env.TEST_MODE);
+  // The control API can reset accounts and read every request: never off this machine.
+  if (testMode && !isLoopbackHost(host)) {
+    throw new Error(
+      `TEST_MODE runs only on a loopback HOST (127.0.0.1, ::1 or localhost), not on ${host}`,
+    );
+  }
   return {
     port: port(env.PORT),
-    host: env.HOST?.trim() || DEFAULT_HOST,
+    host,
     server: {
-      testMode: flag(env.TEST_MODE),
+      testMode,
       publicUrl: env.PUBLIC_URL?.trim() || undefined,
       corsOrigins: [env.CORS_ORIGINS ?? "", env.APP_ORIGIN ?? ""]
         .join(",")

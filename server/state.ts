@@ -1,4 +1,12 @@
 import { Accounts, Tokens, type Account } from "./auth.ts";
+import {
+  ACCOUNT_POLICY,
+  ADDRESS_POLICY,
+  Backoff,
+  BackoffGate,
+  RESET_ACCOUNT_POLICY,
+  RESET_ADDRESS_POLICY,
+} from "./backoff.ts";
 import { defaultContent } from "./content/index.ts";
 import type { Content, SectionName, Urls } from "./content/types.ts";
 import { FileRegistry } from "./files.ts";
@@ -37,6 +45,15 @@ export class BackendState {
   readonly files = new FileRegistry();
   private content: Content | undefined;
   private favorites = new Map<number, Set<number>>();
+  /** Login and unlock: per account (a good password clears it), then per address. */
+  readonly signInGate = new BackoffGate([
+    { backoff: new Backoff(ACCOUNT_POLICY), forgiveOnSuccess: true },
+    { backoff: new Backoff(ADDRESS_POLICY), forgiveOnSuccess: false },
+  ]);
+  readonly resetGate = new BackoffGate([
+    { backoff: new Backoff(RESET_ACCOUNT_POLICY), forgiveOnSuccess: false },
+    { backoff: new Backoff(RESET_ADDRESS_POLICY), forgiveOnSuccess: false },
+  ]);
 
   constructor(
     /** Read when the content is first needed: the port may be known only after listening. */
@@ -90,5 +107,14 @@ export class BackendState {
     this.favorites.clear();
     this.accounts.reset();
     this.tokens.clear();
+    this.signInGate.clear();
+    this.resetGate.clear();
+  }
+
+  /** Forgets expired sessions and spent back-off counts. */
+  prune(): void {
+    this.tokens.prune();
+    this.signInGate.prune();
+    this.resetGate.prune();
   }
 }

@@ -3,10 +3,35 @@ import { buildServer, type ServerOptions } from "./app.ts";
 import { DEFAULT_ACCOUNTS } from "./settings.ts";
 
 export const PUBLIC_URL = "http://127.0.0.1:9911";
+export const CONTROL_KEY = "clave-de-prueba";
 export const [DEMO, OTHER] = DEFAULT_ACCOUNTS;
 
+// Cheap hashes keep these tests quick; the production strength has tests of its own.
+export const QUICK_HASHES = { N: 2 ** 10, r: 8, p: 1 };
+
 export function testServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ testMode: true, publicUrl: PUBLIC_URL, ...options });
+  return buildServer({
+    testMode: true,
+    publicUrl: PUBLIC_URL,
+    controlKey: CONTROL_KEY,
+    passwordParams: QUICK_HASHES,
+    ...options,
+  });
+}
+
+/** A control request as the journeys send it: the key, and JSON. */
+export function control(
+  app: FastifyInstance,
+  method: "GET" | "POST" | "PUT" | "DELETE",
+  path: string,
+  payload?: unknown,
+) {
+  return app.inject({
+    method,
+    url: `/__control/${path}`,
+    headers: { "x-control-key": CONTROL_KEY, "content-type": "application/json" },
+    ...(payload !== undefined && { payload: JSON.stringify(payload) }),
+  });
 }
 
 export const JSON_HEADERS = { "content-type": "application/json", accept: "application/json" };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { bearerToken } from "../auth.ts";
+import { addressKey, type BackoffGate } from "../backoff.ts";
 import { textField, unprocessable } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
@@ -14,12 +15,54 @@ export function requireAccount(state: BackendState) {
   };
 }
 
+/** The back-off key of a login name: the account it names, or the name itself when it names none. */
+function accountKey(state: BackendState, login: string): string {
+  const account = state.accounts.byLogin(login);
+  return account ? `account:${account.id}` : `name:${login.trim().toLowerCase()}`;
+}
+
+function tooManyTries(reply: FastifyReply, seconds: number) {
+  return reply
+    .status(429)
+    .header("retry-after", String(seconds))
+    .send({ message: "Demasiados intentos. Inténtalo de nuevo más tarde." });
+}
+
+/** Runs a try through the gate; `failed` tells from its outcome whether it spent a try. */
+async function throughGate<T>(
+  gate: BackoffGate,
+  keys: readonly string[],
+  attempt: () => Promise<T>,
+  failed: (outcome: T) => boolean,
+): Promise<{ outcome: T } | { retryAfterSeconds: number }> {
+  const entry = gate.enter(keys);
+  if ("retryAfterSeconds" in entry) return entry;
+  let outcome: T;
+  try {
+    outcome = await attempt();
+  } catch (err) {
+    entry.settle(false);
+    throw err;
+  }
+  entry.settle(failed(outcome));
+  return { outcome };
+}
+
 function tokenAnswer(state: BackendState, accountId: number) {
   const { token, expiresIn } = state.tokens.issue(accountId);
   return { access_token: token, token_type: "bearer", expires_in: expiresIn };
 }
 
-/** Login, unlock and reset take no token; logout needs one. */
+// Enough to tell a typing slip from an address; whether anyone has it is not said.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// An address is at most 254 characters; the bound also keeps the pattern's work small.
+const isEmail = (text: string) => text.length <= 254 && EMAIL.test(text);
+
+/**
+ * Login, unlock and reset take no token; logout needs one. The first three back off
+ * per account and per address (429 with Retry-After); a good password clears the
+ * account's count.
+ */
 export function authRoutes(app: FastifyInstance, state: BackendState): void {
   app.post("/api/auth/login", async (request, reply) => {
     const email = textField(request.body, "email");
@@ -28,7 +71,14 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
     if (email === undefined || password === undefined || uuid === undefined) {
       return unprocessable(reply, "Faltan datos de acceso");
     }
-    const outcome = await state.accounts.login(email, password, uuid);
+    const tried = await throughGate(
+      state.signInGate,
+      [accountKey(state, email), addressKey(request.ip)],
+      () => state.accounts.login(email, password, uuid),
+      (o) => o.kind === "bad-credentials",
+    );
+    if ("retryAfterSeconds" in tried) return tooManyTries(reply, tried.retryAfterSeconds);
+    const outcome = tried.outcome;
     switch (outcome.kind) {
       case "bad-credentials":
         return reply.status(401).send({ message: "Credenciales incorrectas" });
@@ -49,17 +99,28 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
     if (email === undefined || password === undefined) {
       return unprocessable(reply, "Faltan datos de acceso");
     }
-    const account = await state.accounts.unlock(email, password);
+    const tried = await throughGate(
+      state.signInGate,
+      [accountKey(state, email), addressKey(request.ip)],
+      () => state.accounts.unlock(email, password),
+      (a) => a === undefined,
+    );
+    if ("retryAfterSeconds" in tried) return tooManyTries(reply, tried.retryAfterSeconds);
+    const account = tried.outcome;
     if (!account) return reply.status(401).send({ message: "Credenciales incorrectas" });
+    // The account now lives on this device alone.
+    state.tokens.revokeAccount(account.id);
     return tokenAnswer(state, account.id);
   });
 
+  // The same answer whether or not an account has the address, so it cannot be probed.
   app.post("/api/auth/reset", async (request, reply) => {
-    const email = textField(request.body, "email")?.trim().toLowerCase();
-    const known =
-      email !== undefined && state.accounts.all().some((a) => a.email.toLowerCase() === email);
-    if (!known) return unprocessable(reply, "No encontramos una cuenta con ese correo", "email");
-    return { message: "Te enviamos un correo para restablecer tu contraseña" };
+    const email = textField(request.body, "email")?.trim().toLowerCase() ?? "";
+    const entry = state.resetGate.enter([`email:${email}`, addressKey(request.ip)]);
+    if ("retryAfterSeconds" in entry) return tooManyTries(reply, entry.retryAfterSeconds);
+    entry.settle(true);
+    if (!isEmail(email)) return unprocessable(reply, "El correo no es válido", "email");
+    return { message: "Si la cuenta existe, te enviamos un correo para restablecer tu contraseña" };
   });
 
   app.post("/api/auth/logout", { preHandler: requireAccount(state) }, async (request) => {

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { verifyPassword, type Account } from "../auth.ts";
+import { bearerToken, verifyPassword, type Account } from "../auth.ts";
 import { pick, textField, unprocessable } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
@@ -55,6 +55,8 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
       );
     }
     await state.accounts.changePassword(account, next);
+    // The app keeps using the token it changed the password with; every other one ends.
+    state.tokens.revokeAccount(account.id, bearerToken(request.headers.authorization));
     return { message: "Contraseña actualizada" };
   });
 

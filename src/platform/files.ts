@@ -9,11 +9,17 @@ export const grantedStoragePermission: StoragePermission = {
   request: async () => "granted",
 };
 
+/**
+ * Inside the app's private files, so no other app reads them and no permission is
+ * asked; the FileProvider paths (res/xml) share this folder alone with the viewer.
+ */
+export const DOCUMENTS_FOLDER = "documents";
+
 export const nativeFiles: Files = {
   // A file:// address: the plugins read it back with Uri.getPath(), which stops at
   // "#" or "?" and decodes "%xx", so a name joined to it goes in encoded (documentPath).
   async documentsDirectory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: "" });
+    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: DOCUMENTS_FOLDER });
     return uri.replace(/\/+$/, "");
   },
   async ensureDirectory(path) {
@@ -25,7 +31,8 @@ export const nativeFiles: Files = {
   },
   async download(url, path, onProgress) {
     const handle = await FileTransfer.addListener("progress", (p) => {
-      if (p.url === url) onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : null });
+      if (p.url === url)
+        onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : null });
     });
     try {
       await FileTransfer.downloadFile({ url, path, progress: true });
@@ -72,7 +79,10 @@ export function webFiles(fetchFn: typeof fetch = (...a) => fetch(...a)): Files &
         received += value.byteLength;
         onProgress({ received, total });
       }
-      blobs.set(path, new Blob(chunks as BlobPart[], { type: res.headers.get("Content-Type") ?? "" }));
+      blobs.set(
+        path,
+        new Blob(chunks as BlobPart[], { type: res.headers.get("Content-Type") ?? "" }),
+      );
     },
     async remove(path) {
       blobs.delete(path);
