@@ -85,7 +85,10 @@ describe("the promotions carousel", () => {
     await page.getByTestId("share-hub").getByRole("button", { name: "Promociones" }).click();
     await expect.poll(() => activeDot(page.getByTestId("promotion-dots")), LONG).toBe(0);
     expect(await activeDot(page.getByTestId("event-dots"))).toBe(0);
-    const firstPage = page.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" });
+    const firstPage = page
+      .getByTestId("promotions-pager")
+      .locator('[aria-roledescription="slide"]')
+      .filter({ has: page.getByRole("button", { name: "Lavanda al 2x1" }) });
     await expect.poll(async () => (await firstPage.boundingBox())?.x, LONG).toBeLessThan(40);
   });
 
