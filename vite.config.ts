@@ -37,7 +37,7 @@ export function contentSecurityPolicy(urlBase: string): string {
     `media-src 'self' blob: https: ${backend}`,
     `connect-src 'self' https: ${backend}`,
     "font-src 'self' data:",
-    "frame-src data: https:",
+    `frame-src data: https: ${backend}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

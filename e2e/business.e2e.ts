@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control, barSettled } from "./harness";
+import { barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -50,6 +50,7 @@ describe("Construye", () => {
       await page.getByText(c.text).waitFor(WAIT);
       await expect.poll(frameHeight, WAIT).toBe(c.height);
       await page.screenshot({ path: `e2e/artifacts/business-article-${c.shot}-es.png` });
+      await checkA11y(page, `business-article-${c.shot}-es`);
       await page.getByRole("button", { name: "Atrás" }).last().click();
       await page.getByRole("button", { name: "Plan de compensación" }).waitFor(WAIT);
     }
@@ -123,6 +124,7 @@ describe("Construye", () => {
     await page.getByRole("heading", { name: "Business" }).waitFor(WAIT);
     await waitPictures(page);
     await page.screenshot({ path: "e2e/artifacts/business-tab-en.png" });
+    await checkA11y(page, "business-tab-en");
     await page.getByRole("button", { name: "Comparte con tu comunidad" }).tap();
     await page.getByRole("heading", { name: "Business articles" }).waitFor(WAIT);
     await page.getByRole("button", { name: "Redes sociales sin complicaciones" }).waitFor(WAIT);

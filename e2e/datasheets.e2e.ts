@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barSettled, barWith, browserPerTest, control, PHONE as SCREEN } from "./harness";
+import { barSettled, barWith, browserPerTest, checkA11y, control, PHONE as SCREEN } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -94,6 +94,7 @@ describe("datasheets", () => {
     await sheet.getByRole("heading", { name: "Limón" }).waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/datasheets-sheet-es.png" });
+    await checkA11y(page, "datasheets-sheet-es");
     await openPdf(page, context);
   });
 
@@ -106,6 +107,7 @@ describe("datasheets", () => {
     await openPdf(page, context, async () => {
       await page.getByTestId("download-dialog").getByText("Descargando...").waitFor(LONG);
       await page.screenshot({ path: "e2e/artifacts/datasheets-download-es.png" });
+      await checkA11y(page, "datasheets-download-es");
     });
   });
 
@@ -229,15 +231,18 @@ describe("datasheets", () => {
     await categoriesScreen(page).getByRole("heading", { name: "Product sheets" }).waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/datasheets-categories-en.png" });
+    await checkA11y(page, "datasheets-categories-en");
     await categoriesScreen(page).getByRole("button", { name: "Mezclas" }).tap();
     await listScreen(page).getByRole("button", { name: "Mezcla Respira" }).waitFor(LONG);
     expect(await listScreen(page).getByRole("button", { name: "Next tabs" }).count()).toBe(0);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/datasheets-list-en.png" });
+    await checkA11y(page, "datasheets-list-en");
     await listScreen(page).getByRole("button", { name: "Mezcla Respira" }).tap();
     await sheetScreen(page).getByRole("button", { name: "Open PDF" }).waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/datasheets-sheet-en.png" });
+    await checkA11y(page, "datasheets-sheet-en");
     await openPdf(page, context, undefined, "Download complete", "Open PDF");
   });
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control, barSettled } from "./harness";
+import { barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -49,10 +49,12 @@ describe("documents", () => {
     await page.getByRole("button", { name: "Guía de aceites esenciales" }).waitFor(WAIT);
     expect(await lastPaths(1)).toEqual(["/api/business-documents?document_category_id=51"]);
     await page.screenshot({ path: "e2e/artifacts/documents-list-es.png" });
+    await checkA11y(page, "documents-list-es");
 
     await page.getByRole("button", { name: "Guía de aceites esenciales" }).click();
     await page.getByRole("heading", { name: "Detalles" }).waitFor(WAIT);
     await page.screenshot({ path: "e2e/artifacts/documents-detail-es.png" });
+    await checkA11y(page, "documents-detail-es");
     const tab = await downloadAndOpen(page, context);
     expect(tab.url()).toMatch(/^blob:/);
     await barWith(page, "Descarga completa").waitFor(WAIT);
@@ -107,6 +109,7 @@ describe("documents", () => {
     await page.getByRole("button", { name: "Libros de uso" }).waitFor(WAIT);
     await pictures(page);
     await page.screenshot({ path: "e2e/artifacts/documents-categories-en.png" });
+    await checkA11y(page, "documents-categories-en");
     await page.getByRole("button", { name: "Libros de uso" }).click();
     await page.getByRole("heading", { name: "Formatos y Documentos" }).waitFor(WAIT);
     await page.screenshot({ path: "e2e/artifacts/documents-list-en.png" });
@@ -117,6 +120,7 @@ describe("documents", () => {
     await page.getByRole("button", { name: "Open PDF" }).click();
     await page.getByText("Downloading...").waitFor(WAIT);
     await page.screenshot({ path: "e2e/artifacts/documents-downloading-en.png" });
+    await checkA11y(page, "documents-downloading-en");
     await opened;
     await barWith(page, "Download complete").waitFor(WAIT);
   });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserPerTest, control, signIn } from "./harness";
+import { browserPerTest, checkA11y, control, signIn } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -44,6 +44,7 @@ describe("education tab", () => {
     await page.screenshot({ path: "e2e/artifacts/education-empty-es.png" });
     await page.getByText("Ocurrio un error inesperado").waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/education-error-es.png" });
+    await checkA11y(page, "education-error-es");
     await page.getByRole("button", { name: "Reintentar" }).click();
     await page.getByTestId("share-hub").waitFor(LONG);
     const tips = (await control.log()).filter((r) => r.path === "/api/tips/cards/");
@@ -72,6 +73,7 @@ describe("education tab", () => {
     await page.getByRole("button", { name: "Retry" }).click();
     await page.getByTestId("share-hub").waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/education-hub-en.png" });
+    await checkA11y(page, "education-hub-en");
   });
 });
 
@@ -85,6 +87,7 @@ describe("class", () => {
     expect(await player.boundingBox()).toMatchObject({ width: 360, height: 240 });
     expect((await control.log()).map((r) => r.path)).toContain("/api/tips/401");
     await page.screenshot({ path: "e2e/artifacts/education-class-video-es.png" });
+    await checkA11y(page, "education-class-video-es");
 
     // Its link opens outside the app.
     await page
@@ -107,6 +110,7 @@ describe("class", () => {
     const frame = await (await view.elementHandle())!.contentFrame();
     await expect.poll(() => frame!.locator(".video-container iframe").count(), LONG).toBe(1);
     await page.screenshot({ path: "e2e/artifacts/education-class-page-es.png" });
+    await checkA11y(page, "education-class-page-es");
     await page.getByRole("button", { name: "Atrás" }).click();
     await page.getByRole("button", { name: "Atrás" }).click();
 

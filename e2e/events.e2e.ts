@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control } from "./harness";
+import { barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -62,6 +62,7 @@ describe("events", () => {
       .waitFor(LONG);
     await pictureShown(detail);
     await page.screenshot({ path: "e2e/artifacts/events-detail-es.png" });
+    await checkA11y(page, "events-detail-es");
 
     // A link of the description opens outside the app: on the web, a new window.
     await context.route("https://example.org/**", (route) =>
@@ -122,6 +123,7 @@ describe("events", () => {
     await openEventsFromHub(page);
     await page.getByRole("heading", { name: "Events" }).waitFor();
     await page.screenshot({ path: "e2e/artifacts/events-list-en.png" });
+    await checkA11y(page, "events-list-en");
     await page.locator("[data-event-id='33']").tap();
     const detail = page.getByRole("main", { name: "Clase en vivo: cítricos por la tarde" });
     await pictureShown(detail);

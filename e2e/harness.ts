@@ -1,5 +1,7 @@
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { AxeResults, NodeResult, Result } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import type { FaultSpec } from "../server/control.ts";
@@ -88,9 +90,7 @@ export function browserPerTest() {
      * Opens a new installation and signs in as the demo member through the
      * disclaimer and the login screen, as a member does; resolves in the shell.
      */
-    async openSignedIn(
-      options: AppOptions = {},
-    ): Promise<{ page: Page; context: BrowserContext }> {
+    async openSignedIn(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
       const opened = await this.open(options);
       await signIn(opened.page, options.locale?.startsWith("en") ? "en" : "es");
       return opened;
@@ -186,7 +186,12 @@ export const DEMO = {
 };
 
 const SIGN_IN_LABELS = {
-  es: { accept: "Aceptar", email: "Correo/ID Olvanta", password: "Contraseña", login: "Iniciar Sesión" },
+  es: {
+    accept: "Aceptar",
+    email: "Correo/ID Olvanta",
+    password: "Contraseña",
+    login: "Iniciar Sesión",
+  },
   en: { accept: "Accept", email: "Email/ID Olvanta", password: "Password", login: "Log in" },
 };
 
@@ -219,4 +224,96 @@ export async function barSettled(page: Page, text: string, timeout = 15_000): Pr
     text,
     { timeout, polling: 100 },
   );
+}
+
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
+
+/** WCAG 2.0 to 2.2, levels A and AA, and axe's best practices. */
+const AXE_TAGS = [
+  "wcag2a",
+  "wcag2aa",
+  "wcag21a",
+  "wcag21aa",
+  "wcag22a",
+  "wcag22aa",
+  "best-practice",
+];
+
+/**
+ * Colour pairs that the app's look fixes: axe's contrast finding on them is
+ * known and stays. Colours as axe reports them (lower-case hex).
+ */
+export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
+  {
+    fg: "#000000",
+    bg: "#742e62",
+    why: "black titles on the brand colour (band headers of my notes and the business screens) and the note's black buy label: 2.30:1",
+  },
+  {
+    fg: "#ffffff",
+    bg: "#ba97b1",
+    why: "white labels on the brand colour at 50 % over white (the datasheet tabs not selected, the profile's password button): 2.57:1",
+  },
+];
+
+const isFixedPair = (node: NodeResult) =>
+  [...node.any, ...node.all].some((check) => {
+    const data = check.data as { fgColor?: string; bgColor?: string } | null;
+    return FIXED_COLOUR_PAIRS.some((p) => data?.fgColor === p.fg && data?.bgColor === p.bg);
+  });
+
+/**
+ * Runs axe on what the member sees now (covered screens and tab pages are inert
+ * and left out) and fails on any serious or critical finding, except the fixed
+ * colour pairs. `state` names the
+ * screen state in the failure.
+ */
+export async function checkA11y(page: Page, state: string): Promise<void> {
+  // Transitions that are still running (a dialog or a bar coming in) would be measured half-drawn.
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]),
+  );
+  // Evaluated rather than added as a script tag, which the page's CSP refuses; once per document.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(
+    async ({ tags }) => {
+      const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+      const results: AxeResults = await axe.run(
+        { exclude: [["[inert]"]] },
+        { runOnly: { type: "tag", values: tags }, resultTypes: ["violations"], iframes: false },
+      );
+      return results.violations;
+    },
+    { tags: AXE_TAGS },
+  );
+  const serious = violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      ...v,
+      nodes: v.id === "color-contrast" ? v.nodes.filter((n) => !isFixedPair(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0);
+  if (serious.length > 0)
+    throw new Error(`accessibility of "${state}":\n${serious.map(describe).join("\n")}`);
+}
+
+function describe(v: Result): string {
+  const nodes = v.nodes
+    .slice(0, 5)
+    .map(
+      (n) => `    ${n.target.join(" ")}: ${(n.failureSummary ?? "").replace(/\s+/g, " ").trim()}`,
+    );
+  const more = v.nodes.length > 5 ? [`    and ${v.nodes.length - 5} more`] : [];
+  return [`  ${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}`, ...nodes, ...more].join("\n");
 }

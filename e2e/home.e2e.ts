@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barSettled, barWith, browserPerTest, control } from "./harness";
+import { barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -61,6 +61,7 @@ describe("the Vive tab", () => {
     const tabs = (await page.getByRole("tablist").last().boundingBox())!;
     expect(Math.round(bar.y + bar.height)).toBe(Math.round(tabs.y));
     await page.screenshot({ path: "e2e/artifacts/home-vive-offline-es.png" });
+    await checkA11y(page, "home-vive-offline-es");
     expect(await apiPaths()).toEqual([]);
   });
 
@@ -79,5 +80,6 @@ describe("the Vive tab", () => {
     await page.getByText("Home", { exact: true }).waitFor(LONG);
     await page.getByTestId("home-tab").locator('[data-image-state="ready"]').first().waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/home-vive-en.png" });
+    await checkA11y(page, "home-vive-en");
   });
 });

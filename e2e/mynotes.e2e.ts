@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, control } from "./harness";
+import { appHeaders, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -48,6 +48,7 @@ describe("my notes", () => {
     expect(appHeaders(sent)).toMatchObject({ authorization: expect.stringMatching(/^Bearer /) });
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/mynotes-list-es.png" });
+    await checkA11y(page, "mynotes-list-es");
 
     // Start to end: the note does not move away.
     await swipe(page, notes(page).nth(1), 250);
@@ -102,6 +103,7 @@ describe("my notes", () => {
     await openMyNotes(page, "My notes");
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/mynotes-list-en.png" });
+    await checkA11y(page, "mynotes-list-en");
     await swipe(page, notes(page).first(), -300);
     await barWith(page, "Deleted").waitFor(WAIT);
     await notes(page).first().getByRole("button", { name: "Delete note", exact: true }).waitFor();
@@ -113,5 +115,6 @@ describe("my notes", () => {
     await top(page).getByRole("heading", { name: "Notas" }).waitFor();
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/mynotes-empty-en.png" });
+    await checkA11y(page, "mynotes-empty-en");
   });
 });

@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, chromiumPath, control, PHONE, signIn } from "./harness";
+import { appUrl, checkA11y, chromiumPath, control, PHONE, signIn } from "./harness";
 
 const LONG = { timeout: 15_000 };
 const TABS = ["Vive", "Comparte", "Construye", "Perfil"] as const;
@@ -218,6 +218,14 @@ describe("back and forth as a member does", () => {
     await browser?.close();
   });
 
+  it("every tab passes the accessibility check", async () => {
+    await backToShell(page);
+    for (const tab of TABS) {
+      await openTab(page, tab);
+      await checkA11y(page, `tab ${tab}`);
+    }
+  });
+
   it.each(ROWS)("$screen: pushed from $tab, back, and the page below still works", async (row) => {
     await backToShell(page);
     await openTab(page, row.tab);
@@ -236,6 +244,7 @@ describe("back and forth as a member does", () => {
     expect(
       await page.evaluate(() => (window as unknown as { blankFrames: number }).blankFrames),
     ).toBe(blankBefore);
+    await checkA11y(page, row.screen);
 
     // Back: the screen that opened this one is shown, and a real tap on it opens the screen again.
     const last = row.taps[row.taps.length - 1]!;

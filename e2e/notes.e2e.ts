@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, control } from "./harness";
+import { appHeaders, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -55,6 +55,7 @@ describe("notes", () => {
     expect(await star.evaluate((el) => el === document.activeElement)).toBe(true);
     await note.getByRole("status").filter({ hasText: "Agregado a favoritos" }).waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/notes-note-favourite-es.png" });
+    await checkA11y(page, "notes-note-favourite-es");
 
     await note.getByRole("button", { name: "Quitar de favoritos" }).tap();
     await note.getByRole("button", { name: "Agregar a favoritos" }).waitFor(LONG);
@@ -120,6 +121,7 @@ describe("notes", () => {
     expect(await grid.getByRole("listitem").count()).toBe(3);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-category-es.png" });
+    await checkA11y(page, "notes-category-es");
 
     await grid.getByRole("button", { name: "Acné" }).tap();
     await noteScreen(page).getByRole("heading", { name: "Acné", level: 2 }).waitFor(LONG);
@@ -196,11 +198,13 @@ describe("notes", () => {
     await notesGrid(page).getByRole("button", { name: "Ansiedad Aromatic use, Topical use", exact: true }).waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-atoz-en.png" });
+    await checkA11y(page, "notes-atoz-en");
     await notesGrid(page).getByRole("button", { name: "Ansiedad" }).tap();
     await noteScreen(page).getByRole("button", { name: "Remove from favourites" }).waitFor(LONG);
     await noteScreen(page).getByRole("button", { name: /^Buy on / }).waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-note-en.png" });
+    await checkA11y(page, "notes-note-en");
     await page.getByRole("button", { name: "Back" }).last().tap();
     await page.getByRole("button", { name: "Back" }).last().tap();
     await card(page, "Usos y Sugerencias por categoria").tap(LONG);

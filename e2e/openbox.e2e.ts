@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserPerTest, control } from "./harness";
+import { browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -74,6 +74,7 @@ describe("Open Box", () => {
       .poll(() => playerFrame!.locator("iframe[title='Video Player']").count(), LONG)
       .toBe(1);
     await page.screenshot({ path: "e2e/artifacts/openbox-card-video-es.png" });
+    await checkA11y(page, "openbox-card-video-es");
     await page.getByRole("button", { name: "Atrás" }).click();
 
     // Without a video: the description as text, and below it as a page half the screen high.
@@ -84,6 +85,7 @@ describe("Open Box", () => {
     expect(await page803.count()).toBe(1);
     expect(await page803.boundingBox()).toMatchObject({ width: 360, height: 370 });
     await page.screenshot({ path: "e2e/artifacts/openbox-card-page-es.png" });
+    await checkA11y(page, "openbox-card-page-es");
     await page.getByRole("button", { name: "Atrás" }).click();
 
     expect(await detailPaths()).toEqual(["/api/open-box/show/801", "/api/open-box/show/803"]);
@@ -148,6 +150,7 @@ describe("Open Box", () => {
       )
       .toBe(true);
     await page.screenshot({ path: "e2e/artifacts/openbox-share-hub-en.png" });
+    await checkA11y(page, "openbox-share-hub-en");
     const list = await openOpenBox(page);
     await imagesSettled(list);
     await page.screenshot({ path: "e2e/artifacts/openbox-list-en.png" });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, control, DEMO, recordSent } from "./harness";
+import { appHeaders, barWith, browserPerTest, checkA11y, control, DEMO, recordSent } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -48,9 +48,11 @@ describe("profile", () => {
     await profileDialog(page).getByText("Espere").waitFor(WAIT);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-name-waiting-es.png" });
+    await checkA11y(page, "profile-name-waiting-es");
     await profileDialog(page).getByRole("heading", { name: "Actualización correcta" }).waitFor(WAIT);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-name-done-es.png" });
+    await checkA11y(page, "profile-name-done-es");
     const put = (await control.log()).find((r) => r.method === "PUT")!;
     expect(put.path).toBe("/api/user");
     expect(JSON.parse(put.body!)).toEqual({ name: "María Prueba", id: expect.any(Number), email: DEMO.email });
@@ -97,6 +99,7 @@ describe("profile", () => {
     await profileDialog(page).getByText("Existen errores en los datos proporcionados").waitFor();
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-error-es.png" });
+    await checkA11y(page, "profile-password-error-es");
     // Read as the browser sent it: the backend's log keeps neither the body nor the token.
     const [sent] = sentByApp.filter((r) => r.path === "/api/user/password");
     expect(JSON.parse(sent.body!)).toEqual({
@@ -110,6 +113,7 @@ describe("profile", () => {
     await profileDialog(page).waitFor({ state: "detached", ...WAIT });
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-password-message-es.png" });
+    await checkA11y(page, "profile-password-message-es");
 
     // The right one goes through and empties the fields.
     await page.getByLabel("Contraseña", { exact: true }).fill(DEMO.password);
@@ -232,17 +236,20 @@ describe("profile", () => {
     await page.locator('[data-tab-page="3"] [data-image-state="ready"]').waitFor(WAIT);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-tab-en.png" });
+    await checkA11y(page, "profile-tab-en");
     await page.getByRole("button", { name: "Edit profile" }).click();
     await top(page).getByRole("heading", { name: "Change password" }).waitFor(WAIT);
     await page.getByRole("button", { name: "Change" }).click();
     await barWith(page, "Campos vacios revise la información").waitFor(WAIT);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-screen-en.png" });
+    await checkA11y(page, "profile-screen-en");
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByRole("button", { name: "About" }).click();
     await top(page).getByText("Version number").waitFor(WAIT);
     await expect.poll(() => page.getByTestId("build-number").textContent(), WAIT).toMatch(/^\S+$/);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-about-en.png" });
+    await checkA11y(page, "profile-about-en");
   });
 });

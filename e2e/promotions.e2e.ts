@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, control } from "./harness";
+import { barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -85,7 +85,10 @@ describe("the promotions carousel", () => {
     await page.getByTestId("share-hub").getByRole("button", { name: "Promociones" }).click();
     await expect.poll(() => activeDot(page.getByTestId("promotion-dots")), LONG).toBe(0);
     expect(await activeDot(page.getByTestId("event-dots"))).toBe(0);
-    const firstPage = page.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" });
+    const firstPage = page
+      .getByTestId("promotions-pager")
+      .locator('[aria-roledescription="slide"]')
+      .filter({ has: page.getByRole("button", { name: "Lavanda al 2x1" }) });
     await expect.poll(async () => (await firstPage.boundingBox())?.x, LONG).toBeLessThan(40);
   });
 
@@ -101,6 +104,7 @@ describe("the promotions carousel", () => {
     await detail.getByRole("button", { name: /COMPRAR EN/ }).waitFor();
     await detail.locator('[data-image-state="ready"]').first().waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/promotions-detail-es.png" });
+    await checkA11y(page, "promotions-detail-es");
 
     await back(page);
     const firstEvent = page.getByTestId("events-pager").getByRole("button").first();
@@ -139,6 +143,7 @@ describe("the promotions carousel", () => {
     await screen.getByRole("heading", { name: "Promotions" }).waitFor(LONG);
     await screen.locator('[data-image-state="ready"]').first().waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/promotions-carousel-en.png" });
+    await checkA11y(page, "promotions-carousel-en");
 
     await screen.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" }).tap();
     await page.getByTestId("promotion-detail").getByRole("heading", { name: "Promotion details" }).waitFor(LONG);
@@ -179,6 +184,7 @@ describe("the promotions list", () => {
     ]);
     await list.locator('[data-image-state="ready"]').first().waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/promotions-list-es.png" });
+    await checkA11y(page, "promotions-list-es");
 
     await list.getByRole("button", { name: "Kit de inicio con difusor" }).tap();
     const detail = page.getByTestId("promotion-detail");

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, control, barSettled } from "./harness";
+import { appHeaders, barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -39,6 +39,7 @@ describe("search", () => {
       });
     }
     await page.screenshot({ path: "e2e/artifacts/search-results-es.png" });
+    await checkA11y(page, "search-results-es");
 
     const kinds = [
       { group: "Notas", path: /^\/api\/notes\/\d+$/ },
@@ -112,5 +113,6 @@ describe("search", () => {
     await page.getByRole("heading", { name: "Notes" }).waitFor(WAIT);
     expect(await headings(page)).toEqual(["Notes", "Sheets", "Business", "Promotions", "tips"]);
     await page.screenshot({ path: "e2e/artifacts/search-results-en.png" });
+    await checkA11y(page, "search-results-en");
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, appHeaders, control, DEMO, browserPerTest, recordSent } from "./harness";
+import { apiUrl, appHeaders, checkA11y, control, DEMO, browserPerTest, recordSent } from "./harness";
 
 const app = browserPerTest();
 
@@ -28,10 +28,12 @@ describe("sign-in", () => {
     const { page, context } = await app.open();
     await page.getByText("Descargo de responsabilidades").waitFor({ timeout: 8000 });
     await page.screenshot({ path: "e2e/artifacts/signin-disclaimer.png" });
+    await checkA11y(page, "disclaimer");
     await page.getByRole("button", { name: ES.accept }).click();
     await toLogin(page);
     await page.screenshot({ path: "e2e/artifacts/signin-login.png" });
     const sent = recordSent(page);
+    await checkA11y(page, "login");
     await fillLogin(page, DEMO.email, DEMO.password);
     await page.getByRole("button", { name: ES.login }).click();
     await page.getByRole("tab", { name: "Vive" }).waitFor();
@@ -99,6 +101,7 @@ describe("sign-in", () => {
     await dialog.waitFor();
     await bar(page, "Desbloqueo de dispositivo").waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-unlock.png" });
+    await checkA11y(page, "device-unlock dialog");
     await dialog.getByRole("button", { name: "Solicitar desbloqueo" }).click();
     await expect
       .poll(async () => (await control.log()).some((r) => r.path === "/api/auth/request-unlock"))
@@ -124,6 +127,7 @@ describe("sign-in", () => {
     const dialog = page.getByRole("dialog", { name: "Olvidé mi contraseña" });
     await dialog.waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-recovery.png" });
+    await checkA11y(page, "recovery dialog");
     await dialog.getByRole("button", { name: "Enviar" }).click();
     await bar(page, "Ingrese un correo").waitFor();
     expect(await dialog.isVisible()).toBe(true);
@@ -134,6 +138,7 @@ describe("sign-in", () => {
       .getByText("¡Te hemos enviado por correo el enlace para reestablecer tu contraseña!")
       .waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-recovery-sent.png" });
+    await checkA11y(page, "recovery sent");
     await page.getByRole("button", { name: "Ok" }).click();
 
     // Known or not, a well-formed address is accepted alike; a malformed one is refused.
@@ -146,6 +151,7 @@ describe("sign-in", () => {
     await page.getByText("Correo electrónico no es un correo válido").waitFor();
     await page.getByText("Error restaurando contraseña").waitFor();
     await page.screenshot({ path: "e2e/artifacts/signin-recovery-error.png" });
+    await checkA11y(page, "recovery error");
   });
 
   it("closes an open dialog with the browser's back, and stays on the login", async () => {

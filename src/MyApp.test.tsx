@@ -192,7 +192,7 @@ describe("bars and the tab bar", () => {
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
       this: HTMLElement,
     ) {
-      return this.getAttribute("role") === "tablist" && this.tagName === "NAV"
+      return this.getAttribute("role") === "tablist"
         ? new DOMRect(0, 664, 360, 76)
         : rect.call(this);
     });

@@ -23,7 +23,8 @@ export function DisclaimerScreen() {
           {t(texts.disclaimerTitle)}
         </h1>
         <div className={styles.rule} />
-        <div className={styles.scroll}>
+        {/* Focusable, so that a keyboard can scroll the text. */}
+        <div className={styles.scroll} tabIndex={0}>
           <p className={styles.body}>{t(disclaimerTexts.disclaimerText)}</p>
           <p className={styles.bold}>{t(disclaimerTexts.disclaimerBoldText)}</p>
         </div>

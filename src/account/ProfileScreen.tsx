@@ -217,7 +217,8 @@ function Waiting() {
   return (
     <div className={dialogs.waiting} role="status">
       <Spinner color={Palette.brand} />
-      <span>{t(texts.signInWait)}</span>
+      {/* Names the dialog while it waits, drawn as the plain text it is. */}
+      <Dialog.Title render={<span />}>{t(texts.signInWait)}</Dialog.Title>
     </div>
   );
 }

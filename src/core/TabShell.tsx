@@ -141,23 +141,26 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
     bar?.querySelectorAll<HTMLElement>("[role='tab']")[next]?.focus();
   };
   return (
-    <nav className={styles.bar} role="tablist" ref={setBar} onKeyDown={onKeyDown}>
-      {TABS.map((tab, i) => (
-        <button
-          key={i}
-          id={`${ids}-tab-${i}`}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          aria-controls={`${ids}-page-${i}`}
-          tabIndex={i === index ? 0 : -1}
-          className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-          onClick={() => onSelect(i)}
-        >
-          <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
-          <span className={styles.label}>{t(tab.label)}</span>
-        </button>
-      ))}
+    // A landmark around the tabs: assistive technology lists it among the page's regions.
+    <nav className={styles.nav}>
+      <div className={styles.bar} role="tablist" ref={setBar} onKeyDown={onKeyDown}>
+        {TABS.map((tab, i) => (
+          <button
+            key={i}
+            id={`${ids}-tab-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={i === index}
+            aria-controls={`${ids}-page-${i}`}
+            tabIndex={i === index ? 0 : -1}
+            className={i === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => onSelect(i)}
+          >
+            <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
+            <span className={styles.label}>{t(tab.label)}</span>
+          </button>
+        ))}
+      </div>
     </nav>
   );
 }

@@ -58,19 +58,29 @@ export function TabStrip({ tabs, selected, onSelect, width }: TabStripProps) {
             style={{ width: tabWidth }}
             onClick={() => onSelect(i)}
           >
-            {tab.title}
+            <span className={styles.tabLabel}>{tab.title}</span>
           </button>
         ))}
       </div>
       {showLeft && (
-        <button type="button" className={`${styles.arrow} ${styles.left}`} aria-label={t(texts.previousTabs)} onClick={() => scrollBy(-1)}>
+        <button
+          type="button"
+          className={`${styles.arrow} ${styles.left}`}
+          aria-label={t(texts.previousTabs)}
+          onClick={() => scrollBy(-1)}
+        >
           <span className={styles.chip}>
             <Icon path={mdiChevronLeft} color={ARROW_COLOR} size={28} />
           </span>
         </button>
       )}
       {showRight && (
-        <button type="button" className={`${styles.arrow} ${styles.right}`} aria-label={t(texts.nextTabs)} onClick={() => scrollBy(1)}>
+        <button
+          type="button"
+          className={`${styles.arrow} ${styles.right}`}
+          aria-label={t(texts.nextTabs)}
+          onClick={() => scrollBy(1)}
+        >
           <span className={styles.chip}>
             <Icon path={mdiChevronRight} color={ARROW_COLOR} size={28} />
           </span>

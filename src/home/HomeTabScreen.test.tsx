@@ -47,15 +47,15 @@ async function pull() {
 }
 
 describe("the Vive hub", () => {
-  it("draws the fixed cards, then the stored hub cards in a box 175 high each", async () => {
+  it("draws the fixed cards, then the stored hub cards in a box 175 high each (taller only for a large text)", async () => {
     await renderHome({ prefs: { DatosCardBRivos: FOUR }, locale: "en" });
     expect(await findCard("Recetas")).toBeInTheDocument();
     const titles = screen.getAllByRole("button").map((b) => b.textContent);
     // The fixed titles are the same in English; the search bar comes first, then the pull's refresh button.
     expect(titles).toEqual(["", "Refresh", ...FIXED, "Rutinas", "Aromaterapia", "Testimonios", "Recetas"]);
     expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
-    expect(screen.getByTestId("hub-cards")).toHaveStyle({ height: "700px" });
-    for (const name of [...FIXED, "Recetas"]) expect(cardButton(name)).toHaveStyle({ height: "150px" });
+    expect(screen.getByTestId("hub-cards")).toHaveStyle({ minHeight: "700px" });
+    for (const name of [...FIXED, "Recetas"]) expect(cardButton(name)).toHaveStyle({ minHeight: "150px" });
   });
 
   it("shows the loading view instead of the cards while a fetch runs", async () => {

@@ -106,7 +106,7 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   const openCard = (card: HubCardItem) =>
     openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });
   return (
-    <ul className={styles.hubList} style={{ height: 175 * cards.length }} data-testid="hub-cards">
+    <ul className={styles.hubList} style={{ minHeight: 175 * cards.length }} data-testid="hub-cards">
       {cards.map((card, i) => (
         <li key={`${card.id}-${i}`} className={styles.hubItem}>
           <HomeHubCard

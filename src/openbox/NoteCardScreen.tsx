@@ -39,7 +39,8 @@ export function NoteCardScreen() {
             <VideoPlayer key={card.id} video={card.video} form="card" />
           </div>
         )}
-        <div className={styles.descriptionBox} style={{ height: Math.max(0, height - 350) }}>
+        {/* Focusable, so that a keyboard can scroll a long description. */}
+        <div className={styles.descriptionBox} style={{ height: Math.max(0, height - 350) }} tabIndex={0}>
           <div className={styles.description}>
             <HtmlView
               html={description}

@@ -38,10 +38,14 @@ describe("the promotions carousel", () => {
   it("draws one page and one dot per stored promotion, from the first page", async () => {
     const app = await renderCarousel({ prefs: { promosInico: THREE } });
     expect(screen.getByRole("heading", { name: "Promociones", level: 2 })).toBeInTheDocument();
-    const pages = within(screen.getByTestId("promotions-pager")).getAllByRole("button");
-    expect(pages.map((b) => b.getAttribute("aria-label"))).toEqual(["Lavanda", "Kit", "Incienso"]);
+    const pager = screen.getByTestId("promotions-pager");
+    // Each page's button is named by its visible title alone.
+    const buttons = within(pager).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(["Lavanda", "Kit", "Incienso"]);
+    expect(page("Lavanda")).toBe(buttons[0]);
+    const pages = [...pager.querySelectorAll<HTMLElement>('[aria-roledescription="slide"]')];
     // A promotion without a summary keeps its line empty.
-    expect(pages.map((b) => b.querySelector("span:last-child")?.textContent)).toEqual(["Resumen 12", "Resumen 15", ""]);
+    expect(pages.map((p) => p.querySelector("span:last-child")?.textContent)).toEqual(["Resumen 12", "Resumen 15", ""]);
     expect(within(pages[0]).getByText("Cargando promociones")).toBeInTheDocument();
     expect(dots()).toEqual(["true", "false", "false"]);
     expect(app.paths()).toEqual([]);

@@ -84,11 +84,16 @@ export function PromotionsCarouselScreen() {
                 <h2 className={styles.heading}>{t(texts.promotionsHeading)}</h2>
                 <Pager height={350} onPage={carousel.showPromotionPage} label={t(texts.promotionsHeading)} testId="promotions-pager">
                   {promotions.map((item, i) => (
-                    <PageFrame key={item.id} onTap={() => void openPromotionPage(i)} label={item.title}>
-                      {picture(item.image)}
-                      <span className={styles.title}>{item.title}</span>
-                      <span className={styles.summary}>{item.description_without_tags ?? ""}</span>
-                    </PageFrame>
+                    <div key={item.id} className={styles.pageInset}>
+                      <div className={`${styles.page} ${styles.titledPage}`}>
+                        {picture(item.image)}
+                        {/* The title is the button; its overlay spreads the tap over the whole box. */}
+                        <button type="button" className={styles.title} onClick={() => void openPromotionPage(i)}>
+                          {item.title}
+                        </button>
+                        <span className={styles.summary}>{item.description_without_tags ?? ""}</span>
+                      </div>
+                    </div>
                   ))}
                 </Pager>
                 <div className={styles.space} />
@@ -125,7 +130,7 @@ export function PromotionsCarouselScreen() {
   );
 }
 
-/** A page's white box; the whole box is the tap target. */
+/** An event's page: a picture only, so the whole box is the button, named by the event's title. */
 function PageFrame({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
   return (
     <div className={styles.pageInset}>

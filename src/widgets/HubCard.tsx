@@ -29,7 +29,7 @@ export function HubCard({ entries, index, onTap, picture, height, weight }: HubC
   const [broken, setBroken] = useState(false);
   if (!entry) return null;
   return (
-    <button type="button" className={styles.card} style={{ height }} onClick={onTap} data-card-index={index}>
+    <button type="button" className={styles.card} style={{ minHeight: height }} onClick={onTap} data-card-index={index}>
       {picture ??
         (!broken && (
           <img className={styles.picture} src={assetUrl(entry.img)} alt="" onError={() => setBroken(true)} draggable={false} />

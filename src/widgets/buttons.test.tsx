@@ -85,13 +85,13 @@ describe("hub cards", () => {
   it.each([
     ["HomeHubCard", HomeHubCard, 0, "150px", "800"],
     ["ShareHubCard", ShareHubCard, 1, "180px", "400"],
-  ] as const)("%s: its height, the entry's text unchanged, and the tap", async (_name, Card, index, height, weight) => {
+  ] as const)("%s: its height (a floor, for a large text), the entry's text unchanged, and the tap", async (_name, Card, index, height, weight) => {
     setScreenWidth(360);
     const onTap = vi.fn();
     for (const locale of ["es", "en"] as const) {
       const app = await renderWithApp(<Card entries={entries} index={index} onTap={onTap} />, { locale });
       const card = screen.getByRole("button", { name: entries[index].text });
-      expect(card).toHaveStyle({ height });
+      expect(card).toHaveStyle({ minHeight: height });
       const title = screen.getByText(entries[index].text);
       expect(title.style.fontWeight).toBe(weight);
       expect(parseFloat(title.style.paddingLeft)).toBeCloseTo(360 / 1.7, 1);
