@@ -7,7 +7,8 @@ const LONG = { timeout: 15_000 };
 // A phone: taps, not mouse clicks.
 const PHONE = { hasTouch: true };
 
-const productsCard = (page: Page) => page.getByTestId("home-tab").getByRole("button", { name: "Productos Olvanta" });
+const productsCard = (page: Page) =>
+  page.getByTestId("home-tab").getByRole("button", { name: "Productos Olvanta" });
 const categoriesScreen = (page: Page) => page.getByTestId("datasheet-categories-screen");
 const listScreen = (page: Page) => page.getByTestId("datasheet-list-screen");
 const sheetScreen = (page: Page) => page.getByTestId("datasheet-screen");
@@ -16,7 +17,9 @@ const apiPaths = async () =>
 const back = (page: Page, name = "Atrás") => page.getByRole("button", { name }).last().tap();
 
 async function picturesSettled(page: Page) {
-  await expect.poll(() => page.locator('[data-image-state="loading"]:visible').count(), LONG).toBe(0);
+  await expect
+    .poll(() => page.locator('[data-image-state="loading"]:visible').count(), LONG)
+    .toBe(0);
 }
 
 const section = (name: string) => control.section(name);
@@ -45,7 +48,12 @@ describe("datasheets", () => {
     const list = listScreen(page);
     await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
     expect(await apiPaths()).toEqual(["/api/datasheets/tabs/11"]);
-    expect(await list.getByRole("tab").allTextContents()).toEqual(["Florales", "Cítricos", "Herbales", "Resinas y maderas"]);
+    expect(await list.getByRole("tab").allTextContents()).toEqual([
+      "Florales",
+      "Cítricos",
+      "Herbales",
+      "Resinas y maderas",
+    ]);
     const firstTab = (await list.getByRole("tab").first().boundingBox())!;
     expect([firstTab.width, firstTab.height]).toEqual([240, 40]);
     // The strip scrolls, so it clips: its box leaves room for the tabs' shadow below them.
@@ -77,14 +85,18 @@ describe("datasheets", () => {
     await control.clearLog();
     await list.getByRole("tab", { name: "Cítricos" }).tap();
     await list.getByRole("button", { name: "Naranja dulce" }).waitFor(LONG);
-    expect(await list.getByRole("tab", { name: "Cítricos" }).getAttribute("aria-selected")).toBe("true");
+    expect(await list.getByRole("tab", { name: "Cítricos" }).getAttribute("aria-selected")).toBe(
+      "true",
+    );
     expect(await apiPaths()).toEqual(["/api/datasheets/tabs/12"]);
 
     // Without a file: no PDF button.
     await list.getByRole("button", { name: "Naranja dulce" }).tap();
     await sheetScreen(page).getByRole("heading", { name: "Naranja dulce" }).waitFor(LONG);
     expect(await sheetScreen(page).getByRole("button", { name: "Abrir PDF" }).count()).toBe(0);
-    await sheetScreen(page).getByRole("button", { name: /COMPRAR EN/ }).waitFor(LONG);
+    await sheetScreen(page)
+      .getByRole("button", { name: /COMPRAR EN/ })
+      .waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/datasheets-sheet-nofile-es.png" });
     await back(page);
 
@@ -126,7 +138,9 @@ describe("datasheets", () => {
     await barSettled(page, "No se pudo descargar el archivo");
     expect(await page.getByTestId("download-dialog").count()).toBe(0);
     expect(await barWith(page, "Descarga completa").count()).toBe(0);
-    expect(await failed.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(211, 47, 47)");
+    expect(await failed.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
+      "rgb(211, 47, 47)",
+    );
     // A pushed screen has no tab bar: the bar stands on the bottom edge.
     const box = (await failed.boundingBox())!;
     expect(Math.round(box.y + box.height)).toBe(SCREEN.height);
@@ -148,10 +162,15 @@ describe("datasheets", () => {
     await openCategory(page, "Aceites individuales");
     const list = listScreen(page);
     await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
+    const firstTab = (await list.getByRole("tab").first().textContent())!;
 
     await context.setOffline(true);
+    // The stored copy is the first tab's: another tab shows the error, not those datasheets.
     await list.getByRole("tab", { name: "Cítricos" }).tap();
-    // The stored tab (the first one) stays, without its pictures.
+    await list.getByText("Ocurrio un error inesperado").waitFor(LONG);
+    expect(await list.getByRole("button", { name: "Lavanda" }).count()).toBe(0);
+    // Back on the first tab, its stored copy shows, without its pictures.
+    await list.getByRole("tab", { name: firstTab }).tap();
     await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
     expect(await list.locator("[data-image-state]").count()).toBe(0);
     await page.screenshot({ path: "e2e/artifacts/datasheets-list-offline-es.png" });
@@ -201,7 +220,7 @@ describe("datasheets", () => {
           '<p>Descripción</p><img src="x" onerror="try{parent.__ran=\'img\'}catch(e){}">' +
           "<script>try{parent.__ran='script'}catch(e){};try{top.location='https://evil.example/'}catch(e){};" +
           "try{parent.localStorage.setItem('pwned','1')}catch(e){}</script>" +
-          '<a href="javascript:window.__ran=\'link\'">enlace</a>',
+          "<a href=\"javascript:window.__ran='link'\">enlace</a>",
         file: null,
         uso_aromatico: 0,
         uso_interno: 0,
@@ -265,5 +284,7 @@ async function openPdf(
   const log = (await control.log()).filter((r) => r.path.startsWith("/files/"));
   expect(log.length).toBeGreaterThan(0);
   // A plain GET: the file request carries no token.
-  expect(Object.keys(log.at(-1)!.headers).map((h) => h.toLowerCase())).not.toContain("authorization");
+  expect(Object.keys(log.at(-1)!.headers).map((h) => h.toLowerCase())).not.toContain(
+    "authorization",
+  );
 }

@@ -121,6 +121,33 @@ describe("Open Box", () => {
     expect((await control.log()).some((r) => r.path === "/api/notes/cards/1")).toBe(true);
   });
 
+  it("a late Open Box answer never shows on a home hub card's list", async () => {
+    const { page } = await app.openSignedIn(PHONE);
+    await control.fault({ path: "/api/open-box/", delayMs: 2500 });
+    await control.fault({ path: "/api/notes/cards/1", status: 500 });
+    const late = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/open-box/", LONG);
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await page.getByRole("button", { name: "Open Box y Maximiza" }).tap(LONG);
+    await top(page, "Open Box").getByText("Cargando...").waitFor(LONG);
+    await page.getByRole("button", { name: "Atrás" }).click();
+    await page.getByRole("tab", { name: "Vive" }).click();
+    await page
+      .getByTestId("hub-cards")
+      .getByRole("button", { name: "Rutinas de bienestar" })
+      .tap(LONG);
+    const list = top(page, "Rutinas de bienestar");
+    await list.getByText("Sin resultados").waitFor(LONG);
+    await late;
+    // Let the late answer reach the screens.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    expect(await list.locator("[data-card-id]").count()).toBe(0);
+    await list.getByText("Sin resultados").waitFor(LONG);
+    await page.getByRole("button", { name: "Atrás" }).click();
+    await page.getByTestId("hub-cards").waitFor(LONG);
+  });
+
   it("a failed list says there are no results; a failed card says an error occurred", async () => {
     const { page } = await app.openSignedIn(PHONE);
     await control.fault({ path: "/api/open-box/", status: 500 });

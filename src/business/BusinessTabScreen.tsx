@@ -41,17 +41,30 @@ export function BusinessTabScreen() {
         <SectionHeader screen="BusinessTabScreen" title={t(texts.businessLabel)} />
       </TopBar>
       <div className={`${styles.body} ${styles.states}`}>
-        <CachedSection view={view} onRetry={fetchCards}>
+        {/* "No results" here means no stored cards: the retry and the pull ask again. */}
+        <CachedSection
+          view={view}
+          onRetry={fetchCards}
+          retryWhenEmpty
+          frameNoContent={(node) => <PullToRefresh onRefresh={refresh}>{node}</PullToRefresh>}
+        >
           {(records) => (
             <PullToRefresh onRefresh={refresh}>
               <ul className={styles.list}>
                 {(records[0]?.models ?? []).map((card) => (
                   <li key={card.id} className={styles.item}>
-                    <CardBox title={card.title} image={card.image} onTap={() => void openCard(card)} />
+                    <CardBox
+                      title={card.title}
+                      image={card.image}
+                      onTap={() => void openCard(card)}
+                    />
                   </li>
                 ))}
                 <li className={styles.item}>
-                  <CardBox title={t(texts.formatsAndDocumentsCard)} onTap={() => void openGuides()} />
+                  <CardBox
+                    title={t(texts.formatsAndDocumentsCard)}
+                    onTap={() => void openGuides()}
+                  />
                 </li>
               </ul>
             </PullToRefresh>
@@ -69,14 +82,29 @@ function CardBox({ title, image, onTap }: { title: string; image?: string; onTap
   return (
     <button type="button" className={styles.card} onClick={onTap} aria-label={title}>
       {image === undefined ? (
-        <img className={styles.picture} src={Assets.businessDocument} alt="" style={{ width: "100%", height: "100%", objectFit: "fill" }} />
+        <img
+          className={styles.picture}
+          src={Assets.businessDocument}
+          alt=""
+          style={{ width: "100%", height: "100%", objectFit: "fill" }}
+        />
       ) : (
         <span className={styles.picture}>
           {/* The title takes the right half: the spinner stays in the left one. */}
-          <NetworkImage src={image} fit="fill" width="100%" height="100%" loadingText={t(texts.loading)} loadingStyle={{ width: "50%" }} />
+          <NetworkImage
+            src={image}
+            fit="fill"
+            width="100%"
+            height="100%"
+            loadingText={t(texts.loading)}
+            loadingStyle={{ width: "50%" }}
+          />
         </span>
       )}
-      <span className={styles.fade} style={image === undefined ? { padding: 8 } : { padding: `0 10px 0 ${width / 2}px` }}>
+      <span
+        className={styles.fade}
+        style={image === undefined ? { padding: 8 } : { padding: `0 10px 0 ${width / 2}px` }}
+      >
         <span className={styles.title}>{title}</span>
       </span>
     </button>

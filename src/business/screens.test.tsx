@@ -9,7 +9,12 @@ import { BusinessArticlesScreen } from "./BusinessArticlesScreen";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 import { BusinessTabScreen } from "./BusinessTabScreen";
 
-const card = (id: number, title: string) => ({ id, title, image: `https://cdn.example.com/${id}.jpg`, favorite: false });
+const card = (id: number, title: string) => ({
+  id,
+  title,
+  image: `https://cdn.example.com/${id}.jpg`,
+  favorite: false,
+});
 const cardsText = (models: unknown[]) => `[${JSON.stringify({ hash: "h", models })}]`;
 const signedIn = (cards?: string) => ({
   prefs: { Sesion: "true", ...(cards === undefined ? {} : { DatosNegocio: cards }) },
@@ -18,7 +23,9 @@ const signedIn = (cards?: string) => ({
 const paths = (fetch: FakeFetch) => fetch.requests.map((r) => r.path);
 const frame = () => document.querySelector("iframe")!;
 const pageOf = (iframe: HTMLIFrameElement) =>
-  decodeURIComponent((iframe.getAttribute("src") ?? "").replace(/^data:text\/html;charset=utf-8,/, ""));
+  decodeURIComponent(
+    (iframe.getAttribute("src") ?? "").replace(/^data:text\/html;charset=utf-8,/, ""),
+  );
 
 describe("Construye tab", () => {
   it("lists the stored cards and then the documents card", async () => {
@@ -26,7 +33,12 @@ describe("Construye tab", () => {
     await renderWithApp(<BusinessTabScreen />, signedIn(cardsText(cards)));
     const items = within(screen.getByRole("list")).getAllByRole("button");
     expect(items.map((b) => b.getAttribute("aria-label"))).toEqual([
-      "Tema 1", "Tema 2", "Tema 3", "Tema 4", "Tema 5", "Formatos y documentos",
+      "Tema 1",
+      "Tema 2",
+      "Tema 3",
+      "Tema 4",
+      "Tema 5",
+      "Formatos y documentos",
     ]);
     expect(screen.getByRole("heading", { name: "Negocio" })).toBeInTheDocument();
   });
@@ -44,18 +56,55 @@ describe("Construye tab", () => {
     expect(screen.getByText("Sin resultados")).toBeInTheDocument();
 
     app.platform.kinds = [];
-    await app.registry.get(BusinessCardsHolder).getBusinessCards(app.context(), "tok", "/api/business/cards/");
+    await app.registry
+      .get(BusinessCardsHolder)
+      .getBusinessCards(app.context(), "tok", "/api/business/cards/");
     await screen.findByText("Ocurrio un error inesperado");
-    fetch.on("GET /api/business/cards/", { status: 200, body: JSON.stringify({ hash: "h", models: [card(2, "Emprende")] }) });
+    fetch.on("GET /api/business/cards/", {
+      status: 200,
+      body: JSON.stringify({ hash: "h", models: [card(2, "Emprende")] }),
+    });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
     await screen.findByRole("button", { name: "Emprende" });
     expect(paths(fetch)).toEqual(["/api/business/cards/", "/api/business/cards/"]);
   });
 
+  it.each([
+    { name: "missing", stored: undefined },
+    { name: "unreadable", stored: "[{broken" },
+  ])(
+    "a $name stored copy: the empty view retries, and a pull asks again with a connection",
+    async ({ stored }) => {
+      const fetch = fakeFetch({ "GET /api/business/cards/": { status: 500, body: "" } });
+      const app = await renderWithApp(<BusinessTabScreen />, { ...signedIn(stored), fetch });
+      expect(screen.getByText("Sin resultados")).toBeInTheDocument();
+      await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
+      await screen.findByText("Ocurrio un error inesperado");
+
+      app.platform.kinds = [];
+      await app.user.click(screen.getByRole("button", { name: "Actualizar" }));
+      await screen.findByText("NO tiene Conexion a internet");
+      expect(paths(fetch)).toEqual(["/api/business/cards/"]);
+
+      app.platform.kinds = ["wifi"];
+      fetch.on("GET /api/business/cards/", {
+        status: 200,
+        body: JSON.stringify({ hash: "h", models: [card(2, "Emprende")] }),
+      });
+      await app.user.click(screen.getByRole("button", { name: "Actualizar" }));
+      await screen.findByRole("button", { name: "Emprende" });
+      expect(paths(fetch)).toEqual(["/api/business/cards/", "/api/business/cards/"]);
+    },
+  );
+
   it("opens a card's articles, or the guides, only with a connection", async () => {
     const fetch = fakeFetch();
     const platform = fakePlatform();
-    const app = await renderWithApp(<BusinessTabScreen />, { ...signedIn(cardsText([card(2, "Emprende")])), fetch, platform });
+    const app = await renderWithApp(<BusinessTabScreen />, {
+      ...signedIn(cardsText([card(2, "Emprende")])),
+      fetch,
+      platform,
+    });
 
     platform.kinds = ["none"];
     await app.user.click(screen.getByRole("button", { name: "Emprende" }));
@@ -70,16 +119,32 @@ describe("Construye tab", () => {
     act(() => void app.services.navigator.pop());
     await app.user.click(screen.getByRole("button", { name: "Formatos y documentos" }));
     await waitFor(() => expect(app.services.navigator.entries).toHaveLength(2));
-    expect(paths(fetch)).toEqual(["/api/business/cards/2", "/api/document-category/libros_guias_uso"]);
+    expect(paths(fetch)).toEqual([
+      "/api/business/cards/2",
+      "/api/document-category/libros_guias_uso",
+    ]);
   });
 });
 
 describe("business articles", () => {
-  const item = (id: number, title: string, icon: string | null) => ({ id, business_card_id: 2, title, video: null, icon, favorite: false });
+  const item = (id: number, title: string, icon: string | null) => ({
+    id,
+    business_card_id: 2,
+    title,
+    video: null,
+    icon,
+    favorite: false,
+  });
 
   it("lists the articles, each with the same icon, and opens one without asking the connection", async () => {
     const fetch = fakeFetch({
-      "GET /api/business/cards/2": { status: 200, body: JSON.stringify({ hash: "h", models: [item(20, "Primeros pasos", "star"), item(21, "Metas", null)] }) },
+      "GET /api/business/cards/2": {
+        status: 200,
+        body: JSON.stringify({
+          hash: "h",
+          models: [item(20, "Primeros pasos", "star"), item(21, "Metas", null)],
+        }),
+      },
     });
     const app = await renderWithApp(<BusinessArticlesScreen />, { ...signedIn(), fetch });
     void app.registry.get(BusinessArticlesHolder).getArticles("tok", "2");
@@ -111,18 +176,37 @@ describe("business articles", () => {
 
 describe("business article", () => {
   const article = (video: string | null, description: string | null) => ({
-    id: 30, business_card_id: 2, title: "Tus primeros 30 días", video, description, favorite: false,
+    id: 30,
+    business_card_id: 2,
+    title: "Tus primeros 30 días",
+    video,
+    description,
+    favorite: false,
   });
   async function show(body: unknown) {
-    const fetch = fakeFetch({ "GET /api/business/30": { status: 200, body: JSON.stringify(body) } });
+    const fetch = fakeFetch({
+      "GET /api/business/30": { status: 200, body: JSON.stringify(body) },
+    });
     const app = await renderWithApp(<BusinessArticleScreen />, { ...signedIn(), fetch });
     void app.registry.get(BusinessArticlesHolder).getArticle("tok", "30");
     await screen.findByRole("heading", { name: "Tus primeros 30 días" });
     return app;
   }
 
-  it.each<{ name: string; video: string | null; description: string; height: number; page: string }>([
-    { name: "a video", video: "https://player.example.com/v1", description: "<p>Hola</p>", height: 230, page: 'src="https://player.example.com/v1"' },
+  it.each<{
+    name: string;
+    video: string | null;
+    description: string;
+    height: number;
+    page: string;
+  }>([
+    {
+      name: "a video",
+      video: "https://player.example.com/v1",
+      description: "<p>Hola</p>",
+      height: 230,
+      page: 'src="https://player.example.com/v1"',
+    },
     {
       name: "an iframe in its description",
       video: null,
@@ -130,7 +214,13 @@ describe("business article", () => {
       height: 240,
       page: '<div class="video-container"><p>Hola</p><iframe',
     },
-    { name: "neither", video: null, description: "<p>Hola</p>", height: 0, page: '<div class="video-container"><p>Hola</p></div>' },
+    {
+      name: "neither",
+      video: null,
+      description: "<p>Hola</p>",
+      height: 0,
+      page: '<div class="video-container"><p>Hola</p></div>',
+    },
   ])("with $name: the web view is $height high", async ({ video, description, height, page }) => {
     await show(article(video, description));
     expect(frame().style.height).toBe(`${height}px`);

@@ -37,11 +37,20 @@ export function ErrorView({ onRetry, textClassName }: { onRetry: () => void } & 
   );
 }
 
-export function EmptyView({ textClassName }: StateTextStyle) {
+/**
+ * "No results"; with `onRetry`, also the retry, for a section whose stored copy
+ * is missing or unreadable: without it nothing would ask again until a new login.
+ */
+export function EmptyView({ onRetry, textClassName }: { onRetry?: () => void } & StateTextStyle) {
   const t = useT();
   return (
     <div className={styles.center}>
       <p className={textClassName ?? styles.text}>{t(texts.noResults)}</p>
+      {onRetry && (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {t(texts.retry)}
+        </button>
+      )}
     </div>
   );
 }
@@ -98,19 +107,29 @@ export function useCachedSection<R>(
 interface CachedSectionProps<R> {
   view: SectionView<R>;
   onRetry: () => void;
+  /** The empty view offers the retry too (nothing stored to fall back on). */
+  retryWhenEmpty?: boolean;
+  /** Wraps the error and empty views, e.g. in the screen's pull-to-refresh. */
+  frameNoContent?: (node: ReactNode) => ReactNode;
   children: (records: readonly R[]) => ReactNode;
 }
 
 /** Draws the loading, content, error or empty view of a section. */
-export function CachedSection<R>({ view, onRetry, children }: CachedSectionProps<R>) {
+export function CachedSection<R>({
+  view,
+  onRetry,
+  retryWhenEmpty = false,
+  frameNoContent = (node) => node,
+  children,
+}: CachedSectionProps<R>) {
   switch (view.state) {
     case "loading":
       return <LoadingView />;
     case "content":
       return <>{children(view.records)}</>;
     case "error":
-      return <ErrorView onRetry={onRetry} />;
+      return <>{frameNoContent(<ErrorView onRetry={onRetry} />)}</>;
     case "empty":
-      return <EmptyView />;
+      return <>{frameNoContent(<EmptyView onRetry={retryWhenEmpty ? onRetry : undefined} />)}</>;
   }
 }

@@ -16,8 +16,8 @@ import { TabStrip } from "./TabStrip";
 
 /**
  * A category's tabs over a grid of its datasheets. The grid reads the stored
- * copy of the last tab fetched (so it still shows without a connection) and
- * takes the pictures from the answer in memory.
+ * copy when it holds the selected tab (so it still shows without a connection)
+ * and takes the pictures from the answer in memory.
  */
 export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] }) {
   const context = useScreenContext();
@@ -34,7 +34,12 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
     fetchTab(i);
   };
 
-  const stored = storage.read(datasheetListSection)[0]?.datasheets ?? [];
+  // One stored copy serves every tab: it is drawn only for the tab it is the answer of.
+  const storedAnswer = storage.read(datasheetListSection)[0];
+  const stored =
+    storedAnswer !== undefined && storedAnswer.id === tabs[selected]?.id
+      ? storedAnswer.datasheets
+      : [];
   const fetched = holder.tab[0]?.datasheets ?? [];
   const counted = storage.isSignedIn() ? stored : fetched;
 
@@ -42,10 +47,15 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   // Without tabs there is nothing of this category to show; the stored tab belongs to another.
   if (tabs.length === 0) content = <EmptyView />;
   else if (holder.tabLoading) content = <LoadingView />;
-  else if (counted.length === 0 && holder.tabFailed) content = <ErrorView onRetry={() => fetchTab(selected)} />;
+  else if (counted.length === 0 && holder.tabFailed)
+    content = <ErrorView onRetry={() => fetchTab(selected)} />;
   else {
     content = (
-      <ul className={gridStyles.grid} style={{ gridAutoRows: width / 2 }} aria-label={tabs[selected]?.title}>
+      <ul
+        className={gridStyles.grid}
+        style={{ gridAutoRows: width / 2 }}
+        aria-label={tabs[selected]?.title}
+      >
         {counted.map((sheet, i) => {
           const target = stored[i] ?? sheet;
           const image = fetched[i]?.image;
@@ -54,7 +64,11 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
               <DatasheetCard
                 title={sheet.title}
                 picture={image === undefined || image === "null" ? null : image}
-                uses={{ aromatic: target.uso_aromatico, internal: target.uso_interno, topical: target.uso_topico }}
+                uses={{
+                  aromatic: target.uso_aromatico,
+                  internal: target.uso_interno,
+                  topical: target.uso_topico,
+                }}
                 onOpen={() => openDatasheet(context, registry, storage.token(), String(target.id))}
               />
             </li>
@@ -71,7 +85,11 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
       </TopBar>
       <div className={styles.body}>
         <TabStrip tabs={tabs} selected={selected} onSelect={select} width={width} />
-        <div className={gridStyles.content} style={{ height: height - 150 }} aria-busy={holder.tabLoading}>
+        <div
+          className={gridStyles.content}
+          style={{ height: height - 150 }}
+          aria-busy={holder.tabLoading}
+        >
           {content}
         </div>
       </div>

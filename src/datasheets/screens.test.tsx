@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderWithApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
@@ -217,6 +217,31 @@ describe("datasheet list", () => {
     expect(screen.getByRole("tab", { name: "Cítricos" })).toHaveAttribute("aria-selected", "true");
     expect(await screen.findByText("Limón")).toBeInTheDocument();
     expect(fetch.requests.map((r) => r.path)).toEqual(["/api/datasheets/tabs/12"]);
+  });
+
+  it.each([
+    {
+      name: "another tab's copy: the error view, not its datasheets",
+      stored: 11,
+      tap: "Cítricos",
+      shows: null,
+    },
+    { name: "the same tab's copy: its datasheets", stored: 12, tap: "Cítricos", shows: "Lavanda" },
+  ])("a failed tab fetch over $name", async ({ stored, tap, shows }) => {
+    const fetch = fakeFetch({ "GET /api/datasheets/tabs/12": { status: 500, body: "" } });
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+      prefs: { ...SIGNED_IN, DetallesFichas: `[${tabText(stored, [sheet(201, "Lavanda")])}]` },
+      fetch,
+    });
+    await app.user.click(screen.getByRole("tab", { name: tap }));
+    await waitFor(() => expect(app.registry.get(DatasheetsHolder).tabLoading).toBe(false));
+    if (shows) {
+      expect(screen.getByText(shows)).toBeInTheDocument();
+      expect(screen.queryByText("Ocurrio un error inesperado")).toBeNull();
+    } else {
+      expect(await screen.findByText("Ocurrio un error inesperado")).toBeInTheDocument();
+      expect(screen.queryByText("Lavanda")).toBeNull();
+    }
   });
 
   it("titles, uses and targets from the stored tab, pictures from the answer in memory", async () => {

@@ -16,7 +16,7 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   const storage = useLocalStorage();
   const { width, height } = useScreenSize();
   const holder = useHolder(DocumentsHolder);
-  const categories = holder.categories[0]?.models ?? [];
+  const categories = holder.categories(group)[0]?.models ?? [];
 
   const open = (category: DocumentCategory) => {
     context.navigator.push(<DocumentListScreen group={group} categoryId={category.id} />);

@@ -3,7 +3,13 @@ import { createTestApp } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { DocumentsHolder } from "./DocumentsHolder";
 
-const category = { id: 7, title: "Guías", image: "null", document_type: "libros_guias_uso", favorite: false };
+const category = {
+  id: 7,
+  title: "Guías",
+  image: "null",
+  document_type: "libros_guias_uso",
+  favorite: false,
+};
 const documentItem = {
   id: 70,
   title: "Manual",
@@ -22,9 +28,27 @@ async function setUp(routes: Record<string, FakeReply>) {
 }
 
 // Both fetches: no 401 handling, and a 200 that does not read as records is an empty success.
-const CASES: { name: string; reply: (body: string) => FakeReply; result: string; items: number; error: boolean }[] = [
-  { name: "200", reply: (body) => ({ status: 200, body }), result: "Success", items: 1, error: false },
-  { name: "200 not JSON", reply: () => ({ status: 200, body: "<html>oops" }), result: "Success", items: 0, error: false },
+const CASES: {
+  name: string;
+  reply: (body: string) => FakeReply;
+  result: string;
+  items: number;
+  error: boolean;
+}[] = [
+  {
+    name: "200",
+    reply: (body) => ({ status: 200, body }),
+    result: "Success",
+    items: 1,
+    error: false,
+  },
+  {
+    name: "200 not JSON",
+    reply: () => ({ status: 200, body: "<html>oops" }),
+    result: "Success",
+    items: 0,
+    error: false,
+  },
   {
     name: "200 with a record missing a key",
     reply: () => ({ status: 200, body: '{"hash":"h"}' }),
@@ -32,7 +56,13 @@ const CASES: { name: string; reply: (body: string) => FakeReply; result: string;
     items: 0,
     error: false,
   },
-  { name: "200 blank", reply: () => ({ status: 200, body: "" }), result: "Error", items: 0, error: true },
+  {
+    name: "200 blank",
+    reply: () => ({ status: 200, body: "" }),
+    result: "Error",
+    items: 0,
+    error: true,
+  },
   { name: "401", reply: (body) => ({ status: 401, body }), result: "Error", items: 0, error: true },
   { name: "500", reply: (body) => ({ status: 500, body }), result: "Error", items: 0, error: true },
   { name: "no network", reply: () => new Error("offline"), result: "Error", items: 0, error: true },
@@ -44,7 +74,8 @@ describe("document categories", () => {
       "GET /api/document-category/libros_guias_uso": reply(CATEGORIES),
     });
     expect(await holder.getCategories("tok", holder.categoriesPath("guides"))).toBe(result);
-    expect(holder.categories[0]?.models ?? []).toHaveLength(items);
+    expect(holder.categories("guides")[0]?.models ?? []).toHaveLength(items);
+    expect(holder.categories("support")).toEqual([]);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(error);
     expect(fetch.requests[0].headers.Authorization).toBe("Bearer tok");
@@ -84,7 +115,9 @@ describe("documents of a category", () => {
       "/api/business-documents": (r) =>
         r.path.endsWith("=1")
           ? { status: 200, body: DOCUMENTS }
-          : new Promise<FakeReply>((resolve) => (release = () => resolve({ status: 200, body: DOCUMENTS }))),
+          : new Promise<FakeReply>(
+              (resolve) => (release = () => resolve({ status: 200, body: DOCUMENTS })),
+            ),
     });
     const app = await createTestApp({ fetch });
     const holder = app.registry.get(DocumentsHolder);

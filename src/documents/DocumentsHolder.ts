@@ -17,12 +17,13 @@ function lenient<R>(parse: (text: string) => R[]): (text: string) => R[] {
 }
 
 /**
- * The document categories of either group and the documents of one category;
+ * The document categories of each group and the documents of one category;
  * also the progress of any PDF download. No fetch here handles a 401: it is a
  * plain failure.
  */
 export class DocumentsHolder extends SectionHolder {
-  private _categories: DocumentCategoriesAnswer[] = [];
+  // Keyed by the categories path: each group's screen reads only its own answer.
+  private readonly _categories = new Map<string, DocumentCategoriesAnswer[]>();
   private _documents: DocumentListAnswer[] = [];
   private _downloadProgress = "";
   private _documentsError = false;
@@ -53,9 +54,9 @@ export class DocumentsHolder extends SectionHolder {
       : this.settings.urlFormatsDocumentsCategory;
   }
 
-  /** The last category answer (one record after a success). */
-  get categories(): readonly DocumentCategoriesAnswer[] {
-    return this._categories;
+  /** The last category answer of a group (one record after a success). */
+  categories(group: DocumentGroup): readonly DocumentCategoriesAnswer[] {
+    return this._categories.get(this.categoriesPath(group)) ?? [];
   }
 
   /** The last document-list answer (one record after a success). */
@@ -92,7 +93,7 @@ export class DocumentsHolder extends SectionHolder {
       path,
       records: () =>
         import("./models").then((m) => ({ parse: lenient(m.parseDocumentCategoriesAnswer) })),
-      setList: (list) => (this._categories = list),
+      setList: (list) => void this._categories.set(path, list),
     });
   }
 

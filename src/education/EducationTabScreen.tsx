@@ -1,9 +1,10 @@
+import { checkConnectivity } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { ShareHubScreen } from "../openbox";
-import { SectionHeader, TopBar } from "../widgets";
+import { PullToRefresh, SectionHeader, TopBar } from "../widgets";
 import { EducationHolder } from "./EducationHolder";
 import { educationSection } from "./models";
 import styles from "./EducationTabScreen.module.css";
@@ -39,11 +40,23 @@ export function EducationTabScreen() {
 
   // No connectivity check: the retry always asks again.
   const retry = () => void holder.getEducation(context, storage.token(), holder.cardsPath);
+  const refresh = async () => {
+    if (await checkConnectivity(context)) retry();
+  };
+  // Without held or stored cards the hub is out of reach: the retry and a pull ask again.
   const body = {
     loading: <LoadingView />,
     hub: <ShareHubScreen />,
-    error: <ErrorView onRetry={retry} textClassName={styles.status} />,
-    empty: <EmptyView textClassName={styles.status} />,
+    error: (
+      <PullToRefresh onRefresh={refresh}>
+        <ErrorView onRetry={retry} textClassName={styles.status} />
+      </PullToRefresh>
+    ),
+    empty: (
+      <PullToRefresh onRefresh={refresh}>
+        <EmptyView onRetry={retry} textClassName={styles.status} />
+      </PullToRefresh>
+    ),
   }[state];
 
   return (

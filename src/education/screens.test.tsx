@@ -77,6 +77,30 @@ describe("EducationTabScreen", () => {
     expect(fetch.requests.map((r) => r.path)).toEqual(["/api/tips/cards/", "/api/tips/cards/"]);
   });
 
+  it.each([
+    { name: "missing", prefs: {} as Record<string, string> },
+    { name: "unreadable", prefs: { DatosEducacion: "[{broken" } },
+  ])("a $name stored copy: the retry and a pull ask again", async ({ prefs }) => {
+    const { fetch, user, platform } = await renderTab(
+      { "GET /api/tips/cards/": { status: 500 } },
+      { prefs },
+    );
+    expect(screen.getByText("Sin resultados")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Reintentar" }));
+    await screen.findByText("Ocurrio un error inesperado");
+
+    platform.kinds = [];
+    await user.click(screen.getByRole("button", { name: "Actualizar" }));
+    await screen.findByText("NO tiene Conexion a internet");
+    expect(fetch.requests).toHaveLength(1);
+
+    platform.kinds = ["wifi"];
+    fetch.on("GET /api/tips/cards/", { status: 200, body: cardsBody });
+    await user.click(screen.getByRole("button", { name: "Actualizar" }));
+    expect(await screen.findByRole("button", { name: "Promociones" })).toBeInTheDocument();
+    expect(fetch.requests).toHaveLength(2);
+  });
+
   it("speaks English on an English device", async () => {
     await renderTab({}, { locale: "en", prefs: { DatosEducacion: STORED } });
     expect(screen.getByRole("heading", { name: "Education" })).toBeInTheDocument();

@@ -6,15 +6,35 @@ import { renderWithApp } from "../test/renderApp";
 import { HomeHubHolder } from "./HomeHubHolder";
 import { HomeTabScreen, loadHubRecords } from "./HomeTabScreen";
 
-const FIXED = ["Productos Olvanta", "Usos y sugerencias de la A a la Z", "Usos y Sugerencias por categoria"];
-const card = (id: number, title: string) => ({ id, title, image: `https://cdn.example.com/${id}.jpg` });
-const stored = (...cards: ReturnType<typeof card>[]) => `[${JSON.stringify({ hash: "h", models: cards })}]`;
-const FOUR = stored(card(1, "Rutinas"), card(2, "Aromaterapia"), card(3, "Testimonios"), card(4, "Recetas"));
+const FIXED = [
+  "Productos Olvanta",
+  "Usos y sugerencias de la A a la Z",
+  "Usos y Sugerencias por categoria",
+];
+const card = (id: number, title: string) => ({
+  id,
+  title,
+  image: `https://cdn.example.com/${id}.jpg`,
+});
+const stored = (...cards: ReturnType<typeof card>[]) =>
+  `[${JSON.stringify({ hash: "h", models: cards })}]`;
+const FOUR = stored(
+  card(1, "Rutinas"),
+  card(2, "Aromaterapia"),
+  card(3, "Testimonios"),
+  card(4, "Recetas"),
+);
 
 // Drawn once the records module is in, as an instant after the first frame in the app.
 beforeAll(() => loadHubRecords());
 
-async function renderHome(options: { prefs?: Record<string, string>; locale?: "es" | "en"; routes?: Record<string, FakeReply | (() => Promise<FakeReply>)> } = {}) {
+async function renderHome(
+  options: {
+    prefs?: Record<string, string>;
+    locale?: "es" | "en";
+    routes?: Record<string, FakeReply | (() => Promise<FakeReply>)>;
+  } = {},
+) {
   const platform = fakePlatform();
   const setColor = vi.spyOn(platform.statusBar, "setColor");
   const fetch = fakeFetch(options.routes);
@@ -52,7 +72,15 @@ describe("the Vive hub", () => {
     expect(await findCard("Recetas")).toBeInTheDocument();
     const titles = screen.getAllByRole("button").map((b) => b.textContent);
     // The fixed titles are the same in English; the search bar comes first, then the pull's refresh button.
-    expect(titles).toEqual(["", "Refresh", ...FIXED, "Rutinas", "Aromaterapia", "Testimonios", "Recetas"]);
+    expect(titles).toEqual([
+      "",
+      "Refresh",
+      ...FIXED,
+      "Rutinas",
+      "Aromaterapia",
+      "Testimonios",
+      "Recetas",
+    ]);
     expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
     expect(screen.getByTestId("hub-cards")).toHaveStyle({ minHeight: "700px" });
     for (const name of [...FIXED, "Recetas"]) expect(cardButton(name)).toHaveStyle({ minHeight: "150px" });
@@ -60,7 +88,10 @@ describe("the Vive hub", () => {
 
   it("shows the loading view instead of the cards while a fetch runs", async () => {
     const answer = deferred<FakeReply>();
-    const app = await renderHome({ prefs: { DatosCardBRivos: FOUR }, routes: { "/api/in-app-data/": () => answer.promise } });
+    const app = await renderHome({
+      prefs: { DatosCardBRivos: FOUR },
+      routes: { "/api/in-app-data/": () => answer.promise },
+    });
     await findCard("Recetas");
     act(() => void app.registry.get(HomeHubHolder).getInAppData(app.context(), "tok"));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
@@ -71,13 +102,33 @@ describe("the Vive hub", () => {
 
   it("after a failed first fetch with nothing stored, offers a retry below the fixed cards", async () => {
     const app = await renderHome({ routes: { "/api/notes/cards/": { status: 500, body: "" } } });
-    await act(async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context(), "tok")));
+    await act(
+      async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context(), "tok")),
+    );
     expect(cardButton(FIXED[2])).toBeInTheDocument();
     app.fetch.on("/api/notes/cards/", { status: 200, body: FOUR.slice(1, -1) });
     await app.user.click(await screen.findByRole("button", { name: "Reintentar" }));
     expect(await findCard("Recetas")).toBeInTheDocument();
     expect(app.paths()).toEqual(["/api/notes/cards/", "/api/notes/cards/"]);
   });
+
+  it.each([
+    { name: "missing", prefs: {} as Record<string, string> },
+    { name: "unreadable", prefs: { DatosCardBRivos: "[{broken" } },
+  ])(
+    "with a $name stored copy, says so below the fixed cards and offers a retry",
+    async ({ prefs }) => {
+      const app = await renderHome({
+        prefs,
+        routes: { "/api/notes/cards/": { status: 200, body: FOUR.slice(1, -1) } },
+      });
+      expect(await screen.findByText("Sin resultados")).toBeInTheDocument();
+      expect(cardButton(FIXED[0])).toBeInTheDocument();
+      await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
+      expect(await findCard("Recetas")).toBeInTheDocument();
+      expect(app.paths()).toEqual(["/api/notes/cards/"]);
+    },
+  );
 
   it("opens the note cards of a hub card by its id, under its title", async () => {
     const app = await renderHome({ prefs: { DatosCardBRivos: FOUR } });
@@ -101,6 +152,16 @@ describe("the Vive hub", () => {
 });
 
 describe("the home tab's pull-to-refresh", () => {
+  it("also asks for the hub cards when none are stored or held", async () => {
+    const app = await renderHome({
+      routes: { "/api/notes/cards/": { status: 200, body: FOUR.slice(1, -1) } },
+    });
+    await screen.findByText("Sin resultados");
+    await pull();
+    expect(await findCard("Recetas")).toBeInTheDocument();
+    expect(app.paths().sort()).toEqual(["/api/notes/cards/", "/api/promotions/"]);
+  });
+
   it("asks only for the promotions, and nothing without a connection", async () => {
     const app = await renderHome({ prefs: { DatosCardBRivos: FOUR } });
     await findCard("Recetas");

@@ -4,17 +4,24 @@ import { Palette } from "../core/assets";
 import { lazyValue, useLazyValue } from "../core/lazyValue";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
-import { ErrorView, LoadingView } from "../core/SectionViews";
+import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import type { TextPair } from "../core/localizations";
 import { texts } from "../core/texts";
-import { HomeHubCard, HubHeader, NetworkImage, PullToRefresh, TopBar, type CardEntry } from "../widgets";
+import {
+  HomeHubCard,
+  HubHeader,
+  NetworkImage,
+  PullToRefresh,
+  TopBar,
+  type CardEntry,
+} from "../widgets";
 import { openDatasheetCategories } from "../datasheets";
 import { openNoteCategories, openNotesAtoZ } from "../notes";
 import { openNoteCards } from "../openbox";
 import { CarouselPromotionsHolder } from "../promotions";
 import { SearchScreen } from "../search";
 import { HomeHubHolder } from "./HomeHubHolder";
-import type { HubCardItem } from "./models";
+import type { HubCardItem, HubCardsAnswer } from "./models";
 import styles from "./HomeTabScreen.module.css";
 
 type FixedCardTap = (context: ScreenContext, registry: Registry, token: string) => void;
@@ -30,7 +37,11 @@ const FIXED_CARDS: readonly { label: TextPair; img: string; tap: FixedCardTap }[
     },
   },
   { label: texts.notesAtoZCard, img: "assets/images/brivos/notes-alpha.jpeg", tap: openNotesAtoZ },
-  { label: texts.notesByCategoryCard, img: "assets/images/brivos/notes-categories.jpeg", tap: openNoteCategories },
+  {
+    label: texts.notesByCategoryCard,
+    img: "assets/images/brivos/notes-categories.jpeg",
+    tap: openNoteCategories,
+  },
 ];
 
 const searchScreen = (): ReactElement => <SearchScreen />;
@@ -46,10 +57,15 @@ export function HomeTabScreen() {
   const context = useScreenContext();
   const storage = useLocalStorage();
   const carousel = useHolderOnce(CarouselPromotionsHolder);
-  // The hub shows no promotions: its refresh is for the carousel behind the share hub.
+  const hub = useHolderOnce(HomeHubHolder);
+  // The hub shows no promotions: its refresh is for the carousel behind the share hub,
+  // and for the hub cards only when none are stored or held (else nothing would ask again).
   const refresh = async () => {
     if (!(await checkConnectivity(context))) return;
     void carousel.getPromotions(context, storage.token(), carousel.promotionsPath);
+    const records = await hubRecords.load().catch(() => undefined);
+    if (records && hubCardsOf(storage.read(records.hubCardsSection), hub).length === 0)
+      void hub.getHubCards(context, storage.token());
   };
   return (
     <main className={styles.screen} data-testid="home-tab">
@@ -71,7 +87,9 @@ export function HomeHubScreen() {
   const holder = useHolder(HomeHubHolder);
   const t = useT();
   // Made once with the screen, as the cards' titles are the same in both languages.
-  const [fixed] = useState((): CardEntry[] => FIXED_CARDS.map((c) => ({ text: t(c.label), img: c.img })));
+  const [fixed] = useState((): CardEntry[] =>
+    FIXED_CARDS.map((c) => ({ text: t(c.label), img: c.img })),
+  );
 
   if (holder.isLoading) return <LoadingView />;
 
@@ -80,13 +98,25 @@ export function HomeHubScreen() {
       <ul className={styles.fixedList}>
         {FIXED_CARDS.map((card, i) => (
           <li key={i} className={styles.fixedItem}>
-            <HomeHubCard entries={fixed} index={i} onTap={() => card.tap(context, registry, storage.token())} />
+            <HomeHubCard
+              entries={fixed}
+              index={i}
+              onTap={() => card.tap(context, registry, storage.token())}
+            />
           </li>
         ))}
       </ul>
       <StoredHubCards holder={holder} />
     </div>
   );
+}
+
+/** Drawn from the stored answer, so a restart shows the last login's cards without a request. */
+function hubCardsOf(
+  stored: readonly HubCardsAnswer[],
+  holder: HomeHubHolder,
+): readonly HubCardItem[] {
+  return (stored.length > 0 ? stored : holder.hubCards)[0]?.models ?? [];
 }
 
 /** One card per hub card of the stored answer (the holder's while none is stored). */
@@ -97,11 +127,12 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   const records = useLazyValue(hubRecords);
   if (!records) return null;
 
-  // Drawn from the stored answer, so a restart shows the last login's cards without a request.
-  const stored = storage.read(records.hubCardsSection);
-  const cards: readonly HubCardItem[] = (stored.length > 0 ? stored : holder.hubCards)[0]?.models ?? [];
-  if (cards.length === 0)
-    return holder.existError ? <ErrorView onRetry={() => void holder.getHubCards(context, storage.token())} /> : null;
+  const cards = hubCardsOf(storage.read(records.hubCardsSection), holder);
+  if (cards.length === 0) {
+    // Nothing stored or held: without a retry the cards stay out of reach until the next login.
+    const retry = () => void holder.getHubCards(context, storage.token());
+    return holder.existError ? <ErrorView onRetry={retry} /> : <EmptyView onRetry={retry} />;
+  }
 
   const openCard = (card: HubCardItem) =>
     openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });

@@ -62,8 +62,8 @@ const operations: {
     path: "/api/open-box/",
     good: cardsBody,
     run: (h, app) => h.getOpenBox(app.context(), "tok"),
-    list: (h) => h.noteCards,
-    ids: (h) => h.noteCards.flatMap((r) => r.models.map((m) => m.id)),
+    list: (h) => h.noteCards("openBox"),
+    ids: (h) => h.noteCards("openBox").flatMap((r) => r.models.map((m) => m.id)),
     goodIds: [801, 803],
   },
   {
@@ -71,8 +71,8 @@ const operations: {
     path: "/api/notes/cards/12",
     good: cardsBody,
     run: (h, app) => h.getNotesCards(app.context(), "tok", "12"),
-    list: (h) => h.noteCards,
-    ids: (h) => h.noteCards.flatMap((r) => r.models.map((m) => m.id)),
+    list: (h) => h.noteCards("hubCard"),
+    ids: (h) => h.noteCards("hubCard").flatMap((r) => r.models.map((m) => m.id)),
     goodIds: [801, 803],
   },
   {
@@ -135,7 +135,7 @@ describe.each(operations)("NoteCardsHolder: $name", (op) => {
 });
 
 describe("NoteCardsHolder lists", () => {
-  it("Open Box and a hub card's cards share one list; a detail leaves it and shares the loading flag", async () => {
+  it("Open Box and a hub card's cards keep lists of their own; a detail leaves them and shares the loading flag", async () => {
     const other = JSON.stringify({
       hash: "h",
       models: [{ id: 5, title: "Otra", poster_image: "p" }],
@@ -149,11 +149,17 @@ describe("NoteCardsHolder lists", () => {
     const { holder, context } = app;
     await holder.getOpenBox(context(), "tok");
     await holder.getNotesCards(context(), "tok", "3");
-    expect(holder.noteCards[0].models.map((m) => m.id)).toEqual([5]);
+    expect(holder.noteCards("hubCard")[0].models.map((m) => m.id)).toEqual([5]);
+    expect(holder.noteCards("openBox")[0].models.map((m) => m.id)).toEqual([801, 803]);
+    // Opening Open Box again empties only its own list.
+    const again = holder.getOpenBox(context(), "tok");
+    expect(holder.noteCards("openBox")).toEqual([]);
+    expect(holder.noteCards("hubCard")).toHaveLength(1);
+    await again;
 
     const pending = holder.getNoteCard(context(), "tok", "/api/notes/videos/", "5");
     expect(holder.isLoading).toBe(true);
-    expect(holder.noteCards[0].models.map((m) => m.id)).toEqual([5]);
+    expect(holder.noteCards("hubCard")[0].models.map((m) => m.id)).toEqual([5]);
     detail.resolve({ status: 200, body: cardBody });
     expect(await pending).toBe("Success");
     expect(holder.noteCard[0]).toEqual({
@@ -168,7 +174,7 @@ describe("NoteCardsHolder lists", () => {
   it("absent video and description read as the text null", async () => {
     const app = await setUp({ "GET /api/open-box/": { status: 200, body: cardsBody } });
     await app.holder.getOpenBox(app.context(), "tok");
-    const [first, second] = app.holder.noteCards[0].models;
+    const [first, second] = app.holder.noteCards("openBox")[0].models;
     expect([first.video, first.description]).toEqual(["https://v.example.com/1", "null"]);
     expect([second.video, second.description]).toEqual(["null", "<p>x</p>"]);
   });

@@ -4,13 +4,20 @@ import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { NoteCard, NoteCardsAnswer } from "./models";
 
+/** Which list screen a set of cards is for: Open Box, or a home hub card. */
+export type NoteCardsSource = "openBox" | "hubCard";
+
 /**
- * Open Box and the note cards behind the home hub's cards: one list for both
- * (opening one replaces the other's cards) and the card shown in detail. All
- * three fetches share one loading flag. Nothing here is stored.
+ * Open Box and the note cards behind the home hub's cards, each in a list of
+ * its own (a late answer of one never shows on the other's screen), and the
+ * card shown in detail. All three fetches share one loading flag. Nothing
+ * here is stored.
  */
 export class NoteCardsHolder extends SectionHolder {
-  private _noteCards: NoteCardsAnswer[] = [];
+  private readonly _noteCards: Record<NoteCardsSource, NoteCardsAnswer[]> = {
+    openBox: [],
+    hubCard: [],
+  };
   private _noteCard: NoteCard[] = [];
 
   constructor(
@@ -20,9 +27,9 @@ export class NoteCardsHolder extends SectionHolder {
     super();
   }
 
-  /** The cards of the list screen (one record after a good answer). */
-  get noteCards(): readonly NoteCardsAnswer[] {
-    return this._noteCards;
+  /** The cards of one list screen (one record after a good answer). */
+  noteCards(source: NoteCardsSource): readonly NoteCardsAnswer[] {
+    return this._noteCards[source];
   }
   /** The card shown in detail (one record after a good answer). */
   get noteCard(): readonly NoteCard[] {
@@ -32,6 +39,7 @@ export class NoteCardsHolder extends SectionHolder {
   private fetchCards(
     context: ScreenContext,
     token: string,
+    source: NoteCardsSource,
     path: string,
     id?: string,
   ): Promise<ResultWord> {
@@ -41,18 +49,18 @@ export class NoteCardsHolder extends SectionHolder {
       id,
       onUnauthorized: () => context.expireSession(),
       records: () => import("./models").then((m) => ({ parse: m.parseNoteCardsAnswer })),
-      setList: (list) => (this._noteCards = list),
+      setList: (list) => (this._noteCards[source] = list),
     });
   }
 
   /** The Open Box cards. */
   getOpenBox(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, this.settings.urlOpenBox);
+    return this.fetchCards(context, token, "openBox", this.settings.urlOpenBox);
   }
 
   /** The note cards of a home hub card; `id` is the hub card's id as decimal text. */
   getNotesCards(context: ScreenContext, token: string, id: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, this.settings.urlNotesCards, id);
+    return this.fetchCards(context, token, "hubCard", this.settings.urlNotesCards, id);
   }
 
   /**

@@ -5,13 +5,15 @@ import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
 import { NoteCardScreen } from ".";
-import { NoteCardsHolder } from "./NoteCardsHolder";
+import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";
 import type { NoteCardItem } from "./models";
 import styles from "./NoteCardsScreen.module.css";
 
 interface NoteCardsScreenProps {
   /** "Open Box" for the Open Box cards, else the home hub card's title. */
   title: string;
+  /** Whose cards the screen lists. */
+  source: NoteCardsSource;
 }
 
 /** The rows' details come from Open Box only when the list is titled exactly so. */
@@ -23,14 +25,14 @@ export function detailPathFor(
 }
 
 /** A list of video cards: the Open Box cards or a home hub card's note cards. */
-export function NoteCardsScreen({ title }: NoteCardsScreenProps) {
+export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   const context = useScreenContext();
   const t = useT();
   const storage = useLocalStorage();
   const holder = useHolder(NoteCardsHolder);
   const settings = useHolderOnce(SettingsHolder);
   const { height } = useScreenSize();
-  const answer = holder.noteCards[0];
+  const answer = holder.noteCards(source)[0];
 
   const open = (card: NoteCardItem) => {
     context.navigator.push(<NoteCardScreen />);

@@ -39,7 +39,7 @@ export function ShareHubScreen() {
         return;
       case 2:
         void registry.get(NoteCardsHolder).getOpenBox(context, token);
-        context.navigator.push(<NoteCardsScreen title={openBoxTitle} />);
+        context.navigator.push(<NoteCardsScreen title={openBoxTitle} source="openBox" />);
         return;
       default:
         openSupportMaterials(context, registry, token);

@@ -4,6 +4,7 @@ import type { ScreenContext } from "../core/ScreenContext";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 
 export { NoteCardsHolder };
+export type { NoteCardsSource } from "./NoteCardsHolder";
 
 export const noteCardsEntry = holderEntry(
   NoteCardsHolder,
@@ -29,5 +30,5 @@ export function openNoteCards(
   card: { id: number; title: string },
 ): void {
   void registry.get(NoteCardsHolder).getNotesCards(context, token, String(card.id));
-  context.navigator.push(<NoteCardsScreen title={card.title} />);
+  context.navigator.push(<NoteCardsScreen title={card.title} source="hubCard" />);
 }

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
+import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type TestAppOptions } from "../test/renderApp";
 import { NoteCardScreen } from "./NoteCardScreen";
 import { NoteCardsHolder } from "./NoteCardsHolder";
@@ -79,26 +79,68 @@ describe("ShareHubScreen", () => {
 
 describe("NoteCardsScreen", () => {
   it.each([
-    { title: "Open Box", path: "/api/open-box/show/803" },
-    { title: "Rutinas de noche", path: "/api/notes/videos/803" },
-  ])("a row of the list titled $title opens its card from $path", async ({ title, path }) => {
-    const { user, fetch, holder, context } = await render(<NoteCardsScreen title={title} />, {
-      "GET /api/open-box/": { status: 200, body: cards },
-      [`GET ${path}`]: { status: 200, body: card(null, "<p>Hola</p>") },
-    });
-    await act(() => holder.getOpenBox(context(), "tok"));
-    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
-    await user.click(screen.getByRole("button", { name: "Presentación" }));
-    await waitFor(() =>
-      expect(fetch.requests.map((r) => r.path)).toEqual(["/api/open-box/", path]),
+    {
+      title: "Open Box",
+      source: "openBox",
+      list: "/api/open-box/",
+      path: "/api/open-box/show/803",
+    },
+    {
+      title: "Rutinas de noche",
+      source: "hubCard",
+      list: "/api/notes/cards/3",
+      path: "/api/notes/videos/803",
+    },
+  ] as const)(
+    "a row of the list titled $title opens its card from $path",
+    async ({ title, source, list, path }) => {
+      const { user, fetch, holder, context } = await render(
+        <NoteCardsScreen title={title} source={source} />,
+        {
+          [`GET ${list}`]: { status: 200, body: cards },
+          [`GET ${path}`]: { status: 200, body: card(null, "<p>Hola</p>") },
+        },
+      );
+      await act(() =>
+        source === "openBox"
+          ? holder.getOpenBox(context(), "tok")
+          : holder.getNotesCards(context(), "tok", "3"),
+      );
+      expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+      await user.click(screen.getByRole("button", { name: "Presentación" }));
+      await waitFor(() => expect(fetch.requests.map((r) => r.path)).toEqual([list, path]));
+      await screen.findByText("Hola");
+    },
+  );
+
+  it("never shows the other list's cards, nor a late answer of it", async () => {
+    const late = deferred<FakeReply>();
+    const { holder, context } = await render(
+      <NoteCardsScreen title="Rutinas de noche" source="hubCard" />,
+      {
+        "GET /api/open-box/": () => late.promise,
+        "GET /api/notes/cards/3": { status: 500 },
+      },
     );
-    await screen.findByText("Hola");
+    let openBox!: Promise<unknown>;
+    act(() => void (openBox = holder.getOpenBox(context(), "tok")));
+    await act(() => holder.getNotesCards(context(), "tok", "3"));
+    await act(async () => {
+      late.resolve({ status: 200, body: cards });
+      await openBox;
+    });
+    expect(holder.noteCards("openBox")).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "Presentación" })).toBeNull();
+    expect(screen.getByText("Sin resultados")).toBeInTheDocument();
   });
 
   it("a failed list says there are no results; an empty answer shows an empty list", async () => {
-    const { holder, context, fetch } = await render(<NoteCardsScreen title="Open Box" />, {
-      "GET /api/open-box/": { status: 500 },
-    });
+    const { holder, context, fetch } = await render(
+      <NoteCardsScreen title="Open Box" source="openBox" />,
+      {
+        "GET /api/open-box/": { status: 500 },
+      },
+    );
     await act(() => holder.getOpenBox(context(), "tok"));
     expect(screen.getByText("Sin resultados")).toBeInTheDocument();
 
@@ -110,7 +152,7 @@ describe("NoteCardsScreen", () => {
 
   it("says Loading... in English while the cards load", async () => {
     const { holder, context } = await render(
-      <NoteCardsScreen title="Open Box" />,
+      <NoteCardsScreen title="Open Box" source="openBox" />,
       { "GET /api/open-box/": () => new Promise<FakeReply>(() => {}) },
       { locale: "en" },
     );
