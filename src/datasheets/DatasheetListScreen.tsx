@@ -6,6 +6,7 @@ import { texts } from "../core/texts";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
+import { useListCap } from "../widgets/CappedList";
 import { DatasheetCard } from "./DatasheetCard";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import { datasheetListSection, type DatasheetTab } from "./models";
@@ -37,6 +38,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   const stored = storage.read(datasheetListSection)[0]?.datasheets ?? [];
   const fetched = holder.tab[0]?.datasheets ?? [];
   const counted = storage.isSignedIn() ? stored : fetched;
+  const { shown, more } = useListCap(counted);
 
   let content;
   // Without tabs there is nothing of this category to show; the stored tab belongs to another.
@@ -46,7 +48,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   else {
     content = (
       <ul className={gridStyles.grid} style={{ gridAutoRows: width / 2 }} aria-label={tabs[selected]?.title}>
-        {counted.map((sheet, i) => {
+        {shown.map((sheet, i) => {
           const target = stored[i] ?? sheet;
           const image = fetched[i]?.image;
           return (
@@ -73,6 +75,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
         <TabStrip tabs={tabs} selected={selected} onSelect={select} width={width} />
         <div className={gridStyles.content} style={{ height: height - 150 }} aria-busy={holder.tabLoading}>
           {content}
+          {tabs.length > 0 && !holder.tabLoading && more}
         </div>
       </div>
     </main>
