@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { integer, integerOrZero, listFromJson, textForm } from "../core/records";
+import { integer, integerOrZero, listFromJson, shownText, textForm } from "../core/records";
 import { defineSection } from "../core/sections";
 
 /** the record of the login and unlock answers; any other key (token_type) is dropped. */
@@ -15,7 +15,7 @@ export const parseAccessTokens = listFromJson(AccessTokenSchema);
  */
 export const UserProfileSchema = z.object({
   id: integer,
-  name: z.string(),
+  name: shownText,
   email: z.string(),
   avatar: z.string(),
   fecha_ultima_compra: textForm,

@@ -5,7 +5,7 @@ import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { CachedSection, useCachedSection } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { openDocumentCategories } from "../documents";
-import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 import { businessCardsSection, type BusinessCard } from "./models";
@@ -35,6 +35,8 @@ export function BusinessTabScreen() {
     openDocumentCategories(context, registry, storage.token(), "guides");
   };
 
+  const { shown, more } = useListCap(view.records[0]?.models ?? []);
+
   return (
     <main className={styles.screen} data-testid="tab-Construye">
       <TopBar height={50} showBack={false}>
@@ -48,10 +50,10 @@ export function BusinessTabScreen() {
           retryWhenEmpty
           frameNoContent={(node) => <PullToRefresh onRefresh={refresh}>{node}</PullToRefresh>}
         >
-          {(records) => (
+          {() => (
             <PullToRefresh onRefresh={refresh}>
               <ul className={styles.list}>
-                {(records[0]?.models ?? []).map((card) => (
+                {shown.map((card) => (
                   <li key={card.id} className={styles.item}>
                     <CardBox
                       title={card.title}
@@ -60,6 +62,7 @@ export function BusinessTabScreen() {
                     />
                   </li>
                 ))}
+                {more && <li>{more}</li>}
                 <li className={styles.item}>
                   <CardBox
                     title={t(texts.formatsAndDocumentsCard)}

@@ -1,11 +1,11 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/records";
 import { defineSection } from "../core/sections";
 
 /** one card of the business tab. */
 export const BusinessCardSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   favorite: z.boolean(),
 });
@@ -25,7 +25,7 @@ export const businessCardsSection = defineSection({
 export const BusinessArticleItemSchema = z.object({
   id: integer,
   business_card_id: integer,
-  title: z.string(),
+  title: shownText,
   video: orNull(z.string()),
   icon: orNull(z.string()),
   favorite: z.boolean(),
@@ -41,7 +41,7 @@ export const parseBusinessArticlesAnswer = listFromJson(BusinessArticlesAnswerSc
 export const BusinessArticleSchema = z.object({
   id: integer,
   business_card_id: integer,
-  title: z.string(),
+  title: shownText,
   video: textForm,
   description: textForm,
   favorite: z.boolean(),

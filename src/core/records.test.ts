@@ -2,15 +2,19 @@ import { describe, expect, it } from "vitest";
 import * as z from "zod/mini";
 import {
   answerOf,
+  cutText,
   integer,
   integerOrZero,
   isoDateTime,
   jsonValue,
   listFromJson,
+  MAX_SHOWN_TEXT,
   orNull,
+  shownText,
   textForm,
 } from "./records";
 import { wrap } from "../test/records";
+import { wellFormed } from "./wellFormed";
 
 describe("field helpers keep the key, in shape order, whatever was sent", () => {
   const parse = listFromJson(
@@ -92,5 +96,43 @@ describe("listFromJson", () => {
 
   it.each(["[<html>]", "", '{"id":1}', "[null]", '[{"id":1},{}]'])("fails on %j", (text) => {
     expect(() => parse(text)).toThrow();
+  });
+});
+
+describe("shownText cuts huge titles before they are drawn", () => {
+  const parse = listFromJson(z.object({ title: shownText }));
+  const title = (s: string) => parse(wrap({ title: s }))[0].title;
+
+  it.each([
+    ["a short title", "Lavanda", "Lavanda"],
+    ["exactly the bound", "a".repeat(MAX_SHOWN_TEXT), "a".repeat(MAX_SHOWN_TEXT)],
+    [
+      "one more than the bound",
+      "a".repeat(MAX_SHOWN_TEXT + 1),
+      `${"a".repeat(MAX_SHOWN_TEXT - 1)}…`,
+    ],
+  ])("%s", (_case, input, expected) => {
+    expect(title(input)).toBe(expected);
+  });
+
+  it("cuts a 100 KB word to the bound, ending in an ellipsis", () => {
+    const cut = title("x".repeat(100_000));
+    expect(cut).toHaveLength(MAX_SHOWN_TEXT);
+    expect(cut.endsWith("…")).toBe(true);
+  });
+
+  it("never leaves half of a surrogate pair", () => {
+    // The pair would straddle the cut: it goes whole.
+    const cut = cutText(`${"a".repeat(MAX_SHOWN_TEXT - 2)}😀😀`);
+    expect(cut).toBe(`${"a".repeat(MAX_SHOWN_TEXT - 2)}…`);
+    expect(wellFormed(cut)).toBe(cut);
+    for (let n = 0; n < 4; n++) {
+      const emoji = cutText(`${"b".repeat(n)}${"😀".repeat(400)}`);
+      expect(wellFormed(emoji)).toBe(emoji);
+    }
+  });
+
+  it("still refuses a title that is not a text", () => {
+    expect(() => parse(wrap({ title: 12 }))).toThrow();
   });
 });

@@ -34,6 +34,27 @@ export const jsonValue = z.pipe(
   z.transform((v): JsonValue => (v === undefined ? null : (v as JsonValue))),
 );
 
+/** Longer titles and names are cut: one unbroken word of 100 KB takes seconds to lay out. */
+export const MAX_SHOWN_TEXT = 300;
+
+/**
+ * `text` cut to at most `max` UTF-16 units with "…" at the end, never between
+ * the two halves of a surrogate pair; shorter texts stay as they are.
+ */
+export function cutText(text: string, max = MAX_SHOWN_TEXT): string {
+  if (text.length <= max) return text;
+  let end = max - 1;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}
+
+/** A text drawn as a title or a name: kept as sent, but cut when very long (see `cutText`). */
+export const shownText = z.pipe(
+  z.string(),
+  z.transform((s: string) => cutText(s)),
+);
+
 /** A JSON integer (a safe integer; 1.5 or "1" fail). */
 export const integer = z.int();
 

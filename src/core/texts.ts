@@ -10,6 +10,7 @@ export const texts = {
   unexpectedError: { es: "Ocurrio un error inesperado", en: "An unexpected error occurred" },
   retry: { es: "Reintentar", en: "Retry" },
   noResults: { es: "Sin resultados", en: "No results" },
+  showMore: { es: "Ver más", en: "Show more" },
   sessionExpired: same("Sesión expirada vuelva a iniciar sesión"),
   noConnection: same("NO tiene Conexion a internet"),
   noConnectionCarousel: { es: "No tiene Conexion a internet", en: "No internet connection" },

@@ -7,6 +7,7 @@ import { texts } from "../core/texts";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
+import { useListCap } from "../widgets/CappedList";
 import { CategoryCard, categoryPictureAddress } from "./CategoryCard";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { datasheetCategoriesSection, type DatasheetCategory } from "./models";
@@ -23,6 +24,7 @@ export function DatasheetCategoriesScreen() {
   const t = useT();
   const holder = useHolder(DatasheetCategoriesHolder);
   const view = useCachedSection(holder, datasheetCategoriesSection, holder.categories);
+  const { shown, more } = useListCap(view.records[0]?.models ?? []);
 
   const fetch = () => void holder.getCategories(context, storage.token());
   const refresh = async () => {
@@ -44,10 +46,10 @@ export function DatasheetCategoriesScreen() {
       </TopBar>
       <div className={styles.body}>
         <CachedSection view={view} onRetry={fetch}>
-          {(records) => (
+          {() => (
             <PullToRefresh onRefresh={refresh}>
               <ul className={listStyles.list}>
-                {(records[0]?.models ?? []).map((category, i) => (
+                {shown.map((category, i) => (
                   <li key={category.id} className={listStyles.item}>
                     <CategoryCard
                       title={category.title}
@@ -57,6 +59,7 @@ export function DatasheetCategoriesScreen() {
                   </li>
                 ))}
               </ul>
+              {more}
             </PullToRefresh>
           )}
         </CachedSection>

@@ -6,6 +6,7 @@ import { texts } from "../core/texts";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
+import { useListCap } from "../widgets/CappedList";
 import { DatasheetCard } from "./DatasheetCard";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import { datasheetListSection, type DatasheetTab } from "./models";
@@ -42,6 +43,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
       : [];
   const fetched = holder.tab[0]?.datasheets ?? [];
   const counted = storage.isSignedIn() ? stored : fetched;
+  const { shown, more } = useListCap(counted);
 
   let content;
   // Without tabs there is nothing of this category to show; the stored tab belongs to another.
@@ -56,7 +58,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
         style={{ gridAutoRows: width / 2 }}
         aria-label={tabs[selected]?.title}
       >
-        {counted.map((sheet, i) => {
+        {shown.map((sheet, i) => {
           const target = stored[i] ?? sheet;
           const image = fetched[i]?.image;
           return (
@@ -91,6 +93,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
           aria-busy={holder.tabLoading}
         >
           {content}
+          {tabs.length > 0 && !holder.tabLoading && more}
         </div>
       </div>
     </main>

@@ -1,18 +1,26 @@
 import * as z from "zod/mini";
-import { answerOf, integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
+import {
+  answerOf,
+  integer,
+  jsonValue,
+  listFromJson,
+  orNull,
+  shownText,
+  textForm,
+} from "../core/records";
 import { defineSection } from "../core/sections";
 
 /** one tab of a category. */
 export const DatasheetTabSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
 });
 export type DatasheetTab = z.output<typeof DatasheetTabSchema>;
 
 /** one category; "image" is an address when it contains "https", else a "/storage/" file name. */
 export const DatasheetCategorySchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   tabs: z.array(DatasheetTabSchema),
 });
@@ -31,7 +39,7 @@ export const datasheetCategoriesSection = defineSection({
 /** one datasheet card of a tab; "image" "null" means no picture. */
 export const DatasheetSummarySchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: textForm,
   uso_aromatico: integer,
   uso_interno: integer,
@@ -43,7 +51,7 @@ export type DatasheetSummary = z.output<typeof DatasheetSummarySchema>;
 /** the answer for one tab (`ModelDetallesFichas`): the tab itself, not the hash/models form. */
 export const DatasheetListAnswerSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   datasheets: z.array(DatasheetSummarySchema),
 });
 export type DatasheetListAnswer = z.output<typeof DatasheetListAnswerSchema>;
@@ -62,7 +70,7 @@ export const datasheetListSection = defineSection({
  */
 export const DatasheetDetailSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: orNull(z.string()),
   description: textForm,
   file: jsonValue,

@@ -3,7 +3,7 @@ import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
-import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategory } from "./models";
@@ -17,6 +17,7 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   const { width, height } = useScreenSize();
   const holder = useHolder(DocumentsHolder);
   const categories = holder.categories(group)[0]?.models ?? [];
+  const { shown, more } = useListCap(categories);
 
   const open = (category: DocumentCategory) => {
     context.navigator.push(<DocumentListScreen group={group} categoryId={category.id} />);
@@ -34,12 +35,13 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
       ) : categories.length > 0 ? (
         <div className={styles.body} style={{ width, height: height - 110 }}>
           <ul className={styles.grid}>
-            {categories.map((c) => (
+            {shown.map((c) => (
               <li key={c.id} className={styles.cell}>
                 <CategoryTile category={c} onTap={() => open(c)} />
               </li>
             ))}
           </ul>
+          {more}
         </div>
       ) : holder.existError ? (
         <ErrorView onRetry={retry} />

@@ -1,10 +1,10 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/records";
 
 /** one document category; "image" "null" means no picture. */
 export const DocumentCategorySchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   document_type: z.string(),
   favorite: z.boolean(),
@@ -19,7 +19,7 @@ export const parseDocumentCategoriesAnswer = listFromJson(DocumentCategoriesAnsw
 /** one document; "file" "null" means no file. */
 export const DocumentItemSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   description: orNull(z.string()),
   file: textForm,
   description_with_links: orNull(z.string()),

@@ -1,11 +1,11 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/records";
 import { defineSection } from "../core/sections";
 
 /** one card of the education tab. */
 export const EducationCardSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
 });
 export type EducationCard = z.output<typeof EducationCardSchema>;
@@ -23,7 +23,7 @@ export const educationSection = defineSection({
 /** one class (`ModelEduClass`); "video" / "description" of "null" mean none. */
 export const EducationClassSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   video: textForm,
   description: textForm,
   image: orNull(z.string()),

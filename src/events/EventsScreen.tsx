@@ -10,6 +10,7 @@ import {
   PullToRefresh,
   SectionHeader,
   TopBar,
+  useListCap,
   useScreenSize,
 } from "../widgets";
 import type { HtmlStyleTable } from "../widgets";
@@ -35,6 +36,7 @@ export function EventsScreen() {
   const holder = useHolder(EventsHolder);
   const { height } = useScreenSize();
   const events = holder.events[0]?.models ?? [];
+  const { shown, more } = useListCap(events);
 
   const fetchAgain = () => void holder.getEvents(context, storage.token());
   // Without a connection the pull does nothing and says nothing.
@@ -52,13 +54,16 @@ export function EventsScreen() {
   if (holder.isLoading) body = <LoadingView />;
   else if (events.length > 0)
     body = (
-      <ul className={styles.list}>
-        {events.map((event) => (
-          <li key={event.id}>
-            <EventCard event={event} onOpen={() => void open(event)} />
-          </li>
-        ))}
-      </ul>
+      <>
+        <ul className={styles.list}>
+          {shown.map((event) => (
+            <li key={event.id}>
+              <EventCard event={event} onOpen={() => void open(event)} />
+            </li>
+          ))}
+        </ul>
+        {more}
+      </>
     );
   else if (holder.existError) body = <ErrorView onRetry={fetchAgain} />;
   else body = <EmptyView />;

@@ -1,6 +1,13 @@
 import * as z from "zod/mini";
 import { writeIsoDate } from "../core/isoDate";
-import { answerOf, integer, isoDateTime, listFromJson, listToJson } from "../core/records";
+import {
+  answerOf,
+  integer,
+  isoDateTime,
+  listFromJson,
+  listToJson,
+  shownText,
+} from "../core/records";
 import { defineSection } from "../core/sections";
 
 /**
@@ -9,7 +16,7 @@ import { defineSection } from "../core/sections";
  */
 export const EventItemSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   description: z.string(),
   event_date: isoDateTime,

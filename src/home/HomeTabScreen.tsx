@@ -13,6 +13,7 @@ import {
   NetworkImage,
   PullToRefresh,
   TopBar,
+  useListCap,
   type CardEntry,
 } from "../widgets";
 import { openDatasheetCategories } from "../datasheets";
@@ -136,28 +137,42 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
 
   const openCard = (card: HubCardItem) =>
     openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });
+  return <HubCardList cards={cards} onOpen={openCard} />;
+}
+
+function HubCardList({
+  cards,
+  onOpen,
+}: {
+  cards: readonly HubCardItem[];
+  onOpen: (card: HubCardItem) => void;
+}) {
+  const { shown, more } = useListCap(cards);
   return (
-    <ul className={styles.hubList} style={{ minHeight: 175 * cards.length }} data-testid="hub-cards">
-      {cards.map((card, i) => (
-        <li key={`${card.id}-${i}`} className={styles.hubItem}>
-          <HomeHubCard
-            entries={[{ text: card.title, img: "" }]}
-            index={0}
-            onTap={() => openCard(card)}
-            picture={
-              <NetworkImage
-                src={card.image}
-                fit="fill"
-                width="100%"
-                height="100%"
-                className={styles.cardPicture}
-                loadingStyle={{ visibility: "hidden" }}
-                errorPlaceholder={null}
-              />
-            }
-          />
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className={styles.hubList} style={{ minHeight: 175 * shown.length }} data-testid="hub-cards">
+        {shown.map((card, i) => (
+          <li key={`${card.id}-${i}`} className={styles.hubItem}>
+            <HomeHubCard
+              entries={[{ text: card.title, img: "" }]}
+              index={0}
+              onTap={() => onOpen(card)}
+              picture={
+                <NetworkImage
+                  src={card.image}
+                  fit="fill"
+                  width="100%"
+                  height="100%"
+                  className={styles.cardPicture}
+                  loadingStyle={{ visibility: "hidden" }}
+                  errorPlaceholder={null}
+                />
+              }
+            />
+          </li>
+        ))}
+      </ul>
+      {more}
+    </>
   );
 }

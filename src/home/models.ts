@@ -1,11 +1,11 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson } from "../core/records";
+import { answerOf, integer, listFromJson, shownText } from "../core/records";
 import { defineSection } from "../core/sections";
 
 /** a hub card of the home screen. */
 export const HubCardItemSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
 });
 export type HubCardItem = z.output<typeof HubCardItemSchema>;

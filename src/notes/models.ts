@@ -1,10 +1,18 @@
 import * as z from "zod/mini";
-import { answerOf, integer, jsonValue, listFromJson, orNull, textForm } from "../core/records";
+import {
+  answerOf,
+  integer,
+  jsonValue,
+  listFromJson,
+  orNull,
+  shownText,
+  textForm,
+} from "../core/records";
 
 /** a note of a list; "video" is held as sent (only its presence matters to the list). */
 export const NoteSummarySchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: orNull(z.string()),
   video: jsonValue,
   uso_aromatico: integer,
@@ -22,7 +30,7 @@ export const parseNotesAnswer = listFromJson(NotesAnswerSchema);
 /** a note category; "image" "null" means no picture. */
 export const NoteCategorySchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   favorite: z.boolean(),
 });
@@ -36,7 +44,7 @@ export const parseNoteCategoriesAnswer = listFromJson(NoteCategoriesAnswerSchema
 /** the single-note answer (`ModelNota`); "image" / "video" of "null" mean none. */
 export const NoteSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: textForm,
   description: z.string(),
   video: textForm,

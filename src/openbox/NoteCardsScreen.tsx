@@ -3,7 +3,7 @@ import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
-import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { NoteCardScreen } from ".";
 import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";
 import type { NoteCardItem } from "./models";
@@ -33,6 +33,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   const settings = useHolderOnce(SettingsHolder);
   const { height } = useScreenSize();
   const answer = holder.noteCards(source)[0];
+  const { shown, more } = useListCap(answer?.models ?? []);
 
   const open = (card: NoteCardItem) => {
     context.navigator.push(<NoteCardScreen />);
@@ -50,7 +51,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   else if (answer)
     body = (
       <ul className={styles.list}>
-        {answer.models.map((card) => (
+        {shown.map((card) => (
           <li key={card.id}>
             <button
               type="button"
@@ -83,6 +84,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}
+        {answer && !holder.isLoading && more}
       </div>
     </main>
   );

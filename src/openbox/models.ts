@@ -1,10 +1,10 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, textForm } from "../core/records";
+import { answerOf, integer, listFromJson, shownText, textForm } from "../core/records";
 
 /** a card of a note-cards answer; "video" / "description" of "null" mean none. */
 export const NoteCardItemSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   poster_image: z.string(),
   video: textForm,
   description: textForm,
@@ -19,7 +19,7 @@ export const parseNoteCardsAnswer = listFromJson(NoteCardsAnswerSchema);
 /** the single card answer (`ModelNoteCardBrivos`): the same keys as an item, "video" second. */
 export const NoteCardSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   video: textForm,
   poster_image: z.string(),
   description: textForm,

@@ -4,7 +4,7 @@ import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { Spinner } from "../core/Spinner";
 import { texts } from "../core/texts";
-import { HubHeader, NetworkImage, PullToRefresh, TopBar, useScreenSize } from "../widgets";
+import { capped, HubHeader, NetworkImage, PullToRefresh, TopBar, useScreenSize } from "../widgets";
 import { EventDetailScreen, EventsHolder } from "../events";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { openPromotion } from "./openers";
@@ -29,8 +29,9 @@ export function PromotionsCarouselScreen() {
   const sesion = storage.isSignedIn();
   const storedPromotions = storage.read(promotionsSection);
   const savedEvents = useStoredEvents(storage);
-  const promotions = (sesion ? storedPromotions : carousel.promotions)[0]?.models ?? [];
-  const eventItems = (sesion ? savedEvents : events.events)[0]?.models ?? [];
+  // A pager draws every page it holds: past a few hundred the strips stop at the cap.
+  const promotions = capped((sesion ? storedPromotions : carousel.promotions)[0]?.models ?? []);
+  const eventItems = capped((sesion ? savedEvents : events.events)[0]?.models ?? []);
 
   const refresh = async () => {
     if (!(await checkConnectivity(context))) return;

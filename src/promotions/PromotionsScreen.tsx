@@ -3,7 +3,7 @@ import { SettingsHolder } from "../core/SettingsHolder";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
-import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { openPromotion } from "./openers";
 import { PromotionsHolder } from "./PromotionsHolder";
 import styles from "./PromotionsScreen.module.css";
@@ -17,6 +17,7 @@ export function PromotionsScreen() {
   const t = useT();
   const { width, height } = useScreenSize();
   const record = holder.promotionList[0];
+  const { shown, more } = useListCap(record?.models ?? []);
   const retry = () => void holder.getPromotionList(context, storage.token(), registry.get(SettingsHolder).urlPromotions);
 
   let body;
@@ -26,7 +27,7 @@ export function PromotionsScreen() {
   else
     body = (
       <ul className={styles.list}>
-        {record.models.map((item) => (
+        {shown.map((item) => (
           <li key={item.id}>
             <button
               type="button"
@@ -58,6 +59,7 @@ export function PromotionsScreen() {
       </TopBar>
       <div className={styles.body} style={{ height: height - 110 }}>
         {body}
+        {record && !holder.isLoading && more}
       </div>
     </main>
   );

@@ -1,11 +1,11 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, textForm } from "../core/records";
+import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/records";
 import { defineSection } from "../core/sections";
 
 // The carousel and the list answers come from the same path with the same item table.
 const promotionItemShape = {
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   favorite: orNull(z.boolean()),
   description: orNull(z.string()),
@@ -38,7 +38,7 @@ export const parsePromotionListAnswer = listFromJson(PromotionListAnswerSchema);
 /** the single-promotion answer (GET "/api/promotions/" + id; `ModelPromocion`). */
 export const PromotionSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: z.string(),
   file: textForm,
   description: textForm,

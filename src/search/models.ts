@@ -1,10 +1,10 @@
 import * as z from "zod/mini";
-import { integer, jsonValue, listFromJson, orNull } from "../core/records";
+import { integer, jsonValue, listFromJson, orNull, shownText } from "../core/records";
 
 /** a note or datasheet result (kinds 1 and 2); "video" and "file" are held as sent. */
 export const SearchDatasheetSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: orNull(z.string()),
   description: z.string(),
   file: orNull(z.string()),
@@ -20,7 +20,7 @@ export type SearchDatasheet = z.output<typeof SearchDatasheetSchema>;
 export const SearchBusinessSchema = z.object({
   id: integer,
   business_card_id: integer,
-  title: z.string(),
+  title: shownText,
   video: orNull(z.string()),
   description: z.string(),
   favorite: z.boolean(),
@@ -30,7 +30,7 @@ export type SearchBusiness = z.output<typeof SearchBusinessSchema>;
 /** a promotion result (kind 4); written in the key order of the single promotion. */
 export const SearchPromotionSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   image: orNull(z.string()),
   file: jsonValue,
   description: z.string(),
@@ -42,7 +42,7 @@ export type SearchPromotion = z.output<typeof SearchPromotionSchema>;
 /** a tip result (kind 5). */
 export const SearchTipSchema = z.object({
   id: integer,
-  title: z.string(),
+  title: shownText,
   video: orNull(z.string()),
   description: z.string(),
   image: z.string(),

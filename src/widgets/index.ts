@@ -33,3 +33,4 @@ export {
 export { safeFileName, documentPath } from "./safeFileName";
 export { useScreenSize, type ScreenSize } from "./useScreenSize";
 export { assetUrl } from "./assetUrl";
+export { LIST_CAP, capped, useListCap } from "./CappedList";
