@@ -272,6 +272,17 @@ const isFixedPair = (node: NodeResult) =>
  * screen state in the failure.
  */
 export async function checkA11y(page: Page, state: string): Promise<void> {
+  // Pictures still loading show a passing "Cargando..." inside their card: the state is judged once they settle.
+  await page
+    .waitForFunction(
+      () => !document.querySelector('[data-screen-top] [data-image-state="loading"]'),
+      null,
+      {
+        timeout: 15_000,
+        polling: 100,
+      },
+    )
+    .catch(() => undefined);
   // Transitions that are still running (a dialog or a bar coming in) would be measured half-drawn.
   await page.evaluate(() =>
     Promise.race([

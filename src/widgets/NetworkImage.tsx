@@ -205,7 +205,12 @@ export function NetworkImage({
     <div className={`${styles.box} ${className ?? ""}`} style={box} data-image-state="loading">
       <div className={styles.loading} style={loadingStyle} role="status">
         <Spinner value={fraction} label={loadingText} />
-        {loadingText && <p className={styles.loadingText}>{loadingText}</p>}
+        {/* The spinner carries the text for assistive technology: drawn only, so a named card stays named by its title. */}
+        {loadingText && (
+          <p className={styles.loadingText} aria-hidden>
+            {loadingText}
+          </p>
+        )}
       </div>
     </div>
   );
