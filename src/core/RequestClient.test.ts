@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./ChangeNotifier";
-import { RequestClient, type FetchFn, type ResultWord, type SectionWriter } from "./RequestClient";
+import {
+  REQUEST_TIMEOUT_MS,
+  RequestClient,
+  type FetchFn,
+  type ResultWord,
+  type SectionWriter,
+} from "./RequestClient";
 import { defineSection } from "./sections";
 
 interface Rec {
@@ -63,6 +69,16 @@ function run(
 
 const body = '{"hash":"h","models":[{"id":1},{"id":2}]}';
 
+// A body whose stream breaks after its first bytes, as when the connection drops mid-answer.
+function brokenBody() {
+  return new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new TextEncoder().encode(body.slice(0, 10)));
+      controller.error(new TypeError("network error"));
+    },
+  });
+}
+
 describe("content fetch sequence", () => {
   it.each([
     ["a good answer", () => new Response(body)],
@@ -109,20 +125,35 @@ describe("content fetch sequence", () => {
     expect(holder).toMatchObject({ isLoading: false, existError: false });
   });
 
-  it.each([
+  // Every way an answer can go wrong ends the same: "Error", flags set, list emptied, cache kept.
+  it.each<[string, () => Response | Promise<Response>]>([
     ["a 200 answer that is not JSON", () => new Response("<html>oops</html>")],
     ["a 200 answer of another shape", () => new Response('{"hash":1}')],
     ["a 200 answer with an empty body", () => new Response("")],
     ["a 200 answer of spaces only", () => new Response("  \n ")],
+    ["a 200 answer cut off while its body is read", () => new Response(brokenBody())],
     ["status 500", () => new Response(body, { status: 500 })],
     ["status 403", () => new Response(body, { status: 403 })],
+    ["status 404", () => new Response(body, { status: 404 })],
+    ["status 204", () => new Response(null, { status: 204 })],
+    [
+      "status 401 for an operation without the session path",
+      () => new Response("", { status: 401 }),
+    ],
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch"))],
+    ["no answer within the time limit", () => new Promise<Response>(() => {})],
   ])("%s ends in Error with an empty list and the cache untouched", async (_, answer) => {
-    const { holder, cache, done } = run(answer);
-    expect(await done).toBe("Error");
-    expect(holder.list).toEqual([]);
-    expect(cache).not.toHaveBeenCalled();
-    expect(holder).toMatchObject({ isLoading: false, existError: true });
+    vi.useFakeTimers();
+    try {
+      const { holder, cache, done } = run(answer);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await done).toBe("Error");
+      expect(holder.list).toEqual([]);
+      expect(cache).not.toHaveBeenCalled();
+      expect(holder).toMatchObject({ isLoading: false, existError: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("ends the session on 401 and clears the loading flag", async () => {
@@ -133,12 +164,6 @@ describe("content fetch sequence", () => {
     expect(await done).toBe("Failed_token");
     expect(expireSession).toHaveBeenCalledOnce();
     expect(holder).toMatchObject({ isLoading: false, existError: true });
-  });
-
-  it("treats 401 as a plain Error for operations without the session path", async () => {
-    const { holder, done } = run(() => new Response("", { status: 401 }));
-    expect(await done).toBe("Error");
-    expect(holder.isLoading).toBe(false);
   });
 
   it("sends exactly the standard headers, no body, to base + path + id", async () => {
