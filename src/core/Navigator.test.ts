@@ -64,4 +64,62 @@ describe("Navigator", () => {
     expect(nav.pop()).toBe(false);
     expect(listener).toHaveBeenCalledOnce();
   });
+
+  // What one press of the system back control does, by what is on screen.
+  it.each<[string, string[], boolean, boolean, string[]]>([
+    ["at the root, nothing takes it", ["shell"], false, false, ["shell"]],
+    ["on a pushed screen, it pops", ["shell", "detail"], false, true, ["shell"]],
+    ["with a dialog at the root, the dialog takes it", ["shell"], true, true, ["shell"]],
+    [
+      "with a dialog on a pushed screen, the screen stays",
+      ["shell", "detail"],
+      true,
+      true,
+      ["shell", "detail"],
+    ],
+  ])("back %s", (_case, stack, dialog, taken, after) => {
+    const nav = new Navigator(screen(stack[0]));
+    for (const name of stack.slice(1)) nav.push(screen(name));
+    const close = vi.fn();
+    if (dialog) nav.interceptBack(close);
+    const listener = vi.fn();
+    nav.addListener(listener);
+    expect(nav.back()).toBe(taken);
+    expect(names(nav)).toEqual(after);
+    expect(close).toHaveBeenCalledTimes(dialog ? 1 : 0);
+    // Only a change of the stack redraws it.
+    expect(listener).toHaveBeenCalledTimes(after.length === stack.length ? 0 : 1);
+  });
+
+  it("goes down one screen per press, and stops at the root however often it is pressed", () => {
+    const nav = new Navigator(screen("shell"));
+    nav.push(screen("list"));
+    nav.push(screen("detail"));
+    expect([nav.back(), nav.back(), nav.back(), nav.back()]).toEqual([true, true, false, false]);
+    expect(names(nav)).toEqual(["shell"]);
+  });
+
+  it("replaces the root itself (the splash by the login), leaving nothing to go back to", () => {
+    const nav = new Navigator(screen("splash"));
+    nav.replaceTop(screen("login"));
+    expect(names(nav)).toEqual(["login"]);
+    expect(nav.back()).toBe(false);
+  });
+
+  it("takes away only its own registration, even when a removal runs twice", () => {
+    // Two dialogs that refuse dismissal with the same handler; the first one is released twice.
+    const nav = new Navigator(screen("shell"));
+    nav.push(screen("detail"));
+    const refuse = vi.fn();
+    const releaseFirst = nav.interceptBack(refuse);
+    const releaseSecond = nav.interceptBack(refuse);
+    releaseFirst();
+    releaseFirst();
+    expect(nav.back()).toBe(true);
+    expect(refuse).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(["shell", "detail"]);
+    releaseSecond();
+    nav.back();
+    expect(names(nav)).toEqual(["shell"]);
+  });
 });

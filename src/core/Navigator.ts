@@ -13,7 +13,8 @@ export interface ScreenEntry {
 export class Navigator extends ChangeNotifier {
   private _entries: ScreenEntry[] = [];
   private nextKey = 1;
-  private readonly backHandlers: (() => void)[] = [];
+  // One object per registration, so that a removal can only ever take away its own.
+  private readonly backHandlers: { handler: () => void }[] = [];
 
   constructor(first?: ReactElement) {
     super();
@@ -66,9 +67,10 @@ export class Navigator extends ChangeNotifier {
    * registers a handler that does nothing). Returns the removal.
    */
   interceptBack(handler: () => void): () => void {
-    this.backHandlers.push(handler);
+    const registration = { handler };
+    this.backHandlers.push(registration);
     return () => {
-      const i = this.backHandlers.lastIndexOf(handler);
+      const i = this.backHandlers.indexOf(registration);
       if (i >= 0) this.backHandlers.splice(i, 1);
     };
   }
@@ -78,9 +80,9 @@ export class Navigator extends ChangeNotifier {
    * False at the root with no dialog open: nothing here took the press.
    */
   back(): boolean {
-    const handler = this.backHandlers[this.backHandlers.length - 1];
-    if (handler) {
-      handler();
+    const newest = this.backHandlers[this.backHandlers.length - 1];
+    if (newest) {
+      newest.handler();
       return true;
     }
     return this.pop();
