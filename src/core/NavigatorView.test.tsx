@@ -2,8 +2,9 @@ import { act, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderWithApp } from "../test/renderApp";
+import { renderWithApp, type RenderedApp } from "../test/renderApp";
 import { lazyScreen } from "./lazyScreen";
+import { TabShell } from "./TabShell";
 
 async function renderStack(first: ReactElement) {
   return (await renderWithApp(first)).services.navigator;
@@ -101,6 +102,109 @@ describe("NavigatorView", () => {
     act(() => app.platform.back());
     expect(app.services.navigator.entries).toHaveLength(1);
     expect(app.platform.leftApp).toBe(1);
+  });
+});
+
+describe("NavigatorView over the tab shell", () => {
+  // Each tab page opens the detail screen, as the hub cards do.
+  function Page({ label }: { label: string }) {
+    const app = useApp();
+    return (
+      <button type="button" onClick={() => app.services.navigator.push(<Detail />)}>
+        Abrir {label}
+      </button>
+    );
+  }
+  let current: RenderedApp;
+  const useApp = () => current;
+  const shell = (
+    <TabShell
+      pages={[
+        <Page key="0" label="Vive" />,
+        <Page key="1" label="Comparte" />,
+        <Page key="2" label="Construye" />,
+        <Page key="3" label="Perfil" />,
+      ]}
+    />
+  );
+
+  it.each(["Comparte", "Construye", "Perfil"])(
+    "back from a screen opened on the %s tab shows that tab again, with focus on the opener",
+    async (label) => {
+      current = await renderWithApp(shell);
+      const { user, platform, services } = current;
+      await user.click(screen.getByRole("tab", { name: label }));
+      const opener = await screen.findByRole("button", { name: `Abrir ${label}` });
+      await user.click(opener);
+      await screen.findByRole("heading", { name: "Lavanda" });
+      // The covered shell keeps its layout, so its pager keeps its page.
+      const covered = screen.getByRole("tablist", { hidden: true }).closest("[aria-hidden]")!;
+      expect(covered).toHaveStyle({ visibility: "hidden" });
+      expect(covered).not.toHaveStyle({ display: "none" });
+
+      act(() => platform.back());
+      expect(services.navigator.entries).toHaveLength(1);
+      expect(screen.getByRole("tab", { name: label })).toHaveAttribute("aria-selected", "true");
+      expect(opener).toBeVisible();
+      expect(opener.closest("[role='tabpanel']")).not.toHaveAttribute("aria-hidden", "true");
+      expect(opener).toHaveFocus();
+    },
+  );
+});
+
+describe("NavigatorView and the back control", () => {
+  it("goes back while a pushed screen is loading, and its late chunk draws nothing", async () => {
+    const later = controlledScreen("later");
+    const app = await renderWithApp(<button>below</button>);
+    act(() => app.services.navigator.push(<later.Screen />));
+    act(() => app.platform.back());
+    expect(app.services.navigator.entries).toHaveLength(1);
+    await act(async () => later.arrive());
+    expect(screen.queryByText("later")).toBeNull();
+    expect(screen.getByRole("button", { name: "below" })).toBeVisible();
+    expect(app.platform.leftApp).toBe(0);
+  });
+
+  it("takes a quick second back press at the root as leaving, never popping the root", async () => {
+    const app = await renderWithApp(<p>root</p>);
+    act(() => app.services.navigator.push(<Detail />));
+    act(() => {
+      app.platform.back();
+      app.platform.back();
+    });
+    expect(app.services.navigator.entries).toHaveLength(1);
+    expect(screen.getByText("root")).toBeVisible();
+    expect(app.platform.leftApp).toBe(1);
+  });
+
+  it.each<[string, (nav: RenderedApp["services"]["navigator"]) => void, string]>([
+    // Logout: nothing below the login.
+    ["the whole stack", (nav) => nav.replaceAll(<p>login</p>), "left"],
+    // An expired session on a pushed screen: the shell stays below the login.
+    ["a pushed screen", (nav) => nav.replaceTop(<p>login</p>), "shell"],
+  ])("never returns to a replaced screen: replacing %s", async (_case, replace, after) => {
+    const app = await renderWithApp(<p>shell</p>);
+    const nav = app.services.navigator;
+    act(() => nav.push(<Detail />));
+    act(() => replace(nav));
+    expect(screen.getByText("login")).toBeVisible();
+    act(() => app.platform.back());
+    expect(screen.queryByRole("heading", { name: "Lavanda", hidden: true })).toBeNull();
+    if (after === "left") {
+      expect(app.platform.leftApp).toBe(1);
+      expect(screen.getByText("login")).toBeVisible();
+    } else {
+      expect(app.platform.leftApp).toBe(0);
+      expect(screen.getByText("shell")).toBeVisible();
+    }
+  });
+
+  it("focuses a pushed screen without a heading itself, and names the document by the app", async () => {
+    const app = await renderWithApp(<h1>Inicio</h1>);
+    act(() => app.services.navigator.push(<p>sin título</p>));
+    const top = screen.getByText("sin título").closest("[data-screen-top]");
+    expect(top).toHaveFocus();
+    expect(document.title).toBe("Aceites esenciales");
   });
 });
 
