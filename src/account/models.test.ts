@@ -1,11 +1,11 @@
 import { describe } from "vitest";
-import { itAppliesMissingKeyRule, itKeepsKeyOrder, itReadsValues, REFUSED } from "../test/records";
+import { itFollowsKeyTable, itKeepsKeyOrder, itReadsValues, REFUSED } from "../test/records";
 import { parseAccessTokens, parseUserProfiles } from "./models";
 
 describe("AccessToken", () => {
   const token = { access_token: "tok" };
   itKeepsKeyOrder(parseAccessTokens, token);
-  itAppliesMissingKeyRule(parseAccessTokens, token);
+  itFollowsKeyTable(parseAccessTokens, token, { required: ["access_token"] });
   itReadsValues(parseAccessTokens, token, [
     ["access_token", null, REFUSED],
     ["access_token", 5, REFUSED],
@@ -26,11 +26,14 @@ describe("UserProfile", () => {
     puntos_compras: "120",
   };
   itKeepsKeyOrder(parseUserProfiles, user);
-  itAppliesMissingKeyRule(parseUserProfiles, user, {
-    fecha_ultima_compra: "null",
-    id_olvanta: 0,
-    device_uuid: "null",
-    puntos_compras: "null",
+  itFollowsKeyTable(parseUserProfiles, user, {
+    required: ["id", "name", "email", "avatar", "vulnerable", "api_token"],
+    lenient: {
+      fecha_ultima_compra: "null",
+      id_olvanta: 0,
+      device_uuid: "null",
+      puntos_compras: "null",
+    },
   });
   itReadsValues(parseUserProfiles, user, [
     ["fecha_ultima_compra", null, "null"],

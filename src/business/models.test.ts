@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -20,7 +20,12 @@ describe("BusinessCardsAnswer", () => {
     favorite: false,
   };
   itKeepsKeyOrder(parseBusinessCardsAnswer, { hash: "h", models: [card, { ...card, id: 3 }] });
-  itAppliesMissingKeyRule(parseBusinessCardsAnswer, card, {}, inAnswer);
+  itFollowsKeyTable(
+    parseBusinessCardsAnswer,
+    card,
+    { required: ["id", "title", "image", "favorite"] },
+    inAnswer,
+  );
   itReadsValues(parseBusinessCardsAnswer, card, [["favorite", null, REFUSED]], inAnswer);
 });
 
@@ -34,10 +39,13 @@ describe("BusinessArticlesAnswer", () => {
     favorite: true,
   };
   itKeepsKeyOrder(parseBusinessArticlesAnswer, { hash: "h", models: [article] });
-  itAppliesMissingKeyRule(
+  itFollowsKeyTable(
     parseBusinessArticlesAnswer,
     article,
-    { video: null, icon: null },
+    {
+      required: ["id", "business_card_id", "title", "favorite"],
+      lenient: { video: null, icon: null },
+    },
     inAnswer,
   );
   itReadsValues(
@@ -63,7 +71,10 @@ describe("BusinessArticle", () => {
     favorite: false,
   };
   itKeepsKeyOrder(parseBusinessArticle, article);
-  itAppliesMissingKeyRule(parseBusinessArticle, article, { video: "null", description: "null" });
+  itFollowsKeyTable(parseBusinessArticle, article, {
+    required: ["id", "business_card_id", "title", "favorite"],
+    lenient: { video: "null", description: "null" },
+  });
   itReadsValues(parseBusinessArticle, article, [
     ["video", null, "null"],
     ["description", null, "null"],

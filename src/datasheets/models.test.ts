@@ -2,7 +2,7 @@ import { describe } from "vitest";
 import {
   inAnswer,
   inList,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   nested,
@@ -30,8 +30,13 @@ describe("DatasheetCategoriesAnswer", () => {
     hash: "h",
     models: [{ ...category, tabs: [] }],
   });
-  itAppliesMissingKeyRule(parseDatasheetCategoriesAnswer, category, {}, inAnswer);
-  itAppliesMissingKeyRule(parseDatasheetCategoriesAnswer, tab, {}, inCategory);
+  itFollowsKeyTable(
+    parseDatasheetCategoriesAnswer,
+    category,
+    { required: ["id", "title", "image", "tabs"] },
+    inAnswer,
+  );
+  itFollowsKeyTable(parseDatasheetCategoriesAnswer, tab, { required: ["id", "title"] }, inCategory);
   itReadsValues(
     parseDatasheetCategoriesAnswer,
     category,
@@ -49,8 +54,16 @@ describe("DatasheetListAnswer", () => {
   const answer = { id: 31, title: "Sencillos", datasheets: [sheet] };
   const inSheets = inList(answer, "datasheets");
   itKeepsKeyOrder(parseDatasheetListAnswer, answer);
-  itAppliesMissingKeyRule(parseDatasheetListAnswer, answer);
-  itAppliesMissingKeyRule(parseDatasheetListAnswer, sheet, { image: "null" }, inSheets);
+  itFollowsKeyTable(parseDatasheetListAnswer, answer, { required: ["id", "title", "datasheets"] });
+  itFollowsKeyTable(
+    parseDatasheetListAnswer,
+    sheet,
+    {
+      required: ["id", "title", "uso_aromatico", "uso_interno", "uso_topico", "favorite"],
+      lenient: { image: "null" },
+    },
+    inSheets,
+  );
   itReadsValues(
     parseDatasheetListAnswer,
     sheet,
@@ -74,10 +87,13 @@ describe("DatasheetDetail", () => {
     ...uses,
   };
   itKeepsKeyOrder(parseDatasheetDetail, sheet);
-  itAppliesMissingKeyRule(parseDatasheetDetail, sheet, {
-    image: null,
-    description: "null",
-    file: null,
+  itFollowsKeyTable(parseDatasheetDetail, sheet, {
+    required: ["id", "title", "uso_aromatico", "uso_interno", "uso_topico", "favorite"],
+    lenient: {
+      image: null,
+      description: "null",
+      file: null,
+    },
   });
   itReadsValues(parseDatasheetDetail, sheet, [
     ["image", null, null],

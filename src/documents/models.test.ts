@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -17,7 +17,12 @@ describe("DocumentCategoriesAnswer", () => {
     favorite: false,
   };
   itKeepsKeyOrder(parseDocumentCategoriesAnswer, { hash: "h", models: [category] });
-  itAppliesMissingKeyRule(parseDocumentCategoriesAnswer, category, {}, inAnswer);
+  itFollowsKeyTable(
+    parseDocumentCategoriesAnswer,
+    category,
+    { required: ["id", "title", "image", "document_type", "favorite"] },
+    inAnswer,
+  );
   itReadsValues(
     parseDocumentCategoriesAnswer,
     category,
@@ -39,10 +44,18 @@ describe("DocumentListAnswer", () => {
     document_category_id: 1,
   };
   itKeepsKeyOrder(parseDocumentListAnswer, { hash: "h", models: [doc] });
-  itAppliesMissingKeyRule(
+  itFollowsKeyTable(
     parseDocumentListAnswer,
     doc,
-    { description: null, file: "null", description_with_links: null, document_category_id: null },
+    {
+      required: ["id", "title"],
+      lenient: {
+        description: null,
+        file: "null",
+        description_with_links: null,
+        document_category_id: null,
+      },
+    },
     inAnswer,
   );
   itReadsValues(

@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -11,7 +11,7 @@ import { parseEducationAnswer, parseEducationClass } from "./models";
 describe("EducationAnswer", () => {
   const card = { id: 1, title: "Clase 1", image: "https://cdn.example.com/c1.jpg" };
   itKeepsKeyOrder(parseEducationAnswer, { hash: "h", models: [card] });
-  itAppliesMissingKeyRule(parseEducationAnswer, card, {}, inAnswer);
+  itFollowsKeyTable(parseEducationAnswer, card, { required: ["id", "title", "image"] }, inAnswer);
   itReadsValues(parseEducationAnswer, card, [["image", null, REFUSED]], inAnswer);
 });
 
@@ -24,10 +24,13 @@ describe("EducationClass", () => {
     image: "https://cdn.example.com/4.jpg",
   };
   itKeepsKeyOrder(parseEducationClass, cls);
-  itAppliesMissingKeyRule(parseEducationClass, cls, {
-    video: "null",
-    description: "null",
-    image: null,
+  itFollowsKeyTable(parseEducationClass, cls, {
+    required: ["id", "title"],
+    lenient: {
+      video: "null",
+      description: "null",
+      image: null,
+    },
   });
   itReadsValues(parseEducationClass, cls, [
     ["video", null, "null"],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -21,7 +21,12 @@ const answer = { hash: "h", models: [event] };
 
 describe("EventsAnswer", () => {
   itKeepsKeyOrder(parseEventsAnswer, answer);
-  itAppliesMissingKeyRule(parseEventsAnswer, event, {}, inAnswer);
+  itFollowsKeyTable(
+    parseEventsAnswer,
+    event,
+    { required: ["id", "title", "image", "description", "event_date", "description_with_links"] },
+    inAnswer,
+  );
   // The date is kept as sent; it only has to read as ISO 8601.
   itReadsValues(
     parseEventsAnswer,

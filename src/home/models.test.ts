@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -11,7 +11,7 @@ import { parseHubCardsAnswer, parseInAppDataAnswer } from "./models";
 describe("HubCardsAnswer", () => {
   const card = { id: 3, title: "Aceites para dormir", image: "https://cdn.example.com/c3.jpg" };
   itKeepsKeyOrder(parseHubCardsAnswer, { hash: "h1", models: [card, { ...card, id: 4 }] });
-  itAppliesMissingKeyRule(parseHubCardsAnswer, card, {}, inAnswer);
+  itFollowsKeyTable(parseHubCardsAnswer, card, { required: ["id", "title", "image"] }, inAnswer);
   itReadsValues(
     parseHubCardsAnswer,
     card,
@@ -34,7 +34,12 @@ describe("InAppDataAnswer", () => {
     updated_at: "2025-01-02T00:00:00Z",
   };
   itKeepsKeyOrder(parseInAppDataAnswer, { hash: "h", models: [entry] });
-  itAppliesMissingKeyRule(parseInAppDataAnswer, entry, {}, inAnswer);
+  itFollowsKeyTable(
+    parseInAppDataAnswer,
+    entry,
+    { required: ["id", "app_id", "text", "info", "image", "created_at", "updated_at"] },
+    inAnswer,
+  );
   itReadsValues(
     parseInAppDataAnswer,
     entry,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { itAppliesMissingKeyRule, itKeepsKeyOrder, itReadsValues, REFUSED } from "../test/records";
+import { itFollowsKeyTable, itKeepsKeyOrder, itReadsValues, REFUSED } from "../test/records";
 import { parseUserNotes } from "./models";
 
 describe("UserNote", () => {
   const note = { id: 1, body: "Comprar lavanda" };
   itKeepsKeyOrder(parseUserNotes, note);
-  itAppliesMissingKeyRule(parseUserNotes, note);
+  itFollowsKeyTable(parseUserNotes, note, { required: ["id", "body"] });
   itReadsValues(parseUserNotes, note, [
     ["body", null, REFUSED],
     ["id", "1", REFUSED],

@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -19,7 +19,15 @@ describe("NotesAnswer", () => {
     ...markers,
   };
   itKeepsKeyOrder(parseNotesAnswer, { hash: "h", models: [note] });
-  itAppliesMissingKeyRule(parseNotesAnswer, note, { image: null, video: null }, inAnswer);
+  itFollowsKeyTable(
+    parseNotesAnswer,
+    note,
+    {
+      required: ["id", "title", "uso_aromatico", "uso_interno", "uso_topico", "favorite"],
+      lenient: { image: null, video: null },
+    },
+    inAnswer,
+  );
   itReadsValues(
     parseNotesAnswer,
     note,
@@ -39,7 +47,12 @@ describe("NotesAnswer", () => {
 describe("NoteCategoriesAnswer", () => {
   const category = { id: 2, title: "Emociones", image: "null", favorite: false };
   itKeepsKeyOrder(parseNoteCategoriesAnswer, { hash: "h", models: [category] });
-  itAppliesMissingKeyRule(parseNoteCategoriesAnswer, category, {}, inAnswer);
+  itFollowsKeyTable(
+    parseNoteCategoriesAnswer,
+    category,
+    { required: ["id", "title", "image", "favorite"] },
+    inAnswer,
+  );
   itReadsValues(parseNoteCategoriesAnswer, category, [["image", null, REFUSED]], inAnswer);
 });
 
@@ -53,7 +66,18 @@ describe("Note", () => {
     ...markers,
   };
   itKeepsKeyOrder(parseNote, note);
-  itAppliesMissingKeyRule(parseNote, note, { image: "null", video: "null" });
+  itFollowsKeyTable(parseNote, note, {
+    required: [
+      "id",
+      "title",
+      "description",
+      "uso_aromatico",
+      "uso_interno",
+      "uso_topico",
+      "favorite",
+    ],
+    lenient: { image: "null", video: "null" },
+  });
   itReadsValues(parseNote, note, [
     ["image", null, "null"],
     ["video", null, "null"],

@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -28,7 +28,12 @@ describe("NoteCardsAnswer", () => {
     description: "<p>Uso</p>",
   };
   itKeepsKeyOrder(parseNoteCardsAnswer, { hash: "h", models: [card] });
-  itAppliesMissingKeyRule(parseNoteCardsAnswer, card, absent, inAnswer);
+  itFollowsKeyTable(
+    parseNoteCardsAnswer,
+    card,
+    { required: ["id", "title", "poster_image"], lenient: absent },
+    inAnswer,
+  );
   itReadsValues(parseNoteCardsAnswer, card, textForms, inAnswer);
 });
 
@@ -41,6 +46,9 @@ describe("NoteCard", () => {
     description: "<p>Uso</p>",
   };
   itKeepsKeyOrder(parseNoteCard, card);
-  itAppliesMissingKeyRule(parseNoteCard, card, absent);
+  itFollowsKeyTable(parseNoteCard, card, {
+    required: ["id", "title", "poster_image"],
+    lenient: absent,
+  });
   itReadsValues(parseNoteCard, card, textForms);
 });

@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inAnswer,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -22,10 +22,13 @@ describe.each([
     description_without_tags: "Solo hoy",
   };
   itKeepsKeyOrder(parse, { hash: "h", models: [item] });
-  itAppliesMissingKeyRule(
+  itFollowsKeyTable(
     parse,
     item,
-    { favorite: null, description: null, description_without_tags: null },
+    {
+      required: ["id", "title", "image"],
+      lenient: { favorite: null, description: null, description_without_tags: null },
+    },
     inAnswer,
   );
   itReadsValues(
@@ -54,11 +57,14 @@ describe("Promotion", () => {
     description_without_tags: "Solo hoy",
   };
   itKeepsKeyOrder(parsePromotion, promo);
-  itAppliesMissingKeyRule(parsePromotion, promo, {
-    file: "null",
-    description: "null",
-    favorite: null,
-    description_without_tags: null,
+  itFollowsKeyTable(parsePromotion, promo, {
+    required: ["id", "title", "image"],
+    lenient: {
+      file: "null",
+      description: "null",
+      favorite: null,
+      description_without_tags: null,
+    },
   });
   itReadsValues(parsePromotion, promo, [
     ["file", null, "null"],

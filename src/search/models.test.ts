@@ -1,7 +1,7 @@
 import { describe } from "vitest";
 import {
   inList,
-  itAppliesMissingKeyRule,
+  itFollowsKeyTable,
   itKeepsKeyOrder,
   itReadsValues,
   REFUSED,
@@ -55,14 +55,32 @@ const parse = parseSearchResult;
 
 describe("SearchResult", () => {
   itKeepsKeyOrder(parse, answer);
-  itAppliesMissingKeyRule(parse, answer);
+  itFollowsKeyTable(parse, answer, {
+    required: ["notes", "datasheets", "business", "promotions", "tips"],
+  });
   itReadsValues(parse, answer, [["tips", null, REFUSED]]);
 });
 
 // Notes and datasheets share one item table.
 describe.each(["notes", "datasheets"])("SearchDatasheet in %s", (group) => {
   const at = inList(answer, group);
-  itAppliesMissingKeyRule(parse, datasheet, { image: null, file: null, video: null }, at);
+  itFollowsKeyTable(
+    parse,
+    datasheet,
+    {
+      required: [
+        "id",
+        "title",
+        "description",
+        "uso_aromatico",
+        "uso_interno",
+        "uso_topico",
+        "favorite",
+      ],
+      lenient: { image: null, file: null, video: null },
+    },
+    at,
+  );
   itReadsValues(
     parse,
     datasheet,
@@ -77,16 +95,27 @@ describe.each(["notes", "datasheets"])("SearchDatasheet in %s", (group) => {
 
 describe("SearchBusiness", () => {
   const at = inList(answer, "business");
-  itAppliesMissingKeyRule(parse, business, { video: null }, at);
+  itFollowsKeyTable(
+    parse,
+    business,
+    {
+      required: ["id", "business_card_id", "title", "description", "favorite"],
+      lenient: { video: null },
+    },
+    at,
+  );
   itReadsValues(parse, business, [["video", 1, REFUSED]], at);
 });
 
 describe("SearchPromotion", () => {
   const at = inList(answer, "promotions");
-  itAppliesMissingKeyRule(
+  itFollowsKeyTable(
     parse,
     promotion,
-    { image: null, file: null, favorite: null, description_without_tags: null },
+    {
+      required: ["id", "title", "description"],
+      lenient: { image: null, file: null, favorite: null, description_without_tags: null },
+    },
     at,
   );
   itReadsValues(
@@ -102,6 +131,11 @@ describe("SearchPromotion", () => {
 
 describe("SearchTip", () => {
   const at = inList(answer, "tips");
-  itAppliesMissingKeyRule(parse, tip, { video: null }, at);
+  itFollowsKeyTable(
+    parse,
+    tip,
+    { required: ["id", "title", "description", "image"], lenient: { video: null } },
+    at,
+  );
   itReadsValues(parse, tip, [["image", null, REFUSED]], at);
 });

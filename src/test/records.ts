@@ -77,23 +77,37 @@ export function itKeepsKeyOrder<R>(parse: Parse<R>, body: unknown) {
   });
 }
 
+/** What a record's table says of its keys: which ones it needs, and what the others read as when absent. */
+export interface KeyTable {
+  required: readonly string[];
+  lenient?: Item;
+}
+
 /**
- * The missing-key rule, one case per key of `item`: a key named in `absent`
- * reads as the value given there (and the keys keep their order); every other
- * key is required, and without it the whole answer is refused.
+ * The missing-key rule as the record's table states it: without any one
+ * required key the whole answer is refused; without the lenient keys the
+ * record reads their defaults, its keys still in order. The table names every
+ * key of `item`.
  */
-export function itAppliesMissingKeyRule<R>(
+export function itFollowsKeyTable<R>(
   parse: Parse<R>,
   item: Item,
-  absent: Item = {},
+  { required, lenient = {} }: KeyTable,
   place: Place = itself,
 ) {
-  const cases = Object.keys(item).map((key) => {
-    const reads = key in absent ? absent[key] : REFUSED;
-    return [`without ${key} ${outcome(reads)}`, key, reads] as const;
+  it(`refuses the answer without any one of ${required.join(", ")}`, () => {
+    expect([...required, ...Object.keys(lenient)].sort()).toEqual(Object.keys(item).sort());
+    for (const key of required) {
+      expect(() => parse(wrap(place.around(without(item, key)))), `without ${key}`).toThrow();
+    }
   });
-  it.each(cases)("%s", (_title, key, reads) => {
-    expectOutcome(parse, wrap(place.around(without(item, key))), place, item, key, reads);
+  const absent = Object.keys(lenient);
+  if (absent.length === 0) return;
+  it(`reads ${absent.join(", ")} as their defaults when absent`, () => {
+    const bare = Object.fromEntries(Object.entries(item).filter(([k]) => !(k in lenient)));
+    const got = place.pick(parse(wrap(place.around(bare)))[0]);
+    expect(got).toEqual({ ...item, ...lenient });
+    expect(Object.keys(got)).toEqual(Object.keys(item));
   });
 }
 
