@@ -70,6 +70,24 @@ describe("NavigatorView", () => {
     expect(screen.getByText("below")).toBeVisible();
   });
 
+  it("keeps the failure view on screen when the retry fails too, and the system back leaves it", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const offline = controlledScreen("offline");
+    const app = await renderWithApp(<p>below</p>);
+    act(() => app.services.navigator.push(<offline.Screen />));
+    offline.fail();
+    const retry = await screen.findByRole("button", { name: "Reintentar" });
+    await userEvent.click(retry);
+    await act(async () => offline.fail());
+    // Never a blank page between the two failures.
+    expect(screen.getByRole("alert")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Reintentar" })).toBeVisible();
+    act(() => app.platform.back());
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("below")).toBeVisible();
+    expect(app.platform.leftApp).toBe(0);
+  });
+
   it("moves focus to a pushed screen's heading and names the document, and gives it back on pop", async () => {
     const app = await renderWithApp(
       <main>

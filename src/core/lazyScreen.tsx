@@ -16,7 +16,11 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 const preloads: (() => Promise<unknown>)[] = [];
 
 /** A load that knows whether it has settled, and how. */
-type TrackedPromise<T> = Promise<T> & { status?: "fulfilled" | "rejected"; value?: T };
+type TrackedPromise<T> = Promise<T> & {
+  status?: "fulfilled" | "rejected";
+  value?: T;
+  reason?: unknown;
+};
 
 /**
  * Wraps a screen module that is only imported on demand. Once its chunk has
@@ -37,7 +41,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
           return component;
         },
         (error: unknown) => {
-          promise.status = "rejected";
+          Object.assign(promise, { status: "rejected", reason: error });
           throw error;
         },
       );
@@ -54,6 +58,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         ? null
         : lazy(() => (loading ?? preload()).then((component) => ({ default: component }))),
     );
+    // A chunk known to have failed goes straight to the failure view: suspending
+    // on it first would leave the page blank until React reveals the boundary.
+    if (loading?.status === "rejected") throw loading.reason;
     const Component = Lazy ?? (loading!.value as ComponentType<P>);
     return <Component {...props} />;
   }) as LazyScreen<P>;
