@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderWithApp, type RenderedApp } from "../test/renderApp";
 import { lazyScreen } from "./lazyScreen";
+import { useScreenContext } from "./ScreenContext";
 import { TabShell } from "./TabShell";
 
 async function renderStack(first: ReactElement) {
@@ -126,15 +127,13 @@ describe("NavigatorView", () => {
 describe("NavigatorView over the tab shell", () => {
   // Each tab page opens the detail screen, as the hub cards do.
   function Page({ label }: { label: string }) {
-    const app = useApp();
+    const { navigator } = useScreenContext();
     return (
-      <button type="button" onClick={() => app.services.navigator.push(<Detail />)}>
+      <button type="button" onClick={() => navigator.push(<Detail />)}>
         Abrir {label}
       </button>
     );
   }
-  let current: RenderedApp;
-  const useApp = () => current;
   const shell = (
     <TabShell
       pages={[
@@ -149,8 +148,7 @@ describe("NavigatorView over the tab shell", () => {
   it.each(["Comparte", "Construye", "Perfil"])(
     "back from a screen opened on the %s tab shows that tab again, with focus on the opener",
     async (label) => {
-      current = await renderWithApp(shell);
-      const { user, platform, services } = current;
+      const { user, platform, services } = await renderWithApp(shell);
       await user.click(screen.getByRole("tab", { name: label }));
       const opener = await screen.findByRole("button", { name: `Abrir ${label}` });
       await user.click(opener);
