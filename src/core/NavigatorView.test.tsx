@@ -193,12 +193,12 @@ describe("NavigatorView and the back control", () => {
     expect(app.platform.leftApp).toBe(1);
   });
 
-  it.each<[string, (nav: RenderedApp["services"]["navigator"]) => void, string]>([
-    // Logout: nothing below the login.
-    ["the whole stack", (nav) => nav.replaceAll(<p>login</p>), "left"],
+  it.each<[string, (nav: RenderedApp["services"]["navigator"]) => void, string, number]>([
+    // Logout: nothing below the login, so back leaves the app.
+    ["the whole stack", (nav) => nav.replaceAll(<p>login</p>), "login", 1],
     // An expired session on a pushed screen: the shell stays below the login.
-    ["a pushed screen", (nav) => nav.replaceTop(<p>login</p>), "shell"],
-  ])("never returns to a replaced screen: replacing %s", async (_case, replace, after) => {
+    ["a pushed screen", (nav) => nav.replaceTop(<p>login</p>), "shell", 0],
+  ])("never returns to a replaced screen: replacing %s", async (_case, replace, shown, left) => {
     const app = await renderWithApp(<p>shell</p>);
     const nav = app.services.navigator;
     act(() => nav.push(<Detail />));
@@ -206,17 +206,14 @@ describe("NavigatorView and the back control", () => {
     expect(screen.getByText("login")).toBeVisible();
     act(() => app.platform.back());
     expect(screen.queryByRole("heading", { name: "Lavanda", hidden: true })).toBeNull();
-    if (after === "left") {
-      expect(app.platform.leftApp).toBe(1);
-      expect(screen.getByText("login")).toBeVisible();
-    } else {
-      expect(app.platform.leftApp).toBe(0);
-      expect(screen.getByText("shell")).toBeVisible();
-    }
+    expect(screen.getByText(shown)).toBeVisible();
+    expect(app.platform.leftApp).toBe(left);
   });
 
   it("focuses a pushed screen without a heading itself, and names the document by the app", async () => {
-    const app = await renderWithApp(<h1>Inicio</h1>);
+    const app = await renderWithApp(<p>root</p>);
+    act(() => app.services.navigator.push(<Detail />));
+    expect(document.title).toBe("Lavanda - Aceites esenciales");
     act(() => app.services.navigator.push(<p>sin título</p>));
     const top = screen.getByText("sin título").closest("[data-screen-top]");
     expect(top).toHaveFocus();
