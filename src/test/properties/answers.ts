@@ -353,6 +353,9 @@ const DEEP_MARK = "\u0000deep\u0000";
 const OTHER_TYPES: Json[] = [0, -1, 1.5, 1e300, "", "7", true, false, [], [1], {}, { id: 1 }];
 const typeOf = (v: Json) => (v === null ? "null" : Array.isArray(v) ? "array" : typeof v);
 
+/** Any small JSON value. */
+export const anyJson = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>;
+
 export type Change =
   | { kind: "remove" | "null" | "huge" | "deep" | "many"; at: number }
   | { kind: "retype"; at: number; value: Json }
@@ -368,7 +371,7 @@ export const change: fc.Arbitrary<Change> = fc.oneof(
     kind: fc.constant("extra"),
     at: fc.nat(),
     key: fc.oneof(fc.constantFrom("__proto__", "constructor", "hash", "models"), fc.string()),
-    value: fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
+    value: anyJson,
   }),
 );
 

@@ -4,6 +4,7 @@ import { MAX_SHOWN_TEXT } from "../../core/records";
 import {
   ANSWERS,
   answer,
+  anyJson,
   bodyOf,
   broken,
   changedText,
@@ -86,7 +87,7 @@ describe.each(NAMES)("the %s parser", (name) => {
         fc.constantFrom("__proto__", "constructor", "toString"),
         fc.string().map((k) => `x_${k}`),
       ),
-      value: fc.jsonValue({ maxDepth: 2 }),
+      value: anyJson,
     });
     fc.assert(
       fc.property(sameShape(a.body), fc.array(extra, { minLength: 1, maxLength: 4 }), (body, cs) => {
