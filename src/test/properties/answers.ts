@@ -415,11 +415,15 @@ function applyChange(root: Json, c: Change): Json {
   }
 }
 
-/** `body` with the changes applied, as text. */
+const SIZED = new Set<Change["kind"]>(["huge", "deep", "many"]);
+
+/** `body` with the changes applied, as text; one change at most makes it big, or it would not fit in memory. */
 export function changedText(body: Json, changes: readonly Change[]): string {
-  const value = changes.reduce(applyChange, body);
+  const first = changes.findIndex((c) => SIZED.has(c.kind));
+  const kept = changes.filter((c, i) => i === first || !SIZED.has(c.kind));
+  const value = kept.reduce(applyChange, body);
   const deep = "[".repeat(DEEP) + "]".repeat(DEEP);
-  return JSON.stringify(value).replaceAll(JSON.stringify(DEEP_MARK), deep);
+  return JSON.stringify(value).replace(JSON.stringify(DEEP_MARK), deep);
 }
 
 /** Ways a body text breaks: cut short, a BOM, not JSON at all, two answers, trailing junk. */

@@ -1,0 +1,441 @@
+import fc from "fast-check";
+import { beforeAll, describe, expect, it } from "vitest";
+import { ProfileHolder } from "../../account/ProfileHolder";
+import { userProfileSection } from "../../account/models";
+import { BusinessArticlesHolder } from "../../business/BusinessArticlesHolder";
+import { BusinessCardsHolder } from "../../business/BusinessCardsHolder";
+import { businessCardsSection } from "../../business/models";
+import type { ChangeNotifier } from "../../core/ChangeNotifier";
+import type { HolderClass } from "../../core/Registry";
+import type { ScreenContext } from "../../core/ScreenContext";
+import type { SectionDef } from "../../core/sections";
+import { DatasheetCategoriesHolder } from "../../datasheets/DatasheetCategoriesHolder";
+import { DatasheetsHolder } from "../../datasheets/DatasheetsHolder";
+import { datasheetCategoriesSection, datasheetListSection } from "../../datasheets/models";
+import { DocumentsHolder } from "../../documents/DocumentsHolder";
+import { ClassHolder } from "../../education/ClassHolder";
+import { EducationHolder } from "../../education/EducationHolder";
+import { educationSection } from "../../education/models";
+import { EventsHolder, sortEventsByDate } from "../../events/EventsHolder";
+import { eventsSection, type EventsAnswer } from "../../events/models";
+import { HomeHubHolder } from "../../home/HomeHubHolder";
+import { hubCardsSection } from "../../home/models";
+import { MyNotesHolder } from "../../mynotes/MyNotesHolder";
+import { NotesHolder } from "../../notes/NotesHolder";
+import { NoteCardsHolder } from "../../openbox/NoteCardsHolder";
+import { CarouselPromotionsHolder } from "../../promotions/CarouselPromotionsHolder";
+import { PromotionsHolder } from "../../promotions/PromotionsHolder";
+import { promotionsSection } from "../../promotions/models";
+import { SearchHolder } from "../../search/SearchHolder";
+import { fakeFetch, type FakeReply } from "../fakeFetch";
+import { createTestApp, type TestApp } from "../renderApp";
+import {
+  answer,
+  bodyOf,
+  parserText,
+  received,
+  status,
+  verdict,
+  type Answer,
+  type AnswerName,
+} from "./answers";
+
+type Run = (app: TestApp, context: ScreenContext) => Promise<string>;
+
+/** One content fetch of a holder, and what the screens follow of it. */
+interface Operation {
+  name: string;
+  /** The request as the fake backend matches it. */
+  route: string;
+  /** The answer it reads; none for a request without records. */
+  answer?: AnswerName;
+  run: Run;
+  records?: (app: TestApp) => readonly unknown[];
+  flags: (app: TestApp) => { loading: boolean; failed?: boolean };
+  section?: SectionDef<unknown>;
+  /** A 401 ends the session; otherwise it is a plain "Error". */
+  expires: boolean;
+  /** What a refused 200 answer does to the list: empties it (default), keeps it, or is an empty "Success". */
+  refused?: "keepsList" | "emptySuccess";
+  /** The records a good answer leaves, from the parser's. */
+  shown?: (records: unknown[]) => unknown[];
+}
+
+const TOKEN = "tok";
+const get = <T extends ChangeNotifier>(app: TestApp, cls: HolderClass<T>): T =>
+  app.registry.get(cls);
+const plainFlags =
+  (cls: HolderClass<ChangeNotifier & { isLoading: boolean; existError: boolean }>) =>
+  (app: TestApp) => {
+    const h = get(app, cls);
+    return { loading: h.isLoading, failed: h.existError };
+  };
+
+const OPERATIONS: Operation[] = [
+  {
+    name: "carousel promotions",
+    route: "GET /api/promotions/",
+    answer: "promotions",
+    run: (app, c) => get(app, CarouselPromotionsHolder).getPromotions(c, TOKEN, "/api/promotions/"),
+    records: (app) => get(app, CarouselPromotionsHolder).promotions,
+    flags: plainFlags(CarouselPromotionsHolder),
+    section: promotionsSection,
+    expires: true,
+  },
+  {
+    name: "promotions list",
+    route: "GET /api/promotions/",
+    answer: "promotionList",
+    run: (app, c) => get(app, PromotionsHolder).getPromotionList(c, TOKEN, "/api/promotions/"),
+    records: (app) => get(app, PromotionsHolder).promotionList,
+    flags: plainFlags(PromotionsHolder),
+    expires: true,
+  },
+  {
+    name: "one promotion",
+    route: "GET /api/promotions/3",
+    answer: "promotion",
+    run: (app, c) => get(app, PromotionsHolder).getPromotion(c, TOKEN, "/api/promotions/", "3"),
+    records: (app) => get(app, PromotionsHolder).promotion,
+    flags: plainFlags(PromotionsHolder),
+    expires: true,
+  },
+  {
+    name: "events",
+    route: "GET /api/events",
+    answer: "events",
+    run: (app, c) => get(app, EventsHolder).getEvents(c, TOKEN),
+    records: (app) => get(app, EventsHolder).events,
+    flags: plainFlags(EventsHolder),
+    section: eventsSection,
+    expires: true,
+    shown: (records) =>
+      (records as EventsAnswer[]).map((r, i) =>
+        i === 0 ? { ...r, models: sortEventsByDate(r.models) } : r,
+      ),
+  },
+  {
+    name: "in-app data",
+    route: "GET /api/in-app-data/",
+    answer: "inAppData",
+    run: (app, c) => get(app, HomeHubHolder).getInAppData(c, TOKEN),
+    records: (app) => get(app, HomeHubHolder).inAppData,
+    flags: plainFlags(HomeHubHolder),
+    expires: true,
+  },
+  {
+    name: "home hub cards",
+    route: "GET /api/notes/cards/",
+    answer: "hubCards",
+    run: (app, c) => get(app, HomeHubHolder).getHubCards(c, TOKEN),
+    records: (app) => get(app, HomeHubHolder).hubCards,
+    flags: plainFlags(HomeHubHolder),
+    section: hubCardsSection,
+    expires: true,
+  },
+  {
+    name: "Open Box",
+    route: "GET /api/open-box/",
+    answer: "noteCards",
+    run: (app, c) => get(app, NoteCardsHolder).getOpenBox(c, TOKEN),
+    records: (app) => get(app, NoteCardsHolder).noteCards("openBox"),
+    flags: plainFlags(NoteCardsHolder),
+    expires: true,
+  },
+  {
+    name: "a hub card's note cards",
+    route: "GET /api/notes/cards/1",
+    answer: "noteCards",
+    run: (app, c) => get(app, NoteCardsHolder).getNotesCards(c, TOKEN, "1"),
+    records: (app) => get(app, NoteCardsHolder).noteCards("hubCard"),
+    flags: plainFlags(NoteCardsHolder),
+    expires: true,
+  },
+  {
+    name: "one note card",
+    route: "GET /api/open-box/show/5",
+    answer: "noteCard",
+    run: (app, c) => get(app, NoteCardsHolder).getNoteCard(c, TOKEN, "/api/open-box/show/", "5"),
+    records: (app) => get(app, NoteCardsHolder).noteCard,
+    flags: plainFlags(NoteCardsHolder),
+    expires: true,
+  },
+  ...(
+    [
+      ["notes from A to Z", "GET /api/notes/all", (h, c) => h.getNotesAtoZ(c, TOKEN)],
+      ["a category's notes", "GET /api/notes/categories/3", (h, c) => h.getCategoryNotes(c, TOKEN, "3")],
+    ] as const
+  ).map(
+    ([name, route, run]): Operation => ({
+      name,
+      route,
+      answer: "notes",
+      run: (app, c) => run(get(app, NotesHolder), c),
+      records: (app) => get(app, NotesHolder).notes,
+      flags: (app) => {
+        const h = get(app, NotesHolder);
+        return { loading: h.notesLoading, failed: h.notesFailed };
+      },
+      expires: true,
+    }),
+  ),
+  {
+    name: "note categories",
+    route: "GET /api/notes/categories/",
+    answer: "noteCategories",
+    run: (app, c) => get(app, NotesHolder).getCategories(c, TOKEN),
+    records: (app) => get(app, NotesHolder).categories,
+    flags: (app) => {
+      const h = get(app, NotesHolder);
+      return { loading: h.categoriesLoading, failed: h.existError };
+    },
+    expires: true,
+    refused: "keepsList",
+  },
+  {
+    name: "one note",
+    route: "GET /api/notes/12",
+    answer: "note",
+    run: (app, c) => get(app, NotesHolder).getNote(c, TOKEN, "12"),
+    records: (app) => get(app, NotesHolder).note,
+    flags: (app) => {
+      const h = get(app, NotesHolder);
+      return { loading: h.noteLoading, failed: h.noteFailed };
+    },
+    expires: true,
+  },
+  ...(
+    [
+      ["add a favourite", "POST /api/notes/12/favorite", (h, c) => h.addFavorite(c, TOKEN, "12")],
+      ["remove a favourite", "DELETE /api/notes/12/favorite", (h, c) => h.removeFavorite(c, TOKEN, "12")],
+    ] as const
+  ).map(
+    ([name, route, run]): Operation => ({
+      name,
+      route,
+      run: (app, c) => run(get(app, NotesHolder), c),
+      flags: (app) => ({ loading: get(app, NotesHolder).isFavoriteLoading }),
+      expires: true,
+    }),
+  ),
+  {
+    name: "the member's notes",
+    route: "POST /api/user/notes",
+    answer: "userNotes",
+    run: (app, c) => get(app, MyNotesHolder).getNotes(c, TOKEN),
+    records: (app) => get(app, MyNotesHolder).notes,
+    flags: plainFlags(MyNotesHolder),
+    expires: true,
+  },
+  {
+    name: "datasheet categories",
+    route: "GET /api/datasheets/categories",
+    answer: "datasheetCategories",
+    run: (app, c) => get(app, DatasheetCategoriesHolder).getCategories(c, TOKEN),
+    records: (app) => get(app, DatasheetCategoriesHolder).categories,
+    flags: plainFlags(DatasheetCategoriesHolder),
+    section: datasheetCategoriesSection,
+    expires: true,
+  },
+  {
+    name: "a datasheet tab",
+    route: "GET /api/datasheets/tabs/11",
+    answer: "datasheetList",
+    run: (app, c) => get(app, DatasheetsHolder).getTab(c, TOKEN, "11"),
+    records: (app) => get(app, DatasheetsHolder).tab,
+    flags: (app) => {
+      const h = get(app, DatasheetsHolder);
+      return { loading: h.tabLoading, failed: h.tabFailed };
+    },
+    section: datasheetListSection,
+    expires: true,
+  },
+  {
+    name: "one datasheet",
+    route: "GET /api/datasheets/101",
+    answer: "datasheetDetail",
+    run: (app) => get(app, DatasheetsHolder).getDatasheet(TOKEN, "101"),
+    records: (app) => get(app, DatasheetsHolder).detail,
+    flags: (app) => {
+      const h = get(app, DatasheetsHolder);
+      return { loading: h.detailLoading, failed: h.detailFailed };
+    },
+    expires: false,
+  },
+  {
+    name: "education cards",
+    route: "GET /api/tips/cards/",
+    answer: "education",
+    run: (app, c) => get(app, EducationHolder).getEducation(c, TOKEN, "/api/tips/cards/"),
+    records: (app) => get(app, EducationHolder).education,
+    flags: plainFlags(EducationHolder),
+    section: educationSection,
+    expires: true,
+  },
+  {
+    name: "one class",
+    route: "GET /api/tips/2",
+    answer: "educationClass",
+    run: (app) => get(app, ClassHolder).getClass(TOKEN, "2"),
+    records: (app) => get(app, ClassHolder).classes,
+    flags: plainFlags(ClassHolder),
+    expires: false,
+  },
+  {
+    name: "business cards",
+    route: "GET /api/business/cards/",
+    answer: "businessCards",
+    run: (app, c) =>
+      get(app, BusinessCardsHolder).getBusinessCards(c, TOKEN, "/api/business/cards/"),
+    records: (app) => get(app, BusinessCardsHolder).cards,
+    flags: plainFlags(BusinessCardsHolder),
+    section: businessCardsSection,
+    expires: true,
+  },
+  {
+    name: "a business card's articles",
+    route: "GET /api/business/cards/1",
+    answer: "businessArticles",
+    run: (app) => get(app, BusinessArticlesHolder).getArticles(TOKEN, "1"),
+    records: (app) => get(app, BusinessArticlesHolder).articles,
+    flags: plainFlags(BusinessArticlesHolder),
+    expires: false,
+  },
+  {
+    name: "one business article",
+    route: "GET /api/business/4",
+    answer: "businessArticle",
+    run: (app) => get(app, BusinessArticlesHolder).getArticle(TOKEN, "4"),
+    records: (app) => get(app, BusinessArticlesHolder).article,
+    flags: plainFlags(BusinessArticlesHolder),
+    expires: false,
+  },
+  {
+    name: "document categories",
+    route: "GET /api/document-category/libros_guias_uso",
+    answer: "documentCategories",
+    run: (app) => {
+      const h = get(app, DocumentsHolder);
+      return h.getCategories(TOKEN, h.categoriesPath("guides"));
+    },
+    records: (app) => get(app, DocumentsHolder).categories("guides"),
+    flags: plainFlags(DocumentsHolder),
+    expires: false,
+    refused: "emptySuccess",
+  },
+  {
+    name: "a category's documents",
+    route: "GET /api/formats-and-documents",
+    answer: "documentList",
+    run: (app) => {
+      const h = get(app, DocumentsHolder);
+      return h.getDocuments(TOKEN, h.documentsPath("support"), "7");
+    },
+    records: (app) => get(app, DocumentsHolder).documents,
+    flags: (app) => {
+      const h = get(app, DocumentsHolder);
+      return { loading: h.isLoading, failed: h.documentsError };
+    },
+    expires: false,
+    refused: "emptySuccess",
+  },
+  {
+    name: "search",
+    route: "GET /api/search",
+    answer: "search",
+    run: (app, c) => {
+      const h = get(app, SearchHolder);
+      h.query = "lavanda";
+      return h.search(c, TOKEN, "lavanda");
+    },
+    records: (app) => get(app, SearchHolder).results,
+    flags: plainFlags(SearchHolder),
+    expires: true,
+  },
+  {
+    name: "profile",
+    route: "GET /api/user",
+    answer: "userProfile",
+    run: (app) => get(app, ProfileHolder).getProfile(TOKEN),
+    records: (app) => get(app, ProfileHolder).profiles,
+    flags: plainFlags(ProfileHolder),
+    section: userProfileSection,
+    expires: false,
+  },
+];
+
+/** An answer of the fake backend, or a network failure. */
+type Reply = { status: number; body: string } | { offline: true };
+
+const reply = (a: Answer | undefined): fc.Arbitrary<Reply> =>
+  fc.oneof(
+    { weight: 12, arbitrary: fc.record({ status, body: a ? bodyOf(a) : fc.string() }) },
+    { weight: 1, arbitrary: fc.constant({ offline: true as const }) },
+  );
+
+const isDeep = (r: Reply) => "body" in r && r.body.includes("[".repeat(1000));
+
+/** A stored text other than any answer's own, so that a write over it shows. */
+const storedText = (a: Answer) => parserText(a, ` ${JSON.stringify(a.body, null, 1)} `);
+
+describe.each(OPERATIONS)("$name", (op) => {
+  const a = op.answer ? answer(op.answer) : undefined;
+  let app: TestApp;
+  let next: Reply = { offline: true };
+  let expired = 0;
+  let context: ScreenContext;
+
+  beforeAll(async () => {
+    const toFake = (): FakeReply => ("offline" in next ? new Error("offline") : next);
+    app = await createTestApp({ fetch: fakeFetch({ [op.route]: toFake }), prefs: { Sesion: "true" } });
+    context = { ...app.context(), expireSession: () => void expired++ };
+  });
+
+  it("ends every answer in its result word and flags, and keeps the stored section unless the answer is good", async () => {
+    const storage = app.services.storage;
+    await fc.assert(
+      fc.asyncProperty(reply(a), async (r) => {
+        next = r;
+        expired = 0;
+        if (op.section && a) storage.write(op.section, storedText(a));
+        const before = op.records?.(app);
+
+        const word = await op.run(app, context);
+
+        const good = "status" in r && r.status === 200;
+        const records = good ? (a ? verdict(a, r.body) : []) : null;
+        const blank = "status" in r && received(r.body).trim() === "";
+        let expected: string;
+        if ("status" in r && r.status === 401 && op.expires) expected = "Failed_token";
+        else if (!good) expected = "Error";
+        else if (records) expected = "Success";
+        else if (op.refused === "emptySuccess" && !blank) expected = "Success";
+        else expected = "Error";
+        expect(word).toBe(expected);
+        expect(expired).toBe(expected === "Failed_token" ? 1 : 0);
+
+        const flags = op.flags(app);
+        expect(flags.loading).toBe(false);
+        if (flags.failed !== undefined) expect(flags.failed).toBe(expected !== "Success");
+
+        if (op.records) {
+          const shown = op.records(app);
+          // A comparison would recurse through a value held as sent that nests too deep for it.
+          if (records && isDeep(r)) expect(shown).toHaveLength(records.length);
+          else if (records) expect(shown).toEqual(op.shown ? op.shown(records) : records);
+          else if (op.refused === "keepsList") expect(shown).toBe(before);
+          else expect(shown).toEqual([]);
+        }
+
+        if (op.section && a && "status" in r) {
+          const text = storage.readText(op.section.key);
+          expect(text).toBe(records ? parserText(a, received(r.body)) : storedText(a));
+          await storage.whenWritten();
+          const device = op.section.secure ? app.platform.secureStore : app.platform.preferences;
+          expect(device.data.get(op.section.key)).toBe(text);
+        }
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
