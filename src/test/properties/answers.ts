@@ -279,7 +279,14 @@ export const ANSWERS = {
       notes: [{ ...note, description: "d", file: null }],
       datasheets: [],
       business: [
-        { id: 4, business_card_id: 1, title: "Pedido", video: null, description: "d", favorite: false },
+        {
+          id: 4,
+          business_card_id: 1,
+          title: "Pedido",
+          video: null,
+          description: "d",
+          favorite: false,
+        },
       ],
       promotions: [{ ...promotion, file: null, description: "d" }],
       tips: [{ id: 2, title: "Clase", video: null, description: "d", image: IMG }],
@@ -495,8 +502,7 @@ export const status: fc.Arbitrary<number> = fc.oneof(
  * What the app reads from a body sent as UTF-8: the decoding drops a leading
  * BOM and turns a lone surrogate into U+FFFD, as `Response.text()` does.
  */
-export const received = (body: string) =>
-  new TextDecoder().decode(new TextEncoder().encode(body));
+export const received = (body: string) => new TextDecoder().decode(new TextEncoder().encode(body));
 
 /** The body is one JSON value, as a good answer is. */
 export function isOneJsonValue(text: string): boolean {

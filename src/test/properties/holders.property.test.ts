@@ -71,6 +71,31 @@ const plainFlags =
     return { loading: h.isLoading, failed: h.existError };
   };
 
+type NotesRun = (h: NotesHolder, c: ScreenContext) => Promise<string>;
+
+/** The A-to-Z and a category's notes share one list and its flags. */
+const notesList = (name: string, route: string, run: NotesRun): Operation => ({
+  name,
+  route,
+  answer: "notes",
+  run: (app, c) => run(get(app, NotesHolder), c),
+  records: (app) => get(app, NotesHolder).notes,
+  flags: (app) => {
+    const h = get(app, NotesHolder);
+    return { loading: h.notesLoading, failed: h.notesFailed };
+  },
+  expires: true,
+});
+
+/** A favourite request has no records, and only its loading flag shows. */
+const favorite = (name: string, route: string, run: NotesRun): Operation => ({
+  name,
+  route,
+  run: (app, c) => run(get(app, NotesHolder), c),
+  flags: (app) => ({ loading: get(app, NotesHolder).isFavoriteLoading }),
+  expires: true,
+});
+
 const OPERATIONS: Operation[] = [
   {
     name: "carousel promotions",
@@ -160,24 +185,9 @@ const OPERATIONS: Operation[] = [
     flags: plainFlags(NoteCardsHolder),
     expires: true,
   },
-  ...(
-    [
-      ["notes from A to Z", "GET /api/notes/all", (h, c) => h.getNotesAtoZ(c, TOKEN)],
-      ["a category's notes", "GET /api/notes/categories/3", (h, c) => h.getCategoryNotes(c, TOKEN, "3")],
-    ] as const
-  ).map(
-    ([name, route, run]): Operation => ({
-      name,
-      route,
-      answer: "notes",
-      run: (app, c) => run(get(app, NotesHolder), c),
-      records: (app) => get(app, NotesHolder).notes,
-      flags: (app) => {
-        const h = get(app, NotesHolder);
-        return { loading: h.notesLoading, failed: h.notesFailed };
-      },
-      expires: true,
-    }),
+  notesList("notes from A to Z", "GET /api/notes/all", (h, c) => h.getNotesAtoZ(c, TOKEN)),
+  notesList("a category's notes", "GET /api/notes/categories/3", (h, c) =>
+    h.getCategoryNotes(c, TOKEN, "3"),
   ),
   {
     name: "note categories",
@@ -204,19 +214,11 @@ const OPERATIONS: Operation[] = [
     },
     expires: true,
   },
-  ...(
-    [
-      ["add a favourite", "POST /api/notes/12/favorite", (h, c) => h.addFavorite(c, TOKEN, "12")],
-      ["remove a favourite", "DELETE /api/notes/12/favorite", (h, c) => h.removeFavorite(c, TOKEN, "12")],
-    ] as const
-  ).map(
-    ([name, route, run]): Operation => ({
-      name,
-      route,
-      run: (app, c) => run(get(app, NotesHolder), c),
-      flags: (app) => ({ loading: get(app, NotesHolder).isFavoriteLoading }),
-      expires: true,
-    }),
+  favorite("add a favourite", "POST /api/notes/12/favorite", (h, c) =>
+    h.addFavorite(c, TOKEN, "12"),
+  ),
+  favorite("remove a favourite", "DELETE /api/notes/12/favorite", (h, c) =>
+    h.removeFavorite(c, TOKEN, "12"),
   ),
   {
     name: "the member's notes",
@@ -387,7 +389,10 @@ describe.each(OPERATIONS)("$name", (op) => {
 
   beforeAll(async () => {
     const toFake = (): FakeReply => ("offline" in next ? new Error("offline") : next);
-    app = await createTestApp({ fetch: fakeFetch({ [op.route]: toFake }), prefs: { Sesion: "true" } });
+    app = await createTestApp({
+      fetch: fakeFetch({ [op.route]: toFake }),
+      prefs: { Sesion: "true" },
+    });
     context = { ...app.context(), expireSession: () => void expired++ };
   });
 

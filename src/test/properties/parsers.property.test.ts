@@ -90,11 +90,15 @@ describe.each(NAMES)("the %s parser", (name) => {
       value: anyJson,
     });
     fc.assert(
-      fc.property(sameShape(a.body), fc.array(extra, { minLength: 1, maxLength: 4 }), (body, cs) => {
-        const plain = a.parse(parserText(a, JSON.stringify(body)));
-        expect(a.parse(parserText(a, changedText(body, cs)))).toEqual(plain);
-        expect(Object.prototype).not.toHaveProperty("id");
-      }),
+      fc.property(
+        sameShape(a.body),
+        fc.array(extra, { minLength: 1, maxLength: 4 }),
+        (body, cs) => {
+          const plain = a.parse(parserText(a, JSON.stringify(body)));
+          expect(a.parse(parserText(a, changedText(body, cs)))).toEqual(plain);
+          expect(Object.prototype).not.toHaveProperty("id");
+        },
+      ),
       { numRuns: 30 },
     );
   });
