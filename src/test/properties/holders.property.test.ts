@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ProfileHolder } from "../../account/ProfileHolder";
+import { ProfileHolder, UPDATE_SUCCESS } from "../../account/ProfileHolder";
+import { ProfileTabHolder } from "../../account/ProfileTabHolder";
+import { SignInHolder, USER_AUTHORIZED } from "../../account/SignInHolder";
 import { userProfileSection } from "../../account/models";
 import { BusinessArticlesHolder } from "../../business/BusinessArticlesHolder";
 import { BusinessCardsHolder } from "../../business/BusinessCardsHolder";
@@ -28,6 +30,7 @@ import { PromotionsHolder } from "../../promotions/PromotionsHolder";
 import { promotionsSection } from "../../promotions/models";
 import { SearchHolder } from "../../search/SearchHolder";
 import { fakeFetch, type FakeReply } from "../fakeFetch";
+import { expectQuietConsole } from "../quietConsole";
 import { createTestApp, type TestApp } from "../renderApp";
 import {
   answer,
@@ -439,6 +442,131 @@ describe.each(OPERATIONS)("$name", (op) => {
           const device = op.section.secure ? app.platform.secureStore : app.platform.preferences;
           expect(device.data.get(op.section.key)).toBe(text);
         }
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
+
+/** An account request: what it answers and leaves for an answer, from the answer alone. */
+interface AccountOperation {
+  name: string;
+  route: string;
+  answer?: AnswerName;
+  /** Runs the request and checks what it left, against the reply it got. */
+  check: (app: TestApp, context: ScreenContext, r: Reply) => Promise<void>;
+}
+
+const OLD_TOKEN = "old-token";
+
+/** The one token record of a good login or unlock answer, or null. */
+function tokenOf(r: Reply): string | null {
+  if (!("status" in r) || r.status !== 200) return null;
+  const records = verdict(answer("accessToken"), r.body) as { access_token: string }[] | null;
+  return records?.[0]?.access_token ?? null;
+}
+
+const ACCOUNT: AccountOperation[] = [
+  {
+    name: "login",
+    route: "POST /api/auth/login",
+    answer: "accessToken",
+    check: async (app, _c, r) => {
+      const h = get(app, SignInHolder);
+      const word = await h.login("ana@example.com", "secreto");
+      const token = tokenOf(r);
+      const refusal = "status" in r && r.status === 401 ? received(r.body) : null;
+      expect(word).toBe(token !== null ? USER_AUTHORIZED : (refusal ?? "Error"));
+      expect(app.services.storage.token()).toBe(token ?? OLD_TOKEN);
+      expect(h.tokens.length).toBe(token !== null ? 1 : 0);
+      expect(h.isLoading).toBe(false);
+    },
+  },
+  {
+    name: "device unlock",
+    route: "POST /api/auth/request-unlock",
+    answer: "accessToken",
+    check: async (app, _c, r) => {
+      const h = get(app, SignInHolder);
+      const token = tokenOf(r);
+      expect(await h.deviceUnlock("ana@example.com", "secreto")).toBe(
+        token !== null ? USER_AUTHORIZED : "Error",
+      );
+      expect(app.services.storage.token()).toBe(token ?? OLD_TOKEN);
+      expect(h.isLoading).toBe(false);
+    },
+  },
+  {
+    name: "password reset",
+    route: "POST /api/auth/reset",
+    check: async (app, _c, r) => {
+      const h = get(app, SignInHolder);
+      const accepted = "status" in r && r.status === 200;
+      expect(await h.resetPassword("ana@example.com")).toBe(accepted);
+      expect([h.isResetting, h.resetFailed]).toEqual([false, !accepted]);
+    },
+  },
+  {
+    name: "name change",
+    route: "PUT /api/user",
+    check: async (app, _c, r) => {
+      const h = get(app, ProfileHolder);
+      const ok = "status" in r && r.status === 200;
+      expect(await h.updateName(TOKEN, "Ana", 7, "ana@example.com")).toBe(
+        ok ? UPDATE_SUCCESS : "Error",
+      );
+      expect([h.isLoading, h.existError]).toEqual([false, !ok]);
+    },
+  },
+  {
+    name: "password change",
+    route: "PUT /api/user/password",
+    check: async (app, _c, r) => {
+      const h = get(app, ProfileHolder);
+      const ok = "status" in r && r.status === 200;
+      expect(await h.changePassword(TOKEN, "viejo", "nuevo123", "nuevo123")).toBe(
+        ok ? UPDATE_SUCCESS : "Error",
+      );
+      expect([h.isChangingPassword, h.passwordChangeFailed]).toEqual([false, !ok]);
+    },
+  },
+  {
+    name: "logout",
+    route: "POST /api/auth/logout",
+    check: async (app, c, r) => {
+      const storage = app.services.storage;
+      const outcome = await get(app, ProfileTabHolder).logout(c, TOKEN);
+      const out = !("status" in r)
+        ? "unsent"
+        : r.status === 200 || r.status === 401
+          ? "signedOut"
+          : "refused";
+      expect(outcome).toBe(out);
+      expect(storage.isSignedIn()).toBe(out !== "signedOut");
+      expect(storage.token()).toBe(out === "signedOut" ? "" : OLD_TOKEN);
+    },
+  },
+];
+
+describe.each(ACCOUNT)("$name", (op) => {
+  // The bodies and answers of these requests carry credentials.
+  expectQuietConsole();
+  const a = op.answer ? answer(op.answer) : undefined;
+  let app: TestApp;
+  let next: Reply = { offline: true };
+
+  beforeAll(async () => {
+    const toFake = (): FakeReply => ("offline" in next ? new Error("offline") : next);
+    app = await createTestApp({ fetch: fakeFetch({ [op.route]: toFake }) });
+  });
+
+  it("ends every answer in its result and flags, and keeps the credentials unless the answer is good", async () => {
+    await fc.assert(
+      fc.asyncProperty(reply(a), async (r) => {
+        next = r;
+        app.services.storage.saveToken(OLD_TOKEN);
+        app.services.storage.setSignedIn(true);
+        await op.check(app, app.context(), r);
       }),
       { numRuns: 25 },
     );
