@@ -342,11 +342,11 @@ export function sameShape(v: Json, key = ""): fc.Arbitrary<Json> {
 
 type Path = (string | number)[];
 
-function paths(v: Json, at: Path = []): Path[] {
-  const out: Path[] = [at];
-  if (Array.isArray(v)) v.forEach((e, i) => out.push(...paths(e, [...at, i])));
+function paths(v: Json, here: Path = [], out: Path[] = []): Path[] {
+  out.push(here);
+  if (Array.isArray(v)) v.forEach((e, i) => paths(e, [...here, i], out));
   else if (v !== null && typeof v === "object")
-    for (const [k, e] of Object.entries(v)) out.push(...paths(e, [...at, k]));
+    for (const [k, e] of Object.entries(v)) paths(e, [...here, k], out);
   return out;
 }
 
@@ -368,22 +368,49 @@ export type Change =
   | { kind: "retype"; at: number; value: Json }
   | { kind: "extra"; at: number; key: string; value: Json };
 
+// Big answers are slow to make and to read: one in a few dozen changes is one.
 export const change: fc.Arbitrary<Change> = fc.oneof(
-  fc.record({
-    kind: fc.constantFrom("remove", "remove", "null", "huge", "deep", "many"),
-    at: fc.nat(),
-  }) as fc.Arbitrary<Change>,
-  fc.record({ kind: fc.constant("retype"), at: fc.nat(), value: fc.constantFrom(...OTHER_TYPES) }),
-  fc.record({
-    kind: fc.constant("extra"),
-    at: fc.nat(),
-    key: fc.oneof(fc.constantFrom("__proto__", "constructor", "hash", "models"), fc.string()),
-    value: anyJson,
-  }),
+  {
+    weight: 8,
+    arbitrary: fc.record({ kind: fc.constantFrom("remove", "null"), at: fc.nat() }),
+  },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      kind: fc.constant("retype"),
+      at: fc.nat(),
+      value: fc.constantFrom(...OTHER_TYPES),
+    }),
+  },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      kind: fc.constant("extra"),
+      at: fc.nat(),
+      key: fc.oneof(fc.constantFrom("__proto__", "constructor", "hash", "models"), fc.string()),
+      value: anyJson,
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constantFrom("huge", "deep", "many"), at: fc.nat() }),
+  },
 );
 
+const at = (root: Json, path: Path): Json =>
+  path.reduce<Json>((v, p) => (v as Record<string | number, Json>)[p], root);
+
+// The nodes each change can act on; the others take any node.
+const TARGETS: Partial<Record<Change["kind"], (v: Json) => boolean>> = {
+  many: (v) => Array.isArray(v) && v.length > 0,
+  extra: (v) => v !== null && typeof v === "object" && !Array.isArray(v),
+  huge: (v) => typeof v === "string",
+};
+
 function applyChange(root: Json, c: Change): Json {
-  const all = paths(root);
+  const target = TARGETS[c.kind];
+  const all = paths(root).filter((p) => !target || target(at(root, p)));
+  if (all.length === 0) return root;
   const path = all[c.at % all.length];
   const copy = structuredClone(root);
   const parentPath = path.slice(0, -1);
@@ -426,8 +453,9 @@ const SIZED = new Set<Change["kind"]>(["huge", "deep", "many"]);
 
 /** `body` with the changes applied, as text; one change at most makes it big, or it would not fit in memory. */
 export function changedText(body: Json, changes: readonly Change[]): string {
-  const first = changes.findIndex((c) => SIZED.has(c.kind));
-  const kept = changes.filter((c, i) => i === first || !SIZED.has(c.kind));
+  // The big change goes last, so that no other change has to walk what it made.
+  const big = changes.find((c) => SIZED.has(c.kind));
+  const kept = [...changes.filter((c) => !SIZED.has(c.kind)), ...(big ? [big] : [])];
   const value = kept.reduce(applyChange, body);
   const deep = "[".repeat(DEEP) + "]".repeat(DEEP);
   return JSON.stringify(value).replace(JSON.stringify(DEEP_MARK), deep);

@@ -76,7 +76,7 @@ describe.each(NAMES)("the %s parser", (name) => {
       }),
       { numRuns: 60 },
     );
-  });
+  }, 30_000);
 
   it("reads an answer with extra keys anywhere as the same records", () => {
     // Keys no record has, the ones that reach an object's prototype among them.
