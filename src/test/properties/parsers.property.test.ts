@@ -1,6 +1,16 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { userProfileSection } from "../../account/models";
+import { businessCardsSection } from "../../business/models";
+import { LocalStorage } from "../../core/LocalStorage";
 import { MAX_SHOWN_TEXT } from "../../core/records";
+import type { SectionDef } from "../../core/sections";
+import { datasheetCategoriesSection, datasheetListSection } from "../../datasheets/models";
+import { educationSection } from "../../education/models";
+import { eventsSection } from "../../events/models";
+import { hubCardsSection } from "../../home/models";
+import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { promotionsSection } from "../../promotions/models";
 import {
   ANSWERS,
   answer,
@@ -112,4 +122,48 @@ describe.each(NAMES)("the %s parser", (name) => {
       { numRuns: 30 },
     );
   });
+});
+
+const SECTIONS: [AnswerName, SectionDef<unknown>][] = [
+  ["promotions", promotionsSection],
+  ["events", eventsSection],
+  ["hubCards", hubCardsSection],
+  ["datasheetCategories", datasheetCategoriesSection],
+  ["datasheetList", datasheetListSection],
+  ["education", educationSection],
+  ["businessCards", businessCardsSection],
+  ["userProfile", userProfileSection],
+];
+
+describe.each(SECTIONS)("the stored %s section", (name, section) => {
+  const a = answer(name);
+
+  it("reads any stored text as its records, or as nothing when they do not read", async () => {
+    await fc.assert(
+      fc.asyncProperty(bodyOf(a), async (body) => {
+        const text = parserText(a, body);
+        const preferences = new FakePreferences();
+        const secureStore = new FakeSecureStore();
+        if (section.secure) await secureStore.set(section.key, text);
+        else await preferences.set(section.key, text);
+        const storage = new LocalStorage({
+          preferences,
+          secureStore,
+          preferredLocales: async () => ["es"],
+        });
+        await storage.load();
+        let expected: unknown[];
+        try {
+          expected = a.parse(text);
+        } catch {
+          expected = [];
+        }
+        const list = storage.read(section);
+        if (body.length > 100_000) expect(list).toHaveLength(expected.length);
+        else expect(list).toEqual(expected);
+        expect(storage.read(section)).toBe(list);
+      }),
+      { numRuns: 20 },
+    );
+  }, 30_000);
 });
