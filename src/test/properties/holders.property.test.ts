@@ -435,9 +435,11 @@ describe.each(OPERATIONS)("$name", (op) => {
           else expect(shown).toEqual([]);
         }
 
-        if (op.section && a && "status" in r) {
+        if (op.section && a) {
           const text = storage.readText(op.section.key);
-          expect(text).toBe(records ? parserText(a, received(r.body)) : storedText(a));
+          expect(text).toBe(
+            records && "body" in r ? parserText(a, received(r.body)) : storedText(a),
+          );
           await storage.whenWritten();
           const device = op.section.secure ? app.platform.secureStore : app.platform.preferences;
           expect(device.data.get(op.section.key)).toBe(text);
