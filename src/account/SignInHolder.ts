@@ -159,7 +159,8 @@ export class SignInHolder extends ChangeNotifier {
     const { parseAccessTokens } = await import("./models");
     const list = parseAccessTokens(`[${body}]`);
     const first = list[0];
-    if (!first) throw new Error("answer without a token record");
+    // Two answers in a row ("{...},{...}") wrap into two records: no good answer does that.
+    if (!first || list.length !== 1) throw new Error("not one token record");
     this._tokens = list;
     this.storage.saveToken(first.access_token);
     this.notifyListeners();

@@ -40,6 +40,11 @@ export interface SectionFetch<R> {
    */
   records?: () => AnswerRecords<R> | Promise<AnswerRecords<R>>;
   setList?: (list: R[]) => void;
+  /**
+   * A 200 answer that does not read as records: an "Error" (default), or an
+   * empty list and "Success". A blank body is an "Error" either way.
+   */
+  unreadable?: "error" | "empty";
   /** Runs on the parsed list before it is published (a throw is an "Error"). */
   afterParse?: (list: R[]) => void;
   /** The answer is one object wrapped into a one-element array, unless false. */
@@ -188,10 +193,20 @@ export class RequestClient {
           if (!current()) return "Error";
           const text = op.wrap === false ? answer.body : `[${answer.body}]`;
           if (op.emptyAt === "parse") op.setList?.([]);
-          const list = parse(text);
+          let list: R[];
+          let read = true;
+          try {
+            list = parse(text);
+            // Two answers in a row ("{...},{...}") wrap into two records; a good answer is one object.
+            if (op.wrap !== false && list.length !== 1) throw new Error("not one answer");
+          } catch (err) {
+            if (op.unreadable !== "empty") throw err;
+            list = [];
+            read = false;
+          }
           op.afterParse?.(list);
           op.setList?.(list);
-          if (section) this.store.write(section, text);
+          if (section && read) this.store.write(section, text);
         }
         setLoading(false);
         holder.existError = false;

@@ -5,17 +5,6 @@ import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
 
-/** A 200 answer that does not read as records is an empty list here, not a failure. */
-function lenient<R>(parse: (text: string) => R[]): (text: string) => R[] {
-  return (text) => {
-    try {
-      return parse(text);
-    } catch {
-      return [];
-    }
-  };
-}
-
 /**
  * The document categories of each group and the documents of one category;
  * also the progress of any PDF download. No fetch here handles a 401: it is a
@@ -91,8 +80,9 @@ export class DocumentsHolder extends SectionHolder {
     return this.client.fetchSection(this, {
       token,
       path,
-      records: () =>
-        import("./models").then((m) => ({ parse: lenient(m.parseDocumentCategoriesAnswer) })),
+      // A 200 answer that does not read as records is an empty list here, not a failure.
+      unreadable: "empty",
+      records: () => import("./models").then((m) => ({ parse: m.parseDocumentCategoriesAnswer })),
       setList: (list) => void this._categories.set(path, list),
     });
   }
@@ -103,8 +93,8 @@ export class DocumentsHolder extends SectionHolder {
       token,
       path,
       id: categoryId,
-      records: () =>
-        import("./models").then((m) => ({ parse: lenient(m.parseDocumentListAnswer) })),
+      unreadable: "empty",
+      records: () => import("./models").then((m) => ({ parse: m.parseDocumentListAnswer })),
       setList: (list) => (this._documents = list),
     });
   }

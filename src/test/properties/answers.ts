@@ -1,0 +1,557 @@
+/**
+ * Generators for the property suites: a valid answer of every record parser,
+ * valid variants of it, and the ways a backend answer goes wrong (a key
+ * removed, another type, null, extra keys, huge texts, deep nesting, 10,000
+ * items, broken bodies, other statuses).
+ */
+import fc from "fast-check";
+import { parseAccessTokens, parseUserProfiles } from "../../account/models";
+import {
+  parseBusinessArticle,
+  parseBusinessArticlesAnswer,
+  parseBusinessCardsAnswer,
+} from "../../business/models";
+import {
+  parseDatasheetCategoriesAnswer,
+  parseDatasheetDetail,
+  parseDatasheetListAnswer,
+} from "../../datasheets/models";
+import { parseDocumentCategoriesAnswer, parseDocumentListAnswer } from "../../documents/models";
+import { parseEducationAnswer, parseEducationClass } from "../../education/models";
+import { parseEventsAnswer } from "../../events/models";
+import { parseHubCardsAnswer, parseInAppDataAnswer } from "../../home/models";
+import { parseUserNotes } from "../../mynotes/models";
+import { parseNote, parseNoteCategoriesAnswer, parseNotesAnswer } from "../../notes/models";
+import { parseNoteCard, parseNoteCardsAnswer } from "../../openbox/models";
+import {
+  parsePromotion,
+  parsePromotionListAnswer,
+  parsePromotionsAnswer,
+} from "../../promotions/models";
+import { parseSearchResult } from "../../search/models";
+import type { JsonValue } from "../../core/records";
+
+type Json = JsonValue;
+type JsonObject = { [key: string]: Json };
+
+export interface Answer {
+  /** The body a well-behaved backend sends. */
+  body: Json;
+  parse: (text: string) => unknown[];
+  /** The body is one object, wrapped as "[" + body + "]" before the parse (all but the member's notes). */
+  wrap: boolean;
+}
+
+const IMG = "https://cdn.example.com/storage/lavanda.png";
+const HTML = "<p>Unas gotas en el <b>difusor</b>.</p>";
+const answerOf = (...models: Json[]): JsonObject => ({ hash: "a1b2", models });
+
+const note = {
+  id: 12,
+  title: "Lavanda",
+  image: IMG,
+  video: null,
+  uso_aromatico: 1,
+  uso_interno: 0,
+  uso_topico: 1,
+  favorite: false,
+};
+const promotion = {
+  id: 3,
+  title: "Kit de inicio",
+  image: IMG,
+  favorite: null,
+  description: HTML,
+  description_without_tags: "Unas gotas en el difusor.",
+};
+const videoCard = {
+  id: 5,
+  title: "Rutina de la mañana",
+  poster_image: IMG,
+  video: "https://www.youtube.com/embed/abc",
+  description: HTML,
+};
+
+/** One valid answer per parser, shaped like the demo backend's. */
+export const ANSWERS = {
+  accessToken: { body: { access_token: "tok-1", token_type: "Bearer" }, parse: parseAccessTokens },
+  userProfile: {
+    body: {
+      id: 7,
+      name: "Ana Ruiz",
+      email: "ana@example.com",
+      avatar: IMG,
+      fecha_ultima_compra: "2025-11-28",
+      id_olvanta: 100200,
+      vulnerable: 0,
+      api_token: "api-7",
+      device_uuid: "device-1",
+      puntos_compras: "1250",
+    },
+    parse: parseUserProfiles,
+  },
+  businessCards: {
+    body: answerOf({ id: 1, title: "Emprende", image: IMG, favorite: false }),
+    parse: parseBusinessCardsAnswer,
+  },
+  businessArticles: {
+    body: answerOf({
+      id: 4,
+      business_card_id: 1,
+      title: "Tu primer pedido",
+      video: null,
+      icon: IMG,
+      favorite: true,
+    }),
+    parse: parseBusinessArticlesAnswer,
+  },
+  businessArticle: {
+    body: {
+      id: 4,
+      business_card_id: 1,
+      title: "Tu primer pedido",
+      video: "https://www.youtube.com/embed/xyz",
+      description: HTML,
+      favorite: true,
+    },
+    parse: parseBusinessArticle,
+  },
+  datasheetCategories: {
+    body: answerOf({
+      id: 1,
+      title: "Aceites individuales",
+      image: "categoria.png",
+      tabs: [
+        { id: 11, title: "Florales" },
+        { id: 12, title: "Cítricos" },
+      ],
+    }),
+    parse: parseDatasheetCategoriesAnswer,
+  },
+  datasheetList: {
+    body: {
+      id: 11,
+      title: "Florales",
+      datasheets: [
+        {
+          id: 101,
+          title: "Lavanda",
+          image: IMG,
+          uso_aromatico: 1,
+          uso_interno: 0,
+          uso_topico: 1,
+          favorite: false,
+        },
+      ],
+    },
+    parse: parseDatasheetListAnswer,
+  },
+  datasheetDetail: {
+    body: {
+      id: 101,
+      title: "Lavanda",
+      image: IMG,
+      description: HTML,
+      file: "https://cdn.example.com/storage/lavanda.pdf",
+      uso_aromatico: 1,
+      uso_interno: 0,
+      uso_topico: 1,
+      favorite: false,
+    },
+    parse: parseDatasheetDetail,
+  },
+  documentCategories: {
+    body: answerOf({
+      id: 7,
+      title: "Guías de uso",
+      image: "null",
+      document_type: "pdf",
+      favorite: false,
+    }),
+    parse: parseDocumentCategoriesAnswer,
+  },
+  documentList: {
+    body: answerOf({
+      id: 70,
+      title: "Guía rápida",
+      description: "Para empezar",
+      file: "https://cdn.example.com/storage/guia.pdf",
+      description_with_links: null,
+      document_category_id: 7,
+    }),
+    parse: parseDocumentListAnswer,
+  },
+  education: {
+    body: answerOf({ id: 2, title: "Clase 1", image: IMG }),
+    parse: parseEducationAnswer,
+  },
+  educationClass: {
+    body: {
+      id: 2,
+      title: "Clase 1",
+      video: "https://www.youtube.com/embed/c1",
+      description: HTML,
+      image: null,
+    },
+    parse: parseEducationClass,
+  },
+  events: {
+    body: answerOf(
+      {
+        id: 1,
+        title: "Taller",
+        image: IMG,
+        description: HTML,
+        event_date: "2025-03-10T18:30:00",
+        description_with_links: HTML,
+      },
+      {
+        id: 2,
+        title: "Convención",
+        image: IMG,
+        description: HTML,
+        event_date: "2025-01-05",
+        description_with_links: HTML,
+      },
+    ),
+    parse: parseEventsAnswer,
+  },
+  hubCards: {
+    body: answerOf({ id: 1, title: "Recetas", image: IMG }),
+    parse: parseHubCardsAnswer,
+  },
+  inAppData: {
+    body: answerOf({
+      id: 1,
+      app_id: "olvanta",
+      text: "Hola",
+      info: "",
+      image: IMG,
+      created_at: "2025-01-01T00:00:00Z",
+      updated_at: "2025-01-02T00:00:00Z",
+    }),
+    parse: parseInAppDataAnswer,
+  },
+  userNotes: {
+    body: [
+      { id: 1, body: "Comprar lavanda" },
+      { id: 2, body: "Llamar a Eva" },
+    ],
+    parse: parseUserNotes,
+    wrap: false,
+  },
+  notes: { body: answerOf(note, { ...note, id: 13, video: "v.mp4" }), parse: parseNotesAnswer },
+  noteCategories: {
+    body: answerOf({ id: 3, title: "Sueño", image: "null", favorite: false }),
+    parse: parseNoteCategoriesAnswer,
+  },
+  note: {
+    body: { ...note, image: "null", description: HTML, video: "null" },
+    parse: parseNote,
+  },
+  noteCards: { body: answerOf(videoCard), parse: parseNoteCardsAnswer },
+  noteCard: {
+    body: {
+      id: 5,
+      title: "Rutina de la mañana",
+      video: "https://www.youtube.com/embed/abc",
+      poster_image: IMG,
+      description: null,
+    },
+    parse: parseNoteCard,
+  },
+  promotions: { body: answerOf(promotion), parse: parsePromotionsAnswer },
+  promotionList: { body: answerOf(promotion), parse: parsePromotionListAnswer },
+  promotion: {
+    body: {
+      id: 3,
+      title: "Kit de inicio",
+      image: IMG,
+      file: null,
+      description: HTML,
+      favorite: true,
+      description_without_tags: "Unas gotas",
+    },
+    parse: parsePromotion,
+  },
+  search: {
+    body: {
+      notes: [{ ...note, description: "d", file: null }],
+      datasheets: [],
+      business: [
+        {
+          id: 4,
+          business_card_id: 1,
+          title: "Pedido",
+          video: null,
+          description: "d",
+          favorite: false,
+        },
+      ],
+      promotions: [{ ...promotion, file: null, description: "d" }],
+      tips: [{ id: 2, title: "Clase", video: null, description: "d", image: IMG }],
+    },
+    parse: parseSearchResult,
+  },
+} satisfies Record<string, Omit<Answer, "wrap"> & { wrap?: boolean }>;
+
+export type AnswerName = keyof typeof ANSWERS;
+
+export function answer(name: AnswerName): Answer {
+  const a: Omit<Answer, "wrap"> & { wrap?: boolean } = ANSWERS[name];
+  return { ...a, wrap: a.wrap ?? true };
+}
+
+/** The text the parser gets for a body: wrapped, unless the answer is a bare list. */
+export const parserText = (a: Answer, body: string) => (a.wrap ? `[${body}]` : body);
+
+// ---- valid variants ----
+
+const isoDate = fc
+  .date({ min: new Date("1990-01-01"), max: new Date("2090-12-31"), noInvalidDate: true })
+  .chain((d) =>
+    fc.constantFrom(d.toISOString(), d.toISOString().slice(0, 10), d.toISOString().slice(0, 19)),
+  );
+
+/** Keys whose values must keep a form beyond their type. */
+const KEY_FORMS: Record<string, fc.Arbitrary<Json>> = { event_date: isoDate };
+
+/** Any text, lone surrogates, markup and very long words included. */
+export const anyText: fc.Arbitrary<string> = fc.oneof(
+  { weight: 6, arbitrary: fc.string({ unit: "binary", maxLength: 40 }) },
+  { weight: 1, arbitrary: fc.constantFrom("", "null", "<script>x</script>", "\u202e\u200b") },
+  { weight: 1, arbitrary: fc.integer({ min: 290, max: 2000 }).map((n) => "á".repeat(n)) },
+);
+
+/** A value of the same JSON shape as `v`: other texts, numbers, flags and list lengths. */
+export function sameShape(v: Json, key = ""): fc.Arbitrary<Json> {
+  if (KEY_FORMS[key]) return KEY_FORMS[key];
+  if (v === null) return fc.constant(null);
+  if (typeof v === "string") return anyText;
+  if (typeof v === "boolean") return fc.boolean();
+  if (typeof v === "number") return fc.integer({ min: -1, max: 2 ** 31 - 1 });
+  if (Array.isArray(v)) {
+    return v.length === 0 ? fc.constant([]) : fc.array(sameShape(v[0]), { maxLength: 4 });
+  }
+  const shape: Record<string, fc.Arbitrary<Json>> = {};
+  for (const [k, e] of Object.entries(v)) shape[k] = sameShape(e, k);
+  return fc.record(shape);
+}
+
+// ---- what goes wrong ----
+
+type Path = (string | number)[];
+
+function paths(v: Json, here: Path = [], out: Path[] = []): Path[] {
+  out.push(here);
+  if (Array.isArray(v)) v.forEach((e, i) => paths(e, [...here, i], out));
+  else if (v !== null && typeof v === "object")
+    for (const [k, e] of Object.entries(v)) paths(e, [...here, k], out);
+  return out;
+}
+
+/** Nested arrays this deep: well past what a recursive reader or writer survives. */
+export const DEEP = 100_000;
+export const MANY = 10_000;
+const HUGE = 200_000;
+// Stands for a part of the text built after JSON.stringify, which could not write it.
+const DEEP_MARK = "\u0000deep\u0000";
+
+const OTHER_TYPES: Json[] = [0, -1, 1.5, 1e300, "", "7", true, false, [], [1], {}, { id: 1 }];
+const typeOf = (v: Json) => (v === null ? "null" : Array.isArray(v) ? "array" : typeof v);
+
+/** Any small JSON value. */
+export const anyJson = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>;
+
+export type Change =
+  | { kind: "remove" | "null" | "huge" | "deep" | "many"; at: number }
+  | { kind: "retype"; at: number; value: Json }
+  | { kind: "extra"; at: number; key: string; value: Json };
+
+// Big answers are slow to make and to read: one in a few dozen changes is one.
+export const change: fc.Arbitrary<Change> = fc.oneof(
+  {
+    weight: 8,
+    arbitrary: fc.record({ kind: fc.constantFrom("remove", "null"), at: fc.nat() }),
+  },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      kind: fc.constant("retype"),
+      at: fc.nat(),
+      value: fc.constantFrom(...OTHER_TYPES),
+    }),
+  },
+  {
+    weight: 8,
+    arbitrary: fc.record({
+      kind: fc.constant("extra"),
+      at: fc.nat(),
+      key: fc.oneof(fc.constantFrom("__proto__", "constructor", "hash", "models"), fc.string()),
+      value: anyJson,
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constantFrom("huge", "deep", "many"), at: fc.nat() }),
+  },
+);
+
+const at = (root: Json, path: Path): Json =>
+  path.reduce<Json>((v, p) => (v as Record<string | number, Json>)[p], root);
+
+// The nodes each change can act on; the others take any node.
+const TARGETS: Partial<Record<Change["kind"], (v: Json) => boolean>> = {
+  many: (v) => Array.isArray(v) && v.length > 0,
+  extra: (v) => v !== null && typeof v === "object" && !Array.isArray(v),
+  huge: (v) => typeof v === "string",
+};
+
+function applyChange(root: Json, c: Change): Json {
+  const target = TARGETS[c.kind];
+  const all = paths(root).filter((p) => !target || target(at(root, p)));
+  if (all.length === 0) return root;
+  const path = all[c.at % all.length];
+  const copy = structuredClone(root);
+  const parentPath = path.slice(0, -1);
+  const last = path[path.length - 1];
+  let parent: Json = copy;
+  for (const p of parentPath) parent = (parent as Record<string | number, Json>)[p];
+  const node = path.length === 0 ? copy : (parent as Record<string | number, Json>)[last];
+  const set = (v: Json): Json => {
+    if (path.length === 0) return v;
+    (parent as Record<string | number, Json>)[last] = v;
+    return copy;
+  };
+  switch (c.kind) {
+    case "remove":
+      if (path.length === 0) return copy;
+      if (Array.isArray(parent)) parent.splice(last as number, 1);
+      else delete (parent as JsonObject)[last];
+      return copy;
+    case "null":
+      return set(null);
+    case "retype":
+      return typeOf(c.value) === typeOf(node) ? set(null) : set(c.value);
+    case "huge":
+      return set("x".repeat(HUGE));
+    case "deep":
+      return set(DEEP_MARK);
+    case "many":
+      return Array.isArray(node) && node.length > 0
+        ? set(Array.from({ length: MANY }, (_, i) => node[i % node.length]))
+        : copy;
+    case "extra":
+      if (node === null || typeof node !== "object" || Array.isArray(node)) return copy;
+      // defineProperty: a plain assignment to "__proto__" would not make an own key.
+      Object.defineProperty(node, c.key, { value: c.value, enumerable: true, writable: true });
+      return copy;
+  }
+}
+
+const SIZED = new Set<Change["kind"]>(["huge", "deep", "many"]);
+
+/** `body` with the changes applied, as text; one change at most makes it big, or it would not fit in memory. */
+export function changedText(body: Json, changes: readonly Change[]): string {
+  // The big change goes last, so that no other change has to walk what it made.
+  const big = changes.find((c) => SIZED.has(c.kind));
+  const kept = [...changes.filter((c) => !SIZED.has(c.kind)), ...(big ? [big] : [])];
+  const value = kept.reduce(applyChange, body);
+  const deep = "[".repeat(DEEP) + "]".repeat(DEEP);
+  return JSON.stringify(value).replace(JSON.stringify(DEEP_MARK), deep);
+}
+
+/** Ways a body text breaks: cut short, a BOM, not JSON at all, two answers, trailing junk. */
+export type Breakage =
+  | { kind: "none" }
+  | { kind: "cut"; at: number }
+  | { kind: "bom" }
+  | { kind: "replace"; text: string }
+  | { kind: "second" }
+  | { kind: "trailing"; text: string };
+
+export const breakage: fc.Arbitrary<Breakage> = fc.oneof(
+  { weight: 6, arbitrary: fc.constant({ kind: "none" as const }) },
+  fc.record({ kind: fc.constant("cut" as const), at: fc.nat() }),
+  fc.constant({ kind: "bom" as const }),
+  fc.record({
+    kind: fc.constant("replace" as const),
+    text: fc.oneof(
+      fc.constantFrom("", " ", "\n\t", "null", "[]", "{}", "<html><body>502</body></html>", "NaN"),
+      fc.string(),
+    ),
+  }),
+  fc.constant({ kind: "second" as const }),
+  fc.record({ kind: fc.constant("trailing" as const), text: fc.constantFrom("]", "}", ",", "x") }),
+);
+
+export function broken(text: string, b: Breakage): string {
+  switch (b.kind) {
+    case "none":
+      return text;
+    case "cut":
+      return text.slice(0, b.at % Math.max(text.length, 1));
+    case "bom":
+      return `\uFEFF${text}`;
+    case "replace":
+      return b.text;
+    case "second":
+      return `${text},${text}`;
+    case "trailing":
+      return text + b.text;
+  }
+}
+
+/** A body as a backend may send it: valid, varied, changed, and maybe broken. */
+export function bodyOf(a: Answer): fc.Arbitrary<string> {
+  return fc.oneof(
+    { weight: 1, arbitrary: fc.constant(JSON.stringify(a.body)) },
+    { weight: 2, arbitrary: sameShape(a.body).map((v) => JSON.stringify(v)) },
+    {
+      weight: 4,
+      arbitrary: fc
+        .tuple(sameShape(a.body), fc.array(change, { minLength: 1, maxLength: 3 }), breakage)
+        .map(([v, cs, b]) => broken(changedText(v, cs), b)),
+    },
+  );
+}
+
+/** Statuses a response can carry a body with; 200 most often. */
+export const status: fc.Arbitrary<number> = fc.oneof(
+  { weight: 4, arbitrary: fc.constant(200) },
+  { weight: 2, arbitrary: fc.constantFrom(401, 403, 404, 422, 500, 502, 503) },
+  {
+    weight: 1,
+    arbitrary: fc.integer({ min: 200, max: 599 }).filter((s) => ![204, 205, 304].includes(s)),
+  },
+);
+
+/**
+ * What the app reads from a body sent as UTF-8: the decoding drops a leading
+ * BOM and turns a lone surrogate into U+FFFD, as `Response.text()` does.
+ */
+export const received = (body: string) => new TextDecoder().decode(new TextEncoder().encode(body));
+
+/** The body is one JSON value, as a good answer is. */
+export function isOneJsonValue(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * What a good fetch makes of a body as the app reads it: the parser's records,
+ * or null when the body is not one JSON value or the parser refuses it.
+ */
+export function verdict(a: Answer, body: string): unknown[] | null {
+  const text = received(body);
+  if (!isOneJsonValue(text)) return null;
+  try {
+    return a.parse(parserText(a, text));
+  } catch {
+    return null;
+  }
+}
