@@ -115,12 +115,12 @@ describe("embedded page", () => {
     expect(frame().getAttribute("sandbox")).toMatch(/^allow-scripts allow-presentation allow-popups/);
   });
 
-  it("a page that gains a player is drawn in a new frame with its flags", async () => {
+  it("a page that gains a player sets the frame's new flags before it loads the page", async () => {
     function Host() {
       const [html, setHtml] = useState<string | null>(null);
       return (
         <>
-          <button type="button" onClick={() => setHtml(descriptionPage("<iframe src=\"https://v.example/1\"></iframe>"))}>
+          <button type="button" onClick={() => setHtml(descriptionPage('<iframe src="https://v.example/1"></iframe>'))}>
             load
           </button>
           <EmbeddedPage html={html} />
@@ -128,9 +128,13 @@ describe("embedded page", () => {
       );
     }
     const app = await renderWithApp(<Host />);
-    const blank = frame();
+    const changed: string[] = [];
+    new MutationObserver((records) => changed.push(...records.map((r) => r.attributeName!))).observe(
+      frame(),
+      { attributes: true, attributeFilter: ["sandbox", "src"] },
+    );
     await app.user.click(screen.getByRole("button", { name: "load" }));
-    expect(frame()).not.toBe(blank);
+    await waitFor(() => expect(changed).toEqual(["sandbox", "src"]));
     expect(frame().getAttribute("sandbox")).toMatch(/allow-same-origin/);
   });
 

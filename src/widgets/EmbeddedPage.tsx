@@ -94,14 +94,13 @@ export function EmbeddedPage({
 
   return (
     <iframe
-      // Sandbox flags hold from a frame's next navigation on; a new frame takes them at once.
-      key={sandbox}
       ref={frame}
       title={title}
       className={[styles.frame, page ? styles.white : "", className ?? ""]
         .filter(Boolean)
         .join(" ")}
       style={{ width, height }}
+      // Before src: new sandbox flags hold from the frame's next navigation on.
       sandbox={sandbox}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
       src={src}
