@@ -98,7 +98,12 @@ async function openCard(page: Page, list: Locator, id: number, title: string): P
   return doc;
 }
 
-async function card(fields: { id: number; title: string; video: string | null; description: string }) {
+async function card(fields: {
+  id: number;
+  title: string;
+  video: string | null;
+  description: string;
+}) {
   const [first] = await control.section("openBox");
   await control.replaceSection("openBox", [{ ...first, ...fields }]);
 }
@@ -169,14 +174,24 @@ describe("hostile embedded pages", () => {
   const routes: [string, string, string, "refused" | "in the frame"][] = [
     ["a link", `<a id="l" href="${WATCH}">ver</a>`, click("l"), "refused"],
     ["a link's inner text", `<a href="${WATCH}"><b id="b">ver</b></a>`, click("b"), "refused"],
-    ["a link to a new window", `<a id="l" target="_blank" href="${WATCH}">ver</a>`, click("l"), "refused"],
+    [
+      "a link to a new window",
+      `<a id="l" target="_blank" href="${WATCH}">ver</a>`,
+      click("l"),
+      "refused",
+    ],
     [
       "a middle click",
       `<a id="l" href="${WATCH}">ver</a>`,
       `var e = new MouseEvent("auxclick", { bubbles: true, cancelable: true, button: 1 }); l.dispatchEvent(e); document.title = e.defaultPrevented ? "refused" : "passed";`,
       "refused",
     ],
-    ["an SVG link", `<svg><a href="${WATCH}"><text id="t" y="10">ver</text></a></svg>`, click("t"), "refused"],
+    [
+      "an SVG link",
+      `<svg><a href="${WATCH}"><text id="t" y="10">ver</text></a></svg>`,
+      click("t"),
+      "refused",
+    ],
     [
       "a link in an open shadow root",
       '<div id="h"></div>',
@@ -216,9 +231,17 @@ describe("hostile embedded pages", () => {
     const appAddress = page.url();
     const reached: { url: string; top: boolean }[] = [];
     await context.route("https://www.youtube.com/**", (route) => {
-      reached.push({ url: route.request().url(), top: route.request().frame() === page.mainFrame() });
+      reached.push({
+        url: route.request().url(),
+        top: route.request().frame() === page.mainFrame(),
+      });
       // As the site itself does: its pages refuse to be framed.
-      return route.fulfill({ status: 200, contentType: "text/html", headers: { "X-Frame-Options": "SAMEORIGIN" }, body: "" });
+      return route.fulfill({
+        status: 200,
+        contentType: "text/html",
+        headers: { "X-Frame-Options": "SAMEORIGIN" },
+        body: "",
+      });
     });
     let popups = 0;
     context.on("page", () => popups++);
@@ -236,7 +259,11 @@ describe("hostile embedded pages", () => {
       reached.length = 0;
       await doc.locator("#go").click();
       await expect
-        .poll(async () => reached.length > 0 || /^(refused|passed)$/.test(await doc.title().catch(() => "")), LONG)
+        .poll(
+          async () =>
+            reached.length > 0 || /^(refused|passed)$/.test(await doc.title().catch(() => "")),
+          LONG,
+        )
         .toBe(true);
       outcomes[name] = reached.length > 0 ? "in the frame" : await doc.title();
       expect(reached.every((r) => !r.top)).toBe(true);
