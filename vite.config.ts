@@ -44,6 +44,14 @@ export function contentSecurityPolicy(urlBase: string): string {
   ].join("; ");
 }
 
+/**
+ * Headers the app's host sends with its pages. A window opened from elsewhere
+ * loses its opener, and a sandboxed popup (one an embedded page opens) cannot
+ * load the app at all, so no page can start a second app with the member's
+ * stores. Only a header can say this; a host of the built app sends the same.
+ */
+export const APP_HEADERS = { "Cross-Origin-Opener-Policy": "same-origin" };
+
 function cspPlugin(urlBase: string): Plugin {
   return {
     name: "content-security-policy",
@@ -77,7 +85,8 @@ export default defineConfig(({ command, mode }) => {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
       ...urlBase,
     },
-    server: { port: 5173, strictPort: false },
+    server: { port: 5173, strictPort: false, headers: APP_HEADERS },
+    preview: { headers: APP_HEADERS },
     build: {
       outDir: process.env.VITE_OUT_DIR ?? "dist",
       sourcemap: false,

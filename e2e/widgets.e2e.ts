@@ -77,19 +77,23 @@ describe.each(["es", "en"])("shared components in Chromium [%s]", (lang) => {
     expect(popups).toBe(0);
   });
 
-  it("lets a player nested in an embedded page keep its own origin", async () => {
+  it("a player nested in a page that frames players keeps its own origin; in a page without, it is opaque", async () => {
     const { page } = await gallery(lang);
-    const outer = (await (await page.$("[data-embedded=probe] iframe"))!.contentFrame())!;
     const player = `${apiUrl()}/embed/lavanda`;
-    await outer.evaluate((src) => {
-      const f = document.createElement("iframe");
-      f.src = src;
-      document.body.appendChild(f);
-    }, player);
-    await expect.poll(() => outer.childFrames().some((f) => f.url() === player)).toBe(true);
-    const nested = outer.childFrames().find((f) => f.url() === player)!;
-    await nested.waitForLoadState();
-    expect(await nested.evaluate(() => origin)).toBe(new URL(apiUrl()).origin);
+    const nestedOrigin = async (title: string) => {
+      const outer = (await (await page.$(`iframe[title="${title}"]`))!.contentFrame())!;
+      await outer.evaluate((src) => {
+        const f = document.createElement("iframe");
+        f.src = src;
+        document.body.appendChild(f);
+      }, player);
+      await expect.poll(() => outer.childFrames().some((f) => f.url() === player)).toBe(true);
+      const nested = outer.childFrames().find((f) => f.url() === player)!;
+      await nested.waitForLoadState();
+      return nested.evaluate(() => origin);
+    };
+    expect(await nestedOrigin("player")).toBe(new URL(apiUrl()).origin);
+    expect(await nestedOrigin("probe")).toBe("null");
   });
 
   it("renders hostile rich text inert, and cuts a long description at three lines", async () => {

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { isOwnWindow } from "./core/ownWindow";
 import { checkUrlBase } from "./core/urlBase";
 import { createPlatform } from "./platform";
 import { createRegistry, createServices } from "./services";
@@ -8,6 +9,11 @@ import "./index.css";
 
 /** Start-up: open the stores, build the holders, then draw the root. */
 export async function main(): Promise<void> {
+  // Framed or opened by an embedded page: nothing is read, nothing is drawn.
+  if (!isOwnWindow()) {
+    console.info("start-up refused: not the app's own window");
+    return;
+  }
   const urlBase = checkUrlBase(import.meta.env.VITE_URL_BASE);
   const services = await createServices(createPlatform(), urlBase);
   const registry = createRegistry(services);

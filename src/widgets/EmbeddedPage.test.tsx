@@ -2,7 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { renderWithApp } from "../test/renderApp";
 import { EmbeddedPage } from "./EmbeddedPage";
-import { descriptionPage } from "./pages";
+import { cardVideoPage, descriptionPage } from "./pages";
 
 /** The HTML text a frame loads from its data: address. */
 function docOf(iframe: HTMLIFrameElement): string {
@@ -23,9 +23,7 @@ describe("embedded page", () => {
   it("is isolated: scripts and players run, top navigation and forms are not granted", async () => {
     await renderWithApp(<EmbeddedPage html={descriptionPage("<p>x</p>")} title="Descripción" />);
     const iframe = frame();
-    expect(iframe.getAttribute("sandbox")).toBe(
-      "allow-scripts allow-same-origin allow-presentation allow-popups",
-    );
+    expect(iframe.getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
     expect(iframe.getAttribute("src")).toMatch(/^data:text\/html/);
     expect(iframe.getAttribute("sandbox")).not.toMatch(/top-navigation|forms|modals/);
     expect(iframe.getAttribute("allow")).toMatch(/autoplay/);
@@ -101,9 +99,43 @@ describe("embedded page", () => {
     await renderWithApp(<EmbeddedPage html={null} placeholder="https://placeholder.example/" />);
     expect(frame()).toHaveAttribute("src", "https://placeholder.example/");
     expect(frame().getAttribute("src")).not.toMatch(/^data:/);
-    expect(frame().getAttribute("sandbox")).toBe(
-      "allow-scripts allow-same-origin allow-presentation allow-popups",
+    expect(frame().getAttribute("sandbox")).not.toMatch(/allow-same-origin/);
+  });
+
+  // Players need their own origin to play; a page without them gets none, so
+  // whatever it frames or opens stays opaque too.
+  it.each([
+    ["a description without players", false, descriptionPage("<p>x</p>"), "page"],
+    ["a description with a player", true, descriptionPage('<IFRAME src="https://v.example/1"></IFRAME>'), "page"],
+    ["the video component's page", true, cardVideoPage("https://v.example/1"), "player"],
+    ["the blank page", false, null, "page"],
+  ] as const)("%s: its frames keep their origin: %s", async (_name, sameOrigin, html, variant) => {
+    await renderWithApp(<EmbeddedPage html={html} variant={variant} />);
+    expect(frame().getAttribute("sandbox")!.split(" ").includes("allow-same-origin")).toBe(sameOrigin);
+    expect(frame().getAttribute("sandbox")).toMatch(/^allow-scripts allow-presentation allow-popups/);
+  });
+
+  it("a page that gains a player sets the frame's new flags before it loads the page", async () => {
+    function Host() {
+      const [html, setHtml] = useState<string | null>(null);
+      return (
+        <>
+          <button type="button" onClick={() => setHtml(descriptionPage('<iframe src="https://v.example/1"></iframe>'))}>
+            load
+          </button>
+          <EmbeddedPage html={html} />
+        </>
+      );
+    }
+    const app = await renderWithApp(<Host />);
+    const changed: string[] = [];
+    new MutationObserver((records) => changed.push(...records.map((r) => r.attributeName!))).observe(
+      frame(),
+      { attributes: true, attributeFilter: ["sandbox", "src"] },
     );
+    await app.user.click(screen.getByRole("button", { name: "load" }));
+    await waitFor(() => expect(changed).toEqual(["sandbox", "src"]));
+    expect(frame().getAttribute("sandbox")).toMatch(/allow-same-origin/);
   });
 
   it("the player form keeps the default background and media rule", async () => {

@@ -9,11 +9,21 @@ import styles from "./EmbeddedPage.module.css";
 /**
  * The page is loaded from a data: address, whose document always has an opaque
  * origin: its scripts run but reach neither the app's storage nor the app's
- * page. "allow-same-origin" cannot change that for a data: document; it only
- * lets the players nested in the page keep their own origin, which video sites
- * need to play. No top navigation and no forms.
+ * page. No top navigation, no forms, no modals.
+ *
+ * "allow-same-origin" is granted only to a page that holds frames: it lets the
+ * players nested in the page keep their own origin, which video sites need to
+ * play. Without it every document below the frame, popups included, is opaque,
+ * so a page without players gets none of the app's origin even if it frames or
+ * opens the app's own address.
  */
-export const EMBEDDED_SANDBOX = "allow-scripts allow-same-origin allow-presentation allow-popups";
+export const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
+export const PLAYER_HOST_SANDBOX = `${EMBEDDED_SANDBOX} allow-same-origin`;
+
+/** The sandbox for a page: the players it frames keep their origin; the page's style rules do not count. */
+export function sandboxFor(html: string | null): string {
+  return html !== null && /<iframe[\s/>]/i.test(html) ? PLAYER_HOST_SANDBOX : EMBEDDED_SANDBOX;
+}
 
 /** The address that loads an HTML text as an opaque-origin document. */
 export function dataUrlOf(html: string): string {
@@ -80,6 +90,7 @@ export function EmbeddedPage({
   const remotePlaceholder = html === null && page && /^https?:\/\//i.test(placeholderAddress);
   const doc = html !== null ? withBridge(html, settings.videoSitePagePrefix) : BLANK_PAGE;
   const src = remotePlaceholder ? placeholderAddress : dataUrlOf(doc);
+  const sandbox = sandboxFor(html);
 
   return (
     <iframe
@@ -89,7 +100,8 @@ export function EmbeddedPage({
         .filter(Boolean)
         .join(" ")}
       style={{ width, height }}
-      sandbox={EMBEDDED_SANDBOX}
+      // Before src: new sandbox flags hold from the frame's next navigation on.
+      sandbox={sandbox}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
       src={src}
       onLoad={() => console.debug("embedded page loaded")}

@@ -23,8 +23,12 @@ function run(html: string) {
 }
 
 function clickLink(window: JSDOM["window"], selector: string): boolean {
-  const event = new window.MouseEvent("click", { bubbles: true, cancelable: true });
-  window.document.querySelector(selector)!.dispatchEvent(event);
+  return clickOn(window, window.document.querySelector(selector)!);
+}
+
+function clickOn(window: JSDOM["window"], target: Element): boolean {
+  const event = new window.MouseEvent("click", { bubbles: true, cancelable: true, composed: true });
+  target.dispatchEvent(event);
   return event.defaultPrevented;
 }
 
@@ -38,6 +42,33 @@ describe("navigation rule inside the page", () => {
   ])("a link to %s refused: %s", (_name, href, refused) => {
     const { window } = run(descriptionPage(`<a id="l" href="${href}"><b id="inner">ver</b></a>`));
     expect(clickLink(window, "#inner")).toBe(refused);
+  });
+
+  const WATCH = "https://www.youtube.com/watch?v=3";
+  it.each([
+    ["an SVG link", `<svg><a href="${WATCH}"><text id="t">ver</text></a></svg>`, "#t"],
+    [
+      "an SVG link by xlink:href",
+      `<svg xmlns:xlink="http://www.w3.org/1999/xlink"><a xlink:href="${WATCH}"><text id="t">ver</text></a></svg>`,
+      "#t",
+    ],
+    [
+      "a link in an open shadow root",
+      `<div id="host"></div><script>document.getElementById("host").attachShadow({ mode: "open" }).innerHTML = '<a href="${WATCH}"><b>ver</b></a>';</script>`,
+      "shadow",
+    ],
+    [
+      "a page that disarms preventDefault and getAttribute first",
+      `<a href="${WATCH}" id="t">ver</a><script>Event.prototype.preventDefault = function () {}; Element.prototype.getAttribute = function () { return null; };</script>`,
+      "#t",
+    ],
+  ])("%s to the video site is refused", (_name, body, selector) => {
+    const { window } = run(descriptionPage(body));
+    const target =
+      selector === "shadow"
+        ? window.document.getElementById("host")!.shadowRoot!.querySelector("b")!
+        : window.document.querySelector(selector)!;
+    expect(clickOn(window, target)).toBe(true);
   });
 
   it("window.open to the video site is refused, other addresses pass", () => {

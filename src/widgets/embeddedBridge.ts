@@ -45,26 +45,57 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, "\\u003c");
 }
 
+/**
+ * The page's own scripts run after this one in the same window and may replace
+ * any global it uses, so it keeps the originals it needs before they can. What
+ * a script of the page can still do (assign location, a meta refresh, a link in
+ * a closed shadow root or outside the document, a window.open of a fresh frame)
+ * no script in the page can stop; the frame's sandbox keeps those navigations
+ * inside the frame.
+ */
 export function bridgeScript(videoSitePagePrefix: string): string {
   return `(function () {
   var prefix = ${scriptJson(videoSitePagePrefix)};
+  var apply = Reflect.apply;
+  var Url = URL;
+  var prevent = Event.prototype.preventDefault;
+  var pathOf = Event.prototype.composedPath;
+  var attribute = Element.prototype.getAttribute;
+  var attributeNS = Element.prototype.getAttributeNS;
+  var baseOf = Object.getOwnPropertyDescriptor(Node.prototype, "baseURI").get;
+  var log = console.info;
+  var XLINK = "http://www.w3.org/1999/xlink";
   function refused(address) {
     var href;
-    try { href = new URL(String(address), document.baseURI).href; } catch (e) { return false; }
+    try { href = new Url(String(address), apply(baseOf, document, [])).href; } catch (e) { return false; }
     return prefix !== "" && href.indexOf(prefix) === 0;
   }
+  function refuse(e) {
+    if (e) apply(prevent, e, []);
+    apply(log, console, ["navigation refused"]);
+  }
+  // HTML and SVG links alike; an SVG link may carry its address as xlink:href.
+  function linkAddress(node) {
+    if (!node || node.nodeType !== 1 || (node.localName !== "a" && node.localName !== "area")) return null;
+    var href = apply(attribute, node, ["href"]);
+    return href !== null ? href : apply(attributeNS, node, [XLINK, "href"]);
+  }
   function onLink(e) {
-    var el = e.target;
-    while (el && !(el.nodeType === 1 && (el.localName === "a" || el.localName === "area"))) el = el.parentNode;
-    if (!el || el.getAttribute("href") === null) return;
-    if (refused(el.href)) { e.preventDefault(); console.info("navigation refused"); }
+    // The composed path reaches into open shadow roots, where the target is only their host.
+    var path = apply(pathOf, e, []);
+    for (var i = 0; i < path.length; i++) {
+      var href = linkAddress(path[i]);
+      if (href === null) continue;
+      if (refused(href)) refuse(e);
+      return;
+    }
   }
   window.addEventListener("click", onLink, true);
   window.addEventListener("auxclick", onLink, true);
   var open = window.open;
   window.open = function (url) {
-    if (url !== undefined && url !== null && url !== "" && refused(url)) { console.info("navigation refused"); return null; }
-    return open.apply(window, arguments);
+    if (url !== undefined && url !== null && url !== "" && refused(url)) { refuse(null); return null; }
+    return apply(open, window, arguments);
   };
   var toaster = { postMessage: function (message) {
     window.parent.postMessage({ channel: ${scriptJson(TOASTER_CHANNEL)}, message: String(message) }, "*");
