@@ -143,7 +143,8 @@ interface Route {
   /** The screen (or tab) is refreshed instead, after the taps. */
   refreshes?: boolean;
   path: string;
-  key: string;
+  /** The preference key of its stored answer (the profile's lives in the secure store). */
+  key?: string;
   /** What the member sees after the failure. */
   shows: (screen: Locator) => Locator;
   /** Another screen that draws the same stored answer, checked after the failure. */
@@ -209,6 +210,14 @@ const ROUTES: Route[] = [
     key: "DatosNegocio",
     shows: button("Empieza tu negocio"),
   },
+  {
+    // Opened once its request has ended, whatever the outcome: the stored profile fills the form.
+    screen: "profile",
+    tab: "Perfil",
+    taps: ["Ver perfil"],
+    path: "/api/user",
+    shows: (s) => s.locator('input[value="María Demo"]'),
+  },
 ];
 
 const FAULTS: { kind: string; fault: Omit<FaultSpec, "path"> }[] = [
@@ -241,11 +250,11 @@ describe("faults while the member moves back and forth", () => {
           await route.shows(top(page)).waitFor(LONG);
           await backToShell(page);
         }
-        const good = await stored(page, route.key);
+        const good = route.key && (await stored(page, route.key));
         await control.fault({ path: route.path, ...fault });
         await reach(page, route);
         await route.shows(top(page)).waitFor(LONG);
-        expect(await stored(page, route.key), where).toBe(good);
+        if (route.key) expect(await stored(page, route.key), where).toBe(good);
         if (route.storedIn) {
           await backToShell(page);
           await push(page, route.storedIn.taps);
