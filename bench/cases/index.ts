@@ -1,3 +1,4 @@
+import { eventsList } from "./eventsList.ts";
 import { notesGrid } from "./notesGrid.ts";
 import { search } from "./search.ts";
 import { shellSize } from "./shellSize.ts";
@@ -9,4 +10,4 @@ import type { BenchCase } from "./types.ts";
  * grid's render and scroll, a 1 MB answer's parse, the search with answers out
  * of order) is one more file here exporting a BenchCase, added to this list.
  */
-export const cases: readonly BenchCase[] = [startup, shellSize, notesGrid, search];
+export const cases: readonly BenchCase[] = [startup, shellSize, notesGrid, eventsList, search];

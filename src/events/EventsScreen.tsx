@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useDeferredValue, useId } from "react";
 import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
@@ -27,6 +27,7 @@ const SUMMARY_STYLE: HtmlStyleTable = {
 };
 // The text column ends 100 from the card's right edge.
 const PICTURE_LOADING = { width: 100, marginLeft: "auto" } as const;
+const NO_EVENTS: readonly EventItem[] = [];
 
 /** The events calendar, earliest first; a card opens the event's detail. */
 export function EventsScreen() {
@@ -35,8 +36,11 @@ export function EventsScreen() {
   const storage = useLocalStorage();
   const holder = useHolder(EventsHolder);
   const { height } = useScreenSize();
-  const events = holder.events[0]?.models ?? [];
-  const { shown, more } = useListCap(events);
+  const events = holder.events[0]?.models ?? NO_EVENTS;
+  // A new answer's cards are built in a render that yields to the page: a full
+  // page of them built at once, right after the answer's parse, was one long task.
+  const drawn = useDeferredValue(events);
+  const { shown, more } = useListCap(drawn);
 
   const fetchAgain = () => void holder.getEvents(context, storage.token());
   // Without a connection the pull does nothing and says nothing.
@@ -51,7 +55,8 @@ export function EventsScreen() {
   };
 
   let body;
-  if (holder.isLoading) body = <LoadingView />;
+  // Until the new cards are ready the loading view stays: never a passing "no results".
+  if (holder.isLoading || drawn !== events) body = <LoadingView />;
   else if (events.length > 0)
     body = (
       <>

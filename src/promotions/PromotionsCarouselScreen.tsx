@@ -28,7 +28,8 @@ export function PromotionsCarouselScreen() {
 
   const sesion = storage.isSignedIn();
   const storedPromotions = storage.read(promotionsSection);
-  const savedEvents = useStoredEvents(storage);
+  const stored = useStoredEvents(storage);
+  const savedEvents = stored.answers;
   // A pager draws every page it holds: past a few hundred the strips stop at the cap.
   const promotions = capped((sesion ? storedPromotions : carousel.promotions)[0]?.models ?? []);
   const eventItems = capped((sesion ? savedEvents : events.events)[0]?.models ?? []);
@@ -106,7 +107,7 @@ export function PromotionsCarouselScreen() {
             )}
           </section>
           <section className={`${styles.card} ${styles.eventsCard}`} style={{ width: width - 25 }} data-testid="events-card">
-            {carousel.isLoading || events.isLoading ? (
+            {carousel.isLoading || events.isLoading || (sesion && !stored.ready) ? (
               loadingRow()
             ) : eventItems.length > 0 ? (
               <>

@@ -1,3 +1,4 @@
+import { useDeferredValue } from "react";
 import type { LocalStorage } from "../core/LocalStorage";
 import { lazyValue, useLazyValue } from "../core/lazyValue";
 import { loadEventsSection, type EventsHolder } from "../events";
@@ -5,12 +6,25 @@ import { loadEventsSection, type EventsHolder } from "../events";
 type EventsAnswer = EventsHolder["events"][number];
 
 const eventsSection = lazyValue(loadEventsSection);
+const NO_ANSWERS: readonly EventsAnswer[] = [];
+
+export interface StoredEvents {
+  /** In the order the backend sent them (the holder's list is sorted by date). */
+  answers: readonly EventsAnswer[];
+  /** False while the events records load or the stored answer is read back. */
+  ready: boolean;
+}
 
 /**
- * The stored events answer, in the order the backend sent it (the holder's
- * list is sorted by date). Empty for the instant the events records load.
+ * The stored events answer. It is read in a render that yields to the page:
+ * after a restart the first read parses the whole stored text, and with
+ * thousands of events that read and the strip's pages made one long task.
  */
-export function useStoredEvents(storage: LocalStorage): readonly EventsAnswer[] {
-  const section = useLazyValue(eventsSection);
-  return section ? storage.read(section) : [];
+export function useStoredEvents(storage: LocalStorage): StoredEvents {
+  const section = useLazyValue(eventsSection) ?? null;
+  const reading = useDeferredValue(section, null);
+  return {
+    answers: reading ? storage.read(reading) : NO_ANSWERS,
+    ready: reading !== null && reading === section,
+  };
 }
