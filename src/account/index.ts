@@ -24,5 +24,5 @@ export const profileTabEntry = holderEntry(
 export const profileEntry = holderEntry(
   ProfileHolder,
   (s) => new ProfileHolder(s.client, s.storage, s.settings),
-  [{ step: 5, start: (h, _context, token) => void h.getProfile(token) }],
+  [{ step: 5, start: (h) => void h.getProfile() }],
 );

@@ -13,7 +13,7 @@ export const businessCardsEntry = holderEntry(
   [
     {
       step: 4,
-      start: (h, context, token) => void h.getBusinessCards(context, token, h.cardsPath),
+      start: (h, context) => void h.getBusinessCards(context),
     },
   ],
 );
@@ -29,9 +29,8 @@ export { BusinessTabScreen, BusinessArticlesScreen, BusinessArticleScreen };
 export function openBusinessArticle(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   id: string,
 ): void {
   context.navigator.push(createElement(BusinessArticleScreen));
-  void registry.get(BusinessArticlesHolder).getArticle(token, id);
+  void registry.get(BusinessArticlesHolder).getArticle(id);
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ContentHolder } from "./RequestClient";
+import type { ChangeNotifier } from "./ChangeNotifier";
 import { useLocalStorage, useT } from "./ScreenContext";
 import type { SectionDef } from "./sections";
 import { useWatch } from "./useNotifier";
@@ -89,7 +89,7 @@ export interface SectionView<R> {
  * holder: the holder's flags and list, the stored answer and the signed-in flag.
  */
 export function useCachedSection<R>(
-  holder: ContentHolder,
+  holder: ChangeNotifier & { readonly isLoading: boolean; readonly existError: boolean },
   def: SectionDef<R>,
   holderList: readonly R[],
 ): SectionView<R> {

@@ -26,7 +26,7 @@ export function DatasheetCategoriesScreen() {
   const view = useCachedSection(holder, datasheetCategoriesSection, holder.categories);
   const { shown, more } = useListCap(view.records[0]?.models ?? []);
 
-  const fetch = () => void holder.getCategories(context, storage.token());
+  const fetch = () => void holder.getCategories(context);
   const refresh = async () => {
     if (!(await checkConnectivity(context))) return;
     // Not awaited: the indicator closes at once and the loading view follows.
@@ -36,7 +36,7 @@ export function DatasheetCategoriesScreen() {
     if (!(await checkConnectivity(context))) return;
     // The tabs come from the stored copy, whatever the signed-in flag says.
     const category = storage.read(datasheetCategoriesSection)[0]?.models[index] ?? shown;
-    openDatasheetList(context, registry, storage.token(), category.tabs);
+    openDatasheetList(context, registry, category.tabs);
   };
 
   return (

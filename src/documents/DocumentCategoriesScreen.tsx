@@ -1,6 +1,6 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
@@ -13,7 +13,6 @@ import styles from "./DocumentCategoriesScreen.module.css";
 /** The document categories of the guides or of the support materials. */
 export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const { width, height } = useScreenSize();
   const holder = useHolder(DocumentsHolder);
   const categories = holder.categories(group)[0]?.models ?? [];
@@ -21,9 +20,9 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
 
   const open = (category: DocumentCategory) => {
     context.navigator.push(<DocumentListScreen group={group} categoryId={category.id} />);
-    void holder.getDocuments(storage.token(), holder.documentsPath(group), String(category.id));
+    void holder.getDocuments(group, String(category.id));
   };
-  const retry = () => void holder.getCategories(storage.token(), holder.categoriesPath(group));
+  const retry = () => void holder.getCategories(group);
 
   return (
     <main className={styles.screen}>

@@ -1,6 +1,6 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
+import { useScreenContext } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
 import { SectionHeader, TopBar } from "../widgets";
@@ -12,11 +12,10 @@ import styles from "./DocumentListScreen.module.css";
 /** The documents of one category. */
 export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup; categoryId: number }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const holder = useHolder(DocumentsHolder);
   const documents = holder.documents[0]?.models ?? [];
   const retry = () =>
-    void holder.getDocuments(storage.token(), holder.documentsPath(group), String(categoryId));
+    void holder.getDocuments(group, String(categoryId));
 
   return (
     <main className={styles.screen}>

@@ -16,15 +16,14 @@ export { DocumentCategoriesScreen };
 export function openDocumentCategories(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   group: DocumentGroup,
 ): void {
   const holder = registry.get(DocumentsHolder);
   context.navigator.push(createElement(DocumentCategoriesScreen, { group }));
-  void holder.getCategories(token, holder.categoriesPath(group));
+  void holder.getCategories(group);
 }
 
 /** The share hub's "Materiales de apoyo" card: the support materials' categories. */
-export function openSupportMaterials(context: ScreenContext, registry: Registry, token: string): void {
-  openDocumentCategories(context, registry, token, "support");
+export function openSupportMaterials(context: ScreenContext, registry: Registry): void {
+  openDocumentCategories(context, registry, "support");
 }

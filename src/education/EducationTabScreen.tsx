@@ -39,7 +39,7 @@ export function EducationTabScreen() {
   });
 
   // No connectivity check: the retry always asks again.
-  const retry = () => void holder.getEducation(context, storage.token(), holder.cardsPath);
+  const retry = () => void holder.getEducation(context);
   const refresh = async () => {
     if (await checkConnectivity(context)) retry();
   };

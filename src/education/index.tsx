@@ -9,7 +9,7 @@ export { ClassHolder, EducationHolder };
 export const educationEntry = holderEntry(
   EducationHolder,
   (s) => new EducationHolder(s.client, s.settings),
-  [{ step: 3, start: (h, context, token) => void h.getEducation(context, token, h.cardsPath) }],
+  [{ step: 3, start: (h, context) => void h.getEducation(context) }],
 );
 
 export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client, s.settings));
@@ -24,9 +24,8 @@ export const ClassScreen = lazyScreen(() => import("./ClassScreen").then((m) => 
 export function openClass(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   id: string,
 ): void {
   context.navigator.push(<ClassScreen />);
-  void registry.get(ClassHolder).getClass(token, id);
+  void registry.get(ClassHolder).getClass(id);
 }

@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import {
@@ -32,13 +32,12 @@ const PICTURE_LOADING = { width: 100, marginLeft: "auto" } as const;
 export function EventsScreen() {
   const context = useScreenContext();
   const t = useT();
-  const storage = useLocalStorage();
   const holder = useHolder(EventsHolder);
   const { height } = useScreenSize();
   const events = holder.events[0]?.models ?? [];
   const { shown, more } = useListCap(events);
 
-  const fetchAgain = () => void holder.getEvents(context, storage.token());
+  const fetchAgain = () => void holder.getEvents(context);
   // Without a connection the pull does nothing and says nothing.
   const refresh = async () => {
     if (await isConnected(context)) fetchAgain();

@@ -8,7 +8,7 @@ export { EventsHolder };
 export const eventsEntry = holderEntry(
   EventsHolder,
   (s) => new EventsHolder(s.client, s.settings),
-  [{ step: 6, start: (h, context, token) => void h.getEvents(context, token) }],
+  [{ step: 6, start: (h, context) => void h.getEvents(context) }],
 );
 
 export const EventsScreen = lazyScreen(() => import("./EventsScreen").then((m) => m.EventsScreen));
@@ -25,7 +25,7 @@ export function loadEventsSection() {
 }
 
 /** The events list, fetched anew: the screen opens at once and shows its loading view. */
-export function openEvents(context: ScreenContext, registry: Registry, token: string): void {
+export function openEvents(context: ScreenContext, registry: Registry): void {
   context.navigator.push(<EventsScreen />);
-  void registry.get(EventsHolder).getEvents(context, token);
+  void registry.get(EventsHolder).getEvents(context);
 }

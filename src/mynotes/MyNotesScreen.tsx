@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from "react";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { SectionHeader, TopBar, useScreenSize } from "../widgets";
@@ -13,7 +13,6 @@ import styles from "./MyNotesScreen.module.css";
 export function MyNotesScreen() {
   const context = useScreenContext();
   const t = useT();
-  const storage = useLocalStorage();
   const holder = useHolder(MyNotesHolder);
   const { height } = useScreenSize();
   const screen = useRef<HTMLElement>(null);
@@ -50,7 +49,7 @@ export function MyNotesScreen() {
       </ul>
     );
   else if (holder.existError)
-    body = <ErrorView onRetry={() => void holder.getNotes(context, storage.token())} />;
+    body = <ErrorView onRetry={() => void holder.getNotes(context)} />;
   else body = <EmptyView />;
 
   return (

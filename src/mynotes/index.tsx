@@ -9,7 +9,7 @@ export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(
 export const MyNotesScreen = lazyScreen(() => import("./MyNotesScreen").then((m) => m.MyNotesScreen));
 
 /** Opens the member's notes and fetches them (not awaited); the list is new on each opening. */
-export function openMyNotes(context: ScreenContext, registry: Registry, token: string): void {
+export function openMyNotes(context: ScreenContext, registry: Registry): void {
   context.navigator.push(<MyNotesScreen />);
-  void registry.get(MyNotesHolder).getNotes(context, token);
+  void registry.get(MyNotesHolder).getNotes(context);
 }

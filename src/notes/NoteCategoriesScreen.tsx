@@ -1,5 +1,5 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { SectionHeader } from "../widgets/SectionHeader";
@@ -15,7 +15,6 @@ import { WindowedGrid } from "./WindowedGrid";
 export function NoteCategoriesScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(NotesHolder);
   const { width, height } = useScreenSize();
@@ -40,14 +39,14 @@ export function NoteCategoriesScreen() {
               image={category.image === "null" ? null : category.image}
               title={category.title}
               scrolling={scrolling}
-              onOpen={() => openCategoryNotes(context, registry, storage.token(), category)}
+              onOpen={() => openCategoryNotes(context, registry, category)}
             />
           );
         }}
       />
     );
   } else if (holder.existError) {
-    body = <ErrorView onRetry={() => void holder.getCategories(context, storage.token())} />;
+    body = <ErrorView onRetry={() => void holder.getCategories(context)} />;
   } else body = <EmptyView />;
 
   return (

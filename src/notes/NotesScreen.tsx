@@ -1,5 +1,5 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
+import { useScreenContext } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
@@ -22,14 +22,12 @@ interface NotesScreenProps {
 export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const holder = useHolder(NotesHolder);
   const { width, height } = useScreenSize();
 
   const retry = () => {
-    const token = storage.token();
-    if (mode === 1 && categoryId !== undefined) void holder.getCategoryNotes(context, token, categoryId);
-    else void holder.getNotesAtoZ(context, token);
+    if (mode === 1 && categoryId !== undefined) void holder.getCategoryNotes(context, categoryId);
+    else void holder.getNotesAtoZ(context);
   };
 
   const answer = holder.notes[0];
@@ -52,7 +50,7 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
               image={note.image}
               title={note.title}
               scrolling={scrolling}
-              onOpen={() => openNote(context, registry, storage.token(), String(note.id))}
+              onOpen={() => openNote(context, registry, String(note.id))}
               uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
             />
           );

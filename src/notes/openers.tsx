@@ -6,14 +6,14 @@ import { NotesHolder } from "./NotesHolder";
 import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";
 
 /** Every note from A to Z. */
-export function openNotesAtoZ(context: ScreenContext, registry: Registry, token: string): void {
-  void registry.get(NotesHolder).getNotesAtoZ(context, token);
+export function openNotesAtoZ(context: ScreenContext, registry: Registry): void {
+  void registry.get(NotesHolder).getNotesAtoZ(context);
   context.navigator.push(<NotesScreen mode={0} title={choose(context.loc, texts.notesAtoZTitle)} />);
 }
 
 /** The note categories. */
-export function openNoteCategories(context: ScreenContext, registry: Registry, token: string): void {
-  void registry.get(NotesHolder).getCategories(context, token);
+export function openNoteCategories(context: ScreenContext, registry: Registry): void {
+  void registry.get(NotesHolder).getCategories(context);
   context.navigator.push(<NoteCategoriesScreen />);
 }
 
@@ -21,7 +21,6 @@ export function openNoteCategories(context: ScreenContext, registry: Registry, t
 export function openCategoryNotes(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   category: { id: number; title: string },
 ): void {
   context.navigator.push(
@@ -31,11 +30,11 @@ export function openCategoryNotes(
       categoryId={String(category.id)}
     />,
   );
-  void registry.get(NotesHolder).getCategoryNotes(context, token, String(category.id));
+  void registry.get(NotesHolder).getCategoryNotes(context, String(category.id));
 }
 
 /** One note. */
-export function openNote(context: ScreenContext, registry: Registry, token: string, id: string): void {
+export function openNote(context: ScreenContext, registry: Registry, id: string): void {
   context.navigator.push(<NoteScreen noteId={id} />);
-  void registry.get(NotesHolder).getNote(context, token, id);
+  void registry.get(NotesHolder).getNote(context, id);
 }

@@ -38,13 +38,11 @@ export class NoteCardsHolder extends SectionHolder {
 
   private fetchCards(
     context: ScreenContext,
-    token: string,
     source: NoteCardsSource,
     path: string,
     id?: string,
   ): Promise<ResultWord> {
-    return this.client.fetchSection<NoteCardsAnswer>(this, {
-      token,
+    return this.client.fetchSection<NoteCardsAnswer>(this.flags, {
       path,
       id,
       onUnauthorized: () => context.expireSession(),
@@ -54,13 +52,13 @@ export class NoteCardsHolder extends SectionHolder {
   }
 
   /** The Open Box cards. */
-  getOpenBox(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, "openBox", this.settings.urlOpenBox);
+  getOpenBox(context: ScreenContext): Promise<ResultWord> {
+    return this.fetchCards(context, "openBox", this.settings.urlOpenBox);
   }
 
   /** The note cards of a home hub card; `id` is the hub card's id as decimal text. */
-  getNotesCards(context: ScreenContext, token: string, id: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, "hubCard", this.settings.urlNotesCards, id);
+  getNotesCards(context: ScreenContext, id: string): Promise<ResultWord> {
+    return this.fetchCards(context, "hubCard", this.settings.urlNotesCards, id);
   }
 
   /**
@@ -69,12 +67,10 @@ export class NoteCardsHolder extends SectionHolder {
    */
   getNoteCard(
     context: ScreenContext,
-    token: string,
     path: string,
     id: string,
   ): Promise<ResultWord> {
-    return this.client.fetchSection<NoteCard>(this, {
-      token,
+    return this.client.fetchSection<NoteCard>(this.flags, {
       path,
       id,
       onUnauthorized: () => context.expireSession(),

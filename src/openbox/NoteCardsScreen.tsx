@@ -1,5 +1,5 @@
 import { useHolder, useHolderOnce } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
@@ -28,7 +28,6 @@ export function detailPathFor(
 export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   const context = useScreenContext();
   const t = useT();
-  const storage = useLocalStorage();
   const holder = useHolder(NoteCardsHolder);
   const settings = useHolderOnce(SettingsHolder);
   const { height } = useScreenSize();
@@ -37,12 +36,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
 
   const open = (card: NoteCardItem) => {
     context.navigator.push(<NoteCardScreen />);
-    void holder.getNoteCard(
-      context,
-      storage.token(),
-      detailPathFor(title, settings),
-      String(card.id),
-    );
+    void holder.getNoteCard(context, detailPathFor(title, settings), String(card.id));
   };
 
   let body;

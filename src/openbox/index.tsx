@@ -26,9 +26,8 @@ export const NoteCardScreen = lazyScreen(() =>
 export function openNoteCards(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   card: { id: number; title: string },
 ): void {
-  void registry.get(NoteCardsHolder).getNotesCards(context, token, String(card.id));
+  void registry.get(NoteCardsHolder).getNotesCards(context, String(card.id));
   context.navigator.push(<NoteCardsScreen title={card.title} source="hubCard" />);
 }

@@ -1,6 +1,5 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { SettingsHolder } from "../core/SettingsHolder";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
@@ -12,13 +11,12 @@ import styles from "./PromotionsScreen.module.css";
 export function PromotionsScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const holder = useHolder(PromotionsHolder);
   const t = useT();
   const { width, height } = useScreenSize();
   const record = holder.promotionList[0];
   const { shown, more } = useListCap(record?.models ?? []);
-  const retry = () => void holder.getPromotionList(context, storage.token(), registry.get(SettingsHolder).urlPromotions);
+  const retry = () => void holder.getPromotionList(context);
 
   let body;
   if (holder.isLoading) body = <LoadingView />;
@@ -33,7 +31,7 @@ export function PromotionsScreen() {
               type="button"
               className={styles.item}
               aria-label={item.title}
-              onClick={() => openPromotion(context, registry, storage.token(), String(item.id))}
+              onClick={() => openPromotion(context, registry, String(item.id))}
             >
               <NetworkImage
                 src={item.image}

@@ -2,7 +2,6 @@ import { createElement } from "react";
 import { lazyScreen } from "../core/lazyScreen";
 import type { Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
-import { SettingsHolder } from "../core/SettingsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
 
 // Each screen in its own chunk.
@@ -15,13 +14,13 @@ export const PromotionDetailScreen = lazyScreen(() =>
 );
 
 /** The promotions list: pushed first, then fetched. */
-export function openPromotions(context: ScreenContext, registry: Registry, token: string): void {
+export function openPromotions(context: ScreenContext, registry: Registry): void {
   context.navigator.push(createElement(PromotionsScreen));
-  void registry.get(PromotionsHolder).getPromotionList(context, token, registry.get(SettingsHolder).urlPromotions);
+  void registry.get(PromotionsHolder).getPromotionList(context);
 }
 
 /** A promotion's detail by its id (decimal text): pushed first, then fetched. */
-export function openPromotion(context: ScreenContext, registry: Registry, token: string, id: string): void {
+export function openPromotion(context: ScreenContext, registry: Registry, id: string): void {
   context.navigator.push(createElement(PromotionDetailScreen, { id }));
-  void registry.get(PromotionsHolder).getPromotion(context, token, registry.get(SettingsHolder).urlPromotions, id);
+  void registry.get(PromotionsHolder).getPromotion(context, id);
 }
