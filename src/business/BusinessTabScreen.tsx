@@ -2,7 +2,7 @@ import { checkConnectivity } from "../core/connectivity";
 import { Assets } from "../core/assets";
 import { useHolder, useRegistry } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { CachedSection, useCachedSection } from "../core/SectionViews";
+import { SectionBody, useCachedSection } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { openDocumentCategories } from "../documents";
 import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
@@ -43,7 +43,7 @@ export function BusinessTabScreen() {
       </TopBar>
       <div className={`${styles.body} ${styles.states}`}>
         {/* "No results" here means no stored cards: the retry and the pull ask again. */}
-        <CachedSection
+        <SectionBody
           view={view}
           onRetry={fetchCards}
           retryWhenEmpty
@@ -71,7 +71,7 @@ export function BusinessTabScreen() {
               </ul>
             </PullToRefresh>
           )}
-        </CachedSection>
+        </SectionBody>
       </div>
     </main>
   );

@@ -1,7 +1,7 @@
 import { checkConnectivity } from "../core/connectivity";
 import { useHolder, useHolderOnce, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { CachedSection, useCachedSection } from "../core/SectionViews";
+import { SectionBody, useCachedSection } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
 import { PullToRefresh } from "../widgets/PullToRefresh";
@@ -45,7 +45,7 @@ export function DatasheetCategoriesScreen() {
         <SectionHeader screen="DatasheetCategoriesScreen" title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
-        <CachedSection view={view} onRetry={fetch}>
+        <SectionBody view={view} onRetry={fetch}>
           {() => (
             <PullToRefresh onRefresh={refresh}>
               <ul className={listStyles.list}>
@@ -62,7 +62,7 @@ export function DatasheetCategoriesScreen() {
               {more}
             </PullToRefresh>
           )}
-        </CachedSection>
+        </SectionBody>
       </div>
     </main>
   );

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import {
   HtmlView,
@@ -49,23 +49,27 @@ export function EventsScreen() {
     );
   };
 
-  let body;
-  if (holder.isLoading) body = <LoadingView />;
-  else if (events.length > 0)
-    body = (
-      <>
-        <ul className={styles.list}>
-          {shown.map((event) => (
-            <li key={event.id}>
-              <EventCard event={event} onOpen={() => void open(event)} />
-            </li>
-          ))}
-        </ul>
-        {more}
-      </>
-    );
-  else if (holder.existError) body = <ErrorView onRetry={fetchAgain} />;
-  else body = <EmptyView />;
+  const view = viewState({
+    records: events,
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const body = (
+    <SectionBody view={view} onRetry={fetchAgain}>
+      {() => (
+        <>
+          <ul className={styles.list}>
+            {shown.map((event) => (
+              <li key={event.id}>
+                <EventCard event={event} onOpen={() => void open(event)} />
+              </li>
+            ))}
+          </ul>
+          {more}
+        </>
+      )}
+    </SectionBody>
+  );
 
   return (
     <main className={styles.screen} aria-label={t(texts.eventsTitle)}>
