@@ -1,7 +1,7 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
@@ -29,24 +29,27 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
       <TopBar height={50}>
         <SectionHeader screen="DocumentCategoriesScreen" />
       </TopBar>
-      {holder.isLoading ? (
-        <LoadingView />
-      ) : categories.length > 0 ? (
-        <div className={styles.body} style={{ width, height: height - 110 }}>
-          <ul className={styles.grid}>
-            {shown.map((c) => (
-              <li key={c.id} className={styles.cell}>
-                <CategoryTile category={c} onTap={() => open(c)} />
-              </li>
-            ))}
-          </ul>
-          {more}
-        </div>
-      ) : holder.existError ? (
-        <ErrorView onRetry={retry} />
-      ) : (
-        <EmptyView />
-      )}
+      <SectionBody
+        view={viewState({
+          records: categories,
+          isLoading: holder.isLoading,
+          existError: holder.existError,
+        })}
+        onRetry={retry}
+      >
+        {() => (
+          <div className={styles.body} style={{ width, height: height - 110 }}>
+            <ul className={styles.grid}>
+              {shown.map((c) => (
+                <li key={c.id} className={styles.cell}>
+                  <CategoryTile category={c} onTap={() => open(c)} />
+                </li>
+              ))}
+            </ul>
+            {more}
+          </div>
+        )}
+      </SectionBody>
     </main>
   );
 }

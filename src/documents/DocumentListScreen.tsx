@@ -1,7 +1,7 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
 import { useScreenContext } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
 import { SectionHeader, TopBar } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
@@ -22,34 +22,33 @@ export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup
       <TopBar>
         <SectionHeader screen="DocumentListScreen" />
       </TopBar>
-      {holder.isLoading ? (
-        <LoadingView />
-      ) : documents.length > 0 ? (
-        <div className={styles.body}>
-          <ul className={styles.list}>
-            {documents.map((d) => (
-              <li key={d.id}>
-                <button
-                  type="button"
-                  className={styles.row}
-                  onClick={() => context.navigator.push(<DocumentScreen document={d} />)}
-                >
-                  <span className={styles.icon}>
-                    <SvgAsset src={Assets.file} height={85} width={85} />
-                  </span>
-                  <span className={styles.panel}>
-                    <span className={styles.title}>{d.title}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      ) : holder.documentsError ? (
-        <ErrorView onRetry={retry} />
-      ) : (
-        <EmptyView />
-      )}
+      <SectionBody
+        view={viewState({ records: documents, isLoading: holder.isLoading, existError: holder.documentsError })}
+        onRetry={retry}
+      >
+        {() => (
+          <div className={styles.body}>
+            <ul className={styles.list}>
+              {documents.map((d) => (
+                <li key={d.id}>
+                  <button
+                    type="button"
+                    className={styles.row}
+                    onClick={() => context.navigator.push(<DocumentScreen document={d} />)}
+                  >
+                    <span className={styles.icon}>
+                      <SvgAsset src={Assets.file} height={85} width={85} />
+                    </span>
+                    <span className={styles.panel}>
+                      <span className={styles.title}>{d.title}</span>
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </SectionBody>
     </main>
   );
 }

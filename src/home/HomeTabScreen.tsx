@@ -4,7 +4,7 @@ import { Palette } from "../core/assets";
 import { lazyValue, useLazyValue } from "../core/lazyValue";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { LoadingView, SectionBody, viewState } from "../core/SectionViews";
 import type { TextPair } from "../core/localizations";
 import { texts } from "../core/texts";
 import {
@@ -128,15 +128,19 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   if (!records) return null;
 
   const cards = hubCardsOf(storage.read(records.hubCardsSection), holder);
-  if (cards.length === 0) {
-    // Nothing stored or held: without a retry the cards stay out of reach until the next login.
-    const retry = () => void holder.getHubCards(context);
-    return holder.existError ? <ErrorView onRetry={retry} /> : <EmptyView onRetry={retry} />;
-  }
-
   const openCard = (card: HubCardItem) =>
     openNoteCards(context, registry, { id: card.id, title: card.title });
-  return <HubCardList cards={cards} onOpen={openCard} />;
+  // The hub waits for the fetch above this; nothing stored or held: without a retry
+  // the cards stay out of reach until the next login.
+  return (
+    <SectionBody
+      view={viewState({ records: cards, isLoading: false, existError: holder.existError })}
+      onRetry={() => void holder.getHubCards(context)}
+      retryWhenEmpty
+    >
+      {(shown) => <HubCardList cards={shown} onOpen={openCard} />}
+    </SectionBody>
+  );
 }
 
 function HubCardList({
