@@ -7,8 +7,8 @@ import { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from 
 
 /** The product categories; the caller sets the status bar colour first. */
 export function openDatasheetCategories(context: ScreenContext, registry: Registry): void {
-  void registry.get(DatasheetCategoriesHolder).getCategories(context);
   context.navigator.push(<DatasheetCategoriesScreen />);
+  void registry.get(DatasheetCategoriesHolder).getCategories(context);
 }
 
 /** A category's tabs, with the datasheets of the first one. */
@@ -24,6 +24,6 @@ export function openDatasheetList(
 
 /** One datasheet. */
 export function openDatasheet(context: ScreenContext, registry: Registry, id: string): void {
-  void registry.get(DatasheetsHolder).getDatasheet(id);
   context.navigator.push(<DatasheetScreen datasheetId={id} />);
+  void registry.get(DatasheetsHolder).getDatasheet(id);
 }

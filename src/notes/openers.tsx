@@ -7,14 +7,14 @@ import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";
 
 /** Every note from A to Z. */
 export function openNotesAtoZ(context: ScreenContext, registry: Registry): void {
-  void registry.get(NotesHolder).getNotesAtoZ(context);
   context.navigator.push(<NotesScreen mode={0} title={choose(context.loc, texts.notesAtoZTitle)} />);
+  void registry.get(NotesHolder).getNotesAtoZ(context);
 }
 
 /** The note categories. */
 export function openNoteCategories(context: ScreenContext, registry: Registry): void {
-  void registry.get(NotesHolder).getCategories(context);
   context.navigator.push(<NoteCategoriesScreen />);
+  void registry.get(NotesHolder).getCategories(context);
 }
 
 /** The notes of one category, under "Notas relacionadas a " and its title. */

@@ -82,7 +82,7 @@ const operations: {
     name: "an Open Box card",
     path: "/api/open-box/show/801",
     good: cardBody,
-    run: (h, app) => h.getNoteCard(app.context(), "/api/open-box/show/", "801"),
+    run: (h, app) => h.getNoteCard(app.context(), "Open Box", "801"),
     list: (h) => h.noteCard,
     ids: (h) => h.noteCard.map((c) => c.id),
     goodIds: [801],
@@ -91,7 +91,7 @@ const operations: {
     name: "a note card",
     path: "/api/notes/videos/801",
     good: cardBody,
-    run: (h, app) => h.getNoteCard(app.context(), "/api/notes/videos/", "801"),
+    run: (h, app) => h.getNoteCard(app.context(), "Aromaterapia", "801"),
     list: (h) => h.noteCard,
     ids: (h) => h.noteCard.map((c) => c.id),
     goodIds: [801],
@@ -160,7 +160,7 @@ describe("NoteCardsHolder lists", () => {
     expect(holder.noteCards("hubCard")).toHaveLength(1);
     await again;
 
-    const pending = holder.getNoteCard(context(), "/api/notes/videos/", "5");
+    const pending = holder.getNoteCard(context(), "Aromaterapia", "5");
     expect(holder.isLoading).toBe(true);
     expect(holder.noteCards("hubCard")[0].models.map((m) => m.id)).toEqual([5]);
     detail.resolve({ status: 200, body: cardBody });

@@ -2,6 +2,7 @@ import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
+import { texts } from "../core/texts";
 import type { NoteCard, NoteCardsAnswer } from "./models";
 
 /** Which list screen a set of cards is for: Open Box, or a home hub card. */
@@ -62,14 +63,15 @@ export class NoteCardsHolder extends SectionHolder {
   }
 
   /**
-   * One card with its video and description; `path` is the Open Box or the
-   * notes videos path, `id` the card's id as decimal text. The list stays.
+   * One card with its video and description, `id` the card's id as decimal
+   * text, of the list titled `listTitle`: its details come from Open Box only
+   * when the list is titled exactly so. The list stays.
    */
-  getNoteCard(
-    context: ScreenContext,
-    path: string,
-    id: string,
-  ): Promise<ResultWord> {
+  getNoteCard(context: ScreenContext, listTitle: string, id: string): Promise<ResultWord> {
+    const path =
+      listTitle === texts.openBoxTitle.es
+        ? this.settings.urlOpenBoxShow
+        : this.settings.urlNotesVideos;
     return this.client.fetchSection<NoteCard>(this.flags, {
       path,
       id,

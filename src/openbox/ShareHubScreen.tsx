@@ -36,8 +36,8 @@ export function ShareHubScreen() {
         openEvents(context, registry);
         return;
       case 2:
-        void registry.get(NoteCardsHolder).getOpenBox(context);
         context.navigator.push(<NoteCardsScreen title={openBoxTitle} source="openBox" />);
+        void registry.get(NoteCardsHolder).getOpenBox(context);
         return;
       default:
         openSupportMaterials(context, registry);

@@ -28,6 +28,6 @@ export function openNoteCards(
   registry: Registry,
   card: { id: number; title: string },
 ): void {
-  void registry.get(NoteCardsHolder).getNotesCards(context, String(card.id));
   context.navigator.push(<NoteCardsScreen title={card.title} source="hubCard" />);
+  void registry.get(NoteCardsHolder).getNotesCards(context, String(card.id));
 }

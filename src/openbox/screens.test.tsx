@@ -168,7 +168,7 @@ describe("NoteCardScreen", () => {
       { "GET /api/open-box/show/803": { status: 200, body } },
       { locale },
     );
-    await act(() => app.holder.getNoteCard(app.context(), "/api/open-box/show/", "803"));
+    await act(() => app.holder.getNoteCard(app.context(), "Open Box", "803"));
     return app;
   }
 
@@ -208,7 +208,7 @@ describe("NoteCardScreen", () => {
       { "GET /api/open-box/show/803": () => new Promise<FakeReply>(() => {}) },
       { locale: "en" },
     );
-    act(() => void holder.getNoteCard(context(), "/api/open-box/show/", "803"));
+    act(() => void holder.getNoteCard(context(), "Open Box", "803"));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     expect(screen.getByRole("heading")).toHaveTextContent(/^$/);
   });
@@ -219,7 +219,7 @@ describe("NoteCardScreen", () => {
       { "GET /api/open-box/show/803": { status: 404 } },
       { locale: "en" },
     );
-    await act(() => app.holder.getNoteCard(app.context(), "/api/open-box/show/", "803"));
+    await act(() => app.holder.getNoteCard(app.context(), "Open Box", "803"));
     expect(screen.getByText("An unexpected error occurred")).toBeInTheDocument();
   });
 });

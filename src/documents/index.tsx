@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { holderEntry, type Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
 import { DocumentsHolder } from "./DocumentsHolder";
@@ -19,7 +18,7 @@ export function openDocumentCategories(
   group: DocumentGroup,
 ): void {
   const holder = registry.get(DocumentsHolder);
-  context.navigator.push(createElement(DocumentCategoriesScreen, { group }));
+  context.navigator.push(<DocumentCategoriesScreen group={group} />);
   void holder.getCategories(group);
 }
 

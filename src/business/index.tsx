@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { holderEntry, type Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
@@ -31,6 +30,6 @@ export function openBusinessArticle(
   registry: Registry,
   id: string,
 ): void {
-  context.navigator.push(createElement(BusinessArticleScreen));
+  context.navigator.push(<BusinessArticleScreen />);
   void registry.get(BusinessArticlesHolder).getArticle(id);
 }

@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { lazyScreen } from "../core/lazyScreen";
 import type { Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
@@ -15,12 +14,12 @@ export const PromotionDetailScreen = lazyScreen(() =>
 
 /** The promotions list: pushed first, then fetched. */
 export function openPromotions(context: ScreenContext, registry: Registry): void {
-  context.navigator.push(createElement(PromotionsScreen));
+  context.navigator.push(<PromotionsScreen />);
   void registry.get(PromotionsHolder).getPromotionList(context);
 }
 
 /** A promotion's detail by its id (decimal text): pushed first, then fetched. */
 export function openPromotion(context: ScreenContext, registry: Registry, id: string): void {
-  context.navigator.push(createElement(PromotionDetailScreen, { id }));
+  context.navigator.push(<PromotionDetailScreen id={id} />);
   void registry.get(PromotionsHolder).getPromotion(context, id);
 }
