@@ -12,7 +12,7 @@ import { openEvents } from "../events";
 import { openMyNotes } from "../mynotes";
 import { openPromotions } from "../promotions";
 import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
-import { AboutScreen, ProfileScreen } from ".";
+import { AboutScreen, ProfileScreen } from "./screens";
 import { userProfileSection } from "./models";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";

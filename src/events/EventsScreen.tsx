@@ -14,7 +14,7 @@ import {
   useScreenSize,
 } from "../widgets";
 import type { HtmlStyleTable } from "../widgets";
-import { EventDetailScreen } from ".";
+import { EventDetailScreen } from "./screens";
 import { EventsHolder } from "./EventsHolder";
 import type { EventItem } from "./models";
 import styles from "./EventsScreen.module.css";

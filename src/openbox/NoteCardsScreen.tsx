@@ -3,7 +3,7 @@ import { useScreenContext, useT } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
-import { NoteCardScreen } from ".";
+import { NoteCardScreen } from "./screens";
 import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";
 import type { NoteCardItem } from "./models";
 import styles from "./NoteCardsScreen.module.css";

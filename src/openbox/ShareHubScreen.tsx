@@ -5,7 +5,7 @@ import { openSupportMaterials } from "../documents";
 import { openEvents } from "../events";
 import { PromotionsCarouselScreen } from "../promotions";
 import { ShareHubCard, type CardEntry } from "../widgets";
-import { NoteCardsScreen } from ".";
+import { NoteCardsScreen } from "./screens";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 import styles from "./ShareHubScreen.module.css";
 

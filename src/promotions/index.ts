@@ -3,7 +3,8 @@ import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
 
 export { CarouselPromotionsHolder, PromotionsHolder };
-export { PromotionsCarouselScreen, openPromotions, openPromotion } from "./openers";
+export { PromotionsCarouselScreen } from "./screens";
+export { openPromotions, openPromotion } from "./openers";
 
 export const carouselPromotionsEntry = holderEntry(
   CarouselPromotionsHolder,

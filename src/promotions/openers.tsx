@@ -1,16 +1,7 @@
-import { lazyScreen } from "../core/lazyScreen";
 import type { Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
 import { PromotionsHolder } from "./PromotionsHolder";
-
-// Each screen in its own chunk.
-export const PromotionsCarouselScreen = lazyScreen(() =>
-  import("./PromotionsCarouselScreen").then((m) => m.PromotionsCarouselScreen),
-);
-export const PromotionsScreen = lazyScreen(() => import("./PromotionsScreen").then((m) => m.PromotionsScreen));
-export const PromotionDetailScreen = lazyScreen(() =>
-  import("./PromotionDetailScreen").then((m) => m.PromotionDetailScreen),
-);
+import { PromotionDetailScreen, PromotionsScreen } from "./screens";
 
 /** The promotions list: pushed first, then fetched. */
 export function openPromotions(context: ScreenContext, registry: Registry): void {

@@ -1,15 +1,8 @@
-import { holderEntry, type Registry } from "../core/Registry";
+import type { Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import { DocumentCategoriesScreen } from "./screens";
-
-export { DocumentsHolder };
-export type { DocumentGroup };
-
-export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client, s.settings));
-
-export { DocumentCategoriesScreen };
 
 /** Opens the document categories of a group: the screen at once, its fetch started. */
 export function openDocumentCategories(

@@ -1,12 +1,7 @@
-import { holderEntry, type Registry } from "../core/Registry";
-import { lazyScreen } from "../core/lazyScreen";
+import type { Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
 import { MyNotesHolder } from "./MyNotesHolder";
-
-export { MyNotesHolder };
-export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client, s.settings));
-
-export const MyNotesScreen = lazyScreen(() => import("./MyNotesScreen").then((m) => m.MyNotesScreen));
+import { MyNotesScreen } from "./screens";
 
 /** Opens the member's notes and fetches them (not awaited); the list is new on each opening. */
 export function openMyNotes(context: ScreenContext, registry: Registry): void {

@@ -1,0 +1,10 @@
+import { holderEntry } from "../core/Registry";
+import { DocumentsHolder } from "./DocumentsHolder";
+import type { DocumentGroup } from "./groups";
+
+export { DocumentsHolder };
+export type { DocumentGroup };
+export { DocumentCategoriesScreen } from "./screens";
+export { openDocumentCategories, openSupportMaterials } from "./openers";
+
+export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client, s.settings));
