@@ -40,7 +40,10 @@ describe("Open Box", () => {
       "Materiales de apoyo",
     ]);
     const card = hub.getByRole("button", { name: "Eventos" });
-    expect(await card.boundingBox()).toMatchObject({ x: 8, width: 344, height: 180 });
+    // The tab's page may still be sliding in: its settled place is the one that counts.
+    await expect
+      .poll(() => card.boundingBox(), LONG)
+      .toMatchObject({ x: 8, width: 344, height: 180 });
     await expect
       .poll(() =>
         hub

@@ -30,8 +30,8 @@ export function holderEntries(): HolderEntry[] {
     holderEntry(
       SignInHolder,
       (s, registry) =>
-        new SignInHolder(s.client, s.storage, s.settings, s.platform.device, (ctx, token) =>
-          registry.startAfterLogin(ctx, token),
+        new SignInHolder(s.client, s.storage, s.settings, s.platform.device, (ctx) =>
+          registry.startAfterLogin(ctx),
         ),
     ),
     carouselPromotionsEntry,

@@ -4,6 +4,7 @@ import { Navigator } from "./core/Navigator";
 import { OverlayController } from "./core/OverlayController";
 import { Registry } from "./core/Registry";
 import { RequestClient, type FetchFn } from "./core/RequestClient";
+import { Session } from "./core/Session";
 import { SettingsHolder } from "./core/SettingsHolder";
 import { SnackController } from "./core/SnackController";
 import type { Platform } from "./platform/types";
@@ -21,11 +22,13 @@ export async function createServices(
     preferredLocales: () => platform.device.preferredLocales(),
   });
   await storage.load();
+  const session = new Session(storage);
   return {
     platform,
     storage,
+    session,
     settings: new SettingsHolder(storage, urlBase),
-    client: new RequestClient(urlBase, storage, fetchFn),
+    client: new RequestClient(urlBase, storage, session, fetchFn),
     navigator: new Navigator(),
     snack: new SnackController(),
     overlays: new OverlayController(),

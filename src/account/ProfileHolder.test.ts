@@ -11,9 +11,9 @@ const AUTH = {
   Authorization: "Bearer tok",
 };
 
-async function setUp(routes: Record<string, FakeReply | (() => Promise<FakeReply>)>, secure = {}) {
+async function setUp(routes: Record<string, FakeReply | (() => Promise<FakeReply>)>, secure: Record<string, string> = {}) {
   const fetch = fakeFetch(routes);
-  const app = await createTestApp({ fetch, prefs: { Sesion: "true" }, secure });
+  const app = await createTestApp({ fetch, prefs: { Sesion: "true" }, secure: { AccessToken: "tok", ...secure } });
   return { ...app, fetch, holder: app.registry.get(ProfileHolder) };
 }
 
@@ -42,9 +42,9 @@ describe("getProfile", () => {
       { DatosUsuario: OLD },
     );
     const navigator = services.navigator;
-    holder.existError = true;
+    holder.flags.set({ existError: true });
 
-    const run = holder.getProfile("tok");
+    const run = holder.getProfile();
     // The error of an earlier fetch is cleared at the start.
     expect(holder.isLoading).toBe(true);
     expect(holder.existError).toBe(false);
@@ -78,7 +78,7 @@ describe("getProfile", () => {
     expect(holder.currentProfile(cached)?.name).toBe("Guardado");
     services.storage.setSignedIn(false);
     expect(holder.currentProfile(cached)).toBeUndefined();
-    await holder.getProfile("tok");
+    await holder.getProfile();
     expect(holder.currentProfile(cached)?.name).toBe("Ana Ruiz");
   });
 });
@@ -95,12 +95,12 @@ describe("updateName and changePassword", () => {
       "PUT /api/user/password": reply,
     });
 
-    const name = holder.updateName("tok", "Ana María", 7, "ana@example.com");
+    const name = holder.updateName("Ana María", 7, "ana@example.com");
     expect([holder.isLoading, holder.existError]).toEqual([true, false]);
     expect(await name).toBe(result);
     expect([holder.isLoading, holder.existError]).toEqual([false, result === "Error"]);
 
-    const password = holder.changePassword("tok", "Lavanda2025", "Menta2026", "Menta2026");
+    const password = holder.changePassword("Lavanda2025", "Menta2026", "Menta2026");
     expect([holder.isChangingPassword, holder.passwordChangeFailed]).toEqual([true, false]);
     expect(await password).toBe(result);
     expect([holder.isChangingPassword, holder.passwordChangeFailed]).toEqual([false, result === "Error"]);
@@ -122,7 +122,7 @@ describe("updateName and changePassword", () => {
     const { holder } = await setUp({ "PUT /api/user": () => answer.promise });
     const seen: string[] = [];
     holder.addListener(() => seen.push(`${holder.isLoading}/${holder.existError}`));
-    const run = holder.updateName("tok", "x", 7, "e");
+    const run = holder.updateName("x", 7, "e");
     answer.resolve({ status: 500, body: "" });
     await run;
     expect(seen).toEqual(["true/false", "false/true"]);
@@ -131,8 +131,9 @@ describe("updateName and changePassword", () => {
 
 describe("after a good login", () => {
   it("the profile is the fifth fetch, with the login's token", async () => {
-    const { registry, fetch, context } = await setUp({});
-    registry.startAfterLogin(context(), "tok-login");
+    const { registry, fetch, context, services } = await setUp({});
+    services.storage.saveToken("tok-login");
+    registry.startAfterLogin(context());
     const order = [
       "/api/promotions/",
       "/api/datasheets/categories",

@@ -1,6 +1,7 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { LocalStorage } from "../core/LocalStorage";
-import { RequestClient, type ResultWord } from "../core/RequestClient";
+import { Flags } from "../core/Flags";
+import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { UserProfile } from "./models";
 
@@ -19,8 +20,7 @@ export const AVATAR_KEY = "LinkFotoPerfil";
 export class ProfileHolder extends SectionHolder {
   private _profiles: UserProfile[] = [];
   private _passwordMessage = "";
-  private _isChangingPassword = false;
-  private _passwordChangeFailed = false;
+  private readonly passwordFlags = new Flags(this);
 
   constructor(
     private readonly client: RequestClient,
@@ -49,19 +49,11 @@ export class ProfileHolder extends SectionHolder {
   }
 
   get isChangingPassword(): boolean {
-    return this._isChangingPassword;
-  }
-  set isChangingPassword(value: boolean) {
-    this._isChangingPassword = value;
-    this.notifyListeners();
+    return this.passwordFlags.isLoading;
   }
 
   get passwordChangeFailed(): boolean {
-    return this._passwordChangeFailed;
-  }
-  set passwordChangeFailed(value: boolean) {
-    this._passwordChangeFailed = value;
-    this.notifyListeners();
+    return this.passwordFlags.existError;
   }
 
   /**
@@ -73,9 +65,8 @@ export class ProfileHolder extends SectionHolder {
   }
 
   /** GET the profile; a 401 is a plain failure here (no navigation). */
-  getProfile(token: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getProfile(): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlUser,
       resetErrorAtStart: true,
       records: () =>
@@ -92,44 +83,29 @@ export class ProfileHolder extends SectionHolder {
   }
 
   /** PUT the new name, with the id and e-mail of the profile record. */
-  async updateName(token: string, name: string, id: number, email: string): Promise<UpdateResult> {
-    this.setFlags(true, false);
-    const ok = await this.put(token, this.settings.urlUser, { name, id, email });
-    // One notification for both flags: the dialog never shows a passing outcome.
-    this.setFlags(false, !ok);
+  async updateName(name: string, id: number, email: string): Promise<UpdateResult> {
+    this.flags.set({ isLoading: true, existError: false });
+    const ok = await this.put(this.settings.urlUser, { name, id, email });
+    this.flags.set({ isLoading: false, existError: !ok });
     return ok ? UPDATE_SUCCESS : "Error";
   }
 
   /** PUT the password change; the backend checks the current password. */
-  async changePassword(
-    token: string,
-    current: string,
-    next: string,
-    confirmation: string,
-  ): Promise<UpdateResult> {
-    this._isChangingPassword = true;
-    this._passwordChangeFailed = false;
-    this.notifyListeners();
-    const ok = await this.put(token, this.settings.urlUserPassword, {
+  async changePassword(current: string, next: string, confirmation: string): Promise<UpdateResult> {
+    this.passwordFlags.set({ isLoading: true, existError: false });
+    const ok = await this.put(this.settings.urlUserPassword, {
       password: current,
       new_password: next,
       new_password_confirmation: confirmation,
     });
-    this._isChangingPassword = false;
-    this._passwordChangeFailed = !ok;
-    this.notifyListeners();
+    this.passwordFlags.set({ isLoading: false, existError: !ok });
     return ok ? UPDATE_SUCCESS : "Error";
   }
 
   /** True for a 200; any other status, a network failure or no answer in time is false. */
-  private async put(token: string, path: string, body: Record<string, unknown>): Promise<boolean> {
+  private async put(path: string, body: Record<string, unknown>): Promise<boolean> {
     try {
-      const answer = await this.client.send(
-        "PUT",
-        this.client.address(path),
-        RequestClient.authHeaders(token),
-        JSON.stringify(body),
-      );
+      const answer = await this.client.sendAuthorized("PUT", path, JSON.stringify(body));
       return answer.status === 200;
     } catch {
       return false;

@@ -43,16 +43,15 @@ export function ProfileScreen() {
   }, [holder]);
 
   const save = async () => {
-    const token = storage.token();
     if (!profile) {
       // Without a record there is no id or e-mail to send.
       showErrorBar(context, t(texts.noProfileRecord));
       return;
     }
     setDialog("name");
-    const result = await holder.updateName(token, name, profile.id, profile.email);
+    const result = await holder.updateName(name, profile.id, profile.email);
     if (result !== UPDATE_SUCCESS) return;
-    if ((await holder.getProfile(token)) === "Success") {
+    if ((await holder.getProfile()) === "Success") {
       const fresh = holder.profiles[0];
       if (fresh) setName(fresh.name);
     }
@@ -75,7 +74,7 @@ export function ProfileScreen() {
     }
     holder.setPasswordMessage("");
     setDialog("password");
-    const result = await holder.changePassword(storage.token(), current, next, confirmation);
+    const result = await holder.changePassword(current, next, confirmation);
     if (result === UPDATE_SUCCESS) {
       setCurrent("");
       setNext("");

@@ -31,7 +31,7 @@ describe("logout", () => {
     navigator.push(shell);
     const show = vi.spyOn(snack, "show");
 
-    expect(await app.registry.get(ProfileTabHolder).logout(app.context(), "tok")).toBe(outcome);
+    expect(await app.registry.get(ProfileTabHolder).logout(app.context())).toBe(outcome);
 
     expect(fetch.requests).toHaveLength(1);
     const [sent] = fetch.requests;
@@ -69,7 +69,7 @@ describe("logout", () => {
     const { navigator } = app.services;
     navigator.push(shell);
     navigator.push(<div data-testid="about" />);
-    await app.registry.get(ProfileTabHolder).logout(app.context(), "tok");
+    await app.registry.get(ProfileTabHolder).logout(app.context());
     expect(navigator.entries.map((e) => e.screen)).toEqual([login]);
     expect(navigator.pop()).toBe(false);
   });

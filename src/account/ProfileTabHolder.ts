@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { LocalStorage } from "../core/LocalStorage";
-import { RequestClient } from "../core/RequestClient";
+import type { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import { showErrorBar } from "../core/errorBar";
@@ -28,16 +28,10 @@ export class ProfileTabHolder extends ChangeNotifier {
    * Signed out, the credentials and the profile leave the device; the cached
    * community sections stay.
    */
-  async logout(context: ScreenContext, token: string): Promise<LogoutOutcome> {
+  async logout(context: ScreenContext): Promise<LogoutOutcome> {
     let status: number;
     try {
-      status = (
-        await this.client.send(
-          "POST",
-          this.client.address(this.settings.urlLogout),
-          RequestClient.authHeaders(token),
-        )
-      ).status;
+      status = (await this.client.sendAuthorized("POST", this.settings.urlLogout)).status;
     } catch {
       return "unsent";
     }

@@ -12,13 +12,13 @@ import { openEvents } from "../events";
 import { openMyNotes } from "../mynotes";
 import { openPromotions } from "../promotions";
 import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
-import { AboutScreen, ProfileScreen } from ".";
+import { AboutScreen, ProfileScreen } from "./screens";
 import { userProfileSection } from "./models";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
 import styles from "./ProfileTabScreen.module.css";
 
-type RowTap = (context: ScreenContext, registry: Registry, token: string) => void;
+type RowTap = (context: ScreenContext, registry: Registry) => void;
 
 /** The menu rows; each reads the token at the tap and checks no connectivity. */
 const ROWS: readonly { label: TextPair; icon: string; tap: RowTap }[] = [
@@ -47,14 +47,14 @@ export function ProfileTabScreen() {
     if (fetching.current) return;
     fetching.current = true;
     try {
-      await profiles.getProfile(storage.token());
+      await profiles.getProfile();
     } finally {
       fetching.current = false;
     }
     context.navigator.push(<ProfileScreen />);
   };
   const logout = () => {
-    void tab.logout(context, storage.token());
+    void tab.logout(context);
     // Whatever the outcome; the language in use stays until the next start.
     storage.removeLanguage();
   };
@@ -97,7 +97,7 @@ export function ProfileTabScreen() {
               <MenuRow
                 label={t(row.label)}
                 icon={row.icon}
-                onTap={() => row.tap(context, registry, storage.token())}
+                onTap={() => row.tap(context, registry)}
               />
             </li>
           ))}

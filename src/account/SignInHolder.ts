@@ -16,7 +16,7 @@ export const UUID_ERROR = "Error al obtener UUID";
 export type SignInOutcome = "signedIn" | "deviceBound" | "refused";
 
 /** Starts the sections' first fetches after a good login. */
-export type StartAfterLogin = (context: ScreenContext, token: string) => void;
+export type StartAfterLogin = (context: ScreenContext) => void;
 
 /**
  * Sign-in, device unlock and password reset. These requests carry no token and
@@ -82,7 +82,7 @@ export class SignInHolder extends ChangeNotifier {
   async signIn(context: ScreenContext, email: string, password: string): Promise<SignInOutcome> {
     const result = await this.login(email, password);
     if (result === USER_AUTHORIZED) {
-      this.startAfterLogin(context, this._tokens[0]?.access_token ?? "");
+      this.startAfterLogin(context);
       this.storage.saveEmail(email);
       this.storage.setSignedIn(true);
       return "signedIn";

@@ -1,21 +1,16 @@
 import { holderEntry } from "../core/Registry";
-import { lazyScreen } from "../core/lazyScreen";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
 
 export { SignInHolder } from "./SignInHolder";
 export { ProfileHolder, ProfileTabHolder };
-
-const onboarding = () => import("./onboarding");
-export const LoginScreen = lazyScreen(() => onboarding().then((m) => m.LoginScreen));
-export const DisclaimerScreen = lazyScreen(() => onboarding().then((m) => m.DisclaimerScreen));
-
-/** The "Perfil" tab body. */
-export const ProfileTabScreen = lazyScreen(() =>
-  import("./ProfileTabScreen").then((m) => m.ProfileTabScreen),
-);
-export const ProfileScreen = lazyScreen(() => import("./ProfileScreen").then((m) => m.ProfileScreen));
-export const AboutScreen = lazyScreen(() => import("./AboutScreen").then((m) => m.AboutScreen));
+export {
+  LoginScreen,
+  DisclaimerScreen,
+  ProfileTabScreen,
+  ProfileScreen,
+  AboutScreen,
+} from "./screens";
 
 export const profileTabEntry = holderEntry(
   ProfileTabHolder,
@@ -24,5 +19,5 @@ export const profileTabEntry = holderEntry(
 export const profileEntry = holderEntry(
   ProfileHolder,
   (s) => new ProfileHolder(s.client, s.storage, s.settings),
-  [{ step: 5, start: (h, _context, token) => void h.getProfile(token) }],
+  [{ step: 5, start: (h) => void h.getProfile() }],
 );

@@ -29,9 +29,8 @@ export class BusinessArticlesHolder extends SectionHolder {
   }
 
   /** The articles of business card `id` (decimal text). */
-  getArticles(token: string, id: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getArticles(id: string): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlBusinessCards,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticlesAnswer })),
@@ -40,9 +39,8 @@ export class BusinessArticlesHolder extends SectionHolder {
   }
 
   /** The article `id` (decimal text). */
-  getArticle(token: string, id: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getArticle(id: string): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlBusiness,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),

@@ -1,6 +1,6 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
 import { texts } from "../core/texts";
@@ -12,7 +12,6 @@ import styles from "./BusinessArticlesScreen.module.css";
 /** The articles of one business card. */
 export function BusinessArticlesScreen() {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const t = useT();
   const { width, height } = useScreenSize();
   const holder = useHolder(BusinessArticlesHolder);
@@ -20,7 +19,7 @@ export function BusinessArticlesScreen() {
 
   const open = (id: number) => {
     context.navigator.push(<BusinessArticleScreen />);
-    void holder.getArticle(storage.token(), String(id));
+    void holder.getArticle(String(id));
   };
 
   return (

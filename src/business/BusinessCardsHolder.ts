@@ -20,16 +20,9 @@ export class BusinessCardsHolder extends SectionHolder {
     return this._cards;
   }
 
-  /** The path every caller passes: the cards path of the settings. */
-  get cardsPath(): string {
-    return this.settings.urlBusinessCards;
-  }
-
-  /** Every caller passes the cards path of the settings. */
-  getBusinessCards(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
-      path,
+  getBusinessCards(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
+      path: this.settings.urlBusinessCards,
       onUnauthorized: () => context.expireSession(),
       records: () =>
         import("./models").then((m) => ({

@@ -1,8 +1,8 @@
 import { checkConnectivity } from "../core/connectivity";
 import { Assets } from "../core/assets";
 import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { CachedSection, useCachedSection } from "../core/SectionViews";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SectionBody, useCachedSection } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { openDocumentCategories } from "../documents";
 import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
@@ -16,23 +16,22 @@ import styles from "./BusinessTabScreen.module.css";
 export function BusinessTabScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(BusinessCardsHolder);
   const view = useCachedSection(holder, businessCardsSection, holder.cards);
 
-  const fetchCards = () => void holder.getBusinessCards(context, storage.token(), holder.cardsPath);
+  const fetchCards = () => void holder.getBusinessCards(context);
   const refresh = async () => {
     if (await checkConnectivity(context)) fetchCards();
   };
   const openCard = async (card: BusinessCard) => {
     if (!(await checkConnectivity(context))) return;
     context.navigator.push(<BusinessArticlesScreen />);
-    void registry.get(BusinessArticlesHolder).getArticles(storage.token(), String(card.id));
+    void registry.get(BusinessArticlesHolder).getArticles(String(card.id));
   };
   const openGuides = async () => {
     if (!(await checkConnectivity(context))) return;
-    openDocumentCategories(context, registry, storage.token(), "guides");
+    openDocumentCategories(context, registry, "guides");
   };
 
   const { shown, more } = useListCap(view.records[0]?.models ?? []);
@@ -44,7 +43,7 @@ export function BusinessTabScreen() {
       </TopBar>
       <div className={`${styles.body} ${styles.states}`}>
         {/* "No results" here means no stored cards: the retry and the pull ask again. */}
-        <CachedSection
+        <SectionBody
           view={view}
           onRetry={fetchCards}
           retryWhenEmpty
@@ -72,7 +71,7 @@ export function BusinessTabScreen() {
               </ul>
             </PullToRefresh>
           )}
-        </CachedSection>
+        </SectionBody>
       </div>
     </main>
   );

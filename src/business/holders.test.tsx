@@ -5,6 +5,8 @@ import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 import { businessCardsSection } from "./models";
 
+const TOKEN = { AccessToken: "tok" };
+
 const card = { id: 2, title: "Emprende", image: "https://cdn.example.com/b2.jpg", favorite: false };
 const CARDS = JSON.stringify({ hash: "h1", models: [card] });
 const OLD = `[${JSON.stringify({ hash: "old", models: [{ ...card, id: 9 }] })}]`;
@@ -71,12 +73,10 @@ describe("business cards", () => {
     },
   ])("$name", async ({ reply, result, cards, stored, error }) => {
     const fetch = fakeFetch({ "GET /api/business/cards/": reply });
-    const app = await createTestApp({ fetch, prefs: { DatosNegocio: OLD } });
+    const app = await createTestApp({ secure: TOKEN, fetch, prefs: { DatosNegocio: OLD } });
     const holder = app.registry.get(BusinessCardsHolder);
 
-    expect(await holder.getBusinessCards(app.context(), "tok", "/api/business/cards/")).toBe(
-      result,
-    );
+    expect(await holder.getBusinessCards(app.context())).toBe(result);
     expect(holder.cards.flatMap((r) => r.models)).toHaveLength(cards);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(error);
@@ -90,15 +90,13 @@ describe("business cards", () => {
 
   it("ends the session on a 401 and stops loading", async () => {
     const fetch = fakeFetch({ "GET /api/business/cards/": { status: 401, body: "" } });
-    const app = await createTestApp({ fetch });
+    const app = await createTestApp({ secure: TOKEN, fetch });
     const holder = app.registry.get(BusinessCardsHolder);
     const context = app.context();
     app.services.navigator.push(<div />);
     const show = vi.spyOn(app.services.snack, "show");
 
-    expect(await holder.getBusinessCards(context, "tok", "/api/business/cards/")).toBe(
-      "Failed_token",
-    );
+    expect(await holder.getBusinessCards(context)).toBe("Failed_token");
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(true);
     expect(app.services.navigator.entries).toHaveLength(1);
@@ -110,8 +108,8 @@ describe("business cards", () => {
 
   it("is fetched fourth after a good login", async () => {
     const fetch = fakeFetch();
-    const app = await createTestApp({ fetch });
-    app.registry.startAfterLogin(app.context(), "tok");
+    const app = await createTestApp({ secure: TOKEN, fetch });
+    app.registry.startAfterLogin(app.context());
     const order = fetch.requests.map((r) => r.path);
     expect(order).toContain("/api/business/cards/");
     expect(order.indexOf("/api/business/cards/")).toBe(order.indexOf("/api/tips/cards/") + 1);
@@ -150,18 +148,21 @@ describe("business articles", () => {
     { name: "no network", reply: new Error("offline"), result: "Error", found: false },
   ])("$name", async ({ reply, result, found }) => {
     const lists = JSON.stringify({ hash: "h", models: [item] });
-    const app = await createTestApp({ fetch: routes(reply, lists) });
+    const app = await createTestApp({ secure: TOKEN, fetch: routes(reply, lists) });
     const holder = app.registry.get(BusinessArticlesHolder);
     app.services.navigator.push(<div />);
     const show = vi.spyOn(app.services.snack, "show");
 
-    expect(await holder.getArticles("tok", "2")).toBe(result);
+    expect(await holder.getArticles("2")).toBe(result);
     expect(holder.articles[0]?.models ?? []).toHaveLength(found ? 1 : 0);
     expect(holder.isLoading).toBe(false);
 
-    const single = await createTestApp({ fetch: routes(reply, JSON.stringify(article)) });
+    const single = await createTestApp({
+      secure: TOKEN,
+      fetch: routes(reply, JSON.stringify(article)),
+    });
     const h2 = single.registry.get(BusinessArticlesHolder);
-    expect(await h2.getArticle("tok", "20")).toBe(result);
+    expect(await h2.getArticle("20")).toBe(result);
     expect(h2.article).toHaveLength(found ? 1 : 0);
     expect(h2.isLoading).toBe(false);
     // No screen changes here, whatever the status.
@@ -174,10 +175,11 @@ describe("business articles", () => {
       Object.entries(article).filter(([k]) => k !== "video" && k !== "description"),
     );
     const app = await createTestApp({
+      secure: TOKEN,
       fetch: fakeFetch({ "GET /api/business/20": { status: 200, body: JSON.stringify(bare) } }),
     });
     const holder = app.registry.get(BusinessArticlesHolder);
-    await holder.getArticle("tok", "20");
+    await holder.getArticle("20");
     expect(holder.article[0]).toMatchObject({ video: "null", description: "null" });
   });
 });

@@ -1,11 +1,10 @@
-import { createElement } from "react";
-import { holderEntry, type Registry } from "../core/Registry";
-import type { ScreenContext } from "../core/ScreenContext";
+import { holderEntry } from "../core/Registry";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
-import { BusinessArticleScreen, BusinessArticlesScreen, BusinessTabScreen } from "./screens";
 
 export { BusinessCardsHolder, BusinessArticlesHolder };
+export { BusinessTabScreen, BusinessArticlesScreen, BusinessArticleScreen } from "./screens";
+export { openBusinessArticle } from "./openers";
 
 export const businessCardsEntry = holderEntry(
   BusinessCardsHolder,
@@ -13,7 +12,7 @@ export const businessCardsEntry = holderEntry(
   [
     {
       step: 4,
-      start: (h, context, token) => void h.getBusinessCards(context, token, h.cardsPath),
+      start: (h, context) => void h.getBusinessCards(context),
     },
   ],
 );
@@ -22,16 +21,3 @@ export const businessArticlesEntry = holderEntry(
   BusinessArticlesHolder,
   (s) => new BusinessArticlesHolder(s.client, s.settings),
 );
-
-export { BusinessTabScreen, BusinessArticlesScreen, BusinessArticleScreen };
-
-/** Opens a business article (a search result): the screen at once, its fetch started. */
-export function openBusinessArticle(
-  context: ScreenContext,
-  registry: Registry,
-  token: string,
-  id: string,
-): void {
-  context.navigator.push(createElement(BusinessArticleScreen));
-  void registry.get(BusinessArticlesHolder).getArticle(token, id);
-}

@@ -58,7 +58,7 @@ describe("Construye tab", () => {
     app.platform.kinds = [];
     await app.registry
       .get(BusinessCardsHolder)
-      .getBusinessCards(app.context(), "tok", "/api/business/cards/");
+      .getBusinessCards(app.context());
     await screen.findByText("Ocurrio un error inesperado");
     fetch.on("GET /api/business/cards/", {
       status: 200,
@@ -147,7 +147,7 @@ describe("business articles", () => {
       },
     });
     const app = await renderWithApp(<BusinessArticlesScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticles("tok", "2");
+    void app.registry.get(BusinessArticlesHolder).getArticles("2");
     await screen.findByRole("button", { name: "Primeros pasos" });
     expect(screen.getByRole("heading", { name: "Artículos de negocios" })).toBeInTheDocument();
     const icons = document.querySelectorAll("li [aria-hidden] ");
@@ -168,7 +168,7 @@ describe("business articles", () => {
   ])("shows no results for %s", async (_name, reply) => {
     const fetch = fakeFetch({ "GET /api/business/cards/3": reply });
     const app = await renderWithApp(<BusinessArticlesScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticles("tok", "3");
+    void app.registry.get(BusinessArticlesHolder).getArticles("3");
     await screen.findByText("Sin resultados");
     expect(app.services.navigator.entries).toHaveLength(1);
   });
@@ -188,7 +188,7 @@ describe("business article", () => {
       "GET /api/business/30": { status: 200, body: JSON.stringify(body) },
     });
     const app = await renderWithApp(<BusinessArticleScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticle("tok", "30");
+    void app.registry.get(BusinessArticlesHolder).getArticle("30");
     await screen.findByRole("heading", { name: "Tus primeros 30 días" });
     return app;
   }
@@ -237,7 +237,7 @@ describe("business article", () => {
   it("says a failed fetch went wrong instead of a blank page", async () => {
     const fetch = fakeFetch({ "GET /api/business/30": { status: 500, body: "" } });
     const app = await renderWithApp(<BusinessArticleScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticle("tok", "30");
+    void app.registry.get(BusinessArticlesHolder).getArticle("30");
     await screen.findByText("Ocurrio un error inesperado");
   });
 });

@@ -3,6 +3,7 @@ import type { LocalStorage } from "./LocalStorage";
 import type { Navigator } from "./Navigator";
 import type { OverlayController } from "./OverlayController";
 import type { RequestClient } from "./RequestClient";
+import type { Session } from "./Session";
 import type { SettingsHolder } from "./SettingsHolder";
 import type { SnackController } from "./SnackController";
 
@@ -10,6 +11,7 @@ import type { SnackController } from "./SnackController";
 export interface AppServices {
   platform: Platform;
   storage: LocalStorage;
+  session: Session;
   settings: SettingsHolder;
   client: RequestClient;
   navigator: Navigator;

@@ -14,7 +14,7 @@ export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = abstract ne
 /** A fetch a holder starts right after a good login; `step` is its place in the login's order. */
 export interface AfterLoginStep<T> {
   readonly step: number;
-  start(holder: T, context: ScreenContext, token: string): void;
+  start(holder: T, context: ScreenContext): void;
 }
 
 /** One row of the holder table: the class, how to build it, and its after-login fetches. */
@@ -39,8 +39,7 @@ export function holderEntry<T extends ChangeNotifier>(
  */
 export class Registry {
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
-  private readonly steps: { step: number; run: (ctx: ScreenContext, token: string) => void }[] =
-    [];
+  private readonly steps: { step: number; run: (ctx: ScreenContext) => void }[] = [];
 
   constructor(services: AppServices, entries: readonly HolderEntry[]) {
     for (const entry of entries) {
@@ -48,7 +47,7 @@ export class Registry {
       const holder = entry.make(services, this);
       this.instances.set(entry.cls, holder);
       for (const s of entry.afterLogin ?? [])
-        this.steps.push({ step: s.step, run: (ctx, token) => s.start(holder, ctx, token) });
+        this.steps.push({ step: s.step, run: (ctx) => s.start(holder, ctx) });
     }
     this.steps.sort((a, b) => a.step - b.step);
   }
@@ -65,8 +64,8 @@ export class Registry {
   }
 
   /** Starts every after-login fetch in the login's order, without waiting for any. */
-  startAfterLogin(context: ScreenContext, token: string): void {
-    for (const s of this.steps) s.run(context, token);
+  startAfterLogin(context: ScreenContext): void {
+    for (const s of this.steps) s.run(context);
   }
 }
 

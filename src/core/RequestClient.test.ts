@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./ChangeNotifier";
+import { Flags } from "./Flags";
 import {
   REQUEST_TIMEOUT_MS,
   RequestClient,
@@ -25,8 +26,13 @@ const section = defineSection({ key: "eventos", parse });
 const records = () => ({ parse, section });
 
 class Holder extends ChangeNotifier {
-  isLoading = false;
-  existError = false;
+  readonly flags = new Flags(this);
+  get isLoading(): boolean {
+    return this.flags.isLoading;
+  }
+  get existError(): boolean {
+    return this.flags.existError;
+  }
   list: Rec[] = [];
 }
 
@@ -44,7 +50,13 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
   const written = vi.fn();
   const store: SectionWriter = { write: written };
   return {
-    client: new RequestClient("https://api.example.com", store, fetchFn, timeoutMs),
+    client: new RequestClient(
+      "https://api.example.com",
+      store,
+      { token: "tok" },
+      fetchFn,
+      timeoutMs,
+    ),
     calls,
     written,
   };
@@ -57,8 +69,7 @@ function run(
   const { client: c, calls, written } = client(answer);
   const holder = new Holder();
   holder.list = [{ hash: "old", models: [] }];
-  const done: Promise<ResultWord> = c.fetchSection(holder, {
-    token: "tok",
+  const done: Promise<ResultWord> = c.fetchSection(holder.flags, {
     path: "/api/events",
     records,
     setList: (l) => (holder.list = l),
@@ -94,8 +105,7 @@ describe("content fetch sequence", () => {
     );
     const holder = new Holder();
     const fetchOne = (id: string) =>
-      c.fetchSection(holder, {
-        token: "tok",
+      c.fetchSection(holder.flags, {
         path: "/api/notes/",
         id,
         records,
@@ -168,7 +178,7 @@ describe("content fetch sequence", () => {
 
   it("sends exactly the standard headers, no body, to base + path + id", async () => {
     const { client: c, calls } = client(() => new Response(body));
-    await c.fetchSection(new Holder(), { token: "abc", path: "/api/notes/", id: "7", records });
+    await c.fetchSection(new Holder().flags, { path: "/api/notes/", id: "7", records });
     expect(calls).toHaveLength(1);
     expect(calls[0].url).toBe("https://api.example.com/api/notes/7");
     expect(calls[0].init.method).toBe("GET");
@@ -176,14 +186,13 @@ describe("content fetch sequence", () => {
     expect(Object.entries(calls[0].init.headers as Record<string, string>)).toEqual([
       ["Content-Type", "application/json"],
       ["Accept", "application/json"],
-      ["Authorization", "Bearer abc"],
+      ["Authorization", "Bearer tok"],
     ]);
   });
 
   it("adds only the extra header a request names", async () => {
     const { client: c, calls } = client(() => new Response(body));
-    await c.fetchSection(new Holder(), {
-      token: "abc",
+    await c.fetchSection(new Holder().flags, {
       path: "/api/search",
       id: "?query=lavanda%20pura",
       records,
@@ -201,8 +210,7 @@ describe("content fetch sequence", () => {
   it("parses an unwrapped array answer as it comes when told so", async () => {
     const { client: c } = client(() => new Response(`[${body},${body}]`));
     const holder = new Holder();
-    await c.fetchSection(holder, {
-      token: "t",
+    await c.fetchSection(holder.flags, {
       path: "/api/user/notes",
       method: "POST",
       wrap: false,
@@ -217,8 +225,7 @@ describe("content fetch sequence", () => {
     const { client: c } = client(() => new Promise<Response>((r) => (release = r)));
     const holder = new Holder();
     holder.list = [{ hash: "old", models: [] }];
-    const done = c.fetchSection(holder, {
-      token: "t",
+    const done = c.fetchSection(holder.flags, {
       path: "/x",
       records,
       emptyAt: "parse",
@@ -233,8 +240,7 @@ describe("content fetch sequence", () => {
   it("publishes nothing when the step after the parse fails", async () => {
     const { client: c, written } = client(() => new Response(body));
     const holder = new Holder();
-    const word = await c.fetchSection(holder, {
-      token: "t",
+    const word = await c.fetchSection(holder.flags, {
       path: "/x",
       records,
       setList: (l) => (holder.list = l),
@@ -250,8 +256,7 @@ describe("content fetch sequence", () => {
   it("waits for a records module that loads on demand", async () => {
     const { client: c, written } = client(() => new Response(body));
     const holder = new Holder();
-    const word = await c.fetchSection(holder, {
-      token: "t",
+    const word = await c.fetchSection(holder.flags, {
       path: "/x",
       records: () =>
         new Promise<{ parse: typeof parse; section: typeof section }>((r) =>
@@ -269,7 +274,7 @@ describe("content fetch sequence", () => {
     try {
       const { client: c } = client(() => new Promise<Response>(() => {}), 30_000);
       const holder = new Holder();
-      const done = c.fetchSection(holder, { token: "t", path: "/x", records });
+      const done = c.fetchSection(holder.flags, { path: "/x", records });
       await vi.advanceTimersByTimeAsync(29_999);
       expect(holder.isLoading).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
@@ -278,6 +283,70 @@ describe("content fetch sequence", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("what a fetch publishes", () => {
+  // What the screens saw at each notification: [isLoading, existError, records].
+  function watch(holder: Holder) {
+    const seen: [boolean, boolean, number][] = [];
+    holder.addListener(() => seen.push([holder.isLoading, holder.existError, holder.list.length]));
+    return seen;
+  }
+
+  it("one good fetch after a failure: its start, then its outcome in one notification", async () => {
+    let ok = false;
+    const { client: c } = client(() =>
+      ok ? new Response(body) : new Response("", { status: 500 }),
+    );
+    const holder = new Holder();
+    const op = { path: "/api/events", records, setList: (l: Rec[]) => (holder.list = l) };
+    expect(await c.fetchSection(holder.flags, op)).toBe("Error");
+    ok = true;
+    const seen = watch(holder);
+    expect(await c.fetchSection(holder.flags, op)).toBe("Success");
+    expect(seen).toEqual([
+      [true, true, 0],
+      [false, false, 1],
+    ]);
+  });
+
+  it("publishes nothing for an answer dropped before it came", async () => {
+    let release!: () => void;
+    const { client: c } = client(
+      () => new Promise<Response>((resolve) => (release = () => resolve(new Response(body)))),
+    );
+    const holder = new Holder();
+    const done = c.fetchSection(holder.flags, {
+      path: "/x",
+      records,
+      setList: (l) => (holder.list = l),
+    });
+    c.dropPending(holder.flags);
+    const seen = watch(holder);
+    release();
+    expect(await done).toBe("Error");
+    expect(seen).toEqual([]);
+  });
+
+  it("ends no session on a 401 of a request that a newer one replaced", async () => {
+    const answers: (() => void)[] = [];
+    const { client: c } = client(
+      () =>
+        new Promise<Response>((resolve) =>
+          answers.push(() => resolve(new Response("", { status: 401 }))),
+        ),
+    );
+    const holder = new Holder();
+    const onUnauthorized = vi.fn();
+    const older = c.fetchSection(holder.flags, { path: "/x", records, onUnauthorized });
+    const newer = c.fetchSection(holder.flags, { path: "/x", records, onUnauthorized });
+    answers[0]();
+    expect(await older).toBe("Error");
+    expect(onUnauthorized).not.toHaveBeenCalled();
+    answers[1]();
+    expect(await newer).toBe("Failed_token");
+    expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
 });
 

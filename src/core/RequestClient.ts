@@ -1,5 +1,6 @@
-import type { ChangeNotifier } from "./ChangeNotifier";
+import type { Flags } from "./Flags";
 import type { SectionDef } from "./sections";
+import type { Session } from "./Session";
 
 /** How every fetch operation ends. */
 export type ResultWord = "Success" | "Error" | "Failed_token";
@@ -11,12 +12,6 @@ export interface RawAnswer {
   body: string;
 }
 
-/** A holder whose loading and error flags the fetch sequence drives. */
-export interface ContentHolder extends ChangeNotifier {
-  isLoading: boolean;
-  existError: boolean;
-}
-
 /** How an answer becomes records, and where its text is kept. */
 export interface AnswerRecords<R> {
   parse: (text: string) => R[];
@@ -26,7 +21,6 @@ export interface AnswerRecords<R> {
 
 /** One content fetch: the request, where its records go, and its variations. */
 export interface SectionFetch<R> {
-  token: string;
   path: string;
   /** Appended to the path as it is: an id, or an id and a suffix. */
   id?: string;
@@ -53,8 +47,6 @@ export interface SectionFetch<R> {
   emptyAt?: "start" | "parse";
   /** Also clears the error flag at the start. */
   resetErrorAtStart?: boolean;
-  /** Overrides the holder's `isLoading` (an operation with its own flag). */
-  setLoading?: (value: boolean) => void;
   extraHeaders?: Record<string, string>;
 }
 
@@ -76,6 +68,7 @@ export class RequestClient {
   constructor(
     readonly urlBase: string,
     private readonly store: SectionWriter,
+    private readonly session: Pick<Session, "token">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
@@ -129,6 +122,16 @@ export class RequestClient {
     }
   }
 
+  /** A request with the session's token and a JSON body. */
+  sendAuthorized(method: Method, path: string, body?: string): Promise<RawAnswer> {
+    return this.send(
+      method,
+      this.address(path),
+      RequestClient.authHeaders(this.session.token),
+      body,
+    );
+  }
+
   /** POST of a JSON body without a token (login, unlock, reset). */
   postJson(path: string, body: Record<string, string>): Promise<RawAnswer> {
     return this.send(
@@ -139,38 +142,40 @@ export class RequestClient {
     );
   }
 
-  // The newest request of each holder's operation; an older one's answer is dropped.
-  private readonly newest = new WeakMap<ContentHolder, Map<string, number>>();
+  // The newest request of each operation; an older one's answer is dropped.
+  private readonly newest = new WeakMap<Flags, Map<string, number>>();
   private nextTicket = 1;
 
-  private ticket(holder: ContentHolder, op: SectionFetch<unknown>): () => boolean {
+  private ticket(flags: Flags, op: SectionFetch<unknown>): () => boolean {
     const key = `${op.method ?? "GET"} ${op.path}`;
-    let tickets = this.newest.get(holder);
-    if (!tickets) this.newest.set(holder, (tickets = new Map()));
+    let tickets = this.newest.get(flags);
+    if (!tickets) this.newest.set(flags, (tickets = new Map()));
     const mine = this.nextTicket++;
     tickets.set(key, mine);
     return () => tickets.get(key) === mine;
   }
 
+  /** Drops the answers still on their way for `flags`: they change nothing when they come. */
+  dropPending(flags: Flags): void {
+    this.newest.get(flags)?.clear();
+  }
+
   /**
    * The content fetch sequence shared by every section. When the same operation
-   * is started again before an answer arrives (another note, another tab), only
-   * the newest request's answer is used: an older one changes nothing and ends
-   * as "Error", so no screen shows another item's content nor acts on it.
+   * is started again before an answer arrives (another note, another tab, the
+   * next letter typed), only the newest request's answer is used: an older one
+   * changes nothing, ends no session and ends as "Error", so no screen shows
+   * another item's content nor acts on it. The start and the outcome are each
+   * published in one notification.
    */
-  async fetchSection<R>(holder: ContentHolder, op: SectionFetch<R>): Promise<ResultWord> {
-    const current = this.ticket(holder, op as SectionFetch<unknown>);
-    const setLoading = op.setLoading ?? ((v: boolean) => (holder.isLoading = v));
-    setLoading(true);
-    if (op.resetErrorAtStart) holder.existError = false;
-    if (op.emptyAt !== "parse") op.setList?.([]);
-    holder.notifyListeners();
+  async fetchSection<R>(flags: Flags, op: SectionFetch<R>): Promise<ResultWord> {
+    const current = this.ticket(flags, op as SectionFetch<unknown>);
+    flags.set({ isLoading: true, ...(op.resetErrorAtStart && { existError: false }) }, () => {
+      if (op.emptyAt !== "parse") op.setList?.([]);
+    });
 
     const fail = (): ResultWord => {
-      if (!current()) return "Error";
-      setLoading(false);
-      holder.existError = true;
-      holder.notifyListeners();
+      if (current()) flags.set({ isLoading: false, existError: true });
       return "Error";
     };
 
@@ -178,14 +183,15 @@ export class RequestClient {
       // The records module loads while the request is on its way.
       const records = op.records ? Promise.resolve(op.records()) : undefined;
       records?.catch(() => {});
-      const headers = { ...RequestClient.authHeaders(op.token), ...op.extraHeaders };
+      const headers = { ...RequestClient.authHeaders(this.session.token), ...op.extraHeaders };
       const answer = await this.send(
         op.method ?? "GET",
         this.address(op.path, op.id ?? ""),
         headers,
       );
+      if (!current()) return "Error";
       if (answer.status === 200) {
-        if (!current()) return "Error";
+        let publish: (() => void) | undefined;
         if (records) {
           // An empty body is a broken answer, not an empty section.
           if (answer.body.trim() === "") return fail();
@@ -205,20 +211,18 @@ export class RequestClient {
             read = false;
           }
           op.afterParse?.(list);
-          op.setList?.(list);
-          if (section && read) this.store.write(section, text);
+          publish = () => {
+            op.setList?.(list);
+            if (section && read) this.store.write(section, text);
+          };
         }
-        setLoading(false);
-        holder.existError = false;
-        holder.notifyListeners();
+        flags.set({ isLoading: false, existError: false }, publish);
         return "Success";
       }
       if (answer.status === 401 && op.onUnauthorized) {
         // The loading flag goes too: the holder outlives the screen that waited, and
         // a spinner left set would greet the member after signing in again.
-        setLoading(false);
-        holder.existError = true;
-        holder.notifyListeners();
+        flags.set({ isLoading: false, existError: true });
         op.onUnauthorized();
         return "Failed_token";
       }

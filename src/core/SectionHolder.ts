@@ -1,36 +1,20 @@
 import { ChangeNotifier } from "./ChangeNotifier";
-import type { ContentHolder } from "./RequestClient";
+import { Flags } from "./Flags";
 
 /**
- * Base of a content holder: the loading and error flags that the fetch
- * sequence drives and the screens follow, each setter storing and notifying.
+ * Base of a content holder with one pair of flags that the fetch sequence
+ * drives and the screens follow.
  */
-export class SectionHolder extends ChangeNotifier implements ContentHolder {
-  private _isLoading = false;
-  private _existError = false;
+export class SectionHolder extends ChangeNotifier {
+  readonly flags = new Flags(this);
 
   /** A request of this holder is in flight. */
   get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
+    return this.flags.isLoading;
   }
 
   /** The last request of this holder failed. */
   get existError(): boolean {
-    return this._existError;
-  }
-  set existError(value: boolean) {
-    this._existError = value;
-    this.notifyListeners();
-  }
-
-  /** Both flags in one notification, so no screen draws a passing mix of the two. */
-  protected setFlags(isLoading: boolean, existError: boolean): void {
-    this._isLoading = isLoading;
-    this._existError = existError;
-    this.notifyListeners();
+    return this.flags.existError;
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { ContentHolder } from "./RequestClient";
+import type { ChangeNotifier } from "./ChangeNotifier";
 import { useLocalStorage, useT } from "./ScreenContext";
 import type { SectionDef } from "./sections";
 import { useWatch } from "./useNotifier";
@@ -57,6 +57,33 @@ export function EmptyView({ onRetry, textClassName }: { onRetry?: () => void } &
 
 export type SectionState = "loading" | "content" | "error" | "empty";
 
+export interface SectionView<R> {
+  state: SectionState;
+  records: readonly R[];
+}
+
+export interface StateInput<R> {
+  /** What the section would draw. */
+  records: readonly R[];
+  isLoading: boolean;
+  existError: boolean;
+  /**
+   * A fetch in flight over nothing to show keeps the last outcome's view, so the
+   * retry stays in reach; the loading view covers only drawn records.
+   */
+  loadingOverContentOnly?: boolean;
+}
+
+/** The one state rule: loading, then records, then the error or "no results". */
+export function viewState<R>(input: StateInput<R>): SectionView<R> {
+  const drawn = input.records.length > 0;
+  // Loading also wins when nothing is shown yet: "no results" is not known before the answer.
+  if (input.isLoading && (drawn || !input.loadingOverContentOnly))
+    return { state: "loading", records: [] };
+  if (drawn) return { state: "content", records: input.records };
+  return { state: input.existError ? "error" : "empty", records: [] };
+}
+
 export interface SectionInput<R> {
   holderList: readonly R[];
   cachedList: readonly R[];
@@ -67,21 +94,18 @@ export interface SectionInput<R> {
 }
 
 /**
- * The state rule of a cached section: draw from the stored answer while signed
- * in, else from the holder; a request in flight shows the loading view.
+ * The state of a cached section: draw from the stored answer while signed in,
+ * else from the holder.
  */
 export function sectionState<R>(input: SectionInput<R>): SectionView<R> {
-  // Loading also wins when nothing is shown yet: "no results" is not known before the answer.
-  if (input.isLoading) return { state: "loading", records: [] };
   // Signed out, a failed refresh has nothing to show even if an older answer is stored.
   const records = input.sesion ? input.cachedList : input.holderList;
-  if (records.length > 0) return { state: "content", records };
-  return { state: input.existError ? "error" : "empty", records: [] };
+  return viewState({ records, isLoading: input.isLoading, existError: input.existError });
 }
 
-export interface SectionView<R> {
-  state: SectionState;
-  records: readonly R[];
+interface FlagsView {
+  readonly isLoading: boolean;
+  readonly existError: boolean;
 }
 
 /**
@@ -89,7 +113,7 @@ export interface SectionView<R> {
  * holder: the holder's flags and list, the stored answer and the signed-in flag.
  */
 export function useCachedSection<R>(
-  holder: ContentHolder,
+  holder: ChangeNotifier & FlagsView,
   def: SectionDef<R>,
   holderList: readonly R[],
 ): SectionView<R> {
@@ -104,32 +128,47 @@ export function useCachedSection<R>(
   });
 }
 
-interface CachedSectionProps<R> {
+interface SectionBodyProps<R> {
   view: SectionView<R>;
   onRetry: () => void;
   /** The empty view offers the retry too (nothing stored to fall back on). */
   retryWhenEmpty?: boolean;
+  /** The screen's own waiting text. */
+  loadingText?: TextPair;
+  /** The screen's own look for the error and empty texts. */
+  textClassName?: string;
   /** Wraps the error and empty views, e.g. in the screen's pull-to-refresh. */
   frameNoContent?: (node: ReactNode) => ReactNode;
   children: (records: readonly R[]) => ReactNode;
 }
 
 /** Draws the loading, content, error or empty view of a section. */
-export function CachedSection<R>({
+export function SectionBody<R>({
   view,
   onRetry,
   retryWhenEmpty = false,
+  loadingText,
+  textClassName,
   frameNoContent = (node) => node,
   children,
-}: CachedSectionProps<R>) {
+}: SectionBodyProps<R>) {
   switch (view.state) {
     case "loading":
-      return <LoadingView />;
+      return <LoadingView text={loadingText} />;
     case "content":
       return <>{children(view.records)}</>;
     case "error":
-      return <>{frameNoContent(<ErrorView onRetry={onRetry} />)}</>;
+      return <>{frameNoContent(<ErrorView onRetry={onRetry} textClassName={textClassName} />)}</>;
     case "empty":
-      return <>{frameNoContent(<EmptyView onRetry={retryWhenEmpty ? onRetry : undefined} />)}</>;
+      return (
+        <>
+          {frameNoContent(
+            <EmptyView
+              onRetry={retryWhenEmpty ? onRetry : undefined}
+              textClassName={textClassName}
+            />,
+          )}
+        </>
+      );
   }
 }

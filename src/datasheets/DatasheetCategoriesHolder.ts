@@ -20,9 +20,8 @@ export class DatasheetCategoriesHolder extends SectionHolder {
   }
 
   /** The categories; a good answer also replaces the stored copy, a bad one leaves it. */
-  getCategories(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getCategories(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlDatasheetsCategories,
       onUnauthorized: context.expireSession,
       records: () =>

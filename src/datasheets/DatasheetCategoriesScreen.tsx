@@ -1,7 +1,7 @@
 import { checkConnectivity } from "../core/connectivity";
 import { useHolder, useHolderOnce, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { CachedSection, useCachedSection } from "../core/SectionViews";
+import { SectionBody, useCachedSection } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
 import { PullToRefresh } from "../widgets/PullToRefresh";
@@ -26,7 +26,7 @@ export function DatasheetCategoriesScreen() {
   const view = useCachedSection(holder, datasheetCategoriesSection, holder.categories);
   const { shown, more } = useListCap(view.records[0]?.models ?? []);
 
-  const fetch = () => void holder.getCategories(context, storage.token());
+  const fetch = () => void holder.getCategories(context);
   const refresh = async () => {
     if (!(await checkConnectivity(context))) return;
     // Not awaited: the indicator closes at once and the loading view follows.
@@ -36,7 +36,7 @@ export function DatasheetCategoriesScreen() {
     if (!(await checkConnectivity(context))) return;
     // The tabs come from the stored copy, whatever the signed-in flag says.
     const category = storage.read(datasheetCategoriesSection)[0]?.models[index] ?? shown;
-    openDatasheetList(context, registry, storage.token(), category.tabs);
+    openDatasheetList(context, registry, category.tabs);
   };
 
   return (
@@ -45,7 +45,7 @@ export function DatasheetCategoriesScreen() {
         <SectionHeader screen="DatasheetCategoriesScreen" title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
-        <CachedSection view={view} onRetry={fetch}>
+        <SectionBody view={view} onRetry={fetch}>
           {() => (
             <PullToRefresh onRefresh={refresh}>
               <ul className={listStyles.list}>
@@ -62,7 +62,7 @@ export function DatasheetCategoriesScreen() {
               {more}
             </PullToRefresh>
           )}
-        </CachedSection>
+        </SectionBody>
       </div>
     </main>
   );

@@ -29,7 +29,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   const { width, height } = useScreenSize();
   const [selected, setSelected] = useState(0);
 
-  const fetchTab = (i: number) => void holder.getTab(context, storage.token(), String(tabs[i].id));
+  const fetchTab = (i: number) => void holder.getTab(context, String(tabs[i].id));
   const select = (i: number) => {
     setSelected(i);
     fetchTab(i);
@@ -71,7 +71,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
                   internal: target.uso_interno,
                   topical: target.uso_topico,
                 }}
-                onOpen={() => openDatasheet(context, registry, storage.token(), String(target.id))}
+                onOpen={() => openDatasheet(context, registry, String(target.id))}
               />
             </li>
           );

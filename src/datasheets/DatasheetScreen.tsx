@@ -1,6 +1,6 @@
 import { Assets } from "../core/assets";
 import { useHolder, useHolderOnce } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { DocumentsHolder } from "../documents";
@@ -34,7 +34,6 @@ export function richDescription(description: string): string {
 /** One product: picture, uses, name, description, its PDF and the buy button. */
 export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(DatasheetsHolder);
   const documents = useHolderOnce(DocumentsHolder);
@@ -102,7 +101,7 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
       </article>
     );
   } else if (holder.detailFailed && datasheetId !== undefined) {
-    body = <ErrorView onRetry={() => void holder.getDatasheet(storage.token(), datasheetId)} />;
+    body = <ErrorView onRetry={() => void holder.getDatasheet(datasheetId)} />;
   } else body = <EmptyView />;
 
   return (

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
-import { OperationFlags } from "../core/OperationFlags";
 
 /**
  * The datasheets of one tab (the last good answer of any tab is kept under
@@ -13,12 +13,9 @@ import { OperationFlags } from "../core/OperationFlags";
 export class DatasheetsHolder extends ChangeNotifier {
   private _tab: DatasheetListAnswer[] = [];
   private _detail: DatasheetDetail[] = [];
-  private _isLoading = false;
-  private _tabFailed = false;
-  private _detailFailed = false;
   // Each screen waits for its own fetch only: a datasheet opened over the grid leaves the grid as it is.
-  private _tabLoading = false;
-  private _detailLoading = false;
+  private readonly tabFlags = new Flags(this);
+  private readonly detailFlags = new Flags(this);
 
   constructor(
     private readonly client: RequestClient,
@@ -35,45 +32,30 @@ export class DatasheetsHolder extends ChangeNotifier {
   get detail(): readonly DatasheetDetail[] {
     return this._detail;
   }
+  /** A tab or datasheet fetch is running. */
   get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(v: boolean) {
-    this._isLoading = v;
-    this.notifyListeners();
+    return this.tabLoading || this.detailLoading;
   }
   /** A tab fetch is running. */
   get tabLoading(): boolean {
-    return this._tabLoading;
+    return this.tabFlags.isLoading;
   }
   /** A datasheet fetch is running. */
   get detailLoading(): boolean {
-    return this._detailLoading;
+    return this.detailFlags.isLoading;
   }
   /** The last tab fetch failed (the grid falls back on the stored tab). */
   get tabFailed(): boolean {
-    return this._tabFailed;
+    return this.tabFlags.existError;
   }
   /** The last datasheet fetch failed: the detail says so instead of staying blank. */
   get detailFailed(): boolean {
-    return this._detailFailed;
+    return this.detailFlags.existError;
   }
 
-  private readonly tabFlags = new OperationFlags(
-    this,
-    { get: () => this._tabLoading, set: (v) => (this._isLoading = this._tabLoading = v) },
-    { get: () => this._tabFailed, set: (v) => (this._tabFailed = v) },
-  );
-  private readonly detailFlags = new OperationFlags(
-    this,
-    { get: () => this._detailLoading, set: (v) => (this._isLoading = this._detailLoading = v) },
-    { get: () => this._detailFailed, set: (v) => (this._detailFailed = v) },
-  );
-
   /** The datasheets of one tab. */
-  getTab(context: ScreenContext, token: string, tabId: string): Promise<ResultWord> {
+  getTab(context: ScreenContext, tabId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.tabFlags, {
-      token,
       path: this.settings.urlDatasheetsTabs,
       id: tabId,
       onUnauthorized: context.expireSession,
@@ -87,9 +69,8 @@ export class DatasheetsHolder extends ChangeNotifier {
   }
 
   /** One datasheet; a 401 is a plain "Error" here. */
-  getDatasheet(token: string, id: string): Promise<ResultWord> {
+  getDatasheet(id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.detailFlags, {
-      token,
       path: this.settings.urlDatasheets,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseDatasheetDetail })),

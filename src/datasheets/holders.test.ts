@@ -6,6 +6,8 @@ import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fak
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const AUTH = {
   "Content-Type": "application/json",
   Accept: "application/json",
@@ -52,7 +54,7 @@ const LOGIN = createElement("div", { "data-testid": "login" });
 
 async function setUp(routes: Record<string, FakeRoute>, prefs: Record<string, string> = {}) {
   const fetch = fakeFetch(routes);
-  const app = await createTestApp({ fetch, prefs, screens: { login: () => LOGIN } });
+  const app = await createTestApp({ secure: TOKEN, fetch, prefs, screens: { login: () => LOGIN } });
   const stored = async (key: string) => {
     await app.services.storage.whenWritten();
     return app.platform.preferences.data.get(key);
@@ -82,7 +84,7 @@ describe("datasheet categories", () => {
     const app = await setUp({
       "GET /api/datasheets/categories": { status: 200, body: categories("Aceites", "Mezclas") },
     });
-    const pending = app.categories.getCategories(app.context(), "tok");
+    const pending = app.categories.getCategories(app.context());
     expect(app.categories.isLoading).toBe(true);
     expect(await pending).toBe("Success");
 
@@ -100,7 +102,7 @@ describe("datasheet categories", () => {
       { "GET /api/datasheets/categories": { status: 200, body } },
       { DatosFichas: OLD },
     );
-    expect(await app.categories.getCategories(app.context(), "tok")).toBe("Success");
+    expect(await app.categories.getCategories(app.context())).toBe("Success");
     expect(app.categories.categories[0].models).toEqual([]);
     expect(await app.stored("DatosFichas")).toBe(`[${body}]`);
   });
@@ -116,7 +118,7 @@ describe("datasheet categories", () => {
     },
   ])("$name: Error, existError set, the old copy kept", async ({ reply }) => {
     const app = await setUp({ "GET /api/datasheets/categories": reply }, { DatosFichas: OLD });
-    expect(await app.categories.getCategories(app.context(), "tok")).toBe("Error");
+    expect(await app.categories.getCategories(app.context())).toBe("Error");
     expect(app.categories.categories).toEqual([]);
     expect([app.categories.isLoading, app.categories.existError]).toEqual([false, true]);
     expect(await app.stored("DatosFichas")).toBe(OLD);
@@ -128,7 +130,7 @@ describe("datasheet categories", () => {
       { "GET /api/datasheets/categories": { status: 401, body: "" } },
       { DatosFichas: OLD },
     );
-    expect(await app.categories.getCategories(app.context(), "tok")).toBe("Failed_token");
+    expect(await app.categories.getCategories(app.context())).toBe("Failed_token");
     expect(app.onLogin()).toBe(true);
     expect(app.categories.existError).toBe(true);
     expect(await app.stored("DatosFichas")).toBe(OLD);
@@ -138,7 +140,7 @@ describe("datasheet categories", () => {
     const app = await setUp({
       "GET /api/datasheets/categories": { status: 200, body: categories("Aceites") },
     });
-    app.registry.startAfterLogin(app.context(), "tok");
+    app.registry.startAfterLogin(app.context());
     await expect.poll(() => app.categories.categories.length).toBe(1);
   });
 });
@@ -151,7 +153,7 @@ describe("the datasheets of a tab", () => {
       { "GET /api/datasheets/tabs/12": { status: 200, body: tab(12, "Limón", "Naranja") } },
       { DetallesFichas: OLD },
     );
-    const pending = app.sheets.getTab(app.context(), "tok", "12");
+    const pending = app.sheets.getTab(app.context(), "12");
     expect([app.sheets.isLoading, app.sheets.tab]).toEqual([true, []]);
     expect(await pending).toBe("Success");
     expect(app.fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
@@ -165,14 +167,14 @@ describe("the datasheets of a tab", () => {
 
   it.each(failures)("$name: Error, nothing stored", async ({ reply }) => {
     const app = await setUp({ "GET /api/datasheets/tabs/12": reply }, { DetallesFichas: OLD });
-    expect(await app.sheets.getTab(app.context(), "tok", "12")).toBe("Error");
+    expect(await app.sheets.getTab(app.context(), "12")).toBe("Error");
     expect([app.sheets.isLoading, app.sheets.tabFailed, app.sheets.tab]).toEqual([false, true, []]);
     expect(await app.stored("DetallesFichas")).toBe(OLD);
   });
 
   it("401: the login with the bar", async () => {
     const app = await setUp({ "GET /api/datasheets/tabs/12": { status: 401, body: "" } });
-    expect(await app.sheets.getTab(app.context(), "tok", "12")).toBe("Failed_token");
+    expect(await app.sheets.getTab(app.context(), "12")).toBe("Failed_token");
     expect(app.onLogin()).toBe(true);
   });
 
@@ -182,8 +184,8 @@ describe("the datasheets of a tab", () => {
       "GET /api/datasheets/tabs/11": () => slow.promise,
       "GET /api/datasheets/tabs/12": { status: 200, body: tab(12, "Limón") },
     });
-    const first = app.sheets.getTab(app.context(), "tok", "11");
-    expect(await app.sheets.getTab(app.context(), "tok", "12")).toBe("Success");
+    const first = app.sheets.getTab(app.context(), "11");
+    expect(await app.sheets.getTab(app.context(), "12")).toBe("Success");
     slow.resolve({ status: 200, body: tab(11, "Lavanda") });
     // The late answer is for a tab no longer shown: it changes nothing, not even the stored copy.
     expect(await first).toBe("Error");
@@ -201,7 +203,7 @@ describe("one datasheet", () => {
     ...failures.map((f) => ({ ...f, word: "Error" as const })),
   ])("$name", async ({ reply, word }) => {
     const app = await setUp({ "GET /api/datasheets/201": reply });
-    const pending = app.sheets.getDatasheet("tok", "201");
+    const pending = app.sheets.getDatasheet("201");
     expect([app.sheets.isLoading, app.sheets.detail]).toEqual([true, []]);
     expect(await pending).toBe(word);
 

@@ -10,6 +10,6 @@ export const datasheetCategoriesEntry = holderEntry(
   DatasheetCategoriesHolder,
   (s) => new DatasheetCategoriesHolder(s.client, s.settings),
   // The offline copy is made fresh at every login.
-  [{ step: 2, start: (h, context, token) => void h.getCategories(context, token) }],
+  [{ step: 2, start: (h, context) => void h.getCategories(context) }],
 );
 export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client, s.settings));

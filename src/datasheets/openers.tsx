@@ -6,25 +6,24 @@ import type { DatasheetTab } from "./models";
 import { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from "./screens";
 
 /** The product categories; the caller sets the status bar colour first. */
-export function openDatasheetCategories(context: ScreenContext, registry: Registry, token: string): void {
-  void registry.get(DatasheetCategoriesHolder).getCategories(context, token);
+export function openDatasheetCategories(context: ScreenContext, registry: Registry): void {
   context.navigator.push(<DatasheetCategoriesScreen />);
+  void registry.get(DatasheetCategoriesHolder).getCategories(context);
 }
 
 /** A category's tabs, with the datasheets of the first one. */
 export function openDatasheetList(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   tabs: readonly DatasheetTab[],
 ): void {
   context.navigator.push(<DatasheetListScreen tabs={tabs} />);
   // A category without tabs has nothing to fetch.
-  if (tabs.length > 0) void registry.get(DatasheetsHolder).getTab(context, token, String(tabs[0].id));
+  if (tabs.length > 0) void registry.get(DatasheetsHolder).getTab(context, String(tabs[0].id));
 }
 
 /** One datasheet. */
-export function openDatasheet(context: ScreenContext, registry: Registry, token: string, id: string): void {
-  void registry.get(DatasheetsHolder).getDatasheet(token, id);
+export function openDatasheet(context: ScreenContext, registry: Registry, id: string): void {
   context.navigator.push(<DatasheetScreen datasheetId={id} />);
+  void registry.get(DatasheetsHolder).getDatasheet(id);
 }

@@ -100,7 +100,7 @@ describe("datasheet categories", () => {
     const fetch = fakeFetch({ "GET /api/datasheets/categories": reply });
     const app = await renderWithApp(<DatasheetCategoriesScreen />, { prefs, fetch });
     await act(() =>
-      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context(), "tok"),
+      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context()),
     );
     if (shows) expect(screen.getByText(shows)).toBeInTheDocument();
     else expect(screen.queryByRole("listitem")).toBeNull();
@@ -113,7 +113,7 @@ describe("datasheet categories", () => {
     platform.kinds = [];
     const app = await renderWithApp(<DatasheetCategoriesScreen />, { fetch, platform });
     await act(() =>
-      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context(), "tok"),
+      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context()),
     );
     fetch.on("GET /api/datasheets/categories", { status: 200, body: CATEGORIES.slice(1, -1) });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
@@ -256,7 +256,7 @@ describe("datasheet list", () => {
       secure: { AccessToken: "tok" },
     });
     // A failed fetch: the stored tab is shown, without its pictures.
-    await act(() => app.registry.get(DatasheetsHolder).getTab(app.context(), "tok", "12"));
+    await act(() => app.registry.get(DatasheetsHolder).getTab(app.context(), "12"));
     const cards = screen.getAllByRole("listitem");
     expect(cards.map((c) => c.textContent)).toEqual(["Lavanda", "Ylang"]);
     expect(cards[0].querySelectorAll("[data-use]")).toHaveLength(2);
@@ -281,7 +281,7 @@ describe("datasheet detail", () => {
       secure: { AccessToken: "tok" },
       ...options,
     });
-    await act(() => app.registry.get(DatasheetsHolder).getDatasheet("tok", "201"));
+    await act(() => app.registry.get(DatasheetsHolder).getDatasheet("201"));
     return { ...app, fetch };
   }
   const frameDoc = () =>

@@ -1,7 +1,7 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
@@ -13,7 +13,6 @@ import styles from "./DocumentCategoriesScreen.module.css";
 /** The document categories of the guides or of the support materials. */
 export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const { width, height } = useScreenSize();
   const holder = useHolder(DocumentsHolder);
   const categories = holder.categories(group)[0]?.models ?? [];
@@ -21,33 +20,36 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
 
   const open = (category: DocumentCategory) => {
     context.navigator.push(<DocumentListScreen group={group} categoryId={category.id} />);
-    void holder.getDocuments(storage.token(), holder.documentsPath(group), String(category.id));
+    void holder.getDocuments(group, String(category.id));
   };
-  const retry = () => void holder.getCategories(storage.token(), holder.categoriesPath(group));
+  const retry = () => void holder.getCategories(group);
 
   return (
     <main className={styles.screen}>
       <TopBar height={50}>
         <SectionHeader screen="DocumentCategoriesScreen" />
       </TopBar>
-      {holder.isLoading ? (
-        <LoadingView />
-      ) : categories.length > 0 ? (
-        <div className={styles.body} style={{ width, height: height - 110 }}>
-          <ul className={styles.grid}>
-            {shown.map((c) => (
-              <li key={c.id} className={styles.cell}>
-                <CategoryTile category={c} onTap={() => open(c)} />
-              </li>
-            ))}
-          </ul>
-          {more}
-        </div>
-      ) : holder.existError ? (
-        <ErrorView onRetry={retry} />
-      ) : (
-        <EmptyView />
-      )}
+      <SectionBody
+        view={viewState({
+          records: categories,
+          isLoading: holder.isLoading,
+          existError: holder.existError,
+        })}
+        onRetry={retry}
+      >
+        {() => (
+          <div className={styles.body} style={{ width, height: height - 110 }}>
+            <ul className={styles.grid}>
+              {shown.map((c) => (
+                <li key={c.id} className={styles.cell}>
+                  <CategoryTile category={c} onTap={() => open(c)} />
+                </li>
+              ))}
+            </ul>
+            {more}
+          </div>
+        )}
+      </SectionBody>
     </main>
   );
 }

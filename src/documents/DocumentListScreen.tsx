@@ -1,7 +1,7 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
 import { SectionHeader, TopBar } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
@@ -12,45 +12,43 @@ import styles from "./DocumentListScreen.module.css";
 /** The documents of one category. */
 export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup; categoryId: number }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const holder = useHolder(DocumentsHolder);
   const documents = holder.documents[0]?.models ?? [];
   const retry = () =>
-    void holder.getDocuments(storage.token(), holder.documentsPath(group), String(categoryId));
+    void holder.getDocuments(group, String(categoryId));
 
   return (
     <main className={styles.screen}>
       <TopBar>
         <SectionHeader screen="DocumentListScreen" />
       </TopBar>
-      {holder.isLoading ? (
-        <LoadingView />
-      ) : documents.length > 0 ? (
-        <div className={styles.body}>
-          <ul className={styles.list}>
-            {documents.map((d) => (
-              <li key={d.id}>
-                <button
-                  type="button"
-                  className={styles.row}
-                  onClick={() => context.navigator.push(<DocumentScreen document={d} />)}
-                >
-                  <span className={styles.icon}>
-                    <SvgAsset src={Assets.file} height={85} width={85} />
-                  </span>
-                  <span className={styles.panel}>
-                    <span className={styles.title}>{d.title}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      ) : holder.documentsError ? (
-        <ErrorView onRetry={retry} />
-      ) : (
-        <EmptyView />
-      )}
+      <SectionBody
+        view={viewState({ records: documents, isLoading: holder.isLoading, existError: holder.documentsError })}
+        onRetry={retry}
+      >
+        {() => (
+          <div className={styles.body}>
+            <ul className={styles.list}>
+              {documents.map((d) => (
+                <li key={d.id}>
+                  <button
+                    type="button"
+                    className={styles.row}
+                    onClick={() => context.navigator.push(<DocumentScreen document={d} />)}
+                  >
+                    <span className={styles.icon}>
+                      <SvgAsset src={Assets.file} height={85} width={85} />
+                    </span>
+                    <span className={styles.panel}>
+                      <span className={styles.title}>{d.title}</span>
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </div>
+        )}
+      </SectionBody>
     </main>
   );
 }

@@ -3,6 +3,8 @@ import { createTestApp } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { DocumentsHolder } from "./DocumentsHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const category = {
   id: 7,
   title: "Guías",
@@ -23,7 +25,7 @@ const DOCUMENTS = JSON.stringify({ hash: "h", models: [documentItem] });
 
 async function setUp(routes: Record<string, FakeReply>) {
   const fetch = fakeFetch(routes);
-  const app = await createTestApp({ fetch });
+  const app = await createTestApp({ secure: TOKEN, fetch });
   return { fetch, holder: app.registry.get(DocumentsHolder) };
 }
 
@@ -73,7 +75,7 @@ describe("document categories", () => {
     const { holder, fetch } = await setUp({
       "GET /api/document-category/libros_guias_uso": reply(CATEGORIES),
     });
-    expect(await holder.getCategories("tok", holder.categoriesPath("guides"))).toBe(result);
+    expect(await holder.getCategories("guides")).toBe(result);
     expect(holder.categories("guides")[0]?.models ?? []).toHaveLength(items);
     expect(holder.categories("support")).toEqual([]);
     expect(holder.isLoading).toBe(false);
@@ -87,7 +89,7 @@ describe("documents of a category", () => {
     const { holder } = await setUp({
       "GET /api/formats-and-documents?document_category_id=7": reply(DOCUMENTS),
     });
-    expect(await holder.getDocuments("tok", holder.documentsPath("support"), "7")).toBe(result);
+    expect(await holder.getDocuments("support", "7")).toBe(result);
     expect(holder.documents[0]?.models ?? []).toHaveLength(items);
     expect(holder.isLoading).toBe(false);
     expect(holder.documentsError).toBe(error);
@@ -97,10 +99,10 @@ describe("documents of a category", () => {
 
   it("asks each group's paths", async () => {
     const { holder, fetch } = await setUp({});
-    await holder.getCategories("tok", holder.categoriesPath("support"));
-    await holder.getDocuments("tok", holder.documentsPath("support"), "7");
-    await holder.getCategories("tok", holder.categoriesPath("guides"));
-    await holder.getDocuments("tok", holder.documentsPath("guides"), "7");
+    await holder.getCategories("support");
+    await holder.getDocuments("support", "7");
+    await holder.getCategories("guides");
+    await holder.getDocuments("guides", "7");
     expect(fetch.requests.map((r) => r.path)).toEqual([
       "/api/document-category/materiales_apoyo",
       "/api/formats-and-documents?document_category_id=7",
@@ -119,11 +121,11 @@ describe("documents of a category", () => {
               (resolve) => (release = () => resolve({ status: 200, body: DOCUMENTS })),
             ),
     });
-    const app = await createTestApp({ fetch });
+    const app = await createTestApp({ secure: TOKEN, fetch });
     const holder = app.registry.get(DocumentsHolder);
-    await holder.getDocuments("tok", holder.documentsPath("guides"), "1");
+    await holder.getDocuments("guides", "1");
     expect(holder.documents).toHaveLength(1);
-    const second = holder.getDocuments("tok", holder.documentsPath("guides"), "2");
+    const second = holder.getDocuments("guides", "2");
     expect(holder.documents).toEqual([]);
     expect(holder.isLoading).toBe(true);
     release();

@@ -1,4 +1,4 @@
-import { OperationFlags } from "../core/OperationFlags";
+import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import { SectionHolder } from "../core/SectionHolder";
 import type { SettingsHolder } from "../core/SettingsHolder";
@@ -15,14 +15,8 @@ export class DocumentsHolder extends SectionHolder {
   private readonly _categories = new Map<string, DocumentCategoriesAnswer[]>();
   private _documents: DocumentListAnswer[] = [];
   private _downloadProgress = "";
-  private _documentsError = false;
-  // The document-list fetch shares the loading flag and the notifications but
-  // keeps its own failure, so that `existError` stays about the categories.
-  private readonly listFlags = new OperationFlags(
-    this,
-    { get: () => this.isLoading, set: (v) => (this.isLoading = v) },
-    { get: () => this._documentsError, set: (v) => (this._documentsError = v) },
-  );
+  // The document list keeps its own failure, so that `existError` stays about the categories.
+  private readonly listFlags = new Flags(this);
 
   constructor(
     private readonly client: RequestClient,
@@ -32,12 +26,12 @@ export class DocumentsHolder extends SectionHolder {
   }
 
   /** Where a group's categories come from. */
-  categoriesPath(group: DocumentGroup): string {
+  private categoriesPath(group: DocumentGroup): string {
     return group === "guides" ? this.settings.urlUsageGuides : this.settings.urlSupportMaterials;
   }
 
   /** Where the documents of a group's category come from (the category id follows). */
-  documentsPath(group: DocumentGroup): string {
+  private documentsPath(group: DocumentGroup): string {
     return group === "guides"
       ? this.settings.urlBusinessDocuments
       : this.settings.urlFormatsDocumentsCategory;
@@ -53,9 +47,14 @@ export class DocumentsHolder extends SectionHolder {
     return this._documents;
   }
 
+  /** A category or document-list fetch is running: both screens wait on either. */
+  override get isLoading(): boolean {
+    return this.flags.isLoading || this.listFlags.isLoading;
+  }
+
   /** The last document-list fetch failed (`existError` is the categories'). */
   get documentsError(): boolean {
-    return this._documentsError;
+    return this.listFlags.existError;
   }
 
   /** "" when no download runs, else the whole percentage and "%". */
@@ -75,10 +74,10 @@ export class DocumentsHolder extends SectionHolder {
     this.notifyListeners();
   }
 
-  /** The categories of a group: `path` is the guides' or the support materials' path. */
-  getCategories(token: string, path: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  /** The categories of a group. */
+  getCategories(group: DocumentGroup): Promise<ResultWord> {
+    const path = this.categoriesPath(group);
+    return this.client.fetchSection(this.flags, {
       path,
       // A 200 answer that does not read as records is an empty list here, not a failure.
       unreadable: "empty",
@@ -87,11 +86,10 @@ export class DocumentsHolder extends SectionHolder {
     });
   }
 
-  /** The documents of category `categoryId` (decimal text) under the group's list path. */
-  getDocuments(token: string, path: string, categoryId: string): Promise<ResultWord> {
+  /** The documents of category `categoryId` (decimal text) of a group. */
+  getDocuments(group: DocumentGroup, categoryId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.listFlags, {
-      token,
-      path,
+      path: this.documentsPath(group),
       id: categoryId,
       unreadable: "empty",
       records: () => import("./models").then((m) => ({ parse: m.parseDocumentListAnswer })),

@@ -43,7 +43,7 @@ describe("document categories", () => {
       fetch,
     });
     const holder = app.registry.get(DocumentsHolder);
-    void holder.getCategories("tok", holder.categoriesPath(group));
+    void holder.getCategories(group);
     await app.user.click(await screen.findByRole("button", { name: "Folletos" }));
     expect(app.services.navigator.entries).toHaveLength(2);
     expect(fetch.requests.map((r) => r.path).at(-1)).toBe(list);
@@ -56,7 +56,7 @@ describe("document categories", () => {
       fetch,
     });
     const holder = app.registry.get(DocumentsHolder);
-    await act(() => holder.getCategories("tok", holder.categoriesPath("support")));
+    await act(() => holder.getCategories("support"));
     expect(screen.getByText("Ocurrio un error inesperado")).toBeInTheDocument();
     fetch.on(
       "/api/document-category/materiales_apoyo",
@@ -82,8 +82,8 @@ describe("each group's categories", () => {
     });
     const holder = app.registry.get(DocumentsHolder);
     let guides!: Promise<unknown>;
-    act(() => void (guides = holder.getCategories("tok", holder.categoriesPath("guides"))));
-    await act(() => holder.getCategories("tok", holder.categoriesPath("support")));
+    act(() => void (guides = holder.getCategories("guides")));
+    await act(() => holder.getCategories("support"));
     await act(async () => {
       late.resolve(answer([category(7, "Guías de uso")]));
       await guides;
@@ -103,7 +103,7 @@ describe("document list", () => {
       locale: "en",
     });
     const holder = app.registry.get(DocumentsHolder);
-    void holder.getDocuments("tok", holder.documentsPath("guides"), "7");
+    void holder.getDocuments("guides", "7");
     expect(screen.getByRole("heading", { name: "Formatos y Documentos" })).toBeInTheDocument();
     await app.user.click(await screen.findByRole("button", { name: "Manual" }));
     expect(app.services.navigator.entries).toHaveLength(2);
@@ -117,7 +117,7 @@ describe("document list", () => {
       fetch,
     });
     const holder = app.registry.get(DocumentsHolder);
-    await act(() => holder.getDocuments("tok", holder.documentsPath("guides"), "7"));
+    await act(() => holder.getDocuments("guides", "7"));
     expect(screen.getByText("Sin resultados")).toBeInTheDocument();
   });
 });

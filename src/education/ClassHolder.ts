@@ -20,9 +20,8 @@ export class ClassHolder extends SectionHolder {
   }
 
   /** No screen context: a 401 is a plain "Error" here. */
-  getClass(token: string, id: string): Promise<ResultWord> {
-    return this.client.fetchSection<EducationClass>(this, {
-      token,
+  getClass(id: string): Promise<ResultWord> {
+    return this.client.fetchSection<EducationClass>(this.flags, {
       path: this.settings.urlTips,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseEducationClass })),

@@ -18,20 +18,13 @@ export class EducationHolder extends SectionHolder {
     super();
   }
 
-  /** The path that the login and the retry pass. */
-  get cardsPath(): string {
-    return this.settings.urlTipsCards;
-  }
-
   get education(): readonly EducationAnswer[] {
     return this._education;
   }
 
-  /** `path` is the tips cards path at both call sites. */
-  getEducation(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
-    return this.client.fetchSection<EducationAnswer>(this, {
-      token,
-      path,
+  getEducation(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection<EducationAnswer>(this.flags, {
+      path: this.settings.urlTipsCards,
       onUnauthorized: () => context.expireSession(),
       records: () =>
         import("./models").then((m) => ({

@@ -1,7 +1,7 @@
 import { checkConnectivity } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { SectionBody, viewState, type SectionState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { ShareHubScreen } from "../openbox";
 import { PullToRefresh, SectionHeader, TopBar } from "../widgets";
@@ -9,20 +9,29 @@ import { EducationHolder } from "./EducationHolder";
 import { educationSection } from "./models";
 import styles from "./EducationTabScreen.module.css";
 
-export type EducationBody = "loading" | "hub" | "error" | "empty";
+export type EducationBody = Exclude<SectionState, "content"> | "hub";
 
 /**
  * Held or stored cards show the hub (or the loading view while a fetch runs).
  * With nothing held or stored, a fetch in flight keeps the previous outcome's view.
  */
-export function educationBody(input: {
+function educationView(input: {
   held: boolean;
   stored: boolean;
   isLoading: boolean;
   existError: boolean;
-}): EducationBody {
-  if (input.held || input.stored) return input.isLoading ? "loading" : "hub";
-  return input.existError ? "error" : "empty";
+}) {
+  return viewState({
+    records: input.held || input.stored ? [true] : [],
+    isLoading: input.isLoading,
+    existError: input.existError,
+    loadingOverContentOnly: true,
+  });
+}
+
+export function educationBody(input: Parameters<typeof educationView>[0]): EducationBody {
+  const { state } = educationView(input);
+  return state === "content" ? "hub" : state;
 }
 
 /** The "Comparte" tab: its header above the share hub, once education cards are known. */
@@ -31,33 +40,31 @@ export function EducationTabScreen() {
   const t = useT();
   const storage = useLocalStorage();
   const holder = useHolder(EducationHolder);
-  const state = educationBody({
+  const input = {
     held: holder.education.length > 0,
     stored: storage.read(educationSection).length > 0,
     isLoading: holder.isLoading,
     existError: holder.existError,
-  });
+  };
+  const state = educationBody(input);
 
   // No connectivity check: the retry always asks again.
-  const retry = () => void holder.getEducation(context, storage.token(), holder.cardsPath);
+  const retry = () => void holder.getEducation(context);
   const refresh = async () => {
     if (await checkConnectivity(context)) retry();
   };
   // Without held or stored cards the hub is out of reach: the retry and a pull ask again.
-  const body = {
-    loading: <LoadingView />,
-    hub: <ShareHubScreen />,
-    error: (
-      <PullToRefresh onRefresh={refresh}>
-        <ErrorView onRetry={retry} textClassName={styles.status} />
-      </PullToRefresh>
-    ),
-    empty: (
-      <PullToRefresh onRefresh={refresh}>
-        <EmptyView onRetry={retry} textClassName={styles.status} />
-      </PullToRefresh>
-    ),
-  }[state];
+  const body = (
+    <SectionBody
+      view={educationView(input)}
+      onRetry={retry}
+      retryWhenEmpty
+      textClassName={styles.status}
+      frameNoContent={(node) => <PullToRefresh onRefresh={refresh}>{node}</PullToRefresh>}
+    >
+      {() => <ShareHubScreen />}
+    </SectionBody>
+  );
 
   return (
     <div className={styles.screen} data-testid="tab-Comparte">

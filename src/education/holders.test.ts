@@ -6,6 +6,8 @@ import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { ClassHolder } from "./ClassHolder";
 import { EducationHolder } from "./EducationHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const LOGIN = createElement("div", { "data-testid": "login" });
 const OLD = '[{"hash":"old","models":[{"id":1,"title":"Antes","image":"x"}]}]';
 const cardsBody = JSON.stringify({
@@ -23,6 +25,7 @@ const classBody = JSON.stringify({
 async function setUp(route: string, reply: FakeReply | (() => Promise<FakeReply>)) {
   const fetch = fakeFetch({ [route]: reply });
   const app = await createTestApp({
+    secure: TOKEN,
     fetch,
     prefs: { Sesion: "true", DatosEducacion: OLD },
     screens: { login: () => LOGIN },
@@ -46,13 +49,13 @@ const failures: { name: string; reply: FakeReply }[] = [
 describe("EducationHolder.getEducation", () => {
   const run = (app: Awaited<ReturnType<typeof setUp>>) => {
     const holder = app.registry.get(EducationHolder);
-    return { holder, result: holder.getEducation(app.context(), "tok", holder.cardsPath) };
+    return { holder, result: holder.getEducation(app.context()) };
   };
 
   it("200: one record, stored as wrapped; an earlier error is cleared", async () => {
     const app = await setUp("GET /api/tips/cards/", { status: 200, body: cardsBody });
     const { holder, result } = run(app);
-    holder.existError = true;
+    holder.flags.set({ existError: true });
     expect(await result).toBe<ResultWord>("Success");
     expect(holder.education[0].models.map((m) => m.id)).toEqual([401]);
     expect([holder.isLoading, holder.existError]).toEqual([false, false]);
@@ -90,7 +93,7 @@ describe("EducationHolder.getEducation", () => {
     const { holder, result } = run(app);
     await result;
     app.fetch.on("GET /api/tips/cards/", () => later.promise);
-    void holder.getEducation(app.context(), "tok", holder.cardsPath);
+    void holder.getEducation(app.context());
     expect([holder.isLoading, holder.existError]).toEqual([true, true]);
   });
 });
@@ -99,7 +102,7 @@ describe("ClassHolder.getClass", () => {
   it("200: the class, with video and description in their text form", async () => {
     const app = await setUp("GET /api/tips/401", { status: 200, body: classBody });
     const holder = app.registry.get(ClassHolder);
-    expect(await holder.getClass("tok", "401")).toBe<ResultWord>("Success");
+    expect(await holder.getClass("401")).toBe<ResultWord>("Success");
     expect(holder.classes).toEqual([JSON.parse(classBody)]);
     expect(holder.isLoading).toBe(false);
     expect(app.fetch.requests[0].headers).toEqual({
@@ -116,7 +119,7 @@ describe("ClassHolder.getClass", () => {
   ])("$name: Error, no class, not loading, the screen stays", async ({ reply }) => {
     const app = await setUp("GET /api/tips/401", reply);
     const holder = app.registry.get(ClassHolder);
-    expect(await holder.getClass("tok", "401")).toBe<ResultWord>("Error");
+    expect(await holder.getClass("401")).toBe<ResultWord>("Error");
     expect(holder.classes).toEqual([]);
     expect(holder.isLoading).toBe(false);
     expect(app.services.navigator.top?.screen).not.toBe(LOGIN);

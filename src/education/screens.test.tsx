@@ -42,7 +42,7 @@ async function renderTab(routes: Record<string, FakeRoute>, options: TestAppOpti
     ...app,
     fetch,
     holder,
-    fetchCards: () => holder.getEducation(app.context(), "tok", holder.cardsPath),
+    fetchCards: () => holder.getEducation(app.context()),
   };
 }
 
@@ -123,7 +123,7 @@ async function showClass(reply: FakeReply | (() => Promise<FakeReply>), locale?:
   const holder = app.registry.get(ClassHolder);
   let running!: Promise<unknown>;
   act(() => {
-    running = holder.getClass("tok", "402");
+    running = holder.getClass("402");
   });
   return { ...app, holder, done: () => act(() => running) };
 }

@@ -5,6 +5,8 @@ import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { EventsHolder } from "./EventsHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const LOGIN = createElement("div", { "data-testid": "login" });
 const OLD = '[{"hash":"old","models":[]}]';
 
@@ -30,6 +32,7 @@ const body = JSON.stringify({
 async function setUp(reply: FakeReply) {
   const fetch = fakeFetch({ "GET /api/events": reply });
   const app = await createTestApp({
+    secure: TOKEN,
     fetch,
     prefs: { Sesion: "true", eventos: OLD },
     screens: { login: () => LOGIN },
@@ -43,7 +46,7 @@ async function setUp(reply: FakeReply) {
 describe("EventsHolder.getEvents", () => {
   it("sorts the events by date and time, and stores the answer as received", async () => {
     const { holder, context, fetch, services } = await setUp({ status: 200, body });
-    expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Success");
+    expect(await holder.getEvents(context())).toBe<ResultWord>("Success");
     expect(holder.events).toHaveLength(1);
     expect(holder.events[0].models.map((m) => m.id)).toEqual([4, 2, 3, 1]);
     expect(services.storage.readText("eventos")).toBe(`[${body}]`);
@@ -82,7 +85,7 @@ describe("EventsHolder.getEvents", () => {
     },
   ])("$name: Error, nothing listed, the stored events stay", async ({ reply }) => {
     const { holder, context, services, bars } = await setUp(reply);
-    expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Error");
+    expect(await holder.getEvents(context())).toBe<ResultWord>("Error");
     expect(holder.events).toEqual([]);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(true);
@@ -92,7 +95,7 @@ describe("EventsHolder.getEvents", () => {
 
   it("401: the login replaces the screen, says why, and the loading flag cleared", async () => {
     const { holder, context, services, bars } = await setUp({ status: 401, body: "" });
-    expect(await holder.getEvents(context(), "tok")).toBe<ResultWord>("Failed_token");
+    expect(await holder.getEvents(context())).toBe<ResultWord>("Failed_token");
     expect(services.navigator.top?.screen).toBe(LOGIN);
     expect(services.navigator.entries).toHaveLength(1);
     expect(bars).toHaveBeenCalledWith(
@@ -107,9 +110,9 @@ describe("EventsHolder.getEvents", () => {
 
   it("empties the list while a new fetch runs", async () => {
     const { holder, context, fetch } = await setUp({ status: 200, body });
-    await holder.getEvents(context(), "tok");
+    await holder.getEvents(context());
     fetch.on("GET /api/events", () => new Promise<FakeReply>(() => {}));
-    void holder.getEvents(context(), "tok");
+    void holder.getEvents(context());
     expect(holder.isLoading).toBe(true);
     expect(holder.events).toEqual([]);
   });

@@ -40,9 +40,8 @@ export class EventsHolder extends SectionHolder {
    * Fetches the events and sorts them by date. The stored text is the answer
    * as received, in the backend's order: the carousel reads it unsorted.
    */
-  getEvents(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.client.fetchSection<EventsAnswer>(this, {
-      token,
+  getEvents(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection<EventsAnswer>(this.flags, {
       path: this.settings.urlEvents,
       onUnauthorized: () => context.expireSession(),
       records: () =>

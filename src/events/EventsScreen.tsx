@@ -1,8 +1,8 @@
 import { useDeferredValue, useId } from "react";
 import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import {
   HtmlView,
@@ -14,7 +14,7 @@ import {
   useScreenSize,
 } from "../widgets";
 import type { HtmlStyleTable } from "../widgets";
-import { EventDetailScreen } from ".";
+import { EventDetailScreen } from "./screens";
 import { EventsHolder } from "./EventsHolder";
 import type { EventItem } from "./models";
 import styles from "./EventsScreen.module.css";
@@ -33,7 +33,6 @@ const NO_EVENTS: readonly EventItem[] = [];
 export function EventsScreen() {
   const context = useScreenContext();
   const t = useT();
-  const storage = useLocalStorage();
   const holder = useHolder(EventsHolder);
   const { height } = useScreenSize();
   const events = holder.events[0]?.models ?? NO_EVENTS;
@@ -42,7 +41,7 @@ export function EventsScreen() {
   const drawn = useDeferredValue(events);
   const { shown, more } = useListCap(drawn);
 
-  const fetchAgain = () => void holder.getEvents(context, storage.token());
+  const fetchAgain = () => void holder.getEvents(context);
   // Without a connection the pull does nothing and says nothing.
   const refresh = async () => {
     if (await isConnected(context)) fetchAgain();
@@ -54,24 +53,28 @@ export function EventsScreen() {
     );
   };
 
-  let body;
-  // Until the new cards are ready the loading view stays: never a passing "no results".
-  if (holder.isLoading || drawn !== events) body = <LoadingView />;
-  else if (events.length > 0)
-    body = (
-      <>
-        <ul className={styles.list}>
-          {shown.map((event) => (
-            <li key={event.id}>
-              <EventCard event={event} onOpen={() => void open(event)} />
-            </li>
-          ))}
-        </ul>
-        {more}
-      </>
-    );
-  else if (holder.existError) body = <ErrorView onRetry={fetchAgain} />;
-  else body = <EmptyView />;
+  const view = viewState({
+    records: events,
+    // Until the new cards are ready the loading view stays: never a passing "no results".
+    isLoading: holder.isLoading || drawn !== events,
+    existError: holder.existError,
+  });
+  const body = (
+    <SectionBody view={view} onRetry={fetchAgain}>
+      {() => (
+        <>
+          <ul className={styles.list}>
+            {shown.map((event) => (
+              <li key={event.id}>
+                <EventCard event={event} onOpen={() => void open(event)} />
+              </li>
+            ))}
+          </ul>
+          {more}
+        </>
+      )}
+    </SectionBody>
+  );
 
   return (
     <main className={styles.screen} aria-label={t(texts.eventsTitle)}>

@@ -32,7 +32,7 @@ async function showEvents(reply: FakeReply, options: { locale?: "es" | "en" } = 
     ...options,
   });
   const holder = app.registry.get(EventsHolder);
-  await act(() => holder.getEvents(app.context(), "tok"));
+  await act(() => holder.getEvents(app.context()));
   return { ...app, fetch, holder };
 }
 
@@ -57,7 +57,7 @@ describe("EventsScreen", () => {
       fetch: fakeFetch({ "GET /api/events": () => new Promise<FakeReply>(() => {}) }),
       locale: "en",
     });
-    act(() => void app.registry.get(EventsHolder).getEvents(app.context(), "tok"));
+    act(() => void app.registry.get(EventsHolder).getEvents(app.context()));
     expect(screen.getByText("Loading...")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Events" })).toBeInTheDocument();
   });

@@ -5,6 +5,8 @@ import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { HomeHubHolder } from "./HomeHubHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const AUTH = {
   "Content-Type": "application/json",
   Accept: "application/json",
@@ -39,6 +41,7 @@ const OLD_CARDS = '[{"hash":"h1","models":[{"id":1,"title":"Antes","image":"x"}]
 async function setUp(routes: Record<string, FakeRoute>) {
   const fetch = fakeFetch(routes);
   const app = await createTestApp({
+    secure: TOKEN,
     fetch,
     prefs: { Sesion: "true", DatosCardBRivos: OLD_CARDS },
     screens: { login: () => LOGIN },
@@ -63,7 +66,7 @@ const operations: {
     name: "hub cards",
     path: "/api/notes/cards/",
     good: cardsBody,
-    run: (h, app) => h.getHubCards(app.context(), "tok"),
+    run: (h, app) => h.getHubCards(app.context()),
     list: (h) => h.hubCards,
     stored: `[${cardsBody}]`,
   },
@@ -71,7 +74,7 @@ const operations: {
     name: "in-app data (not stored)",
     path: "/api/in-app-data/",
     good: inAppBody,
-    run: (h, app) => h.getInAppData(app.context(), "tok"),
+    run: (h, app) => h.getInAppData(app.context()),
     list: (h) => h.inAppData,
     stored: OLD_CARDS,
   },
@@ -136,8 +139,8 @@ describe("the shared loading flag", () => {
       "GET /api/in-app-data/": () => inApp.promise,
       "GET /api/notes/cards/": { status: 200, body: cardsBody },
     });
-    const first = app.holder.getInAppData(app.context(), "tok");
-    await app.holder.getHubCards(app.context(), "tok");
+    const first = app.holder.getInAppData(app.context());
+    await app.holder.getHubCards(app.context());
     expect(app.holder.isLoading).toBe(false);
     expect(app.holder.hubCards[0].models.map((m) => m.id)).toEqual([4, 9]);
     inApp.resolve({ status: 200, body: inAppBody });
@@ -147,7 +150,7 @@ describe("the shared loading flag", () => {
 
   it("after a login, in-app data is asked for before the hub cards, and the promotions first of all", async () => {
     const app = await setUp({});
-    app.registry.startAfterLogin(app.context(), "tok");
+    app.registry.startAfterLogin(app.context());
     const paths = app.fetch.requests.map((r) => r.path);
     const at = (p: string) => paths.indexOf(p);
     expect(at("/api/promotions/")).toBe(0);

@@ -29,9 +29,8 @@ export class HomeHubHolder extends SectionHolder {
     return this._hubCards;
   }
 
-  getInAppData(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getInAppData(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlInAppData,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseInAppDataAnswer })),
@@ -40,9 +39,8 @@ export class HomeHubHolder extends SectionHolder {
   }
 
   /** The hub cards; a good answer replaces the stored text the hub draws from. */
-  getHubCards(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getHubCards(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlNotesCards,
       onUnauthorized: context.expireSession,
       records: () =>

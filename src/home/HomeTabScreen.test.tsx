@@ -93,7 +93,7 @@ describe("the Vive hub", () => {
       routes: { "/api/in-app-data/": () => answer.promise },
     });
     await findCard("Recetas");
-    act(() => void app.registry.get(HomeHubHolder).getInAppData(app.context(), "tok"));
+    act(() => void app.registry.get(HomeHubHolder).getInAppData(app.context()));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: FIXED[0] })).toBeNull();
     await act(async () => answer.resolve({ status: 500, body: "" }));
@@ -103,7 +103,7 @@ describe("the Vive hub", () => {
   it("after a failed first fetch with nothing stored, offers a retry below the fixed cards", async () => {
     const app = await renderHome({ routes: { "/api/notes/cards/": { status: 500, body: "" } } });
     await act(
-      async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context(), "tok")),
+      async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context())),
     );
     expect(cardButton(FIXED[2])).toBeInTheDocument();
     app.fetch.on("/api/notes/cards/", { status: 200, body: FOUR.slice(1, -1) });

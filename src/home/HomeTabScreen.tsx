@@ -4,7 +4,7 @@ import { Palette } from "../core/assets";
 import { lazyValue, useLazyValue } from "../core/lazyValue";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { LoadingView, SectionBody, viewState } from "../core/SectionViews";
 import type { TextPair } from "../core/localizations";
 import { texts } from "../core/texts";
 import {
@@ -25,16 +25,16 @@ import { HomeHubHolder } from "./HomeHubHolder";
 import type { HubCardItem, HubCardsAnswer } from "./models";
 import styles from "./HomeTabScreen.module.css";
 
-type FixedCardTap = (context: ScreenContext, registry: Registry, token: string) => void;
+type FixedCardTap = (context: ScreenContext, registry: Registry) => void;
 
 /** The three cards above the backend's ones, and what each opens. */
 const FIXED_CARDS: readonly { label: TextPair; img: string; tap: FixedCardTap }[] = [
   {
     label: texts.productsCard,
     img: "assets/images/brivos/olvanta-products.jpg",
-    tap: (context, registry, token) => {
+    tap: (context, registry) => {
       void context.platform.statusBar.setColor(Palette.statusBar).catch(() => {});
-      openDatasheetCategories(context, registry, token);
+      openDatasheetCategories(context, registry);
     },
   },
   { label: texts.notesAtoZCard, img: "assets/images/brivos/notes-alpha.jpeg", tap: openNotesAtoZ },
@@ -63,10 +63,10 @@ export function HomeTabScreen() {
   // and for the hub cards only when none are stored or held (else nothing would ask again).
   const refresh = async () => {
     if (!(await checkConnectivity(context))) return;
-    void carousel.getPromotions(context, storage.token(), carousel.promotionsPath);
+    void carousel.getPromotions(context);
     const records = await hubRecords.load().catch(() => undefined);
     if (records && hubCardsOf(storage.read(records.hubCardsSection), hub).length === 0)
-      void hub.getHubCards(context, storage.token());
+      void hub.getHubCards(context);
   };
   return (
     <main className={styles.screen} data-testid="home-tab">
@@ -84,7 +84,6 @@ export function HomeTabScreen() {
 export function HomeHubScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const holder = useHolder(HomeHubHolder);
   const t = useT();
   // Made once with the screen, as the cards' titles are the same in both languages.
@@ -102,7 +101,7 @@ export function HomeHubScreen() {
             <HomeHubCard
               entries={fixed}
               index={i}
-              onTap={() => card.tap(context, registry, storage.token())}
+              onTap={() => card.tap(context, registry)}
             />
           </li>
         ))}
@@ -129,15 +128,19 @@ function StoredHubCards({ holder }: { holder: HomeHubHolder }) {
   if (!records) return null;
 
   const cards = hubCardsOf(storage.read(records.hubCardsSection), holder);
-  if (cards.length === 0) {
-    // Nothing stored or held: without a retry the cards stay out of reach until the next login.
-    const retry = () => void holder.getHubCards(context, storage.token());
-    return holder.existError ? <ErrorView onRetry={retry} /> : <EmptyView onRetry={retry} />;
-  }
-
   const openCard = (card: HubCardItem) =>
-    openNoteCards(context, registry, storage.token(), { id: card.id, title: card.title });
-  return <HubCardList cards={cards} onOpen={openCard} />;
+    openNoteCards(context, registry, { id: card.id, title: card.title });
+  // The hub waits for the fetch above this; nothing stored or held: without a retry
+  // the cards stay out of reach until the next login.
+  return (
+    <SectionBody
+      view={viewState({ records: cards, isLoading: false, existError: holder.existError })}
+      onRetry={() => void holder.getHubCards(context)}
+      retryWhenEmpty
+    >
+      {(shown) => <HubCardList cards={shown} onOpen={openCard} />}
+    </SectionBody>
+  );
 }
 
 function HubCardList({

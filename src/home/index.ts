@@ -4,8 +4,8 @@ import { HomeHubHolder } from "./HomeHubHolder";
 export { HomeHubHolder };
 
 export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client, s.settings), [
-  { step: 7, start: (h, context, token) => void h.getInAppData(context, token) },
-  { step: 8, start: (h, context, token) => void h.getHubCards(context, token) },
+  { step: 7, start: (h, context) => void h.getInAppData(context) },
+  { step: 8, start: (h, context) => void h.getHubCards(context) },
 ]);
 
 // The first tab is drawn in the first frame, so it is not split off.

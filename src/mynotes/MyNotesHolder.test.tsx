@@ -3,6 +3,8 @@ import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { MyNotesHolder } from "./MyNotesHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const NOTES = [
   { id: 1, body: "Comprar Lavanda" },
   { id: 2, body: "Probar Menta" },
@@ -12,6 +14,7 @@ const login = <div data-testid="login" />;
 async function setUp(reply: FakeReply) {
   const fetch = fakeFetch({ "POST /api/user/notes": reply });
   const app = await createTestApp({
+    secure: TOKEN,
     fetch,
     prefs: { Sesion: "true" },
     screens: { login: () => login },
@@ -53,7 +56,7 @@ describe("getNotes", () => {
     { name: "401", reply: { status: 401, body: "" }, result: "Failed_token", notes: [] },
   ])("$name", async ({ reply, result, notes, loading = false }) => {
     const { holder, fetch, services, platform, context } = await setUp(reply);
-    expect(await holder.getNotes(context(), "tok")).toBe(result);
+    expect(await holder.getNotes(context())).toBe(result);
 
     expect(fetch.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ["POST", `${TEST_URL_BASE}/api/user/notes`, undefined],
@@ -76,10 +79,10 @@ describe("getNotes", () => {
 
   it("a removed note stays away until the next fetch, which empties the list first", async () => {
     const { holder, context } = await setUp({ status: 200, body: JSON.stringify(NOTES) });
-    await holder.getNotes(context(), "tok");
+    await holder.getNotes(context());
     holder.removeNote(holder.notes[0]);
     expect(holder.notes).toEqual([NOTES[1]]);
-    const again = holder.getNotes(context(), "tok");
+    const again = holder.getNotes(context());
     expect(holder.notes).toEqual([]);
     await again;
     expect(holder.notes).toEqual(NOTES);

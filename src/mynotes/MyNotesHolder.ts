@@ -21,9 +21,8 @@ export class MyNotesHolder extends SectionHolder {
   }
 
   /** POST without a body; the answer is already a JSON array, parsed as it comes. */
-  getNotes(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getNotes(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
       path: this.settings.urlUserNotes,
       method: "POST",
       wrap: false,

@@ -14,7 +14,7 @@ async function openNotes(reply: FakeReply | (() => Promise<FakeReply>), locale: 
   const fetch = fakeFetch({ "POST /api/user/notes": reply });
   const app = await renderWithApp(<MyNotesScreen />, { fetch, locale, prefs: { Sesion: "true" } });
   const holder = app.registry.get(MyNotesHolder);
-  const fetchNotes = () => act(async () => void (await holder.getNotes(app.context(), "tok")));
+  const fetchNotes = () => act(async () => void (await holder.getNotes(app.context())));
   return { ...app, fetch, holder, fetchNotes };
 }
 
@@ -36,7 +36,7 @@ describe("MyNotesScreen", () => {
     const app = await openNotes(() => answer.promise);
     let run!: Promise<unknown>;
     act(() => {
-      run = app.holder.getNotes(app.context(), "tok");
+      run = app.holder.getNotes(app.context());
     });
     expect(await screen.findByText("Cargando...")).toBeInTheDocument();
     await act(async () => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { SectionHeader, TopBar, useScreenSize } from "../widgets";
 import type { UserNote } from "./models";
@@ -13,7 +13,6 @@ import styles from "./MyNotesScreen.module.css";
 export function MyNotesScreen() {
   const context = useScreenContext();
   const t = useT();
-  const storage = useLocalStorage();
   const holder = useHolder(MyNotesHolder);
   const { height } = useScreenSize();
   const screen = useRef<HTMLElement>(null);
@@ -37,21 +36,24 @@ export function MyNotesScreen() {
     context.snack.show({ kind: "plain", message: t(texts.noteDeleted) });
   };
 
-  let body;
-  if (holder.isLoading) body = <LoadingView />;
-  else if (holder.notes.length > 0)
-    body = (
-      <ul ref={list} className={styles.list} style={{ height: Math.max(0, height - 110) }}>
-        {holder.notes.map((note, index) => (
-          <li key={note.id}>
-            <MyNoteTile note={note} onDismissed={(focus) => dismiss(note, index, focus)} />
-          </li>
-        ))}
-      </ul>
-    );
-  else if (holder.existError)
-    body = <ErrorView onRetry={() => void holder.getNotes(context, storage.token())} />;
-  else body = <EmptyView />;
+  const view = viewState({
+    records: holder.notes,
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const body = (
+    <SectionBody view={view} onRetry={() => void holder.getNotes(context)}>
+      {(notes) => (
+        <ul ref={list} className={styles.list} style={{ height: Math.max(0, height - 110) }}>
+          {notes.map((note, index) => (
+            <li key={note.id}>
+              <MyNoteTile note={note} onDismissed={(focus) => dismiss(note, index, focus)} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </SectionBody>
+  );
 
   return (
     <main ref={screen} className={styles.screen} aria-label={t(texts.notesTitle)} tabIndex={-1}>

@@ -2,7 +2,7 @@ import { mdiStar } from "@mdi/js";
 import { useState } from "react";
 import { Icon } from "../core/Icon";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { Spinner } from "../core/Spinner";
 import { texts } from "../core/texts";
 import { NotesHolder } from "./NotesHolder";
@@ -22,7 +22,6 @@ export const STAR_OFF = "#9E9E9E";
  */
 export function FavoriteControl({ favorite }: { favorite: boolean }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(NotesHolder);
   const [outcome, setOutcome] = useState("");
@@ -34,13 +33,12 @@ export function FavoriteControl({ favorite }: { favorite: boolean }) {
     if (holder.isFavoriteLoading || !note) return;
     // Emptied first, so that the same outcome twice in a row is said twice.
     setOutcome("");
-    const token = storage.token();
     const id = String(note.id);
     const word = favorite
-      ? await holder.removeFavorite(context, token, id)
-      : await holder.addFavorite(context, token, id);
+      ? await holder.removeFavorite(context, id)
+      : await holder.addFavorite(context, id);
     if (word !== "Success") return;
-    if ((await holder.getNote(context, token, id)) !== "Success") return;
+    if ((await holder.getNote(context, id)) !== "Success") return;
     const now = holder.note[0];
     if (now && String(now.id) === id) setOutcome(t(now.favorite ? texts.favoriteAdded : texts.favoriteRemoved));
   };

@@ -1,10 +1,11 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
+import type { NoteCategoriesAnswer } from "./models";
 import { NotesHolder } from "./NotesHolder";
 import { openCategoryNotes } from "./openers";
 import { PictureCell } from "./PictureCell";
@@ -15,40 +16,36 @@ import { WindowedGrid } from "./WindowedGrid";
 export function NoteCategoriesScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(NotesHolder);
   const { width, height } = useScreenSize();
 
-  const answer = holder.categories[0];
-  let body;
-  if (holder.categoriesLoading) body = <LoadingView />;
-  else if (answer) {
-    const categories = answer.models;
-    body = (
-      <WindowedGrid
-        count={categories.length}
-        columns={2}
-        rowHeight={width / 2}
-        height={height - 110}
-        label={t(texts.noteCategoriesTitle)}
-        cellKey={(i) => categories[i].id}
-        renderCell={(i, scrolling) => {
-          const category = categories[i];
-          return (
-            <PictureCell
-              image={category.image === "null" ? null : category.image}
-              title={category.title}
-              scrolling={scrolling}
-              onOpen={() => openCategoryNotes(context, registry, storage.token(), category)}
-            />
-          );
-        }}
-      />
-    );
-  } else if (holder.existError) {
-    body = <ErrorView onRetry={() => void holder.getCategories(context, storage.token())} />;
-  } else body = <EmptyView />;
+  const view = viewState({
+    records: holder.categories,
+    isLoading: holder.categoriesLoading,
+    existError: holder.existError,
+  });
+  const grid = (categories: NoteCategoriesAnswer["models"]) => (
+    <WindowedGrid
+      count={categories.length}
+      columns={2}
+      rowHeight={width / 2}
+      height={height - 110}
+      label={t(texts.noteCategoriesTitle)}
+      cellKey={(i) => categories[i].id}
+      renderCell={(i, scrolling) => {
+        const category = categories[i];
+        return (
+          <PictureCell
+            image={category.image === "null" ? null : category.image}
+            title={category.title}
+            scrolling={scrolling}
+            onOpen={() => openCategoryNotes(context, registry, category)}
+          />
+        );
+      }}
+    />
+  );
 
   return (
     <main className={styles.screen} data-testid="note-categories-screen">
@@ -56,7 +53,9 @@ export function NoteCategoriesScreen() {
         <SectionHeader screen="NoteCategoriesScreen" />
       </TopBar>
       <div className={styles.body} aria-busy={holder.categoriesLoading}>
-        {body}
+        <SectionBody view={view} onRetry={() => void holder.getCategories(context)}>
+          {([answer]) => grid(answer.models)}
+        </SectionBody>
       </div>
     </main>
   );

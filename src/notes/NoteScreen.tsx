@@ -1,5 +1,5 @@
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { BuyButton } from "../widgets/BuyButton";
@@ -15,7 +15,6 @@ import styles from "./NoteScreen.module.css";
 /** One note: its picture, title, body and the buy button, with the favourite star in the header. */
 export function NoteScreen({ noteId }: { noteId?: string }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const t = useT();
   const holder = useHolder(NotesHolder);
   const { height } = useScreenSize();
@@ -55,7 +54,7 @@ export function NoteScreen({ noteId }: { noteId?: string }) {
       </article>
     );
   } else if (holder.noteFailed && noteId !== undefined) {
-    body = <ErrorView onRetry={() => void holder.getNote(context, storage.token(), noteId)} />;
+    body = <ErrorView onRetry={() => void holder.getNote(context, noteId)} />;
   } else body = <EmptyView />;
 
   return (

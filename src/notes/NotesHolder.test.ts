@@ -5,6 +5,8 @@ import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { NotesHolder } from "./NotesHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const AUTH = {
   "Content-Type": "application/json",
   Accept: "application/json",
@@ -45,7 +47,7 @@ const LOGIN = createElement("div", { "data-testid": "login" });
 
 async function setUp(routes: Record<string, FakeRoute> = {}) {
   const fetch = fakeFetch(routes);
-  const app = await createTestApp({ fetch, screens: { login: () => LOGIN } });
+  const app = await createTestApp({ secure: TOKEN, fetch, screens: { login: () => LOGIN } });
   const holder = app.registry.get(NotesHolder);
   const bars = vi.spyOn(app.services.snack, "show");
   const onLogin = () => app.services.navigator.top?.screen === LOGIN;
@@ -66,7 +68,7 @@ const listFetches: {
   {
     name: "A to Z",
     path: "/api/notes/all",
-    run: (h, a) => h.getNotesAtoZ(a.context(), "tok"),
+    run: (h, a) => h.getNotesAtoZ(a.context()),
     list: (h) => h.notes,
     failed: (h) => h.notesFailed,
     good: notesBody(item(1, "Acné"), item(2, "Ansiedad")),
@@ -74,7 +76,7 @@ const listFetches: {
   {
     name: "one category's notes",
     path: "/api/notes/categories/3",
-    run: (h, a) => h.getCategoryNotes(a.context(), "tok", "3"),
+    run: (h, a) => h.getCategoryNotes(a.context(), "3"),
     list: (h) => h.notes,
     failed: (h) => h.notesFailed,
     good: notesBody(item(5, "Congestión")),
@@ -82,7 +84,7 @@ const listFetches: {
   {
     name: "a single note",
     path: "/api/notes/7",
-    run: (h, a) => h.getNote(a.context(), "tok", "7"),
+    run: (h, a) => h.getNote(a.context(), "7"),
     list: (h) => h.note,
     failed: (h) => h.noteFailed,
     good: noteBody(true),
@@ -156,16 +158,16 @@ describe("the shared list of A to Z and one category", () => {
       "GET /api/notes/all": { status: 200, body: notesBody(item(1, "Acné"), item(2, "Ansiedad")) },
       "GET /api/notes/categories/2": { status: 200, body: notesBody(item(2, "Ansiedad")) },
     });
-    await app.holder.getNotesAtoZ(app.context(), "tok");
+    await app.holder.getNotesAtoZ(app.context());
     expect(app.holder.notes[0].models.map((n) => n.title)).toEqual(["Acné", "Ansiedad"]);
 
-    await app.holder.getCategoryNotes(app.context(), "tok", "2");
+    await app.holder.getCategoryNotes(app.context(), "2");
     expect(app.holder.notes[0].models.map((n) => n.title)).toEqual(["Ansiedad"]);
   });
 
   it("an empty models list is a good, empty answer", async () => {
     const app = await setUp({ "GET /api/notes/all": { status: 200, body: notesBody() } });
-    expect(await app.holder.getNotesAtoZ(app.context(), "tok")).toBe("Success");
+    expect(await app.holder.getNotesAtoZ(app.context())).toBe("Success");
     expect(app.holder.notes[0].models).toEqual([]);
     expect(app.holder.notesFailed).toBe(false);
   });
@@ -176,8 +178,8 @@ describe("the shared list of A to Z and one category", () => {
       "GET /api/notes/all": () => slow.promise,
       "GET /api/notes/categories/4": { status: 200, body: notesBody(item(4, "Digestión")) },
     });
-    const first = app.holder.getNotesAtoZ(app.context(), "tok");
-    await app.holder.getCategoryNotes(app.context(), "tok", "4");
+    const first = app.holder.getNotesAtoZ(app.context());
+    await app.holder.getCategoryNotes(app.context(), "4");
     slow.resolve({ status: 200, body: notesBody(item(1, "Acné")) });
     await first;
     expect(app.holder.notes[0].models.map((n) => n.title)).toEqual(["Acné"]);
@@ -234,10 +236,10 @@ describe("the category list", () => {
       const app = await setUp({
         "GET /api/notes/categories/": { status: 200, body: categoriesBody("Viejo") },
       });
-      await app.holder.getCategories(app.context(), "tok");
+      await app.holder.getCategories(app.context());
       app.fetch.on("GET /api/notes/categories/", () => answer.promise);
 
-      const pending = app.holder.getCategories(app.context(), "tok");
+      const pending = app.holder.getCategories(app.context());
       expect(app.holder.isLoading).toBe(true);
       expect(app.holder.categories[0].models.map((c) => c.title)).toEqual(["Viejo"]);
       answer.resolve(reply);
@@ -252,7 +254,7 @@ describe("the category list", () => {
 
   it("401: existError set, the login with the bar", async () => {
     const app = await setUp({ "GET /api/notes/categories/": { status: 401, body: "" } });
-    expect(await app.holder.getCategories(app.context(), "tok")).toBe("Failed_token");
+    expect(await app.holder.getCategories(app.context())).toBe("Failed_token");
     expect(app.holder.existError).toBe(true);
     expect(app.onLogin()).toBe(true);
   });
@@ -264,13 +266,13 @@ describe("favourites", () => {
       name: "add",
       method: "POST",
       run: (h: NotesHolder, a: Awaited<ReturnType<typeof setUp>>) =>
-        h.addFavorite(a.context(), "tok", "7"),
+        h.addFavorite(a.context(), "7"),
     },
     {
       name: "remove",
       method: "DELETE",
       run: (h: NotesHolder, a: Awaited<ReturnType<typeof setUp>>) =>
-        h.removeFavorite(a.context(), "tok", "7"),
+        h.removeFavorite(a.context(), "7"),
     },
   ] as const;
 
@@ -286,9 +288,9 @@ describe("favourites", () => {
       async ({ reply, word }) => {
         const answer = deferred<FakeReply>();
         const app = await setUp({ [`${method} /api/notes/7/favorite`]: () => answer.promise });
-        await app.holder.getNote(app.context(), "tok", "7").catch(() => {});
+        await app.holder.getNote(app.context(), "7").catch(() => {});
         app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody(false) });
-        await app.holder.getNote(app.context(), "tok", "7");
+        await app.holder.getNote(app.context(), "7");
         const before = app.holder.note;
 
         const pending = run(app.holder, app);
@@ -318,10 +320,10 @@ describe("favourites", () => {
       "POST /api/notes/7/favorite": { status: 401, body: "" },
       "DELETE /api/notes/7/favorite": { status: 401, body: "" },
     });
-    expect(await app.holder.addFavorite(app.context(), "tok", "7")).toBe("Failed_token");
+    expect(await app.holder.addFavorite(app.context(), "7")).toBe("Failed_token");
     expect(app.holder.isFavoriteLoading).toBe(false);
     expect(app.onLogin()).toBe(true);
-    expect(await app.holder.removeFavorite(app.context(), "tok", "7")).toBe("Failed_token");
+    expect(await app.holder.removeFavorite(app.context(), "7")).toBe("Failed_token");
     expect(app.holder.isFavoriteLoading).toBe(false);
   });
 });

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
+import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
 import type { Note, NoteCategoriesAnswer, NotesAnswer } from "./models";
-import { OperationFlags } from "../core/OperationFlags";
 
 /**
  * The notes: the A-to-Z list and one category's notes (one shared list), the
@@ -14,16 +14,12 @@ export class NotesHolder extends ChangeNotifier {
   private _notes: NotesAnswer[] = [];
   private _note: Note[] = [];
   private _categories: NoteCategoriesAnswer[] = [];
-  private _isLoading = false;
-  private _isFavoriteLoading = false;
-  private _existError = false;
-  private _notesFailed = false;
-  private _noteFailed = false;
-  private _favoriteFailed = false;
   // Each screen waits for its own fetch only: a note opened over the grid leaves the grid as it is.
-  private _notesLoading = false;
-  private _noteLoading = false;
-  private _categoriesLoading = false;
+  /** The A-to-Z and category-notes fetches: they share one list. */
+  private readonly notesFlags = new Flags(this);
+  private readonly noteFlags = new Flags(this);
+  private readonly categoriesFlags = new Flags(this);
+  private readonly favoriteFlags = new Flags(this);
 
   constructor(
     private readonly client: RequestClient,
@@ -45,85 +41,51 @@ export class NotesHolder extends ChangeNotifier {
     return this._categories;
   }
 
-  /** A list or note fetch is running. */
+  /** A list, category-list or note fetch is running. */
   get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(v: boolean) {
-    this._isLoading = v;
-    this.notifyListeners();
+    return this.notesLoading || this.noteLoading || this.categoriesLoading;
   }
   /** A favourite request (add or remove) is running. */
   get isFavoriteLoading(): boolean {
-    return this._isFavoriteLoading;
-  }
-  set isFavoriteLoading(v: boolean) {
-    this._isFavoriteLoading = v;
-    this.notifyListeners();
+    return this.favoriteFlags.isLoading;
   }
   /** The last category-list fetch failed. */
   get existError(): boolean {
-    return this._existError;
-  }
-  set existError(v: boolean) {
-    this._existError = v;
-    this.notifyListeners();
+    return this.categoriesFlags.existError;
   }
   /** An A-to-Z or category-notes fetch is running. */
   get notesLoading(): boolean {
-    return this._notesLoading;
+    return this.notesFlags.isLoading;
   }
   /** A single-note fetch is running. */
   get noteLoading(): boolean {
-    return this._noteLoading;
+    return this.noteFlags.isLoading;
   }
   /** A category-list fetch is running. */
   get categoriesLoading(): boolean {
-    return this._categoriesLoading;
+    return this.categoriesFlags.isLoading;
   }
   /** The last A-to-Z or category-notes fetch failed: the grid says so instead of staying blank. */
   get notesFailed(): boolean {
-    return this._notesFailed;
+    return this.notesFlags.existError;
   }
   /** The last single-note fetch failed. */
   get noteFailed(): boolean {
-    return this._noteFailed;
+    return this.noteFlags.existError;
   }
 
-  private readonly notesFlags = new OperationFlags(
-    this,
-    { get: () => this._notesLoading, set: (v) => (this._isLoading = this._notesLoading = v) },
-    { get: () => this._notesFailed, set: (v) => (this._notesFailed = v) },
-  );
-  private readonly noteFlags = new OperationFlags(
-    this,
-    { get: () => this._noteLoading, set: (v) => (this._isLoading = this._noteLoading = v) },
-    { get: () => this._noteFailed, set: (v) => (this._noteFailed = v) },
-  );
-  private readonly favoriteFlags = new OperationFlags(
-    this,
-    { get: () => this._isFavoriteLoading, set: (v) => (this._isFavoriteLoading = v) },
-    { get: () => this._favoriteFailed, set: (v) => (this._favoriteFailed = v) },
-  );
-
   /** Every note from A to Z. */
-  getNotesAtoZ(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.fetchNotes(context, token, this.settings.urlNotesAll);
+  getNotesAtoZ(context: ScreenContext): Promise<ResultWord> {
+    return this.fetchNotes(context, this.settings.urlNotesAll);
   }
 
   /** The notes of one category, into the same list as the A-to-Z notes. */
-  getCategoryNotes(context: ScreenContext, token: string, categoryId: string): Promise<ResultWord> {
-    return this.fetchNotes(context, token, this.settings.urlNotesCategories, categoryId);
+  getCategoryNotes(context: ScreenContext, categoryId: string): Promise<ResultWord> {
+    return this.fetchNotes(context, this.settings.urlNotesCategories, categoryId);
   }
 
-  private fetchNotes(
-    context: ScreenContext,
-    token: string,
-    path: string,
-    id?: string,
-  ): Promise<ResultWord> {
+  private fetchNotes(context: ScreenContext, path: string, id?: string): Promise<ResultWord> {
     return this.client.fetchSection(this.notesFlags, {
-      token,
       path,
       id,
       onUnauthorized: context.expireSession,
@@ -133,16 +95,14 @@ export class NotesHolder extends ChangeNotifier {
   }
 
   /** The category list; the old one stays on screen until the new answer has arrived. */
-  getCategories(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
+  getCategories(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.categoriesFlags, {
       path: this.settings.urlNotesCategories,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNoteCategoriesAnswer })),
       // A good answer always holds one record. The sequence's emptying just before
       // the parse is passed over, so that a broken answer leaves the old list too.
       emptyAt: "parse",
-      setLoading: (v) => (this._isLoading = this._categoriesLoading = v),
       setList: (list) => {
         if (list.length > 0) this._categories = list;
       },
@@ -150,9 +110,8 @@ export class NotesHolder extends ChangeNotifier {
   }
 
   /** One note. */
-  getNote(context: ScreenContext, token: string, noteId: string): Promise<ResultWord> {
+  getNote(context: ScreenContext, noteId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.noteFlags, {
-      token,
       path: this.settings.urlNotes,
       id: noteId,
       onUnauthorized: context.expireSession,
@@ -165,31 +124,25 @@ export class NotesHolder extends ChangeNotifier {
    * Marks a note as a favourite. No record changes here: the caller fetches
    * the note again after "Success" and its new `favorite` decides the star.
    */
-  async addFavorite(context: ScreenContext, token: string, noteId: string): Promise<ResultWord> {
-    const word = await this.favoriteRequest(context, token, noteId, "POST");
-    // Adding clears the flag whatever the answer, an expired session included.
-    if (word === "Failed_token") this.isFavoriteLoading = false;
-    return word;
+  addFavorite(context: ScreenContext, noteId: string): Promise<ResultWord> {
+    return this.favoriteRequest(context, noteId, "POST");
   }
 
   /** Takes a note out of the favourites; like `addFavorite`, it changes no record. */
-  removeFavorite(context: ScreenContext, token: string, noteId: string): Promise<ResultWord> {
-    return this.favoriteRequest(context, token, noteId, "DELETE");
+  removeFavorite(context: ScreenContext, noteId: string): Promise<ResultWord> {
+    return this.favoriteRequest(context, noteId, "DELETE");
   }
 
   private favoriteRequest(
     context: ScreenContext,
-    token: string,
     noteId: string,
     method: "POST" | "DELETE",
   ): Promise<ResultWord> {
     return this.client.fetchSection(this.favoriteFlags, {
-      token,
       path: this.settings.urlNotes,
       id: `${noteId}/favorite`,
       method,
       onUnauthorized: context.expireSession,
-      setLoading: (v) => (this._isFavoriteLoading = v),
     });
   }
 }

@@ -1,9 +1,10 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
+import type { NotesAnswer } from "./models";
 import { NotesHolder } from "./NotesHolder";
 import { openNote } from "./openers";
 import { PictureCell } from "./PictureCell";
@@ -22,45 +23,41 @@ interface NotesScreenProps {
 export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const holder = useHolder(NotesHolder);
   const { width, height } = useScreenSize();
 
   const retry = () => {
-    const token = storage.token();
-    if (mode === 1 && categoryId !== undefined) void holder.getCategoryNotes(context, token, categoryId);
-    else void holder.getNotesAtoZ(context, token);
+    if (mode === 1 && categoryId !== undefined) void holder.getCategoryNotes(context, categoryId);
+    else void holder.getNotesAtoZ(context);
   };
 
-  const answer = holder.notes[0];
-  let body;
-  if (holder.notesLoading) body = <LoadingView />;
-  else if (answer) {
-    const notes = answer.models;
-    body = (
-      <WindowedGrid
-        count={notes.length}
-        columns={2}
-        rowHeight={width / 2}
-        height={height - 110}
-        label={title}
-        cellKey={(i) => notes[i].id}
-        renderCell={(i, scrolling) => {
-          const note = notes[i];
-          return (
-            <PictureCell
-              image={note.image}
-              title={note.title}
-              scrolling={scrolling}
-              onOpen={() => openNote(context, registry, storage.token(), String(note.id))}
-              uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
-            />
-          );
-        }}
-      />
-    );
-  } else if (holder.notesFailed) body = <ErrorView onRetry={retry} />;
-  else body = <EmptyView />;
+  const view = viewState({
+    records: holder.notes,
+    isLoading: holder.notesLoading,
+    existError: holder.notesFailed,
+  });
+  const grid = (notes: NotesAnswer["models"]) => (
+    <WindowedGrid
+      count={notes.length}
+      columns={2}
+      rowHeight={width / 2}
+      height={height - 110}
+      label={title}
+      cellKey={(i) => notes[i].id}
+      renderCell={(i, scrolling) => {
+        const note = notes[i];
+        return (
+          <PictureCell
+            image={note.image}
+            title={note.title}
+            scrolling={scrolling}
+            onOpen={() => openNote(context, registry, String(note.id))}
+            uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
+          />
+        );
+      }}
+    />
+  );
 
   return (
     <main className={styles.screen} data-testid="notes-screen" data-mode={mode}>
@@ -68,7 +65,9 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
         <SectionHeader screen="NotesScreen" title={title} />
       </TopBar>
       <div className={styles.body} aria-busy={holder.notesLoading}>
-        {body}
+        <SectionBody view={view} onRetry={retry}>
+          {([answer]) => grid(answer.models)}
+        </SectionBody>
       </div>
     </main>
   );

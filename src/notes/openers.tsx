@@ -6,22 +6,21 @@ import { NotesHolder } from "./NotesHolder";
 import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";
 
 /** Every note from A to Z. */
-export function openNotesAtoZ(context: ScreenContext, registry: Registry, token: string): void {
-  void registry.get(NotesHolder).getNotesAtoZ(context, token);
+export function openNotesAtoZ(context: ScreenContext, registry: Registry): void {
   context.navigator.push(<NotesScreen mode={0} title={choose(context.loc, texts.notesAtoZTitle)} />);
+  void registry.get(NotesHolder).getNotesAtoZ(context);
 }
 
 /** The note categories. */
-export function openNoteCategories(context: ScreenContext, registry: Registry, token: string): void {
-  void registry.get(NotesHolder).getCategories(context, token);
+export function openNoteCategories(context: ScreenContext, registry: Registry): void {
   context.navigator.push(<NoteCategoriesScreen />);
+  void registry.get(NotesHolder).getCategories(context);
 }
 
 /** The notes of one category, under "Notas relacionadas a " and its title. */
 export function openCategoryNotes(
   context: ScreenContext,
   registry: Registry,
-  token: string,
   category: { id: number; title: string },
 ): void {
   context.navigator.push(
@@ -31,11 +30,11 @@ export function openCategoryNotes(
       categoryId={String(category.id)}
     />,
   );
-  void registry.get(NotesHolder).getCategoryNotes(context, token, String(category.id));
+  void registry.get(NotesHolder).getCategoryNotes(context, String(category.id));
 }
 
 /** One note. */
-export function openNote(context: ScreenContext, registry: Registry, token: string, id: string): void {
+export function openNote(context: ScreenContext, registry: Registry, id: string): void {
   context.navigator.push(<NoteScreen noteId={id} />);
-  void registry.get(NotesHolder).getNote(context, token, id);
+  void registry.get(NotesHolder).getNote(context, id);
 }

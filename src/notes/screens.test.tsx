@@ -37,7 +37,7 @@ async function withNotes(items: ReturnType<typeof summary>[], extra: Record<stri
   const fetch = fakeFetch({ "GET /api/notes/all": { status: 200, body: notesBody(items) }, ...extra });
   const app = await renderWithApp(<NotesScreen mode={0} title="Alfabéticamente" />, { fetch, secure: { AccessToken: "tok" } });
   const holder = app.registry.get(NotesHolder);
-  await act(() => holder.getNotesAtoZ(app.context(), "tok"));
+  await act(() => holder.getNotesAtoZ(app.context()));
   return { ...app, fetch, holder };
 }
 
@@ -98,7 +98,7 @@ describe("notes grid", () => {
     expect(screen.queryByText("Ocurrio un error inesperado")).toBeNull();
 
     app.fetch.on("GET /api/notes/all", { status: 500, body: "" });
-    await act(() => app.holder.getNotesAtoZ(app.context(), "tok"));
+    await act(() => app.holder.getNotesAtoZ(app.context()));
     app.fetch.on("GET /api/notes/all", { status: 200, body: notesBody([summary(3, "Acné")]) });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
     expect(await screen.findByText("Acné")).toBeInTheDocument();
@@ -129,7 +129,7 @@ describe("note categories", () => {
       "GET /api/notes/categories/2": { status: 200, body: notesBody([summary(9, "Acné")]) },
     });
     const app = await renderWithApp(<NoteCategoriesScreen />, { fetch, locale: "en", secure: { AccessToken: "tok" } });
-    await act(() => app.registry.get(NotesHolder).getCategories(app.context(), "tok"));
+    await act(() => app.registry.get(NotesHolder).getCategories(app.context()));
     expect(screen.getByRole("heading", { name: "Categorías de notas" })).toBeInTheDocument();
 
     await app.user.click(screen.getByRole("button", { name: "Piel" }));
@@ -142,7 +142,7 @@ describe("note categories", () => {
   it("a failed first load says so; retrying fetches again", async () => {
     const fetch = fakeFetch({ "GET /api/notes/categories/": { status: 500, body: "" } });
     const app = await renderWithApp(<NoteCategoriesScreen />, { fetch });
-    await act(() => app.registry.get(NotesHolder).getCategories(app.context(), "tok"));
+    await act(() => app.registry.get(NotesHolder).getCategories(app.context()));
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
     expect(fetch.requests.filter((r) => r.path === "/api/notes/categories/")).toHaveLength(2);
   });
@@ -153,7 +153,7 @@ describe("a single note", () => {
     const fetch = fakeFetch({ "GET /api/notes/7": { status: 200, body }, ...extra });
     const app = await renderWithApp(<NoteScreen noteId="7" />, { fetch, secure: { AccessToken: "tok" } });
     const holder = app.registry.get(NotesHolder);
-    await act(() => holder.getNote(app.context(), "tok", "7"));
+    await act(() => holder.getNote(app.context(), "7"));
     return { ...app, fetch, holder };
   }
   const star = () => screen.getByRole("button", { name: /favoritos/ });
@@ -231,7 +231,7 @@ describe("a single note", () => {
     const answer = deferred<FakeReply>();
     const app = await openNote(noteBody({ favorite: true }));
     app.fetch.on("GET /api/notes/7", () => answer.promise);
-    act(() => void app.holder.getNote(app.context(), "tok", "7"));
+    act(() => void app.holder.getNote(app.context(), "7"));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^$/);
     expect(starColor()).toBe(STAR_OFF);

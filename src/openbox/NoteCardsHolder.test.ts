@@ -5,6 +5,8 @@ import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const LOGIN = createElement("div", { "data-testid": "login" });
 
 const cardsBody = JSON.stringify({
@@ -36,6 +38,7 @@ const cardBody = JSON.stringify({
 async function setUp(routes: Record<string, FakeRoute>) {
   const fetch = fakeFetch(routes);
   const app = await createTestApp({
+    secure: TOKEN,
     fetch,
     prefs: { Sesion: "true" },
     screens: { login: () => LOGIN },
@@ -61,7 +64,7 @@ const operations: {
     name: "Open Box",
     path: "/api/open-box/",
     good: cardsBody,
-    run: (h, app) => h.getOpenBox(app.context(), "tok"),
+    run: (h, app) => h.getOpenBox(app.context()),
     list: (h) => h.noteCards("openBox"),
     ids: (h) => h.noteCards("openBox").flatMap((r) => r.models.map((m) => m.id)),
     goodIds: [801, 803],
@@ -70,7 +73,7 @@ const operations: {
     name: "a hub card's note cards",
     path: "/api/notes/cards/12",
     good: cardsBody,
-    run: (h, app) => h.getNotesCards(app.context(), "tok", "12"),
+    run: (h, app) => h.getNotesCards(app.context(), "12"),
     list: (h) => h.noteCards("hubCard"),
     ids: (h) => h.noteCards("hubCard").flatMap((r) => r.models.map((m) => m.id)),
     goodIds: [801, 803],
@@ -79,7 +82,7 @@ const operations: {
     name: "an Open Box card",
     path: "/api/open-box/show/801",
     good: cardBody,
-    run: (h, app) => h.getNoteCard(app.context(), "tok", "/api/open-box/show/", "801"),
+    run: (h, app) => h.getNoteCard(app.context(), "Open Box", "801"),
     list: (h) => h.noteCard,
     ids: (h) => h.noteCard.map((c) => c.id),
     goodIds: [801],
@@ -88,7 +91,7 @@ const operations: {
     name: "a note card",
     path: "/api/notes/videos/801",
     good: cardBody,
-    run: (h, app) => h.getNoteCard(app.context(), "tok", "/api/notes/videos/", "801"),
+    run: (h, app) => h.getNoteCard(app.context(), "Aromaterapia", "801"),
     list: (h) => h.noteCard,
     ids: (h) => h.noteCard.map((c) => c.id),
     goodIds: [801],
@@ -147,17 +150,17 @@ describe("NoteCardsHolder lists", () => {
       "GET /api/notes/videos/5": () => detail.promise,
     });
     const { holder, context } = app;
-    await holder.getOpenBox(context(), "tok");
-    await holder.getNotesCards(context(), "tok", "3");
+    await holder.getOpenBox(context());
+    await holder.getNotesCards(context(), "3");
     expect(holder.noteCards("hubCard")[0].models.map((m) => m.id)).toEqual([5]);
     expect(holder.noteCards("openBox")[0].models.map((m) => m.id)).toEqual([801, 803]);
     // Opening Open Box again empties only its own list.
-    const again = holder.getOpenBox(context(), "tok");
+    const again = holder.getOpenBox(context());
     expect(holder.noteCards("openBox")).toEqual([]);
     expect(holder.noteCards("hubCard")).toHaveLength(1);
     await again;
 
-    const pending = holder.getNoteCard(context(), "tok", "/api/notes/videos/", "5");
+    const pending = holder.getNoteCard(context(), "Aromaterapia", "5");
     expect(holder.isLoading).toBe(true);
     expect(holder.noteCards("hubCard")[0].models.map((m) => m.id)).toEqual([5]);
     detail.resolve({ status: 200, body: cardBody });
@@ -173,7 +176,7 @@ describe("NoteCardsHolder lists", () => {
 
   it("absent video and description read as the text null", async () => {
     const app = await setUp({ "GET /api/open-box/": { status: 200, body: cardsBody } });
-    await app.holder.getOpenBox(app.context(), "tok");
+    await app.holder.getOpenBox(app.context());
     const [first, second] = app.holder.noteCards("openBox")[0].models;
     expect([first.video, first.description]).toEqual(["https://v.example.com/1", "null"]);
     expect([second.video, second.description]).toEqual(["null", "<p>x</p>"]);

@@ -2,6 +2,7 @@ import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import type { SettingsHolder } from "../core/SettingsHolder";
+import { texts } from "../core/texts";
 import type { NoteCard, NoteCardsAnswer } from "./models";
 
 /** Which list screen a set of cards is for: Open Box, or a home hub card. */
@@ -38,13 +39,11 @@ export class NoteCardsHolder extends SectionHolder {
 
   private fetchCards(
     context: ScreenContext,
-    token: string,
     source: NoteCardsSource,
     path: string,
     id?: string,
   ): Promise<ResultWord> {
-    return this.client.fetchSection<NoteCardsAnswer>(this, {
-      token,
+    return this.client.fetchSection<NoteCardsAnswer>(this.flags, {
       path,
       id,
       onUnauthorized: () => context.expireSession(),
@@ -54,27 +53,26 @@ export class NoteCardsHolder extends SectionHolder {
   }
 
   /** The Open Box cards. */
-  getOpenBox(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, "openBox", this.settings.urlOpenBox);
+  getOpenBox(context: ScreenContext): Promise<ResultWord> {
+    return this.fetchCards(context, "openBox", this.settings.urlOpenBox);
   }
 
   /** The note cards of a home hub card; `id` is the hub card's id as decimal text. */
-  getNotesCards(context: ScreenContext, token: string, id: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, "hubCard", this.settings.urlNotesCards, id);
+  getNotesCards(context: ScreenContext, id: string): Promise<ResultWord> {
+    return this.fetchCards(context, "hubCard", this.settings.urlNotesCards, id);
   }
 
   /**
-   * One card with its video and description; `path` is the Open Box or the
-   * notes videos path, `id` the card's id as decimal text. The list stays.
+   * One card with its video and description, `id` the card's id as decimal
+   * text, of the list titled `listTitle`: its details come from Open Box only
+   * when the list is titled exactly so. The list stays.
    */
-  getNoteCard(
-    context: ScreenContext,
-    token: string,
-    path: string,
-    id: string,
-  ): Promise<ResultWord> {
-    return this.client.fetchSection<NoteCard>(this, {
-      token,
+  getNoteCard(context: ScreenContext, listTitle: string, id: string): Promise<ResultWord> {
+    const path =
+      listTitle === texts.openBoxTitle.es
+        ? this.settings.urlOpenBoxShow
+        : this.settings.urlNotesVideos;
+    return this.client.fetchSection<NoteCard>(this.flags, {
       path,
       id,
       onUnauthorized: () => context.expireSession(),

@@ -1,10 +1,9 @@
-import { useHolder, useHolderOnce } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useHolder } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
-import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
-import { NoteCardScreen } from ".";
+import { NoteCardScreen } from "./screens";
 import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";
 import type { NoteCardItem } from "./models";
 import styles from "./NoteCardsScreen.module.css";
@@ -16,33 +15,18 @@ interface NoteCardsScreenProps {
   source: NoteCardsSource;
 }
 
-/** The rows' details come from Open Box only when the list is titled exactly so. */
-export function detailPathFor(
-  title: string,
-  settings: { urlOpenBoxShow: string; urlNotesVideos: string },
-): string {
-  return title === texts.openBoxTitle.es ? settings.urlOpenBoxShow : settings.urlNotesVideos;
-}
-
 /** A list of video cards: the Open Box cards or a home hub card's note cards. */
 export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   const context = useScreenContext();
   const t = useT();
-  const storage = useLocalStorage();
   const holder = useHolder(NoteCardsHolder);
-  const settings = useHolderOnce(SettingsHolder);
   const { height } = useScreenSize();
   const answer = holder.noteCards(source)[0];
   const { shown, more } = useListCap(answer?.models ?? []);
 
   const open = (card: NoteCardItem) => {
     context.navigator.push(<NoteCardScreen />);
-    void holder.getNoteCard(
-      context,
-      storage.token(),
-      detailPathFor(title, settings),
-      String(card.id),
-    );
+    void holder.getNoteCard(context, title, String(card.id));
   };
 
   let body;

@@ -1,11 +1,11 @@
 import { useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
 import { openSupportMaterials } from "../documents";
 import { openEvents } from "../events";
 import { PromotionsCarouselScreen } from "../promotions";
 import { ShareHubCard, type CardEntry } from "../widgets";
-import { NoteCardsScreen } from ".";
+import { NoteCardsScreen } from "./screens";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 import styles from "./ShareHubScreen.module.css";
 
@@ -24,25 +24,23 @@ const ENTRIES: readonly CardEntry[] = [
 export function ShareHubScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const t = useT();
   const openBoxTitle = t(texts.openBoxTitle);
 
   const tap = (index: number) => {
-    const token = storage.token();
     switch (index) {
       case 0:
         context.navigator.push(<PromotionsCarouselScreen />);
         return;
       case 1:
-        openEvents(context, registry, token);
+        openEvents(context, registry);
         return;
       case 2:
-        void registry.get(NoteCardsHolder).getOpenBox(context, token);
         context.navigator.push(<NoteCardsScreen title={openBoxTitle} source="openBox" />);
+        void registry.get(NoteCardsHolder).getOpenBox(context);
         return;
       default:
-        openSupportMaterials(context, registry, token);
+        openSupportMaterials(context, registry);
     }
   };
 

@@ -103,8 +103,8 @@ describe("NoteCardsScreen", () => {
       );
       await act(() =>
         source === "openBox"
-          ? holder.getOpenBox(context(), "tok")
-          : holder.getNotesCards(context(), "tok", "3"),
+          ? holder.getOpenBox(context())
+          : holder.getNotesCards(context(), "3"),
       );
       expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
       await user.click(screen.getByRole("button", { name: "Presentación" }));
@@ -123,8 +123,8 @@ describe("NoteCardsScreen", () => {
       },
     );
     let openBox!: Promise<unknown>;
-    act(() => void (openBox = holder.getOpenBox(context(), "tok")));
-    await act(() => holder.getNotesCards(context(), "tok", "3"));
+    act(() => void (openBox = holder.getOpenBox(context())));
+    await act(() => holder.getNotesCards(context(), "3"));
     await act(async () => {
       late.resolve({ status: 200, body: cards });
       await openBox;
@@ -141,11 +141,11 @@ describe("NoteCardsScreen", () => {
         "GET /api/open-box/": { status: 500 },
       },
     );
-    await act(() => holder.getOpenBox(context(), "tok"));
+    await act(() => holder.getOpenBox(context()));
     expect(screen.getByText("Sin resultados")).toBeInTheDocument();
 
     fetch.on("GET /api/open-box/", { status: 200, body: '{"hash":"h","models":[]}' });
-    await act(() => holder.getOpenBox(context(), "tok"));
+    await act(() => holder.getOpenBox(context()));
     expect(screen.queryByText("Sin resultados")).toBeNull();
     expect(screen.getByRole("list")).toBeEmptyDOMElement();
   });
@@ -156,7 +156,7 @@ describe("NoteCardsScreen", () => {
       { "GET /api/open-box/": () => new Promise<FakeReply>(() => {}) },
       { locale: "en" },
     );
-    act(() => void holder.getOpenBox(context(), "tok"));
+    act(() => void holder.getOpenBox(context()));
     expect(screen.getByText("Loading...")).toBeInTheDocument();
   });
 });
@@ -168,7 +168,7 @@ describe("NoteCardScreen", () => {
       { "GET /api/open-box/show/803": { status: 200, body } },
       { locale },
     );
-    await act(() => app.holder.getNoteCard(app.context(), "tok", "/api/open-box/show/", "803"));
+    await act(() => app.holder.getNoteCard(app.context(), "Open Box", "803"));
     return app;
   }
 
@@ -208,7 +208,7 @@ describe("NoteCardScreen", () => {
       { "GET /api/open-box/show/803": () => new Promise<FakeReply>(() => {}) },
       { locale: "en" },
     );
-    act(() => void holder.getNoteCard(context(), "tok", "/api/open-box/show/", "803"));
+    act(() => void holder.getNoteCard(context(), "Open Box", "803"));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     expect(screen.getByRole("heading")).toHaveTextContent(/^$/);
   });
@@ -219,7 +219,7 @@ describe("NoteCardScreen", () => {
       { "GET /api/open-box/show/803": { status: 404 } },
       { locale: "en" },
     );
-    await act(() => app.holder.getNoteCard(app.context(), "tok", "/api/open-box/show/", "803"));
+    await act(() => app.holder.getNoteCard(app.context(), "Open Box", "803"));
     expect(screen.getByText("An unexpected error occurred")).toBeInTheDocument();
   });
 });

@@ -17,11 +17,6 @@ export class CarouselPromotionsHolder extends SectionHolder {
     super();
   }
 
-  /** The path every caller of `getPromotions` passes. */
-  get promotionsPath(): string {
-    return this.settings.urlPromotions;
-  }
-
   /** The last promotions answer (one record after a good answer). */
   get promotions(): readonly PromotionsAnswer[] {
     return this._promotions;
@@ -60,10 +55,9 @@ export class CarouselPromotionsHolder extends SectionHolder {
   }
 
   /** The promotions; a failed fetch keeps the stored ones, which the carousel draws. */
-  getPromotions(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
-      path,
+  getPromotions(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
+      path: this.settings.urlPromotions,
       onUnauthorized: context.expireSession,
       records: () =>
         import("./models").then((m) => ({

@@ -1,6 +1,5 @@
-import { useHolder, useRegistry } from "../core/Registry";
-import { SettingsHolder } from "../core/SettingsHolder";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useHolder } from "../core/Registry";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { BuyButton, HtmlView, NetworkImage, PromotionHeader, TopBar, useScreenSize, type HtmlStyleTable } from "../widgets";
@@ -26,8 +25,6 @@ interface PromotionDetailScreenProps {
 /** One promotion: picture, title, the description and the buy button. */
 export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   const context = useScreenContext();
-  const registry = useRegistry();
-  const storage = useLocalStorage();
   const holder = useHolder(PromotionsHolder);
   const t = useT();
   const { height } = useScreenSize();
@@ -47,7 +44,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
       ) : (
         <ErrorView
           onRetry={() =>
-            void holder.getPromotion(context, storage.token(), registry.get(SettingsHolder).urlPromotions, id)
+            void holder.getPromotion(context, id)
           }
         />
       );

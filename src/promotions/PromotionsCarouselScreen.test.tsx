@@ -93,7 +93,7 @@ describe("the promotions carousel", () => {
     const answer = deferred<FakeReply>();
     const app = await renderCarousel({ prefs: { promosInico: THREE }, routes: { "/api/promotions/": () => answer.promise } });
     const carousel = app.registry.get(CarouselPromotionsHolder);
-    act(() => void carousel.getPromotions(app.context(), "tok", "/api/promotions/"));
+    act(() => void carousel.getPromotions(app.context()));
     expect(screen.getAllByText("Cargando...")).toHaveLength(2);
     await act(async () => answer.resolve({ status: 200, body: stored(promo(21, "Árbol de té")).slice(1, -1) }));
     expect(page("Árbol de té")).toBeInTheDocument();

@@ -36,13 +36,13 @@ export function PromotionsCarouselScreen() {
 
   const refresh = async () => {
     if (!(await checkConnectivity(context))) return;
-    void carousel.getPromotions(context, storage.token(), carousel.promotionsPath);
+    void carousel.getPromotions(context);
   };
   const openPromotionPage = async (i: number) => {
     if (!(await checkConnectivity(context, texts.noConnectionCarousel))) return;
     // The id comes from the stored answer, whichever list the strip shows.
     const item = storage.read(promotionsSection)[0]?.models[i] ?? promotions[i];
-    if (item) openPromotion(context, registry, storage.token(), String(item.id));
+    if (item) openPromotion(context, registry, String(item.id));
   };
   const openEventPage = async (j: number) => {
     if (!(await checkConnectivity(context, texts.noConnectionCarousel))) return;

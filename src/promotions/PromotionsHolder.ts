@@ -1,6 +1,7 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
+import type { SettingsHolder } from "../core/SettingsHolder";
 import type { Promotion, PromotionListAnswer } from "./models";
 
 /**
@@ -11,7 +12,10 @@ export class PromotionsHolder extends SectionHolder {
   private _promotionList: PromotionListAnswer[] = [];
   private _promotion: Promotion[] = [];
 
-  constructor(private readonly client: RequestClient) {
+  constructor(
+    private readonly client: RequestClient,
+    private readonly settings: SettingsHolder,
+  ) {
     super();
   }
 
@@ -24,10 +28,9 @@ export class PromotionsHolder extends SectionHolder {
     return this._promotion;
   }
 
-  getPromotionList(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
-      path,
+  getPromotionList(context: ScreenContext): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
+      path: this.settings.urlPromotions,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotionListAnswer })),
       setList: (list) => (this._promotionList = list),
@@ -35,15 +38,9 @@ export class PromotionsHolder extends SectionHolder {
   }
 
   /** One promotion by its id (decimal text); the list stays as it is. */
-  getPromotion(
-    context: ScreenContext,
-    token: string,
-    path: string,
-    id: string,
-  ): Promise<ResultWord> {
-    return this.client.fetchSection(this, {
-      token,
-      path,
+  getPromotion(context: ScreenContext, id: string): Promise<ResultWord> {
+    return this.client.fetchSection(this.flags, {
+      path: this.settings.urlPromotions,
       id,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotion })),

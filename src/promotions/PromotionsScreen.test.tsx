@@ -22,7 +22,7 @@ describe("the promotions list", () => {
   it("shows the answer's promotions in its order, and the loading view while it is fetched", async () => {
     const answer = deferred<FakeReply>();
     const app = await render(<PromotionsScreen />, { "/api/promotions/": () => answer.promise });
-    act(() => void app.holder.getPromotionList(app.context(), "tok", "/api/promotions/"));
+    act(() => void app.holder.getPromotionList(app.context()));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     await act(async () => answer.resolve({ status: 200, body: FIVE }));
     const items = await screen.findAllByRole("listitem");
@@ -34,7 +34,7 @@ describe("the promotions list", () => {
 
   it("after a failed fetch offers a retry that fetches the list again", async () => {
     const app = await render(<PromotionsScreen />, { "/api/promotions/": { status: 500, body: "" } }, "en");
-    await act(() => app.holder.getPromotionList(app.context(), "tok", "/api/promotions/"));
+    await act(() => app.holder.getPromotionList(app.context()));
     expect(screen.getByRole("heading", { name: "Promotions" })).toBeInTheDocument();
     app.fetch.on("/api/promotions/", { status: 200, body: FIVE });
     await app.user.click(screen.getByRole("button", { name: "Retry" }));
@@ -48,7 +48,7 @@ describe("the promotions list", () => {
       "/api/promotions/": { status: 200, body: FIVE },
       "/api/promotions/3": () => detail.promise,
     });
-    await act(() => app.holder.getPromotionList(app.context(), "tok", "/api/promotions/"));
+    await act(() => app.holder.getPromotionList(app.context()));
     await app.user.click(screen.getByRole("button", { name: "Tres" }));
     const page = await screen.findByTestId("promotion-detail");
     expect(within(page).getByText("Cargando...")).toBeInTheDocument();
@@ -72,7 +72,7 @@ describe("the promotion detail", () => {
 
   async function showDetail(body: Record<string, unknown>, locale?: "es" | "en") {
     const app = await render(<PromotionDetailScreen id="12" />, { "/api/promotions/12": { status: 200, body: JSON.stringify(body) } }, locale);
-    await act(() => app.holder.getPromotion(app.context(), "tok", "/api/promotions/", "12"));
+    await act(() => app.holder.getPromotion(app.context(), "12"));
     return app;
   }
 
@@ -96,7 +96,7 @@ describe("the promotion detail", () => {
 
   it("after a failed fetch says so and fetches the same promotion again on retry", async () => {
     const app = await render(<PromotionDetailScreen id="12" />, { "/api/promotions/12": new TypeError("offline") });
-    await act(() => app.holder.getPromotion(app.context(), "tok", "/api/promotions/", "12"));
+    await act(() => app.holder.getPromotion(app.context(), "12"));
     expect(screen.getByText("Ocurrio un error inesperado")).toBeInTheDocument();
     app.fetch.on("/api/promotions/12", { status: 200, body: JSON.stringify(item(12, "Lavanda")) });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));

@@ -1,7 +1,6 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { SettingsHolder } from "../core/SettingsHolder";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useScreenContext, useT } from "../core/ScreenContext";
+import { SectionBody, viewState } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { openPromotion } from "./openers";
@@ -12,45 +11,48 @@ import styles from "./PromotionsScreen.module.css";
 export function PromotionsScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const holder = useHolder(PromotionsHolder);
   const t = useT();
   const { width, height } = useScreenSize();
   const record = holder.promotionList[0];
   const { shown, more } = useListCap(record?.models ?? []);
-  const retry = () => void holder.getPromotionList(context, storage.token(), registry.get(SettingsHolder).urlPromotions);
+  const retry = () => void holder.getPromotionList(context);
 
-  let body;
-  if (holder.isLoading) body = <LoadingView />;
-  else if (!record) body = holder.existError ? <ErrorView onRetry={retry} /> : <EmptyView />;
-  else if (record.models.length === 0) body = <EmptyView />;
-  else
-    body = (
-      <ul className={styles.list}>
-        {shown.map((item) => (
-          <li key={item.id}>
-            <button
-              type="button"
-              className={styles.item}
-              aria-label={item.title}
-              onClick={() => openPromotion(context, registry, storage.token(), String(item.id))}
-            >
-              <NetworkImage
-                src={item.image}
-                fit="fill"
-                width={width - 80}
-                height={260}
-                loadingText={t(texts.loadingPromotions)}
-                loadingStyle={{ height: 220 }}
-                errorPlaceholder={null}
-              />
-              <span className={styles.title}>{item.title}</span>
-              <span className={styles.divider} aria-hidden />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
+  const view = viewState({
+    records: record?.models ?? [],
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const body = (
+    <SectionBody view={view} onRetry={retry}>
+      {() => (
+        <ul className={styles.list}>
+          {shown.map((item) => (
+            <li key={item.id}>
+              <button
+                type="button"
+                className={styles.item}
+                aria-label={item.title}
+                onClick={() => openPromotion(context, registry, String(item.id))}
+              >
+                <NetworkImage
+                  src={item.image}
+                  fit="fill"
+                  width={width - 80}
+                  height={260}
+                  loadingText={t(texts.loadingPromotions)}
+                  loadingStyle={{ height: 220 }}
+                  errorPlaceholder={null}
+                />
+                <span className={styles.title}>{item.title}</span>
+                <span className={styles.divider} aria-hidden />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </SectionBody>
+  );
 
   return (
     <main className={styles.screen} data-testid="promotions-list">

@@ -3,12 +3,13 @@ import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
 
 export { CarouselPromotionsHolder, PromotionsHolder };
-export { PromotionsCarouselScreen, openPromotions, openPromotion } from "./openers";
+export { PromotionsCarouselScreen } from "./screens";
+export { openPromotions, openPromotion } from "./openers";
 
 export const carouselPromotionsEntry = holderEntry(
   CarouselPromotionsHolder,
   (s) => new CarouselPromotionsHolder(s.client, s.settings),
-  [{ step: 1, start: (h, context, token) => void h.getPromotions(context, token, h.promotionsPath) }],
+  [{ step: 1, start: (h, context) => void h.getPromotions(context) }],
 );
 
-export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client));
+export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client, s.settings));

@@ -6,6 +6,8 @@ import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fak
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const AUTH = {
   "Content-Type": "application/json",
   Accept: "application/json",
@@ -34,6 +36,7 @@ const OLD_PROMOS = `[${JSON.stringify({ hash: "h1", models: [item(3, "Antes")] }
 async function setUp(routes: Record<string, FakeRoute>) {
   const fetch = fakeFetch(routes);
   const app = await createTestApp({
+    secure: TOKEN,
     fetch,
     prefs: { Sesion: "true", promosInico: OLD_PROMOS },
     screens: { login: () => LOGIN },
@@ -64,7 +67,7 @@ const operations: {
     name: "carousel promotions",
     path: "/api/promotions/",
     good: listBody,
-    run: (app) => app.carousel.getPromotions(app.context(), "tok", "/api/promotions/"),
+    run: (app) => app.carousel.getPromotions(app.context()),
     holder: (app) => app.carousel,
     list: (app) => app.carousel.promotions,
     stored: `[${listBody}]`,
@@ -73,7 +76,7 @@ const operations: {
     name: "promotions list (not stored)",
     path: "/api/promotions/",
     good: listBody,
-    run: (app) => app.promotions.getPromotionList(app.context(), "tok", "/api/promotions/"),
+    run: (app) => app.promotions.getPromotionList(app.context()),
     holder: (app) => app.promotions,
     list: (app) => app.promotions.promotionList,
     stored: OLD_PROMOS,
@@ -82,7 +85,7 @@ const operations: {
     name: "one promotion",
     path: "/api/promotions/12",
     good: promotionBody,
-    run: (app) => app.promotions.getPromotion(app.context(), "tok", "/api/promotions/", "12"),
+    run: (app) => app.promotions.getPromotion(app.context(), "12"),
     holder: (app) => app.promotions,
     list: (app) => app.promotions.promotion,
     stored: OLD_PROMOS,
@@ -151,8 +154,8 @@ describe("PromotionsHolder", () => {
       "GET /api/promotions/": { status: 200, body: listBody },
       "GET /api/promotions/15": () => detail.promise,
     });
-    await app.promotions.getPromotionList(app.context(), "tok", "/api/promotions/");
-    const pending = app.promotions.getPromotion(app.context(), "tok", "/api/promotions/", "15");
+    await app.promotions.getPromotionList(app.context());
+    const pending = app.promotions.getPromotion(app.context(), "15");
     expect(app.promotions.isLoading).toBe(true);
     expect(app.promotions.promotionList[0].models.map((m) => m.id)).toEqual([12, 15]);
     detail.resolve({ status: 200, body: JSON.stringify({ id: 15, title: "Kit", image: "i" }) });

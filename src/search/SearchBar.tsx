@@ -2,7 +2,7 @@ import { mdiMagnify } from "@mdi/js";
 import { useEffect, useId, type RefObject } from "react";
 import { Icon } from "../core/Icon";
 import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/ScreenContext";
 import { texts } from "../core/texts";
 import { SearchHolder } from "./SearchHolder";
 import styles from "./SearchBar.module.css";
@@ -14,7 +14,6 @@ import styles from "./SearchBar.module.css";
  */
 export function SearchBar({ input }: { input: RefObject<HTMLInputElement | null> }) {
   const context = useScreenContext();
-  const storage = useLocalStorage();
   const t = useT();
   const id = useId();
   const holder = useHolder(SearchHolder);
@@ -30,7 +29,7 @@ export function SearchBar({ input }: { input: RefObject<HTMLInputElement | null>
     return () => cancelAnimationFrame(frame);
   }, [input]);
 
-  const change = (text: string) => void holder.changeQuery(context, storage.token(), text);
+  const change = (text: string) => void holder.changeQuery(context, text);
 
   return (
     <div className={styles.wrap}>

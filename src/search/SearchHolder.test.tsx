@@ -3,6 +3,8 @@ import { createTestApp } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { SearchHolder } from "./SearchHolder";
 
+const TOKEN = { AccessToken: "tok" };
+
 const EMPTY = { notes: [], datasheets: [], business: [], promotions: [], tips: [] };
 const tip = (title: string) => ({ id: 1, title, video: null, description: "d", image: "i" });
 const answerFor = (title: string): FakeReply => ({
@@ -12,9 +14,9 @@ const answerFor = (title: string): FakeReply => ({
 
 async function setUp(route: FakeRoute) {
   const fetch = fakeFetch({ "GET /api/search": route });
-  const app = await createTestApp({ fetch });
+  const app = await createTestApp({ secure: TOKEN, fetch });
   const holder = app.registry.get(SearchHolder);
-  const type = (text: string) => holder.changeQuery(app.context(), "tok", text);
+  const type = (text: string) => holder.changeQuery(app.context(), text);
   return { app, fetch, holder, type };
 }
 

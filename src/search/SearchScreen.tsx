@@ -6,7 +6,7 @@ import { openNote } from "../notes";
 import { openPromotion } from "../promotions";
 import type { TextPair } from "../core/localizations";
 import { useHolder, useRegistry, type Registry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
+import { useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { TopBar, useScreenSize } from "../widgets";
@@ -27,7 +27,7 @@ const HEADINGS: Record<ResultKind, TextPair> = {
   tips: texts.searchTips,
 };
 
-type Opener = (context: ScreenContext, registry: Registry, token: string, id: string) => void;
+type Opener = (context: ScreenContext, registry: Registry, id: string) => void;
 
 /** Each kind opens its own detail screen and starts its fetch there. */
 const OPENERS: Record<ResultKind, Opener> = {
@@ -42,7 +42,6 @@ const OPENERS: Record<ResultKind, Opener> = {
 export function SearchScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const storage = useLocalStorage();
   const { width, height } = useScreenSize();
   const holder = useHolder(SearchHolder);
   const input = useRef<HTMLInputElement>(null);
@@ -51,7 +50,7 @@ export function SearchScreen() {
   const hideKeyboard = () => input.current?.blur();
   const open = (kind: ResultKind, id: number) => {
     hideKeyboard();
-    OPENERS[kind](context, registry, storage.token(), String(id));
+    OPENERS[kind](context, registry, String(id));
   };
 
   return (

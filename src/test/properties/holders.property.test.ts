@@ -104,7 +104,7 @@ const OPERATIONS: Operation[] = [
     name: "carousel promotions",
     route: "GET /api/promotions/",
     answer: "promotions",
-    run: (app, c) => get(app, CarouselPromotionsHolder).getPromotions(c, TOKEN, "/api/promotions/"),
+    run: (app, c) => get(app, CarouselPromotionsHolder).getPromotions(c),
     records: (app) => get(app, CarouselPromotionsHolder).promotions,
     flags: plainFlags(CarouselPromotionsHolder),
     section: promotionsSection,
@@ -114,7 +114,7 @@ const OPERATIONS: Operation[] = [
     name: "promotions list",
     route: "GET /api/promotions/",
     answer: "promotionList",
-    run: (app, c) => get(app, PromotionsHolder).getPromotionList(c, TOKEN, "/api/promotions/"),
+    run: (app, c) => get(app, PromotionsHolder).getPromotionList(c),
     records: (app) => get(app, PromotionsHolder).promotionList,
     flags: plainFlags(PromotionsHolder),
     expires: true,
@@ -123,7 +123,7 @@ const OPERATIONS: Operation[] = [
     name: "one promotion",
     route: "GET /api/promotions/3",
     answer: "promotion",
-    run: (app, c) => get(app, PromotionsHolder).getPromotion(c, TOKEN, "/api/promotions/", "3"),
+    run: (app, c) => get(app, PromotionsHolder).getPromotion(c, "3"),
     records: (app) => get(app, PromotionsHolder).promotion,
     flags: plainFlags(PromotionsHolder),
     expires: true,
@@ -132,7 +132,7 @@ const OPERATIONS: Operation[] = [
     name: "events",
     route: "GET /api/events",
     answer: "events",
-    run: (app, c) => get(app, EventsHolder).getEvents(c, TOKEN),
+    run: (app, c) => get(app, EventsHolder).getEvents(c),
     records: (app) => get(app, EventsHolder).events,
     flags: plainFlags(EventsHolder),
     section: eventsSection,
@@ -146,7 +146,7 @@ const OPERATIONS: Operation[] = [
     name: "in-app data",
     route: "GET /api/in-app-data/",
     answer: "inAppData",
-    run: (app, c) => get(app, HomeHubHolder).getInAppData(c, TOKEN),
+    run: (app, c) => get(app, HomeHubHolder).getInAppData(c),
     records: (app) => get(app, HomeHubHolder).inAppData,
     flags: plainFlags(HomeHubHolder),
     expires: true,
@@ -155,7 +155,7 @@ const OPERATIONS: Operation[] = [
     name: "home hub cards",
     route: "GET /api/notes/cards/",
     answer: "hubCards",
-    run: (app, c) => get(app, HomeHubHolder).getHubCards(c, TOKEN),
+    run: (app, c) => get(app, HomeHubHolder).getHubCards(c),
     records: (app) => get(app, HomeHubHolder).hubCards,
     flags: plainFlags(HomeHubHolder),
     section: hubCardsSection,
@@ -165,7 +165,7 @@ const OPERATIONS: Operation[] = [
     name: "Open Box",
     route: "GET /api/open-box/",
     answer: "noteCards",
-    run: (app, c) => get(app, NoteCardsHolder).getOpenBox(c, TOKEN),
+    run: (app, c) => get(app, NoteCardsHolder).getOpenBox(c),
     records: (app) => get(app, NoteCardsHolder).noteCards("openBox"),
     flags: plainFlags(NoteCardsHolder),
     expires: true,
@@ -174,7 +174,7 @@ const OPERATIONS: Operation[] = [
     name: "a hub card's note cards",
     route: "GET /api/notes/cards/1",
     answer: "noteCards",
-    run: (app, c) => get(app, NoteCardsHolder).getNotesCards(c, TOKEN, "1"),
+    run: (app, c) => get(app, NoteCardsHolder).getNotesCards(c, "1"),
     records: (app) => get(app, NoteCardsHolder).noteCards("hubCard"),
     flags: plainFlags(NoteCardsHolder),
     expires: true,
@@ -183,20 +183,20 @@ const OPERATIONS: Operation[] = [
     name: "one note card",
     route: "GET /api/open-box/show/5",
     answer: "noteCard",
-    run: (app, c) => get(app, NoteCardsHolder).getNoteCard(c, TOKEN, "/api/open-box/show/", "5"),
+    run: (app, c) => get(app, NoteCardsHolder).getNoteCard(c, "Open Box", "5"),
     records: (app) => get(app, NoteCardsHolder).noteCard,
     flags: plainFlags(NoteCardsHolder),
     expires: true,
   },
-  notesList("notes from A to Z", "GET /api/notes/all", (h, c) => h.getNotesAtoZ(c, TOKEN)),
+  notesList("notes from A to Z", "GET /api/notes/all", (h, c) => h.getNotesAtoZ(c)),
   notesList("a category's notes", "GET /api/notes/categories/3", (h, c) =>
-    h.getCategoryNotes(c, TOKEN, "3"),
+    h.getCategoryNotes(c, "3"),
   ),
   {
     name: "note categories",
     route: "GET /api/notes/categories/",
     answer: "noteCategories",
-    run: (app, c) => get(app, NotesHolder).getCategories(c, TOKEN),
+    run: (app, c) => get(app, NotesHolder).getCategories(c),
     records: (app) => get(app, NotesHolder).categories,
     flags: (app) => {
       const h = get(app, NotesHolder);
@@ -209,7 +209,7 @@ const OPERATIONS: Operation[] = [
     name: "one note",
     route: "GET /api/notes/12",
     answer: "note",
-    run: (app, c) => get(app, NotesHolder).getNote(c, TOKEN, "12"),
+    run: (app, c) => get(app, NotesHolder).getNote(c, "12"),
     records: (app) => get(app, NotesHolder).note,
     flags: (app) => {
       const h = get(app, NotesHolder);
@@ -218,16 +218,16 @@ const OPERATIONS: Operation[] = [
     expires: true,
   },
   favorite("add a favourite", "POST /api/notes/12/favorite", (h, c) =>
-    h.addFavorite(c, TOKEN, "12"),
+    h.addFavorite(c, "12"),
   ),
   favorite("remove a favourite", "DELETE /api/notes/12/favorite", (h, c) =>
-    h.removeFavorite(c, TOKEN, "12"),
+    h.removeFavorite(c, "12"),
   ),
   {
     name: "the member's notes",
     route: "POST /api/user/notes",
     answer: "userNotes",
-    run: (app, c) => get(app, MyNotesHolder).getNotes(c, TOKEN),
+    run: (app, c) => get(app, MyNotesHolder).getNotes(c),
     records: (app) => get(app, MyNotesHolder).notes,
     flags: plainFlags(MyNotesHolder),
     expires: true,
@@ -236,7 +236,7 @@ const OPERATIONS: Operation[] = [
     name: "datasheet categories",
     route: "GET /api/datasheets/categories",
     answer: "datasheetCategories",
-    run: (app, c) => get(app, DatasheetCategoriesHolder).getCategories(c, TOKEN),
+    run: (app, c) => get(app, DatasheetCategoriesHolder).getCategories(c),
     records: (app) => get(app, DatasheetCategoriesHolder).categories,
     flags: plainFlags(DatasheetCategoriesHolder),
     section: datasheetCategoriesSection,
@@ -246,7 +246,7 @@ const OPERATIONS: Operation[] = [
     name: "a datasheet tab",
     route: "GET /api/datasheets/tabs/11",
     answer: "datasheetList",
-    run: (app, c) => get(app, DatasheetsHolder).getTab(c, TOKEN, "11"),
+    run: (app, c) => get(app, DatasheetsHolder).getTab(c, "11"),
     records: (app) => get(app, DatasheetsHolder).tab,
     flags: (app) => {
       const h = get(app, DatasheetsHolder);
@@ -259,7 +259,7 @@ const OPERATIONS: Operation[] = [
     name: "one datasheet",
     route: "GET /api/datasheets/101",
     answer: "datasheetDetail",
-    run: (app) => get(app, DatasheetsHolder).getDatasheet(TOKEN, "101"),
+    run: (app) => get(app, DatasheetsHolder).getDatasheet("101"),
     records: (app) => get(app, DatasheetsHolder).detail,
     flags: (app) => {
       const h = get(app, DatasheetsHolder);
@@ -271,7 +271,7 @@ const OPERATIONS: Operation[] = [
     name: "education cards",
     route: "GET /api/tips/cards/",
     answer: "education",
-    run: (app, c) => get(app, EducationHolder).getEducation(c, TOKEN, "/api/tips/cards/"),
+    run: (app, c) => get(app, EducationHolder).getEducation(c),
     records: (app) => get(app, EducationHolder).education,
     flags: plainFlags(EducationHolder),
     section: educationSection,
@@ -281,7 +281,7 @@ const OPERATIONS: Operation[] = [
     name: "one class",
     route: "GET /api/tips/2",
     answer: "educationClass",
-    run: (app) => get(app, ClassHolder).getClass(TOKEN, "2"),
+    run: (app) => get(app, ClassHolder).getClass("2"),
     records: (app) => get(app, ClassHolder).classes,
     flags: plainFlags(ClassHolder),
     expires: false,
@@ -291,7 +291,7 @@ const OPERATIONS: Operation[] = [
     route: "GET /api/business/cards/",
     answer: "businessCards",
     run: (app, c) =>
-      get(app, BusinessCardsHolder).getBusinessCards(c, TOKEN, "/api/business/cards/"),
+      get(app, BusinessCardsHolder).getBusinessCards(c),
     records: (app) => get(app, BusinessCardsHolder).cards,
     flags: plainFlags(BusinessCardsHolder),
     section: businessCardsSection,
@@ -301,7 +301,7 @@ const OPERATIONS: Operation[] = [
     name: "a business card's articles",
     route: "GET /api/business/cards/1",
     answer: "businessArticles",
-    run: (app) => get(app, BusinessArticlesHolder).getArticles(TOKEN, "1"),
+    run: (app) => get(app, BusinessArticlesHolder).getArticles("1"),
     records: (app) => get(app, BusinessArticlesHolder).articles,
     flags: plainFlags(BusinessArticlesHolder),
     expires: false,
@@ -310,7 +310,7 @@ const OPERATIONS: Operation[] = [
     name: "one business article",
     route: "GET /api/business/4",
     answer: "businessArticle",
-    run: (app) => get(app, BusinessArticlesHolder).getArticle(TOKEN, "4"),
+    run: (app) => get(app, BusinessArticlesHolder).getArticle("4"),
     records: (app) => get(app, BusinessArticlesHolder).article,
     flags: plainFlags(BusinessArticlesHolder),
     expires: false,
@@ -321,7 +321,7 @@ const OPERATIONS: Operation[] = [
     answer: "documentCategories",
     run: (app) => {
       const h = get(app, DocumentsHolder);
-      return h.getCategories(TOKEN, h.categoriesPath("guides"));
+      return h.getCategories("guides");
     },
     records: (app) => get(app, DocumentsHolder).categories("guides"),
     flags: plainFlags(DocumentsHolder),
@@ -334,7 +334,7 @@ const OPERATIONS: Operation[] = [
     answer: "documentList",
     run: (app) => {
       const h = get(app, DocumentsHolder);
-      return h.getDocuments(TOKEN, h.documentsPath("support"), "7");
+      return h.getDocuments("support", "7");
     },
     records: (app) => get(app, DocumentsHolder).documents,
     flags: (app) => {
@@ -351,7 +351,7 @@ const OPERATIONS: Operation[] = [
     run: (app, c) => {
       const h = get(app, SearchHolder);
       h.query = "lavanda";
-      return h.search(c, TOKEN, "lavanda");
+      return h.search(c, "lavanda");
     },
     records: (app) => get(app, SearchHolder).results,
     flags: plainFlags(SearchHolder),
@@ -361,7 +361,7 @@ const OPERATIONS: Operation[] = [
     name: "profile",
     route: "GET /api/user",
     answer: "userProfile",
-    run: (app) => get(app, ProfileHolder).getProfile(TOKEN),
+    run: (app) => get(app, ProfileHolder).getProfile(),
     records: (app) => get(app, ProfileHolder).profiles,
     flags: plainFlags(ProfileHolder),
     section: userProfileSection,
@@ -397,6 +397,7 @@ describe.each(OPERATIONS)("$name", (op) => {
       fetch: fakeFetch({ [op.route]: toFake }),
       prefs: { Sesion: "true" },
     });
+    app.services.storage.saveToken(TOKEN);
     context = { ...app.context(), expireSession: () => void expired++ };
   });
 
@@ -514,7 +515,7 @@ const ACCOUNT: AccountOperation[] = [
     check: async (app, _c, r) => {
       const h = get(app, ProfileHolder);
       const ok = "status" in r && r.status === 200;
-      expect(await h.updateName(TOKEN, "Ana", 7, "ana@example.com")).toBe(
+      expect(await h.updateName("Ana", 7, "ana@example.com")).toBe(
         ok ? UPDATE_SUCCESS : "Error",
       );
       expect([h.isLoading, h.existError]).toEqual([false, !ok]);
@@ -526,7 +527,7 @@ const ACCOUNT: AccountOperation[] = [
     check: async (app, _c, r) => {
       const h = get(app, ProfileHolder);
       const ok = "status" in r && r.status === 200;
-      expect(await h.changePassword(TOKEN, "viejo", "nuevo123", "nuevo123")).toBe(
+      expect(await h.changePassword("viejo", "nuevo123", "nuevo123")).toBe(
         ok ? UPDATE_SUCCESS : "Error",
       );
       expect([h.isChangingPassword, h.passwordChangeFailed]).toEqual([false, !ok]);
@@ -537,7 +538,7 @@ const ACCOUNT: AccountOperation[] = [
     route: "POST /api/auth/logout",
     check: async (app, c, r) => {
       const storage = app.services.storage;
-      const outcome = await get(app, ProfileTabHolder).logout(c, TOKEN);
+      const outcome = await get(app, ProfileTabHolder).logout(c);
       const out = !("status" in r)
         ? "unsent"
         : r.status === 200 || r.status === 401

@@ -1,0 +1,12 @@
+import { lazyScreen } from "../core/lazyScreen";
+
+const onboarding = () => import("./onboarding");
+export const LoginScreen = lazyScreen(() => onboarding().then((m) => m.LoginScreen));
+export const DisclaimerScreen = lazyScreen(() => onboarding().then((m) => m.DisclaimerScreen));
+
+/** The "Perfil" tab body. */
+export const ProfileTabScreen = lazyScreen(() =>
+  import("./ProfileTabScreen").then((m) => m.ProfileTabScreen),
+);
+export const ProfileScreen = lazyScreen(() => import("./ProfileScreen").then((m) => m.ProfileScreen));
+export const AboutScreen = lazyScreen(() => import("./AboutScreen").then((m) => m.AboutScreen));

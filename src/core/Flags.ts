@@ -1,0 +1,31 @@
+import type { ChangeNotifier } from "./ChangeNotifier";
+
+/**
+ * The loading and error flags of one operation. Its owner is the holder the
+ * screens follow: every change of the pair, and whatever is stored with it, is
+ * published to the owner in one notification, so no screen draws a passing mix.
+ */
+export class Flags {
+  private _isLoading = false;
+  private _existError = false;
+
+  constructor(private readonly owner: ChangeNotifier) {}
+
+  /** A request of this operation is in flight. */
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  /** The last request of this operation failed. */
+  get existError(): boolean {
+    return this._existError;
+  }
+
+  /** Stores the pair, runs `alongside` (the lists that change with it), then notifies once. */
+  set(next: { isLoading?: boolean; existError?: boolean }, alongside?: () => void): void {
+    alongside?.();
+    if (next.isLoading !== undefined) this._isLoading = next.isLoading;
+    if (next.existError !== undefined) this._existError = next.existError;
+    this.owner.notifyListeners();
+  }
+}

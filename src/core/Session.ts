@@ -1,0 +1,14 @@
+import type { LocalStorage } from "./LocalStorage";
+
+/**
+ * The member's session as the backend knows it: the token that every
+ * authenticated request carries. Sign-in stores it in the credential store;
+ * requests read it from here, so no screen or caller hands it around.
+ */
+export class Session {
+  constructor(private readonly storage: Pick<LocalStorage, "token">) {}
+
+  get token(): string {
+    return this.storage.token();
+  }
+}

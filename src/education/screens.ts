@@ -1,0 +1,7 @@
+import { lazyScreen } from "../core/lazyScreen";
+
+/** The "Comparte" tab body. */
+export const EducationTabScreen = lazyScreen(() =>
+  import("./EducationTabScreen").then((m) => m.EducationTabScreen),
+);
+export const ClassScreen = lazyScreen(() => import("./ClassScreen").then((m) => m.ClassScreen));

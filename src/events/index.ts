@@ -1,0 +1,20 @@
+import { holderEntry } from "../core/Registry";
+import { EventsHolder } from "./EventsHolder";
+
+export { EventsHolder };
+export { EventsScreen, EventDetailScreen } from "./screens";
+export { openEvents } from "./openers";
+
+export const eventsEntry = holderEntry(
+  EventsHolder,
+  (s) => new EventsHolder(s.client, s.settings),
+  [{ step: 6, start: (h, context) => void h.getEvents(context) }],
+);
+
+/**
+ * The stored events answer's definition, loaded with the events records (not
+ * at start-up): the promotions carousel draws the stored events from it.
+ */
+export function loadEventsSection() {
+  return import("./models").then((m) => m.eventsSection);
+}

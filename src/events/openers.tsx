@@ -1,0 +1,10 @@
+import type { Registry } from "../core/Registry";
+import type { ScreenContext } from "../core/ScreenContext";
+import { EventsHolder } from "./EventsHolder";
+import { EventsScreen } from "./screens";
+
+/** The events list, fetched anew: the screen opens at once and shows its loading view. */
+export function openEvents(context: ScreenContext, registry: Registry): void {
+  context.navigator.push(<EventsScreen />);
+  void registry.get(EventsHolder).getEvents(context);
+}

@@ -1,0 +1,8 @@
+import { holderEntry } from "../core/Registry";
+import { MyNotesHolder } from "./MyNotesHolder";
+
+export { MyNotesHolder };
+export { MyNotesScreen } from "./screens";
+export { openMyNotes } from "./openers";
+
+export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client, s.settings));

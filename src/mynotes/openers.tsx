@@ -1,0 +1,10 @@
+import type { Registry } from "../core/Registry";
+import type { ScreenContext } from "../core/ScreenContext";
+import { MyNotesHolder } from "./MyNotesHolder";
+import { MyNotesScreen } from "./screens";
+
+/** Opens the member's notes and fetches them (not awaited); the list is new on each opening. */
+export function openMyNotes(context: ScreenContext, registry: Registry): void {
+  context.navigator.push(<MyNotesScreen />);
+  void registry.get(MyNotesHolder).getNotes(context);
+}

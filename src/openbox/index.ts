@@ -1,0 +1,12 @@
+import { holderEntry } from "../core/Registry";
+import { NoteCardsHolder } from "./NoteCardsHolder";
+
+export { NoteCardsHolder };
+export type { NoteCardsSource } from "./NoteCardsHolder";
+export { ShareHubScreen, NoteCardsScreen, NoteCardScreen } from "./screens";
+export { openNoteCards } from "./openers";
+
+export const noteCardsEntry = holderEntry(
+  NoteCardsHolder,
+  (s) => new NoteCardsHolder(s.client, s.settings),
+);

@@ -1,0 +1,16 @@
+import type { Registry } from "../core/Registry";
+import type { ScreenContext } from "../core/ScreenContext";
+import { PromotionsHolder } from "./PromotionsHolder";
+import { PromotionDetailScreen, PromotionsScreen } from "./screens";
+
+/** The promotions list: pushed first, then fetched. */
+export function openPromotions(context: ScreenContext, registry: Registry): void {
+  context.navigator.push(<PromotionsScreen />);
+  void registry.get(PromotionsHolder).getPromotionList(context);
+}
+
+/** A promotion's detail by its id (decimal text): pushed first, then fetched. */
+export function openPromotion(context: ScreenContext, registry: Registry, id: string): void {
+  context.navigator.push(<PromotionDetailScreen id={id} />);
+  void registry.get(PromotionsHolder).getPromotion(context, id);
+}

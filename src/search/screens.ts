@@ -1,0 +1,4 @@
+import { lazyScreen } from "../core/lazyScreen";
+
+/** The search, opened by the home header's search bar. */
+export const SearchScreen = lazyScreen(() => import("./SearchScreen").then((m) => m.SearchScreen));
