@@ -30,7 +30,7 @@ export function holderEntries(): HolderEntry[] {
     holderEntry(
       SignInHolder,
       (s, registry) =>
-        new SignInHolder(s.client, s.storage, s.settings, s.platform.device, (ctx, token) =>
+        new SignInHolder(s.client, s.storage, s.platform.device, (ctx, token) =>
           registry.startAfterLogin(ctx, token),
         ),
     ),

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { LocalStorage } from "../core/LocalStorage";
 import { RequestClient, type ResultWord } from "../core/RequestClient";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { UserProfile } from "./models";
+import { userPasswordPath, userPath } from "./paths";
 
 /** What a good name or password change answers. */
 export const UPDATE_SUCCESS = "SucessUpdate";
@@ -25,7 +25,6 @@ export class ProfileHolder extends SectionHolder {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -76,7 +75,7 @@ export class ProfileHolder extends SectionHolder {
   getProfile(token: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
-      path: this.settings.urlUser,
+      path: userPath,
       resetErrorAtStart: true,
       records: () =>
         import("./models").then((m) => ({
@@ -94,7 +93,7 @@ export class ProfileHolder extends SectionHolder {
   /** PUT the new name, with the id and e-mail of the profile record. */
   async updateName(token: string, name: string, id: number, email: string): Promise<UpdateResult> {
     this.setFlags(true, false);
-    const ok = await this.put(token, this.settings.urlUser, { name, id, email });
+    const ok = await this.put(token, userPath, { name, id, email });
     // One notification for both flags: the dialog never shows a passing outcome.
     this.setFlags(false, !ok);
     return ok ? UPDATE_SUCCESS : "Error";
@@ -110,7 +109,7 @@ export class ProfileHolder extends SectionHolder {
     this._isChangingPassword = true;
     this._passwordChangeFailed = false;
     this.notifyListeners();
-    const ok = await this.put(token, this.settings.urlUserPassword, {
+    const ok = await this.put(token, userPasswordPath, {
       password: current,
       new_password: next,
       new_password_confirmation: confirmation,

@@ -2,11 +2,11 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { LocalStorage } from "../core/LocalStorage";
 import { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import { showErrorBar } from "../core/errorBar";
 import { choose } from "../core/localizations";
 import { texts } from "../core/texts";
 import { AVATAR_KEY } from "./ProfileHolder";
+import { logoutPath } from "./paths";
 
 /** How a logout ended. */
 export type LogoutOutcome = "signedOut" | "refused" | "unsent";
@@ -16,7 +16,6 @@ export class ProfileTabHolder extends ChangeNotifier {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -34,7 +33,7 @@ export class ProfileTabHolder extends ChangeNotifier {
       status = (
         await this.client.send(
           "POST",
-          this.client.address(this.settings.urlLogout),
+          this.client.address(logoutPath),
           RequestClient.authHeaders(token),
         )
       ).status;

@@ -19,10 +19,10 @@ export const AboutScreen = lazyScreen(() => import("./AboutScreen").then((m) => 
 
 export const profileTabEntry = holderEntry(
   ProfileTabHolder,
-  (s) => new ProfileTabHolder(s.client, s.storage, s.settings),
+  (s) => new ProfileTabHolder(s.client, s.storage),
 );
 export const profileEntry = holderEntry(
   ProfileHolder,
-  (s) => new ProfileHolder(s.client, s.storage, s.settings),
+  (s) => new ProfileHolder(s.client, s.storage),
   [{ step: 5, start: (h, _context, token) => void h.getProfile(token) }],
 );

@@ -1,7 +1,7 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
+import { businessCardsPath, businessPath } from "./paths";
 
 /**
  * The articles of one business card and the article shown. Both fetches share
@@ -13,7 +13,6 @@ export class BusinessArticlesHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -32,7 +31,7 @@ export class BusinessArticlesHolder extends SectionHolder {
   getArticles(token: string, id: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
-      path: this.settings.urlBusinessCards,
+      path: businessCardsPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticlesAnswer })),
       setList: (list) => (this._articles = list),
@@ -43,7 +42,7 @@ export class BusinessArticlesHolder extends SectionHolder {
   getArticle(token: string, id: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
-      path: this.settings.urlBusiness,
+      path: businessPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),
       setList: (list) => (this._article = list),

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { BusinessCardsAnswer } from "./models";
+import { businessCardsPath } from "./paths";
 
 /** The cards of the "Construye" tab; the last good answer is also stored for offline use. */
 export class BusinessCardsHolder extends SectionHolder {
@@ -10,7 +10,6 @@ export class BusinessCardsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -20,12 +19,12 @@ export class BusinessCardsHolder extends SectionHolder {
     return this._cards;
   }
 
-  /** The path every caller passes: the cards path of the settings. */
+  /** The path every caller passes: the business cards path. */
   get cardsPath(): string {
-    return this.settings.urlBusinessCards;
+    return businessCardsPath;
   }
 
-  /** Every caller passes the cards path of the settings. */
+  /** Every caller passes the business cards path. */
   getBusinessCards(context: ScreenContext, token: string, path: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,

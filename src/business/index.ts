@@ -9,7 +9,7 @@ export { BusinessCardsHolder, BusinessArticlesHolder };
 
 export const businessCardsEntry = holderEntry(
   BusinessCardsHolder,
-  (s) => new BusinessCardsHolder(s.client, s.settings),
+  (s) => new BusinessCardsHolder(s.client),
   [
     {
       step: 4,
@@ -20,7 +20,7 @@ export const businessCardsEntry = holderEntry(
 
 export const businessArticlesEntry = holderEntry(
   BusinessArticlesHolder,
-  (s) => new BusinessArticlesHolder(s.client, s.settings),
+  (s) => new BusinessArticlesHolder(s.client),
 );
 
 export { BusinessTabScreen, BusinessArticlesScreen, BusinessArticleScreen };

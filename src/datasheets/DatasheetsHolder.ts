@@ -1,9 +1,9 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
 import { OperationFlags } from "../core/OperationFlags";
+import { datasheetPath, datasheetTabsPath } from "./paths";
 
 /**
  * The datasheets of one tab (the last good answer of any tab is kept under
@@ -22,7 +22,6 @@ export class DatasheetsHolder extends ChangeNotifier {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -74,7 +73,7 @@ export class DatasheetsHolder extends ChangeNotifier {
   getTab(context: ScreenContext, token: string, tabId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.tabFlags, {
       token,
-      path: this.settings.urlDatasheetsTabs,
+      path: datasheetTabsPath,
       id: tabId,
       onUnauthorized: context.expireSession,
       records: () =>
@@ -90,7 +89,7 @@ export class DatasheetsHolder extends ChangeNotifier {
   getDatasheet(token: string, id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.detailFlags, {
       token,
-      path: this.settings.urlDatasheets,
+      path: datasheetPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseDatasheetDetail })),
       setList: (list) => (this._detail = list),

@@ -8,8 +8,8 @@ export { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from 
 
 export const datasheetCategoriesEntry = holderEntry(
   DatasheetCategoriesHolder,
-  (s) => new DatasheetCategoriesHolder(s.client, s.settings),
+  (s) => new DatasheetCategoriesHolder(s.client),
   // The offline copy is made fresh at every login.
   [{ step: 2, start: (h, context, token) => void h.getCategories(context, token) }],
 );
-export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client, s.settings));
+export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client));

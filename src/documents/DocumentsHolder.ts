@@ -1,9 +1,9 @@
 import { OperationFlags } from "../core/OperationFlags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import { SectionHolder } from "../core/SectionHolder";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
+import { businessDocumentsPath, formatsDocumentsPath, supportMaterialsPath, usageGuidesPath } from "./paths";
 
 /** A 200 answer that does not read as records is an empty list here, not a failure. */
 function lenient<R>(parse: (text: string) => R[]): (text: string) => R[] {
@@ -37,21 +37,20 @@ export class DocumentsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
 
   /** Where a group's categories come from. */
   categoriesPath(group: DocumentGroup): string {
-    return group === "guides" ? this.settings.urlUsageGuides : this.settings.urlSupportMaterials;
+    return group === "guides" ? usageGuidesPath : supportMaterialsPath;
   }
 
   /** Where the documents of a group's category come from (the category id follows). */
   documentsPath(group: DocumentGroup): string {
     return group === "guides"
-      ? this.settings.urlBusinessDocuments
-      : this.settings.urlFormatsDocumentsCategory;
+      ? businessDocumentsPath
+      : formatsDocumentsPath;
   }
 
   /** The last category answer of a group (one record after a success). */

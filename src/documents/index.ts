@@ -8,7 +8,7 @@ import { DocumentCategoriesScreen } from "./screens";
 export { DocumentsHolder };
 export type { DocumentGroup };
 
-export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client, s.settings));
+export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client));
 
 export { DocumentCategoriesScreen };
 

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { EducationAnswer } from "./models";
+import { tipsCardsPath } from "./paths";
 
 /**
  * The education cards: fetched after each login and by the tab's retry. Their
@@ -13,14 +13,13 @@ export class EducationHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
 
   /** The path that the login and the retry pass. */
   get cardsPath(): string {
-    return this.settings.urlTipsCards;
+    return tipsCardsPath;
   }
 
   get education(): readonly EducationAnswer[] {

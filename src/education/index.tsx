@@ -8,11 +8,11 @@ export { ClassHolder, EducationHolder };
 
 export const educationEntry = holderEntry(
   EducationHolder,
-  (s) => new EducationHolder(s.client, s.settings),
+  (s) => new EducationHolder(s.client),
   [{ step: 3, start: (h, context, token) => void h.getEducation(context, token, h.cardsPath) }],
 );
 
-export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client, s.settings));
+export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client));
 
 /** The "Comparte" tab body. */
 export const EducationTabScreen = lazyScreen(() =>

@@ -7,7 +7,7 @@ export { EventsHolder };
 
 export const eventsEntry = holderEntry(
   EventsHolder,
-  (s) => new EventsHolder(s.client, s.settings),
+  (s) => new EventsHolder(s.client),
   [{ step: 6, start: (h, context, token) => void h.getEvents(context, token) }],
 );
 

@@ -1,8 +1,9 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { HubCardsAnswer, InAppDataAnswer } from "./models";
+import { inAppDataPath } from "./paths";
+import { notesCardsPath } from "../openbox";
 
 /**
  * The "Vive" hub's backend cards and the in-app data. Both are fetched only
@@ -15,7 +16,6 @@ export class HomeHubHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -32,7 +32,7 @@ export class HomeHubHolder extends SectionHolder {
   getInAppData(context: ScreenContext, token: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
-      path: this.settings.urlInAppData,
+      path: inAppDataPath,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseInAppDataAnswer })),
       setList: (list) => (this._inAppData = list),
@@ -43,7 +43,7 @@ export class HomeHubHolder extends SectionHolder {
   getHubCards(context: ScreenContext, token: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
-      path: this.settings.urlNotesCards,
+      path: notesCardsPath,
       onUnauthorized: context.expireSession,
       records: () =>
         import("./models").then((m) => ({

@@ -3,7 +3,7 @@ import { HomeHubHolder } from "./HomeHubHolder";
 
 export { HomeHubHolder };
 
-export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client, s.settings), [
+export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client), [
   { step: 7, start: (h, context, token) => void h.getInAppData(context, token) },
   { step: 8, start: (h, context, token) => void h.getHubCards(context, token) },
 ]);

@@ -4,7 +4,7 @@ import type { ScreenContext } from "../core/ScreenContext";
 import { MyNotesHolder } from "./MyNotesHolder";
 
 export { MyNotesHolder };
-export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client, s.settings));
+export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client));
 
 export const MyNotesScreen = lazyScreen(() => import("./MyNotesScreen").then((m) => m.MyNotesScreen));
 

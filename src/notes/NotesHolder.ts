@@ -1,9 +1,9 @@
 import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { Note, NoteCategoriesAnswer, NotesAnswer } from "./models";
 import { OperationFlags } from "../core/OperationFlags";
+import { notesAllPath, notesCategoriesPath, notesPath } from "./paths";
 
 /**
  * The notes: the A-to-Z list and one category's notes (one shared list), the
@@ -27,7 +27,6 @@ export class NotesHolder extends ChangeNotifier {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -108,12 +107,12 @@ export class NotesHolder extends ChangeNotifier {
 
   /** Every note from A to Z. */
   getNotesAtoZ(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.fetchNotes(context, token, this.settings.urlNotesAll);
+    return this.fetchNotes(context, token, notesAllPath);
   }
 
   /** The notes of one category, into the same list as the A-to-Z notes. */
   getCategoryNotes(context: ScreenContext, token: string, categoryId: string): Promise<ResultWord> {
-    return this.fetchNotes(context, token, this.settings.urlNotesCategories, categoryId);
+    return this.fetchNotes(context, token, notesCategoriesPath, categoryId);
   }
 
   private fetchNotes(
@@ -136,7 +135,7 @@ export class NotesHolder extends ChangeNotifier {
   getCategories(context: ScreenContext, token: string): Promise<ResultWord> {
     return this.client.fetchSection(this, {
       token,
-      path: this.settings.urlNotesCategories,
+      path: notesCategoriesPath,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNoteCategoriesAnswer })),
       // A good answer always holds one record. The sequence's emptying just before
@@ -153,7 +152,7 @@ export class NotesHolder extends ChangeNotifier {
   getNote(context: ScreenContext, token: string, noteId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.noteFlags, {
       token,
-      path: this.settings.urlNotes,
+      path: notesPath,
       id: noteId,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNote })),
@@ -185,7 +184,7 @@ export class NotesHolder extends ChangeNotifier {
   ): Promise<ResultWord> {
     return this.client.fetchSection(this.favoriteFlags, {
       token,
-      path: this.settings.urlNotes,
+      path: notesPath,
       id: `${noteId}/favorite`,
       method,
       onUnauthorized: context.expireSession,

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { NoteCard, NoteCardsAnswer } from "./models";
+import { notesCardsPath, openBoxPath } from "./paths";
 
 /** Which list screen a set of cards is for: Open Box, or a home hub card. */
 export type NoteCardsSource = "openBox" | "hubCard";
@@ -22,7 +22,6 @@ export class NoteCardsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -55,12 +54,12 @@ export class NoteCardsHolder extends SectionHolder {
 
   /** The Open Box cards. */
   getOpenBox(context: ScreenContext, token: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, "openBox", this.settings.urlOpenBox);
+    return this.fetchCards(context, token, "openBox", openBoxPath);
   }
 
   /** The note cards of a home hub card; `id` is the hub card's id as decimal text. */
   getNotesCards(context: ScreenContext, token: string, id: string): Promise<ResultWord> {
-    return this.fetchCards(context, token, "hubCard", this.settings.urlNotesCards, id);
+    return this.fetchCards(context, token, "hubCard", notesCardsPath, id);
   }
 
   /**

@@ -1,12 +1,12 @@
-import { useHolder, useHolderOnce } from "../core/Registry";
+import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
-import { SettingsHolder } from "../core/SettingsHolder";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { NoteCardScreen } from ".";
 import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";
 import type { NoteCardItem } from "./models";
+import { notesVideosPath, openBoxShowPath } from "./paths";
 import styles from "./NoteCardsScreen.module.css";
 
 interface NoteCardsScreenProps {
@@ -17,11 +17,8 @@ interface NoteCardsScreenProps {
 }
 
 /** The rows' details come from Open Box only when the list is titled exactly so. */
-export function detailPathFor(
-  title: string,
-  settings: { urlOpenBoxShow: string; urlNotesVideos: string },
-): string {
-  return title === texts.openBoxTitle.es ? settings.urlOpenBoxShow : settings.urlNotesVideos;
+function detailPathFor(title: string): string {
+  return title === texts.openBoxTitle.es ? openBoxShowPath : notesVideosPath;
 }
 
 /** A list of video cards: the Open Box cards or a home hub card's note cards. */
@@ -30,7 +27,6 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   const t = useT();
   const storage = useLocalStorage();
   const holder = useHolder(NoteCardsHolder);
-  const settings = useHolderOnce(SettingsHolder);
   const { height } = useScreenSize();
   const answer = holder.noteCards(source)[0];
   const { shown, more } = useListCap(answer?.models ?? []);
@@ -40,7 +36,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
     void holder.getNoteCard(
       context,
       storage.token(),
-      detailPathFor(title, settings),
+      detailPathFor(title),
       String(card.id),
     );
   };

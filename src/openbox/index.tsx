@@ -5,10 +5,11 @@ import { NoteCardsHolder } from "./NoteCardsHolder";
 
 export { NoteCardsHolder };
 export type { NoteCardsSource } from "./NoteCardsHolder";
+export { notesCardsPath } from "./paths";
 
 export const noteCardsEntry = holderEntry(
   NoteCardsHolder,
-  (s) => new NoteCardsHolder(s.client, s.settings),
+  (s) => new NoteCardsHolder(s.client),
 );
 
 /** The "Comparte" tab's hub of four cards (drawn inside the education tab). */

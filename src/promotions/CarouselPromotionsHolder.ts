@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { PromotionsAnswer } from "./models";
+import { promotionsPath } from "./paths";
 
 /** The carousel's promotions and the page each of its two strips shows. */
 export class CarouselPromotionsHolder extends SectionHolder {
@@ -12,14 +12,13 @@ export class CarouselPromotionsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
 
   /** The path every caller of `getPromotions` passes. */
   get promotionsPath(): string {
-    return this.settings.urlPromotions;
+    return promotionsPath;
   }
 
   /** The last promotions answer (one record after a good answer). */

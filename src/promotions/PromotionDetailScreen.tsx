@@ -1,9 +1,9 @@
-import { useHolder, useRegistry } from "../core/Registry";
-import { SettingsHolder } from "../core/SettingsHolder";
+import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { BuyButton, HtmlView, NetworkImage, PromotionHeader, TopBar, useScreenSize, type HtmlStyleTable } from "../widgets";
+import { promotionsPath } from "./paths";
 import { PromotionsHolder } from "./PromotionsHolder";
 import styles from "./PromotionDetailScreen.module.css";
 
@@ -26,7 +26,6 @@ interface PromotionDetailScreenProps {
 /** One promotion: picture, title, the description and the buy button. */
 export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   const context = useScreenContext();
-  const registry = useRegistry();
   const storage = useLocalStorage();
   const holder = useHolder(PromotionsHolder);
   const t = useT();
@@ -47,7 +46,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
       ) : (
         <ErrorView
           onRetry={() =>
-            void holder.getPromotion(context, storage.token(), registry.get(SettingsHolder).urlPromotions, id)
+            void holder.getPromotion(context, storage.token(), promotionsPath, id)
           }
         />
       );

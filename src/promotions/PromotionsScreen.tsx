@@ -1,10 +1,10 @@
 import { useHolder, useRegistry } from "../core/Registry";
-import { SettingsHolder } from "../core/SettingsHolder";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { openPromotion } from "./openers";
+import { promotionsPath } from "./paths";
 import { PromotionsHolder } from "./PromotionsHolder";
 import styles from "./PromotionsScreen.module.css";
 
@@ -18,7 +18,7 @@ export function PromotionsScreen() {
   const { width, height } = useScreenSize();
   const record = holder.promotionList[0];
   const { shown, more } = useListCap(record?.models ?? []);
-  const retry = () => void holder.getPromotionList(context, storage.token(), registry.get(SettingsHolder).urlPromotions);
+  const retry = () => void holder.getPromotionList(context, storage.token(), promotionsPath);
 
   let body;
   if (holder.isLoading) body = <LoadingView />;

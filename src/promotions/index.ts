@@ -7,7 +7,7 @@ export { PromotionsCarouselScreen, openPromotions, openPromotion } from "./opene
 
 export const carouselPromotionsEntry = holderEntry(
   CarouselPromotionsHolder,
-  (s) => new CarouselPromotionsHolder(s.client, s.settings),
+  (s) => new CarouselPromotionsHolder(s.client),
   [{ step: 1, start: (h, context, token) => void h.getPromotions(context, token, h.promotionsPath) }],
 );
 

@@ -2,9 +2,9 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { ContentHolder, RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import { SectionHolder } from "../core/SectionHolder";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import { wellFormed } from "../core/wellFormed";
 import type { SearchResult } from "./models";
+import { searchPath } from "./paths";
 
 /**
  * What one search request may change of its holder. Its start always goes
@@ -66,7 +66,6 @@ export class SearchHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -96,7 +95,7 @@ export class SearchHolder extends SectionHolder {
     );
     const done = this.client.fetchSection(request, {
       token,
-      path: this.settings.urlSearch,
+      path: searchPath,
       id: `?query=${encodeURIComponent(wellFormed(query))}`,
       extraHeaders: { "X-Api-Version": "2" },
       onUnauthorized: () => {

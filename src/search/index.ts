@@ -4,7 +4,7 @@ import { SearchHolder } from "./SearchHolder";
 
 export { SearchHolder };
 
-export const searchEntry = holderEntry(SearchHolder, (s) => new SearchHolder(s.client, s.settings));
+export const searchEntry = holderEntry(SearchHolder, (s) => new SearchHolder(s.client));
 
 /** The search, opened by the home header's search bar. */
 export const SearchScreen = lazyScreen(() => import("./SearchScreen").then((m) => m.SearchScreen));
