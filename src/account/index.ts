@@ -24,5 +24,4 @@ export const profileTabEntry = holderEntry(
 export const profileEntry = holderEntry(
   ProfileHolder,
   (s) => new ProfileHolder(s.client, s.storage),
-  [{ step: 5, start: (h, _context, token) => void h.getProfile(token) }],
 );

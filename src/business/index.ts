@@ -10,12 +10,6 @@ export { BusinessCardsHolder, BusinessArticlesHolder };
 export const businessCardsEntry = holderEntry(
   BusinessCardsHolder,
   (s) => new BusinessCardsHolder(s.client),
-  [
-    {
-      step: 4,
-      start: (h, context, token) => void h.getBusinessCards(context, token, h.cardsPath),
-    },
-  ],
 );
 
 export const businessArticlesEntry = holderEntry(

@@ -9,7 +9,5 @@ export { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from 
 export const datasheetCategoriesEntry = holderEntry(
   DatasheetCategoriesHolder,
   (s) => new DatasheetCategoriesHolder(s.client),
-  // The offline copy is made fresh at every login.
-  [{ step: 2, start: (h, context, token) => void h.getCategories(context, token) }],
 );
 export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client));

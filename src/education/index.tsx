@@ -9,7 +9,6 @@ export { ClassHolder, EducationHolder };
 export const educationEntry = holderEntry(
   EducationHolder,
   (s) => new EducationHolder(s.client),
-  [{ step: 3, start: (h, context, token) => void h.getEducation(context, token, h.cardsPath) }],
 );
 
 export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client));

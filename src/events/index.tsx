@@ -8,7 +8,6 @@ export { EventsHolder };
 export const eventsEntry = holderEntry(
   EventsHolder,
   (s) => new EventsHolder(s.client),
-  [{ step: 6, start: (h, context, token) => void h.getEvents(context, token) }],
 );
 
 export const EventsScreen = lazyScreen(() => import("./EventsScreen").then((m) => m.EventsScreen));

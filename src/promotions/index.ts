@@ -8,7 +8,6 @@ export { PromotionsCarouselScreen, openPromotions, openPromotion } from "./opene
 export const carouselPromotionsEntry = holderEntry(
   CarouselPromotionsHolder,
   (s) => new CarouselPromotionsHolder(s.client),
-  [{ step: 1, start: (h, context, token) => void h.getPromotions(context, token, h.promotionsPath) }],
 );
 
 export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client));
