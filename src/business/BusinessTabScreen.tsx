@@ -40,7 +40,7 @@ export function BusinessTabScreen() {
   return (
     <main className={styles.screen} data-testid="tab-Construye">
       <TopBar height={50} showBack={false}>
-        <SectionHeader screen="BusinessTabScreen" title={t(texts.businessLabel)} />
+        <SectionHeader title={t(texts.businessLabel)} />
       </TopBar>
       <div className={`${styles.body} ${styles.states}`}>
         {/* "No results" here means no stored cards: the retry and the pull ask again. */}

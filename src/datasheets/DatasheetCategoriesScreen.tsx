@@ -42,7 +42,7 @@ export function DatasheetCategoriesScreen() {
   return (
     <main className={styles.screen} data-testid="datasheet-categories-screen">
       <TopBar height={50}>
-        <SectionHeader screen="DatasheetCategoriesScreen" title={t(texts.datasheetsTitle)} />
+        <SectionHeader title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
         <CachedSection view={view} onRetry={fetch}>

@@ -83,7 +83,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   return (
     <main className={styles.screen} data-testid="datasheet-list-screen">
       <TopBar height={50}>
-        <SectionHeader screen="DatasheetListScreen" title={t(texts.datasheetsTitle)} />
+        <SectionHeader title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
         <TabStrip tabs={tabs} selected={selected} onSelect={select} width={width} />

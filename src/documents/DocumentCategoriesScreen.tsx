@@ -3,12 +3,26 @@ import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
-import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
+import {
+  NetworkImage,
+  SectionHeader,
+  TopBar,
+  useListCap,
+  useScreenSize,
+  type SectionHeaderLook,
+} from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategory } from "./models";
 import { DocumentListScreen } from "./screens";
 import styles from "./DocumentCategoriesScreen.module.css";
+
+const headerLook: SectionHeaderLook = {
+  layout: "logoFirst",
+  color: "white",
+  size: 18,
+  title: texts.documentCategoriesTitle,
+};
 
 /** The document categories of the guides or of the support materials. */
 export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
@@ -28,7 +42,7 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   return (
     <main className={styles.screen}>
       <TopBar height={50}>
-        <SectionHeader screen="DocumentCategoriesScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       {holder.isLoading ? (
         <LoadingView />

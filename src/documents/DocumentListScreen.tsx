@@ -1,13 +1,16 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
+import { texts } from "../core/texts";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
-import { SectionHeader, TopBar } from "../widgets";
+import { SectionHeader, TopBar, type SectionHeaderLook, bandHeader } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import { DocumentScreen } from "./screens";
 import styles from "./DocumentListScreen.module.css";
+
+const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.formatsDocumentsTitle };
 
 /** The documents of one category. */
 export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup; categoryId: number }) {
@@ -21,7 +24,7 @@ export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup
   return (
     <main className={styles.screen}>
       <TopBar>
-        <SectionHeader screen="DocumentListScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       {holder.isLoading ? (
         <LoadingView />

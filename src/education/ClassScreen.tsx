@@ -94,7 +94,7 @@ export function ClassScreen() {
   return (
     <main className={styles.screen} aria-label={title}>
       <TopBar height={50}>
-        <SectionHeader screen="ClassScreen" title={title} />
+        <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}

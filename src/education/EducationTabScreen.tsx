@@ -62,7 +62,7 @@ export function EducationTabScreen() {
   return (
     <div className={styles.screen} data-testid="tab-Comparte">
       <TopBar height={50} showBack={false}>
-        <SectionHeader screen="EducationTabScreen" title={t(texts.educationLabel)} />
+        <SectionHeader title={t(texts.educationLabel)} />
       </TopBar>
       <div className={styles.body} data-education-body={state}>
         {body}

@@ -71,7 +71,7 @@ export function EventsScreen() {
   return (
     <main className={styles.screen} aria-label={t(texts.eventsTitle)}>
       <TopBar height={50}>
-        <SectionHeader screen="EventsScreen" title={t(texts.eventsTitle)} />
+        <SectionHeader title={t(texts.eventsTitle)} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {holder.isLoading ? body : <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}

@@ -3,11 +3,13 @@ import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
-import { SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import type { UserNote } from "./models";
 import { MyNoteTile, type TileFocus } from "./MyNoteTile";
 import { MyNotesHolder } from "./MyNotesHolder";
 import styles from "./MyNotesScreen.module.css";
+
+const headerLook: SectionHeaderLook = { layout: "band", color: "black", size: 19, title: texts.notesTitle };
 
 /** The member's own notes; a note swiped away leaves the list until the next opening. */
 export function MyNotesScreen() {
@@ -56,7 +58,7 @@ export function MyNotesScreen() {
   return (
     <main ref={screen} className={styles.screen} aria-label={t(texts.notesTitle)} tabIndex={-1}>
       <TopBar>
-        <SectionHeader screen="MyNotesScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       {body}
     </main>

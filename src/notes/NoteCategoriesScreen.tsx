@@ -2,7 +2,7 @@ import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { texts } from "../core/texts";
-import { SectionHeader } from "../widgets/SectionHeader";
+import { SectionHeader, type SectionHeaderLook } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
 import { NotesHolder } from "./NotesHolder";
@@ -10,6 +10,13 @@ import { openCategoryNotes } from "./openers";
 import { PictureCell } from "./PictureCell";
 import styles from "./notesScreens.module.css";
 import { WindowedGrid } from "./WindowedGrid";
+
+const headerLook: SectionHeaderLook = {
+  layout: "logoFirst",
+  color: "white",
+  size: 19,
+  title: texts.noteCategoriesTitle,
+};
 
 /** The note categories; a cell opens the notes of its category. */
 export function NoteCategoriesScreen() {
@@ -53,7 +60,7 @@ export function NoteCategoriesScreen() {
   return (
     <main className={styles.screen} data-testid="note-categories-screen">
       <TopBar>
-        <SectionHeader screen="NoteCategoriesScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       <div className={styles.body} aria-busy={holder.categoriesLoading}>
         {body}

@@ -1,7 +1,7 @@
 import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { SectionHeader } from "../widgets/SectionHeader";
+import { SectionHeader, type SectionHeaderLook } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
 import { NotesHolder } from "./NotesHolder";
@@ -9,6 +9,8 @@ import { openNote } from "./openers";
 import { PictureCell } from "./PictureCell";
 import styles from "./notesScreens.module.css";
 import { WindowedGrid } from "./WindowedGrid";
+
+const headerLook: SectionHeaderLook = { layout: "logoFirst", color: "white", size: 18 };
 
 interface NotesScreenProps {
   /** 0: every note from A to Z; 1: the notes of one category. Both look the same. */
@@ -65,7 +67,7 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
   return (
     <main className={styles.screen} data-testid="notes-screen" data-mode={mode}>
       <TopBar>
-        <SectionHeader screen="NotesScreen" title={title} />
+        <SectionHeader look={headerLook} title={title} />
       </TopBar>
       <div className={styles.body} aria-busy={holder.notesLoading}>
         {body}

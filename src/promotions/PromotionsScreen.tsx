@@ -55,7 +55,7 @@ export function PromotionsScreen() {
   return (
     <main className={styles.screen} data-testid="promotions-list">
       <TopBar height={50}>
-        <SectionHeader screen="PromotionsScreen" title={t(texts.promotionsHeading)} />
+        <SectionHeader title={t(texts.promotionsHeading)} />
       </TopBar>
       <div className={styles.body} style={{ height: height - 110 }}>
         {body}
