@@ -4,7 +4,7 @@ import { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import { showErrorBar } from "../core/errorBar";
 import { choose } from "../core/localizations";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { AVATAR_KEY } from "./ProfileHolder";
 import { logoutPath } from "./paths";
 

@@ -7,7 +7,7 @@ import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../
 import { SettingsHolder } from "../core/SettingsHolder";
 import { SvgAsset } from "../core/SvgAsset";
 import type { TextPair } from "../core/localizations";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { openEvents } from "../events";
 import { openMyNotes } from "../mynotes";
 import { openPromotions } from "../promotions";

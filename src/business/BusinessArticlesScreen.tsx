@@ -3,7 +3,7 @@ import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessArticleScreen } from "./screens";

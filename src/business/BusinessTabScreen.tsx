@@ -3,7 +3,7 @@ import { Assets } from "../core/assets";
 import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { CachedSection, useCachedSection } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { openDocumentCategories } from "../documents";
 import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";

@@ -3,7 +3,7 @@ import { useHolder, useHolderOnce, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { CachedSection, useCachedSection } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";

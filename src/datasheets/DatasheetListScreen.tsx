@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";

@@ -1,7 +1,7 @@
 import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
 import { SectionHeader, TopBar, type SectionHeaderLook, bandHeader } from "../widgets";

@@ -2,7 +2,7 @@ import { checkConnectivity } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { ShareHubScreen } from "../openbox";
 import { PullToRefresh, SectionHeader, TopBar } from "../widgets";
 import { EducationHolder } from "./EducationHolder";

@@ -3,7 +3,7 @@ import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import {
   HtmlView,
   NetworkImage,

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from "react";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import type { UserNote } from "./models";
 import { MyNoteTile, type TileFocus } from "./MyNoteTile";

@@ -1,7 +1,7 @@
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { NoteCardScreen } from ".";
 import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";

@@ -1,7 +1,7 @@
 import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { openPromotion } from "./openers";
 import { promotionsPath } from "./paths";
