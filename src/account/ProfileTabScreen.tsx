@@ -14,10 +14,10 @@ import { openPromotions } from "../promotions";
 import {
   NetworkImage,
   SectionHeader,
+  bandHeader,
   TopBar,
   useScreenSize,
   type SectionHeaderLook,
-  bandHeader,
 } from "../widgets";
 import { AboutScreen, ProfileScreen } from ".";
 import { userProfileSection } from "./models";

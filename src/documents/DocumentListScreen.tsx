@@ -4,7 +4,7 @@ import { useLocalStorage, useScreenContext } from "../core/ScreenContext";
 import { texts } from "./texts";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
-import { SectionHeader, TopBar, type SectionHeaderLook, bandHeader } from "../widgets";
+import { SectionHeader, bandHeader, TopBar, type SectionHeaderLook } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import { DocumentScreen } from "./screens";
