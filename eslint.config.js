@@ -2,31 +2,90 @@ import js from "@eslint/js";
 import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
+import { readdirSync } from "node:fs";
+import { dirname, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 
-// Feature folders: each may import the core, the platform layer, the widgets and
-// another feature's public module (its index), never another feature's files.
-const FEATURES = [
-  "account",
-  "business",
-  "community",
-  "datasheets",
-  "documents",
-  "education",
-  "events",
-  "home",
-  "mynotes",
-  "notes",
-  "openbox",
-  "promotions",
-  "search",
-];
-const anyFeature = FEATURES.flatMap((f) => [`**/${f}`, `**/${f}/**`]);
+const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), "src");
+/** The shared layers, each with the layers it may import besides itself. */
+const LAYERS = { platform: [], core: ["platform"], widgets: ["core", "platform"] };
+/** Folders of src/ that are neither a layer nor a feature. */
+const NOT_FEATURES = new Set([...Object.keys(LAYERS), "test"]);
+// Every other folder of src/ is a feature, so a new section gets the feature rule
+// without being listed anywhere.
+const FEATURES = new Set(
+  readdirSync(srcDir, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && !NOT_FEATURES.has(e.name))
+    .map((e) => e.name),
+);
+
+/** Where a file of src/ stands: its top folder and the rest of its path. */
+function place(file) {
+  const parts = relative(srcDir, file).split(sep);
+  if (parts[0] === ".." || parts[0] === "") return null;
+  const [top, ...rest] = parts;
+  if (rest.length === 0 && !FEATURES.has(top) && !NOT_FEATURES.has(top)) return { kind: "wiring" };
+  if (top in LAYERS) return { kind: "layer", name: top, rest };
+  if (top === "test") return { kind: "test" };
+  return { kind: "feature", name: top, rest };
+}
+
+const isPublicModule = (rest) => rest.length === 0 || /^index(\.tsx?)?$/.test(rest.join("/"));
+
+/**
+ * The layering, checked on every import of src/ and closed by default: platform
+ * imports nothing of the app, core the platform only, widgets core and the
+ * platform, a feature those three and other features' public modules; none of
+ * them the app's wiring (the files at the top of src/), and only tests the test
+ * helpers.
+ */
+const layering = {
+  meta: { type: "problem", schema: [], messages: { refused: "{{why}}" } },
+  create(context) {
+    const from = place(context.filename);
+    if (!from || from.kind === "wiring" || from.kind === "test") return {};
+    // The widget gallery is a development page that wires the whole app.
+    if (from.name === "widgets" && from.rest[0] === "gallery") return {};
+    const isTest = /\.test\.tsx?$/.test(context.filename);
+
+    function why(to) {
+      if (to.kind === "test") return isTest ? null : "Only tests import the test helpers.";
+      if (to.kind === "wiring")
+        return "core, platform, widgets and features never import the app's wiring.";
+      if (from.kind === "layer") {
+        const allowed = [from.name, ...LAYERS[from.name]];
+        if (to.kind === "layer" && allowed.includes(to.name)) return null;
+        return {
+          platform: "The platform layer imports nothing of the app.",
+          core: "core imports the platform layer only.",
+          widgets: "widgets import core and the platform layer only.",
+        }[from.name];
+      }
+      if (to.kind === "layer") return null;
+      if (to.name === from.name || isPublicModule(to.rest)) return null;
+      return "Import another feature through its public module (its index) only.";
+    }
+
+    function check(node) {
+      const source = node?.value;
+      if (typeof source !== "string" || !source.startsWith(".")) return;
+      const to = place(resolve(dirname(context.filename), source.split("?")[0]));
+      const refused = to && why(to);
+      if (refused) context.report({ node, messageId: "refused", data: { why: refused } });
+    }
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => node.source.type === "Literal" && check(node.source),
+    };
+  },
+};
+
 // `import { z } from "zod/mini"` drags every locale of zod into the bundle.
 const zodPaths = [
   { name: "zod", message: 'Records use zod/mini: import * as z from "zod/mini".' },
 ];
-const featureInternals = (own) =>
-  FEATURES.filter((f) => f !== own).flatMap((f) => [`../${f}/*`, `../../${f}/*`]);
 
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "android", "node_modules", "coverage"] },
@@ -49,47 +108,10 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/core/**", "src/platform/**", "src/widgets/**"],
-    ignores: ["src/widgets/gallery/**"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: zodPaths,
-          patterns: [
-            {
-              group: anyFeature,
-              caseSensitive: true,
-              message: "core, platform and widgets import no feature.",
-            },
-            {
-              group: ["**/registry", "**/services", "**/appScreens", "**/MyApp"],
-              caseSensitive: true,
-              message: "core, platform and widgets do not import the app's wiring.",
-            },
-          ],
-        },
-      ],
-    },
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { layers: { rules: { imports: layering } } },
+    rules: { "layers/imports": "error" },
   },
-  ...FEATURES.map((feature) => ({
-    files: [`src/${feature}/**`],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        {
-          paths: zodPaths,
-          patterns: [
-            {
-              group: featureInternals(feature),
-              caseSensitive: true,
-              message: "Import another feature through its public module (its index) only.",
-            },
-          ],
-        },
-      ],
-    },
-  })),
   {
     files: ["**/*.{js,mjs}"],
     languageOptions: { ecmaVersion: 2023, sourceType: "module", globals: { ...globals.node } },

@@ -1,28 +1,30 @@
-import { profileEntry, profileTabEntry } from "./account";
+import { ProfileHolder, profileEntry, profileTabEntry } from "./account";
 import { SignInHolder } from "./account/SignInHolder";
-import { businessArticlesEntry, businessCardsEntry } from "./business";
+import { BusinessCardsHolder, businessArticlesEntry, businessCardsEntry } from "./business";
 import { AilmentsHolder } from "./community/AilmentsHolder";
 import { CommunityHolder } from "./community/CommunityHolder";
-import { holderEntry, type HolderEntry } from "./core/Registry";
+import {
+  afterLoginStep,
+  holderEntry,
+  type AfterLoginStep,
+  type HolderEntry,
+} from "./core/Registry";
 import { SettingsHolder } from "./core/SettingsHolder";
 import { documentsEntry } from "./documents";
 import { searchEntry } from "./search";
-import { datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
+import { DatasheetCategoriesHolder, datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
 import { notesEntry } from "./notes";
-import { classEntry, educationEntry } from "./education";
-import { eventsEntry } from "./events";
+import { EducationHolder, classEntry, educationEntry } from "./education";
+import { EventsHolder, eventsEntry } from "./events";
 import { myNotesEntry } from "./mynotes";
 import { noteCardsEntry } from "./openbox";
-import { homeHubEntry } from "./home";
-import { carouselPromotionsEntry, promotionsEntry } from "./promotions";
+import { HomeHubHolder, homeHubEntry } from "./home";
+import { CarouselPromotionsHolder, carouselPromotionsEntry, promotionsEntry } from "./promotions";
 
 /**
  * The state holders of the app, one instance each, in this order. Holders get
- * their collaborators here and nowhere else. A feature's row comes from its
- * public module and declares the fetches it starts after a good login; their
- * `step` numbers give the login's order:
- * 1 promotions, 2 datasheet categories, 3 education, 4 business, 5 profile,
- * 6 events, 7 in-app data, 8 hub cards.
+ * their collaborators here and nowhere else; a feature's row comes from its
+ * public module.
  */
 export function holderEntries(): HolderEntry[] {
   return [
@@ -30,7 +32,7 @@ export function holderEntries(): HolderEntry[] {
     holderEntry(
       SignInHolder,
       (s, registry) =>
-        new SignInHolder(s.client, s.storage, s.settings, s.platform.device, (ctx) =>
+        new SignInHolder(s.client, s.storage, s.platform.device, (ctx) =>
           registry.startAfterLogin(ctx),
         ),
     ),
@@ -53,5 +55,20 @@ export function holderEntries(): HolderEntry[] {
     homeHubEntry,
     noteCardsEntry,
     eventsEntry,
+  ];
+}
+
+/** What a good login starts, in this order, none of it awaited. */
+export function afterLoginSteps(): AfterLoginStep[] {
+  return [
+    afterLoginStep(CarouselPromotionsHolder, (h, context) => void h.getPromotions(context)),
+    // The offline copy of the datasheet categories is made fresh at every login.
+    afterLoginStep(DatasheetCategoriesHolder, (h, context) => void h.getCategories(context)),
+    afterLoginStep(EducationHolder, (h, context) => void h.getEducation(context)),
+    afterLoginStep(BusinessCardsHolder, (h, context) => void h.getBusinessCards(context)),
+    afterLoginStep(ProfileHolder, (h) => void h.getProfile()),
+    afterLoginStep(EventsHolder, (h, context) => void h.getEvents(context)),
+    afterLoginStep(HomeHubHolder, (h, context) => void h.getInAppData(context)),
+    afterLoginStep(HomeHubHolder, (h, context) => void h.getHubCards(context)),
   ];
 }

@@ -8,7 +8,7 @@ import { Session } from "./core/Session";
 import { SettingsHolder } from "./core/SettingsHolder";
 import { SnackController } from "./core/SnackController";
 import type { Platform } from "./platform/types";
-import { holderEntries } from "./registry";
+import { afterLoginSteps, holderEntries } from "./registry";
 
 /** Opens the stores and builds the services of one run. */
 export async function createServices(
@@ -35,7 +35,7 @@ export async function createServices(
   };
 }
 
-/** Every state holder of the run, built once, in table order, before anything is drawn. */
+/** Every state holder of the run, built once, in table order, before anything is drawn, and what a login starts. */
 export function createRegistry(services: AppServices): Registry {
-  return new Registry(services, holderEntries());
+  return new Registry(services, holderEntries(), afterLoginSteps());
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Assets, Palette } from "../core/assets";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { TopBar } from "../widgets";
 import styles from "./AboutScreen.module.css";
 

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { disclaimerTexts } from "../core/disclaimerTexts";
+import { disclaimerTexts } from "./disclaimerTexts";
 import { renderWithApp } from "../test/renderApp";
 import { DisclaimerScreen } from "./DisclaimerScreen";
 

@@ -1,7 +1,7 @@
 import { Assets } from "../core/assets";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { disclaimerTexts } from "../core/disclaimerTexts";
-import { texts } from "../core/texts";
+import { disclaimerTexts } from "./disclaimerTexts";
+import { texts } from "./texts";
 import styles from "./DisclaimerScreen.module.css";
 
 /** The health disclaimer, shown until it is accepted once; accepting is the only way on. */

@@ -8,7 +8,7 @@ import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { showErrorBar } from "../core/errorBar";
 import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { PasswordRecoveryDialog } from "./PasswordRecoveryDialog";
 import { blurActiveElement } from "./blur";
 import { SignInHolder } from "./SignInHolder";

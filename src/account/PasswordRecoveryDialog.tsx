@@ -7,7 +7,7 @@ import { useHolder, useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { showErrorBar } from "../core/errorBar";
 import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { SignInHolder } from "./SignInHolder";
 import { blurActiveElement } from "./blur";
 import { useBackWhileOpen } from "./useBackWhileOpen";

@@ -2,8 +2,8 @@ import { SectionHolder } from "../core/SectionHolder";
 import type { LocalStorage } from "../core/LocalStorage";
 import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { UserProfile } from "./models";
+import { userPasswordPath, userPath } from "./paths";
 
 /** What a good name or password change answers. */
 export const UPDATE_SUCCESS = "SucessUpdate";
@@ -25,7 +25,6 @@ export class ProfileHolder extends SectionHolder {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -67,7 +66,7 @@ export class ProfileHolder extends SectionHolder {
   /** GET the profile; a 401 is a plain failure here (no navigation). */
   getProfile(): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlUser,
+      path: userPath,
       resetErrorAtStart: true,
       records: () =>
         import("./models").then((m) => ({
@@ -85,7 +84,7 @@ export class ProfileHolder extends SectionHolder {
   /** PUT the new name, with the id and e-mail of the profile record. */
   async updateName(name: string, id: number, email: string): Promise<UpdateResult> {
     this.flags.set({ isLoading: true, existError: false });
-    const ok = await this.put(this.settings.urlUser, { name, id, email });
+    const ok = await this.put(userPath, { name, id, email });
     this.flags.set({ isLoading: false, existError: !ok });
     return ok ? UPDATE_SUCCESS : "Error";
   }
@@ -93,7 +92,7 @@ export class ProfileHolder extends SectionHolder {
   /** PUT the password change; the backend checks the current password. */
   async changePassword(current: string, next: string, confirmation: string): Promise<UpdateResult> {
     this.passwordFlags.set({ isLoading: true, existError: false });
-    const ok = await this.put(this.settings.urlUserPassword, {
+    const ok = await this.put(userPasswordPath, {
       password: current,
       new_password: next,
       new_password_confirmation: confirmation,

@@ -8,7 +8,7 @@ import { Icon } from "../core/Icon";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { NetworkImage, ProfileHeader, TopBar, useScreenSize } from "../widgets";
 import { blurActiveElement } from "./blur";
 import { userProfileSection } from "./models";

@@ -2,11 +2,11 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { LocalStorage } from "../core/LocalStorage";
 import type { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import { showErrorBar } from "../core/errorBar";
 import { choose } from "../core/localizations";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { AVATAR_KEY } from "./ProfileHolder";
+import { logoutPath } from "./paths";
 
 /** How a logout ended. */
 export type LogoutOutcome = "signedOut" | "refused" | "unsent";
@@ -16,7 +16,6 @@ export class ProfileTabHolder extends ChangeNotifier {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -31,7 +30,7 @@ export class ProfileTabHolder extends ChangeNotifier {
   async logout(context: ScreenContext): Promise<LogoutOutcome> {
     let status: number;
     try {
-      status = (await this.client.sendAuthorized("POST", this.settings.urlLogout)).status;
+      status = (await this.client.sendAuthorized("POST", logoutPath)).status;
     } catch {
       return "unsent";
     }

@@ -7,16 +7,25 @@ import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../
 import { SettingsHolder } from "../core/SettingsHolder";
 import { SvgAsset } from "../core/SvgAsset";
 import type { TextPair } from "../core/localizations";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { openEvents } from "../events";
 import { openMyNotes } from "../mynotes";
 import { openPromotions } from "../promotions";
-import { NetworkImage, SectionHeader, TopBar, useScreenSize } from "../widgets";
+import {
+  NetworkImage,
+  SectionHeader,
+  bandHeader,
+  TopBar,
+  useScreenSize,
+  type SectionHeaderLook,
+} from "../widgets";
 import { AboutScreen, ProfileScreen } from "./screens";
 import { userProfileSection } from "./models";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
 import styles from "./ProfileTabScreen.module.css";
+
+const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.tabProfile };
 
 type RowTap = (context: ScreenContext, registry: Registry) => void;
 
@@ -62,7 +71,7 @@ export function ProfileTabScreen() {
   return (
     <main className={styles.screen} aria-label={t(texts.tabProfile)} data-testid="tab-Perfil">
       <TopBar height={50} showBack={false}>
-        <SectionHeader screen="ProfileTabScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       <div className={styles.body}>
         <div className={styles.avatarBlock}>

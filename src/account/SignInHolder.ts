@@ -2,9 +2,9 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import type { LocalStorage } from "../core/LocalStorage";
 import type { RequestClient } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DeviceInfo } from "../platform/types";
 import type { AccessToken } from "./models";
+import { loginPath, requestUnlockPath, resetPath } from "./paths";
 
 /** What a successful login or unlock answers. */
 export const USER_AUTHORIZED = "UserAutorizado";
@@ -32,7 +32,6 @@ export class SignInHolder extends ChangeNotifier {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
-    private readonly settings: SettingsHolder,
     private readonly device: DeviceInfo,
     private readonly startAfterLogin: StartAfterLogin,
   ) {
@@ -99,7 +98,7 @@ export class SignInHolder extends ChangeNotifier {
     this.tokens = [];
     try {
       const uuid = await this.deviceId();
-      const answer = await this.client.postJson(this.settings.urlLogin, { email, password, uuid });
+      const answer = await this.client.postJson(loginPath, { email, password, uuid });
       if (answer.status === 200) return await this.takeToken(answer.body);
       if (answer.status === 401) return answer.body;
       return "Error";
@@ -123,7 +122,7 @@ export class SignInHolder extends ChangeNotifier {
   async deviceUnlock(email: string, password: string): Promise<string> {
     this.isLoading = true;
     try {
-      const answer = await this.client.postJson(this.settings.urlRequestUnlock, {
+      const answer = await this.client.postJson(requestUnlockPath, {
         email,
         password,
       });
@@ -142,7 +141,7 @@ export class SignInHolder extends ChangeNotifier {
     this.isResetting = true;
     let accepted = false;
     try {
-      const answer = await this.client.postJson(this.settings.urlReset, { email });
+      const answer = await this.client.postJson(resetPath, { email });
       accepted = answer.status === 200;
     } catch {
       accepted = false;

@@ -14,10 +14,9 @@ export {
 
 export const profileTabEntry = holderEntry(
   ProfileTabHolder,
-  (s) => new ProfileTabHolder(s.client, s.storage, s.settings),
+  (s) => new ProfileTabHolder(s.client, s.storage),
 );
 export const profileEntry = holderEntry(
   ProfileHolder,
-  (s) => new ProfileHolder(s.client, s.storage, s.settings),
-  [{ step: 5, start: (h) => void h.getProfile() }],
+  (s) => new ProfileHolder(s.client, s.storage)
 );

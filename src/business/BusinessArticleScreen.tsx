@@ -11,10 +11,13 @@ import {
   classVideoPage,
   launchExternalUrl,
   useScreenSize,
+  type SectionHeaderLook,
 } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import type { BusinessArticle } from "./models";
 import styles from "./BusinessArticleScreen.module.css";
+
+const headerLook: SectionHeaderLook = { layout: "band", color: "black", size: 18 };
 
 /** The web view's page and height: the video's player, or the description's own frames, or nothing. */
 export function articleView(article: BusinessArticle): { page: string; height: number } {
@@ -38,7 +41,7 @@ export function BusinessArticleScreen() {
   return (
     <main className={styles.screen}>
       <TopBar>
-        <SectionHeader screen="BusinessArticleScreen" title={article?.title ?? ""} />
+        <SectionHeader look={headerLook} title={article?.title ?? ""} />
       </TopBar>
       <div className={styles.body} style={{ width, height: height - 100 }}>
         {holder.isLoading ? (

@@ -1,7 +1,7 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
+import { businessCardsPath, businessPath } from "./paths";
 
 /**
  * The articles of one business card and the article shown. Both fetches share
@@ -13,7 +13,6 @@ export class BusinessArticlesHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -31,7 +30,7 @@ export class BusinessArticlesHolder extends SectionHolder {
   /** The articles of business card `id` (decimal text). */
   getArticles(id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlBusinessCards,
+      path: businessCardsPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticlesAnswer })),
       setList: (list) => (this._articles = list),
@@ -41,7 +40,7 @@ export class BusinessArticlesHolder extends SectionHolder {
   /** The article `id` (decimal text). */
   getArticle(id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlBusiness,
+      path: businessPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),
       setList: (list) => (this._article = list),

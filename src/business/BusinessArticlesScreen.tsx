@@ -3,11 +3,13 @@ import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, LoadingView } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
-import { texts } from "../core/texts";
-import { SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { texts } from "./texts";
+import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessArticleScreen } from "./screens";
 import styles from "./BusinessArticlesScreen.module.css";
+
+const headerLook: SectionHeaderLook = { layout: "band", color: "black", size: 19 };
 
 /** The articles of one business card. */
 export function BusinessArticlesScreen() {
@@ -25,7 +27,7 @@ export function BusinessArticlesScreen() {
   return (
     <main className={styles.screen}>
       <TopBar>
-        <SectionHeader screen="BusinessArticlesScreen" title={t(texts.businessArticlesTitle)} />
+        <SectionHeader look={headerLook} title={t(texts.businessArticlesTitle)} />
       </TopBar>
       <div className={styles.body} style={{ width, height: height - 100 }}>
         {holder.isLoading ? (

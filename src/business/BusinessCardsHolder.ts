@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { BusinessCardsAnswer } from "./models";
+import { businessCardsPath } from "./paths";
 
 /** The cards of the "Construye" tab; the last good answer is also stored for offline use. */
 export class BusinessCardsHolder extends SectionHolder {
@@ -10,7 +10,6 @@ export class BusinessCardsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -22,7 +21,7 @@ export class BusinessCardsHolder extends SectionHolder {
 
   getBusinessCards(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlBusinessCards,
+      path: businessCardsPath,
       onUnauthorized: () => context.expireSession(),
       records: () =>
         import("./models").then((m) => ({

@@ -3,7 +3,7 @@ import { Assets } from "../core/assets";
 import { useHolder, useRegistry } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, useCachedSection } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { openDocumentCategories } from "../documents";
 import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
@@ -39,7 +39,7 @@ export function BusinessTabScreen() {
   return (
     <main className={styles.screen} data-testid="tab-Construye">
       <TopBar height={50} showBack={false}>
-        <SectionHeader screen="BusinessTabScreen" title={t(texts.businessLabel)} />
+        <SectionHeader title={t(texts.businessLabel)} />
       </TopBar>
       <div className={`${styles.body} ${styles.states}`}>
         {/* "No results" here means no stored cards: the retry and the pull ask again. */}

@@ -8,16 +8,10 @@ export { openBusinessArticle } from "./openers";
 
 export const businessCardsEntry = holderEntry(
   BusinessCardsHolder,
-  (s) => new BusinessCardsHolder(s.client, s.settings),
-  [
-    {
-      step: 4,
-      start: (h, context) => void h.getBusinessCards(context),
-    },
-  ],
+  (s) => new BusinessCardsHolder(s.client)
 );
 
 export const businessArticlesEntry = holderEntry(
   BusinessArticlesHolder,
-  (s) => new BusinessArticlesHolder(s.client, s.settings),
+  (s) => new BusinessArticlesHolder(s.client),
 );

@@ -11,25 +11,30 @@ export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = abstract ne
   ...args: AnyArgs
 ) => T;
 
-/** A fetch a holder starts right after a good login; `step` is its place in the login's order. */
-export interface AfterLoginStep<T> {
-  readonly step: number;
+/** A fetch that a good login starts on one holder. */
+export interface AfterLoginStep<T extends ChangeNotifier = ChangeNotifier> {
+  readonly cls: HolderClass<T>;
   start(holder: T, context: ScreenContext): void;
 }
 
-/** One row of the holder table: the class, how to build it, and its after-login fetches. */
+export function afterLoginStep<T extends ChangeNotifier>(
+  cls: HolderClass<T>,
+  start: (holder: T, context: ScreenContext) => void,
+): AfterLoginStep<T> {
+  return { cls, start };
+}
+
+/** One row of the holder table: the class and how to build it. */
 export interface HolderEntry<T extends ChangeNotifier = ChangeNotifier> {
   readonly cls: HolderClass<T>;
   readonly make: (services: AppServices, registry: Registry) => T;
-  readonly afterLogin?: readonly AfterLoginStep<T>[];
 }
 
 export function holderEntry<T extends ChangeNotifier>(
   cls: HolderClass<T>,
   make: (services: AppServices, registry: Registry) => T,
-  afterLogin?: readonly AfterLoginStep<T>[],
 ): HolderEntry<T> {
-  return { cls, make, afterLogin };
+  return { cls, make };
 }
 
 /**
@@ -39,17 +44,20 @@ export function holderEntry<T extends ChangeNotifier>(
  */
 export class Registry {
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
-  private readonly steps: { step: number; run: (ctx: ScreenContext) => void }[] = [];
+  private readonly afterLogin: readonly AfterLoginStep[];
 
-  constructor(services: AppServices, entries: readonly HolderEntry[]) {
+  constructor(
+    services: AppServices,
+    entries: readonly HolderEntry[],
+    afterLogin: readonly AfterLoginStep[] = [],
+  ) {
     for (const entry of entries) {
       if (this.instances.has(entry.cls)) throw new Error(`holder registered twice: ${entry.cls.name}`);
-      const holder = entry.make(services, this);
-      this.instances.set(entry.cls, holder);
-      for (const s of entry.afterLogin ?? [])
-        this.steps.push({ step: s.step, run: (ctx) => s.start(holder, ctx) });
+      this.instances.set(entry.cls, entry.make(services, this));
     }
-    this.steps.sort((a, b) => a.step - b.step);
+    // A step on a holder that is not in the table would only fail at the first login.
+    for (const step of afterLogin) this.get(step.cls);
+    this.afterLogin = afterLogin;
   }
 
   /** The registered classes, in table order. */
@@ -63,9 +71,9 @@ export class Registry {
     return holder as T;
   }
 
-  /** Starts every after-login fetch in the login's order, without waiting for any. */
+  /** Starts every after-login fetch in the order of its table, without waiting for any. */
   startAfterLogin(context: ScreenContext): void {
-    for (const s of this.steps) s.run(context);
+    for (const step of this.afterLogin) step.start(this.get(step.cls), context);
   }
 }
 

@@ -1,4 +1,3 @@
-import { Assets, Palette } from "./assets";
 import { ChangeNotifier } from "./ChangeNotifier";
 import type { LocalStorage } from "./LocalStorage";
 
@@ -8,7 +7,10 @@ function buildSetting(value: string | undefined, fallback: string): string {
   return v ? v : fallback;
 }
 
-/** Settings of the app: backend address, endpoint paths, assets, colours, language. */
+/**
+ * App-wide settings: the backend address, the language and the deployment
+ * addresses no single section owns. Each section keeps its own endpoint paths.
+ */
 export class SettingsHolder extends ChangeNotifier {
   private _language: string;
 
@@ -27,41 +29,6 @@ export class SettingsHolder extends ChangeNotifier {
     this._language = code;
     this.notifyListeners();
   }
-
-  // Endpoint paths, in the order the backend documents them.
-  readonly urlLogin = "/api/auth/login";
-  readonly urlReset = "/api/auth/reset";
-  readonly urlPromotions = "/api/promotions/";
-  readonly urlDatasheetsCategories = "/api/datasheets/categories";
-  readonly urlTipsCards = "/api/tips/cards/";
-  readonly urlTips = "/api/tips/";
-  readonly urlBusinessCards = "/api/business/cards/";
-  readonly urlBusiness = "/api/business/";
-  readonly urlUser = "/api/user";
-  readonly urlUserPassword = "/api/user/password";
-  readonly urlDatasheetsTabs = "/api/datasheets/tabs/";
-  readonly urlDatasheets = "/api/datasheets/";
-  readonly urlSearch = "/api/search";
-  readonly urlNotesAll = "/api/notes/all";
-  readonly urlNotes = "/api/notes/";
-  readonly urlNotesCategories = "/api/notes/categories/";
-  readonly urlUserNotes = "/api/user/notes";
-  readonly urlLogout = "/api/auth/logout";
-  readonly urlRequestUnlock = "/api/auth/request-unlock";
-  readonly urlInAppData = "/api/in-app-data/";
-  readonly urlNotesCards = "/api/notes/cards/";
-  readonly urlNotesVideos = "/api/notes/videos/";
-  readonly urlUsageGuides = "/api/document-category/libros_guias_uso";
-  readonly urlSupportMaterials = "/api/document-category/materiales_apoyo";
-  readonly urlBusinessDocuments = "/api/business-documents?document_category_id=";
-  readonly urlOpenBox = "/api/open-box/";
-  readonly urlOpenBoxShow = "/api/open-box/show/";
-  readonly urlFormatsDocumentsCategory = "/api/formats-and-documents?document_category_id=";
-  readonly urlEvents = "/api/events";
-
-  // Artwork names and the colour palette, shared with the components that draw them.
-  readonly assets = Assets;
-  readonly palette = Palette;
 
   // Vendor store and embedded-video deployment settings; a build may override each
   // one with its VITE_ variable.

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DatasheetCategoriesAnswer } from "./models";
+import { datasheetCategoriesPath } from "./paths";
 
 /** The product categories with their tabs; the last good answer is kept under "DatosFichas". */
 export class DatasheetCategoriesHolder extends SectionHolder {
@@ -10,7 +10,6 @@ export class DatasheetCategoriesHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -22,7 +21,7 @@ export class DatasheetCategoriesHolder extends SectionHolder {
   /** The categories; a good answer also replaces the stored copy, a bad one leaves it. */
   getCategories(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlDatasheetsCategories,
+      path: datasheetCategoriesPath,
       onUnauthorized: context.expireSession,
       records: () =>
         import("./models").then((m) => ({

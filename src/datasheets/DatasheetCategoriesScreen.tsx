@@ -3,7 +3,7 @@ import { useHolder, useHolderOnce, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, useCachedSection } from "../core/SectionViews";
 import { SettingsHolder } from "../core/SettingsHolder";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
@@ -42,7 +42,7 @@ export function DatasheetCategoriesScreen() {
   return (
     <main className={styles.screen} data-testid="datasheet-categories-screen">
       <TopBar height={50}>
-        <SectionHeader screen="DatasheetCategoriesScreen" title={t(texts.datasheetsTitle)} />
+        <SectionHeader title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
         <SectionBody view={view} onRetry={fetch}>

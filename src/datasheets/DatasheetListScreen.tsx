@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
@@ -83,7 +83,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   return (
     <main className={styles.screen} data-testid="datasheet-list-screen">
       <TopBar height={50}>
-        <SectionHeader screen="DatasheetListScreen" title={t(texts.datasheetsTitle)} />
+        <SectionHeader title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
         <TabStrip tabs={tabs} selected={selected} onSelect={select} width={width} />

@@ -2,7 +2,7 @@ import { Assets } from "../core/assets";
 import { useHolder, useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { DocumentsHolder } from "../documents";
 import { BuyButton } from "../widgets/BuyButton";
 import { DetailHeader } from "../widgets/DetailHeader";

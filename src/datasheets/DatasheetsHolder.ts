@@ -2,8 +2,8 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
+import { datasheetPath, datasheetTabsPath } from "./paths";
 
 /**
  * The datasheets of one tab (the last good answer of any tab is kept under
@@ -19,7 +19,6 @@ export class DatasheetsHolder extends ChangeNotifier {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -56,7 +55,7 @@ export class DatasheetsHolder extends ChangeNotifier {
   /** The datasheets of one tab. */
   getTab(context: ScreenContext, tabId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.tabFlags, {
-      path: this.settings.urlDatasheetsTabs,
+      path: datasheetTabsPath,
       id: tabId,
       onUnauthorized: context.expireSession,
       records: () =>
@@ -71,7 +70,7 @@ export class DatasheetsHolder extends ChangeNotifier {
   /** One datasheet; a 401 is a plain "Error" here. */
   getDatasheet(id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.detailFlags, {
-      path: this.settings.urlDatasheets,
+      path: datasheetPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseDatasheetDetail })),
       setList: (list) => (this._detail = list),

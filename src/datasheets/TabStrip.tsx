@@ -2,7 +2,7 @@ import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { useEffect, useRef, useState } from "react";
 import { Icon } from "../core/Icon";
 import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import type { DatasheetTab } from "./models";
 import styles from "./TabStrip.module.css";
 

@@ -8,8 +8,6 @@ export { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from 
 
 export const datasheetCategoriesEntry = holderEntry(
   DatasheetCategoriesHolder,
-  (s) => new DatasheetCategoriesHolder(s.client, s.settings),
-  // The offline copy is made fresh at every login.
-  [{ step: 2, start: (h, context) => void h.getCategories(context) }],
+  (s) => new DatasheetCategoriesHolder(s.client),
 );
-export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client, s.settings));
+export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client));

@@ -2,13 +2,27 @@ import { Assets } from "../core/assets";
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
-import { texts } from "../core/texts";
-import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
+import { texts } from "./texts";
+import {
+  NetworkImage,
+  SectionHeader,
+  TopBar,
+  useListCap,
+  useScreenSize,
+  type SectionHeaderLook,
+} from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategory } from "./models";
 import { DocumentListScreen } from "./screens";
 import styles from "./DocumentCategoriesScreen.module.css";
+
+const headerLook: SectionHeaderLook = {
+  layout: "logoFirst",
+  color: "white",
+  size: 18,
+  title: texts.documentCategoriesTitle,
+};
 
 /** The document categories of the guides or of the support materials. */
 export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
@@ -27,7 +41,7 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   return (
     <main className={styles.screen}>
       <TopBar height={50}>
-        <SectionHeader screen="DocumentCategoriesScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       <SectionBody
         view={viewState({

@@ -3,11 +3,14 @@ import { useHolder } from "../core/Registry";
 import { useScreenContext } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
 import { SvgAsset } from "../core/SvgAsset";
-import { SectionHeader, TopBar } from "../widgets";
+import { SectionHeader, bandHeader, TopBar, type SectionHeaderLook } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import { DocumentScreen } from "./screens";
 import styles from "./DocumentListScreen.module.css";
+import { texts } from "./texts";
+
+const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.formatsDocumentsTitle };
 
 /** The documents of one category. */
 export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup; categoryId: number }) {
@@ -20,7 +23,7 @@ export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup
   return (
     <main className={styles.screen}>
       <TopBar>
-        <SectionHeader screen="DocumentListScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       <SectionBody
         view={viewState({ records: documents, isLoading: holder.isLoading, existError: holder.documentsError })}

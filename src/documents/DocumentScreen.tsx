@@ -3,7 +3,7 @@ import { Palette } from "../core/assets";
 import { showErrorBar } from "../core/errorBar";
 import { useHolderOnce } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { DocumentHeader, OpenPdfButton, TopBar, ensureStoragePermission, startDownloadWithDialog } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentItem } from "./models";

@@ -1,9 +1,9 @@
 import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import { SectionHolder } from "../core/SectionHolder";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
+import { businessDocumentsPath, formatsDocumentsPath, supportMaterialsPath, usageGuidesPath } from "./paths";
 
 /**
  * The document categories of each group and the documents of one category;
@@ -20,21 +20,20 @@ export class DocumentsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
 
   /** Where a group's categories come from. */
   private categoriesPath(group: DocumentGroup): string {
-    return group === "guides" ? this.settings.urlUsageGuides : this.settings.urlSupportMaterials;
+    return group === "guides" ? usageGuidesPath : supportMaterialsPath;
   }
 
   /** Where the documents of a group's category come from (the category id follows). */
   private documentsPath(group: DocumentGroup): string {
     return group === "guides"
-      ? this.settings.urlBusinessDocuments
-      : this.settings.urlFormatsDocumentsCategory;
+      ? businessDocumentsPath
+      : formatsDocumentsPath;
   }
 
   /** The last category answer of a group (one record after a success). */

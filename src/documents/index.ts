@@ -7,4 +7,4 @@ export type { DocumentGroup };
 export { DocumentCategoriesScreen } from "./screens";
 export { openDocumentCategories, openSupportMaterials } from "./openers";
 
-export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client, s.settings));
+export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client));

@@ -1,7 +1,7 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { EducationClass } from "./models";
+import { tipsPath } from "./paths";
 
 /** The class (a tip, to the backend) shown by the class screen. */
 export class ClassHolder extends SectionHolder {
@@ -9,7 +9,6 @@ export class ClassHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -22,7 +21,7 @@ export class ClassHolder extends SectionHolder {
   /** No screen context: a 401 is a plain "Error" here. */
   getClass(id: string): Promise<ResultWord> {
     return this.client.fetchSection<EducationClass>(this.flags, {
-      path: this.settings.urlTips,
+      path: tipsPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseEducationClass })),
       setList: (list) => (this._classes = list),

@@ -73,6 +73,9 @@ export function ClassScreen() {
         ) : (
           <div className={styles.page} style={{ height: pageHeight }} hidden={pageHeight === 0}>
             <EmbeddedPage
+              // A new frame for the page: a frame that changes its address adds a
+              // history entry, and back would then turn the frame's page, not close the screen.
+              key={page === null ? "placeholder" : "page"}
               html={page}
               placeholder={settings.classPlaceholderVideoAddress}
               title={held.title}
@@ -94,7 +97,7 @@ export function ClassScreen() {
   return (
     <main className={styles.screen} aria-label={title}>
       <TopBar height={50}>
-        <SectionHeader screen="ClassScreen" title={title} />
+        <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { EducationAnswer } from "./models";
+import { tipsCardsPath } from "./paths";
 
 /**
  * The education cards: fetched after each login and by the tab's retry. Their
@@ -13,7 +13,6 @@ export class EducationHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -24,7 +23,7 @@ export class EducationHolder extends SectionHolder {
 
   getEducation(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection<EducationAnswer>(this.flags, {
-      path: this.settings.urlTipsCards,
+      path: tipsCardsPath,
       onUnauthorized: () => context.expireSession(),
       records: () =>
         import("./models").then((m) => ({

@@ -2,7 +2,7 @@ import { checkConnectivity } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, viewState, type SectionState } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { ShareHubScreen } from "../openbox";
 import { PullToRefresh, SectionHeader, TopBar } from "../widgets";
 import { EducationHolder } from "./EducationHolder";
@@ -69,7 +69,7 @@ export function EducationTabScreen() {
   return (
     <div className={styles.screen} data-testid="tab-Comparte">
       <TopBar height={50} showBack={false}>
-        <SectionHeader screen="EducationTabScreen" title={t(texts.educationLabel)} />
+        <SectionHeader title={t(texts.educationLabel)} />
       </TopBar>
       <div className={styles.body} data-education-body={state}>
         {body}

@@ -8,8 +8,7 @@ export { openClass } from "./openers";
 
 export const educationEntry = holderEntry(
   EducationHolder,
-  (s) => new EducationHolder(s.client, s.settings),
-  [{ step: 3, start: (h, context) => void h.getEducation(context) }],
+  (s) => new EducationHolder(s.client)
 );
 
-export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client, s.settings));
+export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client));

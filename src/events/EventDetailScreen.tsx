@@ -1,5 +1,5 @@
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { DetailHeader, HtmlView, launchExternalUrl, NetworkImage, TopBar } from "../widgets";
 import styles from "./EventDetailScreen.module.css";
 

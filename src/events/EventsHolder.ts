@@ -2,8 +2,8 @@ import { SectionHolder } from "../core/SectionHolder";
 import { parseIsoDateTime } from "../core/isoDate";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { EventItem, EventsAnswer } from "./models";
+import { eventsPath } from "./paths";
 
 function eventTime(item: EventItem): number {
   const ms = parseIsoDateTime(item.event_date);
@@ -26,7 +26,6 @@ export class EventsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -42,7 +41,7 @@ export class EventsHolder extends SectionHolder {
    */
   getEvents(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection<EventsAnswer>(this.flags, {
-      path: this.settings.urlEvents,
+      path: eventsPath,
       onUnauthorized: () => context.expireSession(),
       records: () =>
         import("./models").then((m) => ({ parse: m.parseEventsAnswer, section: m.eventsSection })),

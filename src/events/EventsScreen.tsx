@@ -3,7 +3,7 @@ import { checkConnectivity, isConnected } from "../core/connectivity";
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import {
   HtmlView,
   NetworkImage,
@@ -79,7 +79,7 @@ export function EventsScreen() {
   return (
     <main className={styles.screen} aria-label={t(texts.eventsTitle)}>
       <TopBar height={50}>
-        <SectionHeader screen="EventsScreen" title={t(texts.eventsTitle)} />
+        <SectionHeader title={t(texts.eventsTitle)} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {holder.isLoading ? body : <PullToRefresh onRefresh={refresh}>{body}</PullToRefresh>}

@@ -7,8 +7,7 @@ export { openEvents } from "./openers";
 
 export const eventsEntry = holderEntry(
   EventsHolder,
-  (s) => new EventsHolder(s.client, s.settings),
-  [{ step: 6, start: (h, context) => void h.getEvents(context) }],
+  (s) => new EventsHolder(s.client)
 );
 
 /**

@@ -1,8 +1,9 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { HubCardsAnswer, InAppDataAnswer } from "./models";
+import { inAppDataPath } from "./paths";
+import { notesCardsPath } from "../openbox";
 
 /**
  * The "Vive" hub's backend cards and the in-app data. Both are fetched only
@@ -15,7 +16,6 @@ export class HomeHubHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -31,7 +31,7 @@ export class HomeHubHolder extends SectionHolder {
 
   getInAppData(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlInAppData,
+      path: inAppDataPath,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseInAppDataAnswer })),
       setList: (list) => (this._inAppData = list),
@@ -41,7 +41,7 @@ export class HomeHubHolder extends SectionHolder {
   /** The hub cards; a good answer replaces the stored text the hub draws from. */
   getHubCards(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlNotesCards,
+      path: notesCardsPath,
       onUnauthorized: context.expireSession,
       records: () =>
         import("./models").then((m) => ({

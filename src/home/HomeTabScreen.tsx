@@ -6,7 +6,7 @@ import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Re
 import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
 import { LoadingView, SectionBody, viewState } from "../core/SectionViews";
 import type { TextPair } from "../core/localizations";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import {
   HomeHubCard,
   HubHeader,

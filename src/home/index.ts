@@ -3,10 +3,8 @@ import { HomeHubHolder } from "./HomeHubHolder";
 
 export { HomeHubHolder };
 
-export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client, s.settings), [
-  { step: 7, start: (h, context) => void h.getInAppData(context) },
-  { step: 8, start: (h, context) => void h.getHubCards(context) },
-]);
+export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client)
+);
 
 // The first tab is drawn in the first frame, so it is not split off.
 export { HomeTabScreen } from "./HomeTabScreen";

@@ -2,7 +2,7 @@ import { mdiDelete } from "@mdi/js";
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { Icon } from "../core/Icon";
 import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import type { UserNote } from "./models";
 import styles from "./MyNoteTile.module.css";
 

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { UserNote } from "./models";
+import { userNotesPath } from "./paths";
 
 /** The member's own notes: fetched each time the list opens, never cached. */
 export class MyNotesHolder extends SectionHolder {
@@ -10,7 +10,6 @@ export class MyNotesHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -23,7 +22,7 @@ export class MyNotesHolder extends SectionHolder {
   /** POST without a body; the answer is already a JSON array, parsed as it comes. */
   getNotes(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlUserNotes,
+      path: userNotesPath,
       method: "POST",
       wrap: false,
       onUnauthorized: context.expireSession,

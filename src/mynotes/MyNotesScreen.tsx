@@ -2,12 +2,14 @@ import { useLayoutEffect, useRef } from "react";
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
-import { texts } from "../core/texts";
-import { SectionHeader, TopBar, useScreenSize } from "../widgets";
+import { texts } from "./texts";
+import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import type { UserNote } from "./models";
 import { MyNoteTile, type TileFocus } from "./MyNoteTile";
 import { MyNotesHolder } from "./MyNotesHolder";
 import styles from "./MyNotesScreen.module.css";
+
+const headerLook: SectionHeaderLook = { layout: "band", color: "black", size: 19, title: texts.notesTitle };
 
 /** The member's own notes; a note swiped away leaves the list until the next opening. */
 export function MyNotesScreen() {
@@ -58,7 +60,7 @@ export function MyNotesScreen() {
   return (
     <main ref={screen} className={styles.screen} aria-label={t(texts.notesTitle)} tabIndex={-1}>
       <TopBar>
-        <SectionHeader screen="MyNotesScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       {body}
     </main>

@@ -5,4 +5,4 @@ export { MyNotesHolder };
 export { MyNotesScreen } from "./screens";
 export { openMyNotes } from "./openers";
 
-export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client, s.settings));
+export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client));

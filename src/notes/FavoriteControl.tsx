@@ -4,7 +4,7 @@ import { Icon } from "../core/Icon";
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { NotesHolder } from "./NotesHolder";
 import styles from "./NoteScreen.module.css";
 

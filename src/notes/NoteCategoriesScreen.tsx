@@ -1,8 +1,8 @@
 import { useHolder, useRegistry } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
-import { texts } from "../core/texts";
-import { SectionHeader } from "../widgets/SectionHeader";
+import { texts } from "./texts";
+import { SectionHeader, type SectionHeaderLook } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
 import type { NoteCategoriesAnswer } from "./models";
@@ -11,6 +11,13 @@ import { openCategoryNotes } from "./openers";
 import { PictureCell } from "./PictureCell";
 import styles from "./notesScreens.module.css";
 import { WindowedGrid } from "./WindowedGrid";
+
+const headerLook: SectionHeaderLook = {
+  layout: "logoFirst",
+  color: "white",
+  size: 19,
+  title: texts.noteCategoriesTitle,
+};
 
 /** The note categories; a cell opens the notes of its category. */
 export function NoteCategoriesScreen() {
@@ -50,7 +57,7 @@ export function NoteCategoriesScreen() {
   return (
     <main className={styles.screen} data-testid="note-categories-screen">
       <TopBar>
-        <SectionHeader screen="NoteCategoriesScreen" />
+        <SectionHeader look={headerLook} />
       </TopBar>
       <div className={styles.body} aria-busy={holder.categoriesLoading}>
         <SectionBody view={view} onRetry={() => void holder.getCategories(context)}>

@@ -1,7 +1,7 @@
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { BuyButton } from "../widgets/BuyButton";
 import { DetailHeader } from "../widgets/DetailHeader";
 import { HtmlView } from "../widgets/HtmlView";

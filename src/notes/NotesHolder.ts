@@ -2,8 +2,8 @@ import { ChangeNotifier } from "../core/ChangeNotifier";
 import { Flags } from "../core/Flags";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { Note, NoteCategoriesAnswer, NotesAnswer } from "./models";
+import { notesAllPath, notesCategoriesPath, notesPath } from "./paths";
 
 /**
  * The notes: the A-to-Z list and one category's notes (one shared list), the
@@ -23,7 +23,6 @@ export class NotesHolder extends ChangeNotifier {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -76,12 +75,12 @@ export class NotesHolder extends ChangeNotifier {
 
   /** Every note from A to Z. */
   getNotesAtoZ(context: ScreenContext): Promise<ResultWord> {
-    return this.fetchNotes(context, this.settings.urlNotesAll);
+    return this.fetchNotes(context, notesAllPath);
   }
 
   /** The notes of one category, into the same list as the A-to-Z notes. */
   getCategoryNotes(context: ScreenContext, categoryId: string): Promise<ResultWord> {
-    return this.fetchNotes(context, this.settings.urlNotesCategories, categoryId);
+    return this.fetchNotes(context, notesCategoriesPath, categoryId);
   }
 
   private fetchNotes(context: ScreenContext, path: string, id?: string): Promise<ResultWord> {
@@ -97,7 +96,7 @@ export class NotesHolder extends ChangeNotifier {
   /** The category list; the old one stays on screen until the new answer has arrived. */
   getCategories(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.categoriesFlags, {
-      path: this.settings.urlNotesCategories,
+      path: notesCategoriesPath,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNoteCategoriesAnswer })),
       // A good answer always holds one record. The sequence's emptying just before
@@ -112,7 +111,7 @@ export class NotesHolder extends ChangeNotifier {
   /** One note. */
   getNote(context: ScreenContext, noteId: string): Promise<ResultWord> {
     return this.client.fetchSection(this.noteFlags, {
-      path: this.settings.urlNotes,
+      path: notesPath,
       id: noteId,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNote })),
@@ -139,7 +138,7 @@ export class NotesHolder extends ChangeNotifier {
     method: "POST" | "DELETE",
   ): Promise<ResultWord> {
     return this.client.fetchSection(this.favoriteFlags, {
-      path: this.settings.urlNotes,
+      path: notesPath,
       id: `${noteId}/favorite`,
       method,
       onUnauthorized: context.expireSession,

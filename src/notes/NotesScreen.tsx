@@ -1,7 +1,7 @@
 import { useHolder, useRegistry } from "../core/Registry";
 import { useScreenContext } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
-import { SectionHeader } from "../widgets/SectionHeader";
+import { SectionHeader, type SectionHeaderLook } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
 import type { NotesAnswer } from "./models";
@@ -10,6 +10,8 @@ import { openNote } from "./openers";
 import { PictureCell } from "./PictureCell";
 import styles from "./notesScreens.module.css";
 import { WindowedGrid } from "./WindowedGrid";
+
+const headerLook: SectionHeaderLook = { layout: "logoFirst", color: "white", size: 18 };
 
 interface NotesScreenProps {
   /** 0: every note from A to Z; 1: the notes of one category. Both look the same. */
@@ -62,7 +64,7 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
   return (
     <main className={styles.screen} data-testid="notes-screen" data-mode={mode}>
       <TopBar>
-        <SectionHeader screen="NotesScreen" title={title} />
+        <SectionHeader look={headerLook} title={title} />
       </TopBar>
       <div className={styles.body} aria-busy={holder.notesLoading}>
         <SectionBody view={view} onRetry={retry}>

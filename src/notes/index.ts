@@ -5,4 +5,4 @@ export { NotesHolder };
 export { openNotesAtoZ, openNoteCategories, openNote } from "./openers";
 export { NotesScreen, NoteCategoriesScreen, NoteScreen } from "./screens";
 
-export const notesEntry = holderEntry(NotesHolder, (s) => new NotesHolder(s.client, s.settings));
+export const notesEntry = holderEntry(NotesHolder, (s) => new NotesHolder(s.client));

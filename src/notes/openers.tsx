@@ -1,7 +1,7 @@
 import type { Registry } from "../core/Registry";
 import type { ScreenContext } from "../core/ScreenContext";
 import { choose } from "../core/localizations";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { NotesHolder } from "./NotesHolder";
 import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";
 

@@ -63,7 +63,7 @@ export function NoteCardScreen() {
   return (
     <main className={styles.screen} aria-label={title}>
       <TopBar height={50}>
-        <SectionHeader screen="NoteCardScreen" title={title} />
+        <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}

@@ -1,9 +1,9 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import type { NoteCard, NoteCardsAnswer } from "./models";
+import { notesCardsPath, notesVideosPath, openBoxPath, openBoxShowPath } from "./paths";
 
 /** Which list screen a set of cards is for: Open Box, or a home hub card. */
 export type NoteCardsSource = "openBox" | "hubCard";
@@ -23,7 +23,6 @@ export class NoteCardsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -54,12 +53,12 @@ export class NoteCardsHolder extends SectionHolder {
 
   /** The Open Box cards. */
   getOpenBox(context: ScreenContext): Promise<ResultWord> {
-    return this.fetchCards(context, "openBox", this.settings.urlOpenBox);
+    return this.fetchCards(context, "openBox", openBoxPath);
   }
 
   /** The note cards of a home hub card; `id` is the hub card's id as decimal text. */
   getNotesCards(context: ScreenContext, id: string): Promise<ResultWord> {
-    return this.fetchCards(context, "hubCard", this.settings.urlNotesCards, id);
+    return this.fetchCards(context, "hubCard", notesCardsPath, id);
   }
 
   /**
@@ -70,8 +69,8 @@ export class NoteCardsHolder extends SectionHolder {
   getNoteCard(context: ScreenContext, listTitle: string, id: string): Promise<ResultWord> {
     const path =
       listTitle === texts.openBoxTitle.es
-        ? this.settings.urlOpenBoxShow
-        : this.settings.urlNotesVideos;
+        ? openBoxShowPath
+        : notesVideosPath;
     return this.client.fetchSection<NoteCard>(this.flags, {
       path,
       id,

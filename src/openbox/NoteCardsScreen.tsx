@@ -64,7 +64,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   return (
     <main className={styles.screen} aria-label={title}>
       <TopBar>
-        <SectionHeader screen="NoteCardsScreen" title={title} />
+        <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}

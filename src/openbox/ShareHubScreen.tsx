@@ -1,6 +1,6 @@
 import { useRegistry } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { openSupportMaterials } from "../documents";
 import { openEvents } from "../events";
 import { PromotionsCarouselScreen } from "../promotions";

@@ -5,8 +5,9 @@ export { NoteCardsHolder };
 export type { NoteCardsSource } from "./NoteCardsHolder";
 export { ShareHubScreen, NoteCardsScreen, NoteCardScreen } from "./screens";
 export { openNoteCards } from "./openers";
+export { notesCardsPath } from "./paths";
 
 export const noteCardsEntry = holderEntry(
   NoteCardsHolder,
-  (s) => new NoteCardsHolder(s.client, s.settings),
+  (s) => new NoteCardsHolder(s.client),
 );

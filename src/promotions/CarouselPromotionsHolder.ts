@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { PromotionsAnswer } from "./models";
+import { promotionsPath } from "./paths";
 
 /** The carousel's promotions and the page each of its two strips shows. */
 export class CarouselPromotionsHolder extends SectionHolder {
@@ -12,7 +12,6 @@ export class CarouselPromotionsHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -57,7 +56,7 @@ export class CarouselPromotionsHolder extends SectionHolder {
   /** The promotions; a failed fetch keeps the stored ones, which the carousel draws. */
   getPromotions(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlPromotions,
+      path: promotionsPath,
       onUnauthorized: context.expireSession,
       records: () =>
         import("./models").then((m) => ({

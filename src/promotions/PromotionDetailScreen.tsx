@@ -1,7 +1,7 @@
 import { useHolder } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { ErrorView, LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { BuyButton, HtmlView, NetworkImage, PromotionHeader, TopBar, useScreenSize, type HtmlStyleTable } from "../widgets";
 import { PromotionsHolder } from "./PromotionsHolder";
 import styles from "./PromotionDetailScreen.module.css";

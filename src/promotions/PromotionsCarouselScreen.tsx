@@ -3,7 +3,7 @@ import { checkConnectivity } from "../core/connectivity";
 import { useHolder, useRegistry } from "../core/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
 import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { capped, HubHeader, NetworkImage, PullToRefresh, TopBar, useScreenSize } from "../widgets";
 import { EventDetailScreen, EventsHolder } from "../events";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";

@@ -1,8 +1,8 @@
 import { SectionHolder } from "../core/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import type { Promotion, PromotionListAnswer } from "./models";
+import { promotionsPath } from "./paths";
 
 /**
  * The promotions list and the promotion shown in detail; neither is stored.
@@ -12,10 +12,7 @@ export class PromotionsHolder extends SectionHolder {
   private _promotionList: PromotionListAnswer[] = [];
   private _promotion: Promotion[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 
@@ -30,7 +27,7 @@ export class PromotionsHolder extends SectionHolder {
 
   getPromotionList(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlPromotions,
+      path: promotionsPath,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotionListAnswer })),
       setList: (list) => (this._promotionList = list),
@@ -40,7 +37,7 @@ export class PromotionsHolder extends SectionHolder {
   /** One promotion by its id (decimal text); the list stays as it is. */
   getPromotion(context: ScreenContext, id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlPromotions,
+      path: promotionsPath,
       id,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotion })),

@@ -1,7 +1,7 @@
 import { useHolder, useRegistry } from "../core/Registry";
 import { useScreenContext, useT } from "../core/ScreenContext";
 import { SectionBody, viewState } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { openPromotion } from "./openers";
 import { PromotionsHolder } from "./PromotionsHolder";
@@ -57,7 +57,7 @@ export function PromotionsScreen() {
   return (
     <main className={styles.screen} data-testid="promotions-list">
       <TopBar height={50}>
-        <SectionHeader screen="PromotionsScreen" title={t(texts.promotionsHeading)} />
+        <SectionHeader title={t(texts.promotionsHeading)} />
       </TopBar>
       <div className={styles.body} style={{ height: height - 110 }}>
         {body}

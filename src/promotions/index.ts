@@ -8,8 +8,8 @@ export { openPromotions, openPromotion } from "./openers";
 
 export const carouselPromotionsEntry = holderEntry(
   CarouselPromotionsHolder,
-  (s) => new CarouselPromotionsHolder(s.client, s.settings),
-  [{ step: 1, start: (h, context) => void h.getPromotions(context) }],
+  (s) => new CarouselPromotionsHolder(s.client),
 );
 
-export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client, s.settings));
+export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client),
+);

@@ -1,9 +1,9 @@
 import type { RequestClient, ResultWord } from "../core/RequestClient";
 import type { ScreenContext } from "../core/ScreenContext";
 import { SectionHolder } from "../core/SectionHolder";
-import type { SettingsHolder } from "../core/SettingsHolder";
 import { wellFormed } from "../core/wellFormed";
 import type { SearchResult } from "./models";
+import { searchPath } from "./paths";
 
 /**
  * The search: the query text and the last results, kept for the whole run so
@@ -15,7 +15,6 @@ export class SearchHolder extends SectionHolder {
 
   constructor(
     private readonly client: RequestClient,
-    private readonly settings: SettingsHolder,
   ) {
     super();
   }
@@ -41,7 +40,7 @@ export class SearchHolder extends SectionHolder {
    */
   search(context: ScreenContext, query: string): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
-      path: this.settings.urlSearch,
+      path: searchPath,
       id: `?query=${encodeURIComponent(wellFormed(query))}`,
       extraHeaders: { "X-Api-Version": "2" },
       onUnauthorized: context.expireSession,

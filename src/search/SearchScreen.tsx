@@ -8,7 +8,7 @@ import type { TextPair } from "../core/localizations";
 import { useHolder, useRegistry, type Registry } from "../core/Registry";
 import { useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
 import { LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { texts } from "./texts";
 import { TopBar, useScreenSize } from "../widgets";
 import type { SearchResult } from "./models";
 import { cleanDescription, RESULT_KINDS, rowsOf, type ResultKind, type ResultRow } from "./results";

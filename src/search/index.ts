@@ -4,4 +4,4 @@ import { SearchHolder } from "./SearchHolder";
 export { SearchHolder };
 export { SearchScreen } from "./screens";
 
-export const searchEntry = holderEntry(SearchHolder, (s) => new SearchHolder(s.client, s.settings));
+export const searchEntry = holderEntry(SearchHolder, (s) => new SearchHolder(s.client));

@@ -1,28 +1,27 @@
 import { act, screen, within } from "@testing-library/react";
 import { renderWithApp } from "../test/renderApp";
 import { HubHeader } from "./HubHeader";
-import { SectionHeader, type SectionHeaderScreen } from "./SectionHeader";
+import { SectionHeader, bandHeader, type SectionHeaderLook } from "./SectionHeader";
 import { DocumentHeader } from "./DocumentHeader";
 import { DetailHeader } from "./DetailHeader";
 import { TopBar } from "./TopBar";
 
 const header = () => screen.getByRole("banner");
 
-describe("SectionHeader follows its screen's row", () => {
-  it.each<[SectionHeaderScreen, string | undefined, string, "band" | "logoFirst", string, number]>([
-    ["DocumentListScreen", undefined, "Formatos y Documentos", "band", "rgb(255, 255, 255)", 19],
-    ["DocumentCategoriesScreen", undefined, "Categoria de Documentos", "logoFirst", "rgb(255, 255, 255)", 18],
-    ["NoteCategoriesScreen", undefined, "Categorías de notas", "logoFirst", "rgb(255, 255, 255)", 19],
-    ["NotesScreen", "Alfabéticamente", "Alfabéticamente", "logoFirst", "rgb(255, 255, 255)", 18],
-    ["MyNotesScreen", undefined, "Notas", "band", "rgb(0, 0, 0)", 19],
-    ["BusinessArticlesScreen", "Artículos de negocios", "Artículos de negocios", "band", "rgb(0, 0, 0)", 19],
-    ["BusinessArticleScreen", "Cómo vender", "Cómo vender", "band", "rgb(0, 0, 0)", 18],
-    ["ProfileTabScreen", undefined, "Perfil", "band", "rgb(255, 255, 255)", 19],
-  ])("%s", async (name, title, text, layout, color, size) => {
-    for (const locale of ["es", "en"] as const) {
+describe("SectionHeader draws the look its screen gives", () => {
+  const fixed = { es: "Categorías", en: "Categories" };
+  type Row = [string, SectionHeaderLook | undefined, string | undefined, [string, string], "band" | "logoFirst", string, number];
+  it.each<Row>([
+    ["no look: the white band", undefined, "Eventos", ["Eventos", "Eventos"], "band", "rgb(255, 255, 255)", 19],
+    ["a fixed title, in each language", { ...bandHeader, title: fixed }, undefined, ["Categorías", "Categories"], "band", "rgb(255, 255, 255)", 19],
+    ["a given title over the fixed one", { layout: "logoFirst", color: "white", size: 18, title: fixed }, "Alfabéticamente", ["Alfabéticamente", "Alfabéticamente"], "logoFirst", "rgb(255, 255, 255)", 18],
+    ["a black band title", { layout: "band", color: "black", size: 18 }, "Cómo vender", ["Cómo vender", "Cómo vender"], "band", "rgb(0, 0, 0)", 18],
+    ["logo first at 19", { layout: "logoFirst", color: "white", size: 19 }, "Notas", ["Notas", "Notas"], "logoFirst", "rgb(255, 255, 255)", 19],
+  ])("%s", async (_case, look, title, [es, en], layout, color, size) => {
+    for (const [locale, text] of [["es", es], ["en", en]] as const) {
       const app = await renderWithApp(
         <TopBar height={50}>
-          <SectionHeader screen={name} title={title} />
+          <SectionHeader look={look} title={title} />
         </TopBar>,
         { locale },
       );
@@ -108,7 +107,7 @@ describe("top bar", () => {
   function Screen({ label }: { label: string }) {
     return (
       <TopBar height={50}>
-        <SectionHeader screen="EventsScreen" title={label} />
+        <SectionHeader title={label} />
       </TopBar>
     );
   }

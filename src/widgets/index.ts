@@ -1,7 +1,7 @@
 // Shared screen components: headers, buttons, hub cards and the content toolkit.
 export { TopBar, DEFAULT_TOOLBAR_HEIGHT } from "./TopBar";
 export { HubHeader, type HubHeaderProps } from "./HubHeader";
-export { SectionHeader, sectionHeaderStyles, type SectionHeaderScreen } from "./SectionHeader";
+export { SectionHeader, bandHeader, type SectionHeaderLook } from "./SectionHeader";
 export { DocumentHeader } from "./DocumentHeader";
 export { ProfileHeader } from "./ProfileHeader";
 export { PromotionHeader } from "./PromotionHeader";

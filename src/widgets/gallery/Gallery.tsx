@@ -12,6 +12,7 @@ import {
   HomeHubCard,
   HubHeader,
   SectionHeader,
+  bandHeader,
   DocumentHeader,
   ProfileHeader,
   DetailHeader,
@@ -153,19 +154,28 @@ function Gallery() {
             <HubHeader form="promotions" />
           </TopBar>
           <TopBar height={50}>
-            <SectionHeader screen="DocumentListScreen" />
+            <SectionHeader title="Formatos y Documentos" />
           </TopBar>
           <TopBar>
-            <SectionHeader screen="BusinessArticlesScreen" title="Artículos de negocios" />
+            <SectionHeader
+              look={{ layout: "band", color: "black", size: 19 }}
+              title="Artículos de negocios"
+            />
           </TopBar>
           <TopBar height={50}>
-            <SectionHeader screen="NoteCategoriesScreen" />
+            <SectionHeader
+              look={{ layout: "logoFirst", color: "white", size: 19 }}
+              title="Categorías de notas"
+            />
           </TopBar>
           <TopBar height={50}>
-            <SectionHeader screen="DocumentCategoriesScreen" />
+            <SectionHeader
+              look={{ layout: "logoFirst", color: "white", size: 18 }}
+              title="Categoria de Documentos"
+            />
           </TopBar>
           <TopBar showBack={false}>
-            <SectionHeader screen="ProfileTabScreen" />
+            <SectionHeader look={{ ...bandHeader, title: texts.tabProfile }} />
           </TopBar>
         </div>
       </Section>

@@ -1,0 +1,8 @@
+import { sectionTexts } from "../core/texts";
+
+/** The business texts, beside the shared ones. */
+export const texts = sectionTexts({
+  businessLabel: { es: "Negocio", en: "Business" },
+  formatsAndDocumentsCard: { es: "Formatos y documentos", en: "Formats and documents" },
+  businessArticlesTitle: { es: "Artículos de negocios", en: "Business articles" },
+});

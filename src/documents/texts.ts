@@ -1,0 +1,9 @@
+import { same } from "../core/localizations";
+import { sectionTexts } from "../core/texts";
+
+/** The documents texts, beside the shared ones. */
+export const texts = sectionTexts({
+  formatsDocumentsTitle: same("Formatos y Documentos"),
+  documentCategoriesTitle: same("Categoria de Documentos"),
+  noAttachedFile: same("Sin archivo adjunto"),
+});

@@ -1,0 +1,3 @@
+export const tipsCardsPath = "/api/tips/cards/";
+/** + an id: one class. */
+export const tipsPath = "/api/tips/";

@@ -1,0 +1,6 @@
+import { sectionTexts } from "../core/texts";
+
+/** The education texts, beside the shared ones. */
+export const texts = sectionTexts({
+  educationLabel: { es: "Educación", en: "Education" },
+});

@@ -1,0 +1,1 @@
+export const inAppDataPath = "/api/in-app-data/";

@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { ESLint } from "eslint";
+import { describe, expect, it } from "vitest";
+
+// The repository's own configuration, found from the working directory as `npx eslint` finds it.
+const eslint = new ESLint();
+
+/** What the layering rule says about one snippet at a path of src/. */
+async function refusals(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  return result.messages.filter((m) => m.ruleId === "layers/imports").map((m) => m.message);
+}
+
+describe("layering", () => {
+  it.each([
+    [
+      "platform → core",
+      "src/platform/x.ts",
+      'import "../core/texts";',
+      "The platform layer imports nothing",
+    ],
+    [
+      "platform → widgets",
+      "src/platform/x.ts",
+      'import "../widgets";',
+      "The platform layer imports nothing",
+    ],
+    [
+      "platform → a feature",
+      "src/platform/x.ts",
+      'import "../notes";',
+      "The platform layer imports nothing",
+    ],
+    [
+      "core → widgets",
+      "src/core/x.ts",
+      'import { TopBar } from "../widgets"; void TopBar;',
+      "core imports the platform layer only",
+    ],
+    [
+      "core → a feature, as a type",
+      "src/core/x.ts",
+      'import type { NotesHolder } from "../notes"; export type N = NotesHolder;',
+      "core imports the platform layer only",
+    ],
+    [
+      "widgets → a feature",
+      "src/widgets/x.tsx",
+      'import "../openbox";',
+      "widgets import core and the platform layer only",
+    ],
+    [
+      "widgets → the wiring",
+      "src/widgets/x.ts",
+      'import "../registry";',
+      "never import the app's wiring",
+    ],
+    [
+      "a feature → the registry",
+      "src/notes/x.ts",
+      'import "../registry";',
+      "never import the app's wiring",
+    ],
+    [
+      "a feature → the services",
+      "src/notes/x.ts",
+      'import "../services";',
+      "never import the app's wiring",
+    ],
+    [
+      "a feature → the screens table",
+      "src/notes/x.tsx",
+      'import "../appScreens";',
+      "never import the app's wiring",
+    ],
+    [
+      "a feature → the root",
+      "src/account/x.tsx",
+      'import "../MyApp";',
+      "never import the app's wiring",
+    ],
+    [
+      "a feature → another's file",
+      "src/home/x.ts",
+      'import "../openbox/paths";',
+      "through its public module",
+    ],
+    [
+      "a feature → another's file, re-exported",
+      "src/home/x.ts",
+      'export * from "../openbox/paths";',
+      "through its public module",
+    ],
+    [
+      "a feature → another's file, loaded later",
+      "src/home/x.ts",
+      'void import("../openbox/NoteCardsScreen");',
+      "through its public module",
+    ],
+    [
+      "a new section no list names",
+      "src/newsection/x.ts",
+      'import "../notes/NotesHolder";',
+      "through its public module",
+    ],
+    [
+      "a screen → the test helpers",
+      "src/notes/x.tsx",
+      'import "../test/renderApp";',
+      "Only tests import the test helpers",
+    ],
+  ])("refuses %s", async (_case, filePath, code, why) => {
+    expect(await refusals(filePath, code)).toEqual([expect.stringContaining(why)]);
+  });
+
+  it.each([
+    ["platform → a package", "src/platform/x.ts", 'import "@capacitor/core";'],
+    ["core → platform", "src/core/x.ts", 'import "../platform/types";'],
+    [
+      "widgets → core and platform",
+      "src/widgets/x.ts",
+      'import "../core/texts"; import "../platform";',
+    ],
+    [
+      "a feature → the layers, its own files and another's public module",
+      "src/home/x.ts",
+      'import "../core/texts"; import "../platform"; import "../widgets"; import "./paths"; import "../openbox"; import "../openbox/index";',
+    ],
+    ["a test → the test helpers", "src/notes/x.test.tsx", 'import "../test/renderApp";'],
+    [
+      "the wiring → anything",
+      "src/registry.ts",
+      'import "./openbox/paths"; import "./test/renderApp";',
+    ],
+  ])("lets %s through", async (_case, filePath, code) => {
+    expect(await refusals(filePath, code)).toEqual([]);
+  });
+});

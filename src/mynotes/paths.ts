@@ -1,0 +1,1 @@
+export const userNotesPath = "/api/user/notes";

@@ -1,0 +1,11 @@
+import { same } from "../core/localizations";
+import { sectionTexts } from "../core/texts";
+
+/** The share hub and Open Box texts, beside the shared ones. */
+export const texts = sectionTexts({
+  shareCardPromotions: same("Promociones"),
+  shareCardEvents: same("Eventos"),
+  shareCardOpenBox: same("Open Box y Maximiza"),
+  shareCardSupportMaterials: same("Materiales de apoyo"),
+  openBoxTitle: same("Open Box"),
+});

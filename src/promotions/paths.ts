@@ -1,0 +1,2 @@
+// The carousel, the list and one promotion (+ id) all read this path.
+export const promotionsPath = "/api/promotions/";

@@ -1,0 +1,11 @@
+import { same } from "../core/localizations";
+import { sectionTexts } from "../core/texts";
+
+/** The search texts, beside the shared ones. */
+export const texts = sectionTexts({
+  searchNotes: { es: "Notas", en: "Notes" },
+  searchDatasheets: { es: "Fichas", en: "Sheets" },
+  searchBusiness: { es: "Negocio", en: "Business" },
+  searchPromotions: { es: "Promociones", en: "Promotions" },
+  searchTips: same("tips"),
+});
