@@ -1,13 +1,53 @@
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { AxeResults, NodeResult, Result } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "../server/app.ts";
 import type { FaultSpec } from "../server/control.ts";
+import { freePort } from "./globalSetup.ts";
 
 export const appUrl = () => inject("appUrl");
+/** The backend address the app was built with, as the page sees it. */
 export const apiUrl = () => inject("apiUrl");
+
+/**
+ * Each test file has a backend of its own, so that files run side by side never
+ * share accounts, faults or logs. It stands behind the built-in address: the
+ * browser's requests to that address are routed here (`routeToBackend`).
+ */
+let backend: { app: FastifyInstance; url: string; controlKey: string } | undefined;
+
+beforeAll(async () => {
+  const controlKey = randomBytes(24).toString("base64url");
+  // Content links name the built-in address, so pictures and files go the same way.
+  const app = await buildServer({ testMode: true, publicUrl: apiUrl(), controlKey });
+  const port = await freePort();
+  await app.listen({ port, host: "127.0.0.1" });
+  backend = { app, url: `http://127.0.0.1:${port}`, controlKey };
+});
+afterAll(async () => {
+  await backend?.app.close();
+  backend = undefined;
+});
+
+function ownBackend() {
+  if (!backend) throw new Error("the test file's backend has not started");
+  return backend;
+}
+
+/** Sends what the page asks of the built-in backend address to this file's backend. */
+export async function routeToBackend(context: BrowserContext): Promise<void> {
+  const from = new URL(apiUrl()).origin;
+  const to = ownBackend().url;
+  await context.route(
+    (url) => url.origin === from,
+    (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+  );
+}
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -26,11 +66,35 @@ export function chromiumPath(): string {
 
 export const PHONE = { width: 360, height: 740 };
 
+/** The preference the journeys' build reads to skip the splash's timeline (SplashScreen). */
+const SKIP_SPLASH_KEY = "e2eSkipSplash";
+
+/**
+ * Points a new context at the test file's backend and seeds its preference store
+ * before the first load (a reload keeps what the app wrote since).
+ */
+export async function prepareContext(
+  context: BrowserContext,
+  options: Pick<AppOptions, "prefs" | "realSplash"> = {},
+): Promise<void> {
+  await routeToBackend(context);
+  const prefs = { ...(options.realSplash ? {} : { [SKIP_SPLASH_KEY]: "true" }), ...options.prefs };
+  if (Object.keys(prefs).length === 0) return;
+  await context.addInitScript((prefs: Record<string, string>) => {
+    // Embedded pages have storage of their own, or none at all.
+    if (window.top !== window || sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
 export interface AppOptions {
   locale?: string;
   hasTouch?: boolean;
   /** Preference-store entries present before the first start. */
   prefs?: Record<string, string>;
+  /** Runs the splash's own timeline; journeys that are not about the start-up skip it. */
+  realSplash?: boolean;
 }
 
 /**
@@ -71,14 +135,7 @@ export function browserPerTest() {
       contexts.push(context);
       // No locator action may wait forever: a journey fails with a message instead.
       context.setDefaultTimeout(30_000);
-      if (options.prefs) {
-        await context.addInitScript((prefs: Record<string, string>) => {
-          if (sessionStorage.getItem("__seeded")) return;
-          sessionStorage.setItem("__seeded", "1");
-          for (const [k, v] of Object.entries(prefs))
-            localStorage.setItem(`CapacitorStorage.${k}`, v);
-        }, options.prefs);
-      }
+      await prepareContext(context, options);
       await prepare?.(context);
       const page = await context.newPage();
       page.on("pageerror", (e) => console.error("page error:", e.message));
@@ -106,9 +163,10 @@ export interface LoggedRequest {
 }
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${apiUrl()}/__control/${path}`, {
+  const { url, controlKey } = ownBackend();
+  const res = await fetch(`${url}/__control/${path}`, {
     method,
-    headers: { "Content-Type": "application/json", "X-Control-Key": inject("controlKey") },
+    headers: { "Content-Type": "application/json", "X-Control-Key": controlKey },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);

@@ -173,7 +173,7 @@ describe("profile", () => {
   });
 
   it("logout leads to the login, back does not return to the shell, a restart shows the splash", async () => {
-    const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" } });
+    const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" }, realSplash: true });
     await toProfileTab(page);
     await page.getByRole("button", { name: "Cerrar sesión" }).click();
     await page.getByTestId("login-page").waitFor(WAIT);
