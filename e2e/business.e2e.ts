@@ -109,7 +109,7 @@ describe("Construye", () => {
 
   it("a failed first load offers a retry that fetches again", async () => {
     await control.fault({ path: "/api/business/cards/", status: 500, times: 1 });
-    const { page } = await app.openSignedIn({ hasTouch: true });
+    const { page } = await app.openThroughLogin({ hasTouch: true });
     await page.getByRole("tab", { name: "Construye" }).click();
     await page.getByText("Ocurrio un error inesperado").waitFor(WAIT);
     await page.screenshot({ path: "e2e/artifacts/business-tab-error-es.png" });

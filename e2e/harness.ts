@@ -147,12 +147,152 @@ export function browserPerTest() {
      * Opens a new installation and signs in as the demo member through the
      * disclaimer and the login screen, as a member does; resolves in the shell.
      */
-    async openSignedIn(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+    async openThroughLogin(
+      options: AppOptions = {},
+    ): Promise<{ page: Page; context: BrowserContext }> {
       const opened = await this.open(options);
       await signIn(opened.page, options.locale?.startsWith("en") ? "en" : "es");
       return opened;
     },
+
+    /**
+     * Opens an installation that is already signed in as the demo member, with
+     * what a login through the screens leaves in its stores and a session of
+     * its own on the backend: the app starts as after a restart, in the shell.
+     * The backend's log starts empty. The stores hold the answers to the
+     * login's fetches as the file's first such login got them: a journey that
+     * changes that content, or makes those fetches fail, signs in through the
+     * screens instead.
+     */
+    async openSignedIn(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+      snapshot ??= (async () => {
+        // The login's own fetches would take them, and a later journey would seed from that.
+        if ((await call("GET", "faults")).faults.length > 0)
+          throw new Error("faults set before the first seeded sign-in: set them after it, or use openThroughLogin");
+        return readStores((await this.openThroughLogin()).page);
+      })();
+      const stores = await snapshot;
+      const token = await loginOverHttp(stores.deviceId);
+      const secure = { ...stores.secure, [ACCESS_TOKEN_KEY]: token };
+      const seeded = await this.open(options, async (context) => {
+        const seedUrl = `${appUrl()}__seed`;
+        await context.route(seedUrl, (route) =>
+          route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+        );
+        const page = await context.newPage();
+        await page.goto(seedUrl);
+        await page.evaluate(writeStores, {
+          local: { ...stores.local, ...prefixed(options.prefs ?? {}) },
+          secure,
+        });
+        await page.close();
+      });
+      await seeded.page.getByRole("tab", { name: "Vive" }).waitFor({ timeout: 15_000 });
+      await control.clearLog();
+      return seeded;
+    },
   };
+}
+
+const ACCESS_TOKEN_KEY = "AccessToken";
+const DEVICE_ID_KEY = "_capuid";
+
+interface Stores {
+  /** The page's localStorage: the preference store and the device id. */
+  local: Record<string, string>;
+  /** The secure store's values, in the clear. */
+  secure: Record<string, string>;
+  deviceId: string;
+}
+
+/** Taken from the file's first login through the screens, for the seeded installations after it. */
+let snapshot: Promise<Stores> | undefined;
+
+const prefixed = (prefs: Record<string, string>) =>
+  Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+
+/** What a login through the screens left in the stores, once its fetches have ended. */
+async function readStores(page: Page): Promise<Stores> {
+  await page.waitForLoadState("networkidle");
+  const stores = await page.evaluate(async () => {
+    const local = Object.fromEntries(Object.entries(localStorage));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open("secure-store");
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const all = <T>(run: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const req = run(db.transaction("items", "readonly").objectStore("items"));
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const keys = (await all((s) => s.getAllKeys())) as string[];
+    const key = (await all((s) => s.get("__key__"))) as CryptoKey;
+    const secure: Record<string, string> = {};
+    for (const k of keys.filter((k) => k.startsWith("v:"))) {
+      const sealed = (await all((s) => s.get(k))) as { iv: Uint8Array; data: ArrayBuffer };
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv as BufferSource },
+        key,
+        sealed.data,
+      );
+      secure[k.slice(2)] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return { local, secure };
+  });
+  const deviceId = stores.local[DEVICE_ID_KEY];
+  if (!deviceId || !stores.secure[ACCESS_TOKEN_KEY] || stores.local["CapacitorStorage.Sesion"] !== "true")
+    throw new Error("the login through the screens left no session to seed from");
+  return { ...stores, deviceId };
+}
+
+/**
+ * Fills a fresh installation's stores, in the secure store's own format: values
+ * sealed with AES-GCM under a key the page cannot read out.
+ */
+async function writeStores(stores: { local: Record<string, string>; secure: Record<string, string> }) {
+  for (const [k, v] of Object.entries(stores.local)) localStorage.setItem(k, v);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open("secure-store", 1);
+    req.onupgradeneeded = () => req.result.createObjectStore("items");
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  const sealed: [string, unknown][] = [["__key__", key]];
+  for (const [name, value] of Object.entries(stores.secure)) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv: iv as BufferSource },
+      key,
+      new TextEncoder().encode(value),
+    );
+    sealed.push([`v:${name}`, { iv, data }]);
+  }
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction("items", "readwrite");
+    for (const [k, v] of sealed) tx.objectStore("items").put(v, k);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+/** A session for the demo member on this device, as the login screen would get one. */
+async function loginOverHttp(deviceId: string): Promise<string> {
+  const res = await fetch(`${ownBackend().url}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: DEMO.email, password: DEMO.password, uuid: deviceId }),
+  });
+  if (!res.ok) throw new Error(`seeded login: ${res.status}`);
+  const { access_token } = (await res.json()) as { access_token: string };
+  return access_token;
 }
 
 export interface LoggedRequest {
