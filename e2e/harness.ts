@@ -169,7 +169,11 @@ export function browserPerTest() {
         // The login's own fetches would take them, and a later journey would seed from that.
         if ((await call("GET", "faults")).faults.length > 0)
           throw new Error("faults set before the first seeded sign-in: set them after it, or use openThroughLogin");
-        return readStores((await this.openThroughLogin()).page);
+        const template = await this.openThroughLogin();
+        const stores = await readStores(template.page);
+        // Closed at once, so the journey's own installation does not share the machine with it.
+        await template.context.close();
+        return stores;
       })();
       const stores = await snapshot;
       const token = await loginOverHttp(stores.deviceId);
@@ -473,7 +477,11 @@ export async function checkA11y(page: Page, state: string): Promise<void> {
   // Pictures still loading show a passing "Cargando..." inside their card: the state is judged once they settle.
   await page
     .waitForFunction(
-      () => !document.querySelector('[data-screen-top] [data-image-state="loading"]'),
+      // Anywhere axe looks: a screen coming in may not be marked as the top one yet.
+      () =>
+        ![...document.querySelectorAll('[data-image-state="loading"]')].some(
+          (el) => !el.closest("[inert]"),
+        ),
       null,
       {
         timeout: 15_000,

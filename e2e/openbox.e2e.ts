@@ -40,7 +40,8 @@ describe("Open Box", () => {
       "Materiales de apoyo",
     ]);
     const card = hub.getByRole("button", { name: "Eventos" });
-    expect(await card.boundingBox()).toMatchObject({ x: 8, width: 344, height: 180 });
+    // Measured once the tab pages have stopped sliding.
+    await expect.poll(() => card.boundingBox(), LONG).toMatchObject({ x: 8, width: 344, height: 180 });
     await expect
       .poll(() =>
         hub
