@@ -169,8 +169,10 @@ export function browserPerTest() {
         // The login's own fetches would take them, and a later journey would seed from that.
         if ((await call("GET", "faults")).faults.length > 0)
           throw new Error("faults set before the first seeded sign-in: set them after it, or use openThroughLogin");
-        const template = await this.openThroughLogin();
-        const stores = await readStores(template.page);
+        const template = await this.open();
+        const inFlight = requestsInFlight(template.page);
+        await signIn(template.page);
+        const stores = await readStores(template.page, inFlight);
         // Closed at once, so the journey's own installation does not share the machine with it.
         await template.context.close();
         return stores;
@@ -215,10 +217,42 @@ let snapshot: Promise<Stores> | undefined;
 const prefixed = (prefs: Record<string, string>) =>
   Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
 
-/** What a login through the screens left in the stores, once its fetches have ended. */
-async function readStores(page: Page): Promise<Stores> {
-  await page.waitForLoadState("networkidle");
-  const stores = await page.evaluate(async () => {
+/** How many of the page's requests to the backend have not ended yet, from now on. */
+function requestsInFlight(page: Page): () => number {
+  const api = new URL(apiUrl()).origin;
+  const open = new Set<unknown>();
+  const ours = (r: import("playwright-core").Request) => new URL(r.url()).origin === api;
+  page.on("request", (r) => void (ours(r) && open.add(r)));
+  page.on("requestfinished", (r) => void open.delete(r));
+  page.on("requestfailed", (r) => void open.delete(r));
+  return () => open.size;
+}
+
+/**
+ * What a login through the screens left in the stores, once its fetches have
+ * ended and the stores have stopped changing.
+ */
+async function readStores(page: Page, inFlight: () => number): Promise<Stores> {
+  let last = "";
+  for (;;) {
+    const idle = inFlight() === 0;
+    const stores = await readStoresNow(page);
+    const text = JSON.stringify(stores);
+    if (idle && inFlight() === 0 && text === last) return checked(stores);
+    last = idle ? text : "";
+    await page.waitForTimeout(250);
+  }
+}
+
+function checked(stores: Omit<Stores, "deviceId">): Stores {
+  const deviceId = stores.local[DEVICE_ID_KEY];
+  if (!deviceId || !stores.secure[ACCESS_TOKEN_KEY] || stores.local["CapacitorStorage.Sesion"] !== "true")
+    throw new Error("the login through the screens left no session to seed from");
+  return { ...stores, deviceId };
+}
+
+async function readStoresNow(page: Page): Promise<Omit<Stores, "deviceId">> {
+  return page.evaluate(async () => {
     const local = Object.fromEntries(Object.entries(localStorage));
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open("secure-store");
@@ -246,10 +280,6 @@ async function readStores(page: Page): Promise<Stores> {
     db.close();
     return { local, secure };
   });
-  const deviceId = stores.local[DEVICE_ID_KEY];
-  if (!deviceId || !stores.secure[ACCESS_TOKEN_KEY] || stores.local["CapacitorStorage.Sesion"] !== "true")
-    throw new Error("the login through the screens left no session to seed from");
-  return { ...stores, deviceId };
 }
 
 /**
