@@ -83,6 +83,8 @@ export function EmbeddedPage({
 
   return (
     <iframe
+      // A new frame per document: a frame that navigates adds a history entry, and back would go there.
+      key={src}
       ref={frame}
       title={title}
       className={[styles.frame, page ? styles.white : "", className ?? ""]
