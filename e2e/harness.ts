@@ -245,6 +245,8 @@ async function readStores(page: Page, inFlight: () => number): Promise<Stores> {
 }
 
 function checked(stores: Omit<Stores, "deviceId">): Stores {
+  // Whether the splash runs is each journey's own choice.
+  delete stores.local[`CapacitorStorage.${SKIP_SPLASH_KEY}`];
   const deviceId = stores.local[DEVICE_ID_KEY];
   if (!deviceId || !stores.secure[ACCESS_TOKEN_KEY] || stores.local["CapacitorStorage.Sesion"] !== "true")
     throw new Error("the login through the screens left no session to seed from");
