@@ -193,7 +193,8 @@ export function browserPerTest() {
         });
         await page.close();
       });
-      await seeded.page.getByRole("tab", { name: "Vive" }).waitFor({ timeout: 15_000 });
+      // The shell is ready once its swipe pager has taken over the tab pages (it re-draws them).
+      await seeded.page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
       await control.clearLog();
       return seeded;
     },
