@@ -507,33 +507,40 @@ const isFixedPair = (node: NodeResult) =>
  * screen state in the failure.
  */
 export async function checkA11y(page: Page, state: string): Promise<void> {
-  // Pictures still loading show a passing "Cargando..." inside their card: the state is judged once they settle.
-  await page
-    .waitForFunction(
+  // Pictures still loading show a passing "Cargando..." inside their card: the state is judged
+  // once they settle. A list that arrives during the wait brings pictures of its own: again then.
+  const loading = () =>
+    page.evaluate(() =>
       // Anywhere axe looks: a screen coming in may not be marked as the top one yet.
-      () =>
-        ![...document.querySelectorAll('[data-image-state="loading"]')].some(
-          (el) => !el.closest("[inert]"),
-        ),
-      null,
-      {
-        timeout: 15_000,
-        polling: 100,
-      },
-    )
-    .catch(() => undefined);
-  // Transitions that are still running (a dialog or a bar coming in) would be measured half-drawn.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
+      [...document.querySelectorAll('[data-image-state="loading"]')].some(
+        (el) => !el.closest("[inert]"),
       ),
-      new Promise((resolve) => setTimeout(resolve, 3000)),
-    ]),
-  );
+    );
+  for (let round = 0; round < 3; round++) {
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[data-image-state="loading"]')].some(
+            (el) => !el.closest("[inert]"),
+          ),
+        null,
+        { timeout: 15_000, polling: 100 },
+      )
+      .catch(() => undefined);
+    // Transitions that are still running (a dialog or a bar coming in) would be measured half-drawn.
+    await page.evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
+      ]),
+    );
+    if (!(await loading())) break;
+  }
   // Evaluated rather than added as a script tag, which the page's CSP refuses; once per document.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
