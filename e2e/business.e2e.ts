@@ -9,6 +9,12 @@ const WAIT = { timeout: 15_000 };
 async function toBusinessTab(page: Page) {
   await page.getByRole("tab", { name: "Construye" }).click();
   await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+  // Gestures and boxes are taken once the tab pages have stopped sliding.
+  await page.waitForFunction(
+    () => Math.abs(document.querySelector("[data-tab-page='2']")?.getBoundingClientRect().left ?? 1) < 1,
+    null,
+    { ...WAIT, polling: 100 },
+  );
 }
 
 async function waitPictures(page: Page) {
