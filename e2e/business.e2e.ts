@@ -9,6 +9,12 @@ const WAIT = { timeout: 15_000 };
 async function toBusinessTab(page: Page) {
   await page.getByRole("tab", { name: "Construye" }).click();
   await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
+  // Gestures and boxes are taken once the tab pages have stopped sliding.
+  await page.waitForFunction(
+    () => Math.abs(document.querySelector("[data-tab-page='2']")?.getBoundingClientRect().left ?? 1) < 1,
+    null,
+    { ...WAIT, polling: 100 },
+  );
 }
 
 async function waitPictures(page: Page) {
@@ -109,7 +115,7 @@ describe("Construye", () => {
 
   it("a failed first load offers a retry that fetches again", async () => {
     await control.fault({ path: "/api/business/cards/", status: 500, times: 1 });
-    const { page } = await app.openSignedIn({ hasTouch: true });
+    const { page } = await app.openThroughLogin({ hasTouch: true });
     await page.getByRole("tab", { name: "Construye" }).click();
     await page.getByText("Ocurrio un error inesperado").waitFor(WAIT);
     await page.screenshot({ path: "e2e/artifacts/business-tab-error-es.png" });

@@ -25,7 +25,7 @@ async function openClassBySearch(page: Page, query: string, title: string) {
 
 describe("education tab", () => {
   it("after a login it shows the share hub under its header", async () => {
-    const { page } = await app.openSignedIn();
+    const { page } = await app.openThroughLogin();
     await shareTab(page);
     await page.getByTestId("share-hub").waitFor(LONG);
     expect(await body(page).getAttribute("data-education-body")).toBe("hub");

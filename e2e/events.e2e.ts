@@ -33,7 +33,7 @@ const cardTitles = (page: Page) =>
 
 describe("events", () => {
   it("lists the events in date order, keeps the stored answer in the backend's order, and opens links outside", async () => {
-    const { page, context } = await app.openSignedIn(PHONE);
+    const { page, context } = await app.openThroughLogin(PHONE);
     await openEventsFromHub(page);
     expect(await cardTitles(page)).toEqual(IN_DATE_ORDER);
     // Opening the list fetched the events anew (the login had fetched them once).

@@ -1,19 +1,17 @@
-import { randomBytes } from "node:crypto";
+import { createServer as createHttpServer } from "node:http";
 import { rm } from "node:fs/promises";
 import { createServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { build, preview, type PreviewServer } from "vite";
-import { buildServer } from "../server/app.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     apiUrl: string;
-    controlKey: string;
   }
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.once("error", reject);
@@ -25,18 +23,29 @@ function freePort(): Promise<number> {
   });
 }
 
+/**
+ * One build of the app for the whole run. The backend address it carries is held
+ * here and answers nothing: each test file starts its own backend, and the
+ * browser's requests to this address are routed to it (see the harness).
+ */
 export default async function setup(project: TestProject) {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const controlKey = randomBytes(24).toString("base64url");
-  const api = await buildServer({ testMode: true, publicUrl: apiUrl, controlKey });
-  await api.listen({ port: apiPort, host: "127.0.0.1" });
+  const held = createHttpServer((_req, res) => {
+    res.writeHead(502, { "Content-Type": "text/plain" }).end("not routed to a test file's backend");
+  });
+  await new Promise<void>((resolve, reject) => {
+    held.once("error", reject);
+    held.listen(0, "127.0.0.1", () => resolve());
+  });
+  const address = held.address();
+  const apiUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
 
   // One folder per run, so that runs side by side do not overwrite each other's build.
   const outDir = `dist-e2e/${process.pid}`;
   process.env.VITE_URL_BASE = apiUrl;
-  // The test build also carries the widgets gallery, which production builds leave out.
+  // The test build also carries the widgets gallery, which production builds leave out;
+  // its mode lets the journeys skip the splash's timeline.
   await build({
+    mode: "e2e",
     logLevel: "warn",
     build: {
       outDir,
@@ -46,6 +55,7 @@ export default async function setup(project: TestProject) {
   });
   const appPort = await freePort();
   const server: PreviewServer = await preview({
+    mode: "e2e",
     logLevel: "warn",
     build: { outDir },
     preview: { port: appPort, host: "127.0.0.1", strictPort: true },
@@ -53,11 +63,10 @@ export default async function setup(project: TestProject) {
 
   project.provide("appUrl", `http://127.0.0.1:${appPort}/`);
   project.provide("apiUrl", apiUrl);
-  project.provide("controlKey", controlKey);
 
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await api.close();
+    await new Promise<void>((resolve) => held.close(() => resolve()));
     await rm(outDir, { recursive: true, force: true });
   };
 }

@@ -1,13 +1,53 @@
 import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { AxeResults, NodeResult, Result } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
+import type { FastifyInstance } from "fastify";
+import { buildServer } from "../server/app.ts";
 import type { FaultSpec } from "../server/control.ts";
+import { freePort } from "./globalSetup.ts";
 
 export const appUrl = () => inject("appUrl");
+/** The backend address the app was built with, as the page sees it. */
 export const apiUrl = () => inject("apiUrl");
+
+/**
+ * Each test file has a backend of its own, so that files run side by side never
+ * share accounts, faults or logs. It stands behind the built-in address: the
+ * browser's requests to that address are routed here (`routeToBackend`).
+ */
+let backend: { app: FastifyInstance; url: string; controlKey: string } | undefined;
+
+beforeAll(async () => {
+  const controlKey = randomBytes(24).toString("base64url");
+  // Content links name the built-in address, so pictures and files go the same way.
+  const app = await buildServer({ testMode: true, publicUrl: apiUrl(), controlKey });
+  const port = await freePort();
+  await app.listen({ port, host: "127.0.0.1" });
+  backend = { app, url: `http://127.0.0.1:${port}`, controlKey };
+});
+afterAll(async () => {
+  await backend?.app.close();
+  backend = undefined;
+});
+
+function ownBackend() {
+  if (!backend) throw new Error("the test file's backend has not started");
+  return backend;
+}
+
+/** Sends what the page asks of the built-in backend address to this file's backend. */
+export async function routeToBackend(context: BrowserContext): Promise<void> {
+  const from = new URL(apiUrl()).origin;
+  const to = ownBackend().url;
+  await context.route(
+    (url) => url.origin === from,
+    (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+  );
+}
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -26,11 +66,35 @@ export function chromiumPath(): string {
 
 export const PHONE = { width: 360, height: 740 };
 
+/** The preference the journeys' build reads to skip the splash's timeline (SplashScreen). */
+const SKIP_SPLASH_KEY = "e2eSkipSplash";
+
+/**
+ * Points a new context at the test file's backend and seeds its preference store
+ * before the first load (a reload keeps what the app wrote since).
+ */
+export async function prepareContext(
+  context: BrowserContext,
+  options: Pick<AppOptions, "prefs" | "realSplash"> = {},
+): Promise<void> {
+  await routeToBackend(context);
+  const prefs = { ...(options.realSplash ? {} : { [SKIP_SPLASH_KEY]: "true" }), ...options.prefs };
+  if (Object.keys(prefs).length === 0) return;
+  await context.addInitScript((prefs: Record<string, string>) => {
+    // Embedded pages have storage of their own, or none at all.
+    if (window.top !== window || sessionStorage.getItem("__seeded")) return;
+    sessionStorage.setItem("__seeded", "1");
+    for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, prefs);
+}
+
 export interface AppOptions {
   locale?: string;
   hasTouch?: boolean;
   /** Preference-store entries present before the first start. */
   prefs?: Record<string, string>;
+  /** Runs the splash's own timeline; journeys that are not about the start-up skip it. */
+  realSplash?: boolean;
 }
 
 /**
@@ -71,14 +135,7 @@ export function browserPerTest() {
       contexts.push(context);
       // No locator action may wait forever: a journey fails with a message instead.
       context.setDefaultTimeout(30_000);
-      if (options.prefs) {
-        await context.addInitScript((prefs: Record<string, string>) => {
-          if (sessionStorage.getItem("__seeded")) return;
-          sessionStorage.setItem("__seeded", "1");
-          for (const [k, v] of Object.entries(prefs))
-            localStorage.setItem(`CapacitorStorage.${k}`, v);
-        }, options.prefs);
-      }
+      await prepareContext(context, options);
       await prepare?.(context);
       const page = await context.newPage();
       page.on("pageerror", (e) => console.error("page error:", e.message));
@@ -90,12 +147,189 @@ export function browserPerTest() {
      * Opens a new installation and signs in as the demo member through the
      * disclaimer and the login screen, as a member does; resolves in the shell.
      */
-    async openSignedIn(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+    async openThroughLogin(
+      options: AppOptions = {},
+    ): Promise<{ page: Page; context: BrowserContext }> {
       const opened = await this.open(options);
       await signIn(opened.page, options.locale?.startsWith("en") ? "en" : "es");
       return opened;
     },
+
+    /**
+     * Opens an installation that is already signed in as the demo member, with
+     * what a login through the screens leaves in its stores and a session of
+     * its own on the backend: the app starts as after a restart, in the shell.
+     * The backend's log starts empty. The stores hold the answers to the
+     * login's fetches as the file's first such login got them: a journey that
+     * changes that content, or makes those fetches fail, signs in through the
+     * screens instead.
+     */
+    async openSignedIn(options: AppOptions = {}): Promise<{ page: Page; context: BrowserContext }> {
+      snapshot ??= (async () => {
+        // The login's own fetches would take them, and a later journey would seed from that.
+        if ((await call("GET", "faults")).faults.length > 0)
+          throw new Error("faults set before the first seeded sign-in: set them after it, or use openThroughLogin");
+        const template = await this.open();
+        const inFlight = requestsInFlight(template.page);
+        await signIn(template.page);
+        const stores = await readStores(template.page, inFlight);
+        // Closed at once, so the journey's own installation does not share the machine with it.
+        await template.context.close();
+        return stores;
+      })();
+      const stores = await snapshot;
+      const token = await loginOverHttp(stores.deviceId);
+      const secure = { ...stores.secure, [ACCESS_TOKEN_KEY]: token };
+      const seeded = await this.open(options, async (context) => {
+        const seedUrl = `${appUrl()}__seed`;
+        await context.route(seedUrl, (route) =>
+          route.fulfill({ contentType: "text/html", body: "<!doctype html><title>seed</title>" }),
+        );
+        const page = await context.newPage();
+        await page.goto(seedUrl);
+        await page.evaluate(writeStores, {
+          local: { ...stores.local, ...prefixed(options.prefs ?? {}) },
+          secure,
+        });
+        await page.close();
+      });
+      // The shell is ready once its swipe pager has taken over the tab pages (it re-draws them).
+      await seeded.page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
+      await control.clearLog();
+      return seeded;
+    },
   };
+}
+
+const ACCESS_TOKEN_KEY = "AccessToken";
+const DEVICE_ID_KEY = "_capuid";
+
+interface Stores {
+  /** The page's localStorage: the preference store and the device id. */
+  local: Record<string, string>;
+  /** The secure store's values, in the clear. */
+  secure: Record<string, string>;
+  deviceId: string;
+}
+
+/** Taken from the file's first login through the screens, for the seeded installations after it. */
+let snapshot: Promise<Stores> | undefined;
+
+const prefixed = (prefs: Record<string, string>) =>
+  Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
+
+/** How many of the page's requests to the backend have not ended yet, from now on. */
+function requestsInFlight(page: Page): () => number {
+  const api = new URL(apiUrl()).origin;
+  const open = new Set<unknown>();
+  const ours = (r: import("playwright-core").Request) => new URL(r.url()).origin === api;
+  page.on("request", (r) => void (ours(r) && open.add(r)));
+  page.on("requestfinished", (r) => void open.delete(r));
+  page.on("requestfailed", (r) => void open.delete(r));
+  return () => open.size;
+}
+
+/**
+ * What a login through the screens left in the stores, once its fetches have
+ * ended and the stores have stopped changing.
+ */
+async function readStores(page: Page, inFlight: () => number): Promise<Stores> {
+  let last = "";
+  for (;;) {
+    const idle = inFlight() === 0;
+    const stores = await readStoresNow(page);
+    const text = JSON.stringify(stores);
+    if (idle && inFlight() === 0 && text === last) return checked(stores);
+    last = idle ? text : "";
+    await page.waitForTimeout(250);
+  }
+}
+
+function checked(stores: Omit<Stores, "deviceId">): Stores {
+  // Whether the splash runs is each journey's own choice.
+  delete stores.local[`CapacitorStorage.${SKIP_SPLASH_KEY}`];
+  const deviceId = stores.local[DEVICE_ID_KEY];
+  if (!deviceId || !stores.secure[ACCESS_TOKEN_KEY] || stores.local["CapacitorStorage.Sesion"] !== "true")
+    throw new Error("the login through the screens left no session to seed from");
+  return { ...stores, deviceId };
+}
+
+async function readStoresNow(page: Page): Promise<Omit<Stores, "deviceId">> {
+  return page.evaluate(async () => {
+    const local = Object.fromEntries(Object.entries(localStorage));
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open("secure-store");
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const all = <T>(run: (s: IDBObjectStore) => IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        const req = run(db.transaction("items", "readonly").objectStore("items"));
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const keys = (await all((s) => s.getAllKeys())) as string[];
+    const key = (await all((s) => s.get("__key__"))) as CryptoKey;
+    const secure: Record<string, string> = {};
+    for (const k of keys.filter((k) => k.startsWith("v:"))) {
+      const sealed = (await all((s) => s.get(k))) as { iv: Uint8Array; data: ArrayBuffer };
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: sealed.iv as BufferSource },
+        key,
+        sealed.data,
+      );
+      secure[k.slice(2)] = new TextDecoder().decode(plain);
+    }
+    db.close();
+    return { local, secure };
+  });
+}
+
+/**
+ * Fills a fresh installation's stores, in the secure store's own format: values
+ * sealed with AES-GCM under a key the page cannot read out.
+ */
+async function writeStores(stores: { local: Record<string, string>; secure: Record<string, string> }) {
+  for (const [k, v] of Object.entries(stores.local)) localStorage.setItem(k, v);
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const req = indexedDB.open("secure-store", 1);
+    req.onupgradeneeded = () => req.result.createObjectStore("items");
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
+    "encrypt",
+    "decrypt",
+  ]);
+  const sealed: [string, unknown][] = [["__key__", key]];
+  for (const [name, value] of Object.entries(stores.secure)) {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv: iv as BufferSource },
+      key,
+      new TextEncoder().encode(value),
+    );
+    sealed.push([`v:${name}`, { iv, data }]);
+  }
+  await new Promise<void>((resolve, reject) => {
+    const tx = db.transaction("items", "readwrite");
+    for (const [k, v] of sealed) tx.objectStore("items").put(v, k);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+  });
+  db.close();
+}
+
+/** A session for the demo member on this device, as the login screen would get one. */
+async function loginOverHttp(deviceId: string): Promise<string> {
+  const res = await fetch(`${ownBackend().url}/api/auth/login`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email: DEMO.email, password: DEMO.password, uuid: deviceId }),
+  });
+  if (!res.ok) throw new Error(`seeded login: ${res.status}`);
+  const { access_token } = (await res.json()) as { access_token: string };
+  return access_token;
 }
 
 export interface LoggedRequest {
@@ -106,9 +340,10 @@ export interface LoggedRequest {
 }
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${apiUrl()}/__control/${path}`, {
+  const { url, controlKey } = ownBackend();
+  const res = await fetch(`${url}/__control/${path}`, {
     method,
-    headers: { "Content-Type": "application/json", "X-Control-Key": inject("controlKey") },
+    headers: { "Content-Type": "application/json", "X-Control-Key": controlKey },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${await res.text()}`);
@@ -272,29 +507,40 @@ const isFixedPair = (node: NodeResult) =>
  * screen state in the failure.
  */
 export async function checkA11y(page: Page, state: string): Promise<void> {
-  // Pictures still loading show a passing "Cargando..." inside their card: the state is judged once they settle.
-  await page
-    .waitForFunction(
-      () => !document.querySelector('[data-screen-top] [data-image-state="loading"]'),
-      null,
-      {
-        timeout: 15_000,
-        polling: 100,
-      },
-    )
-    .catch(() => undefined);
-  // Transitions that are still running (a dialog or a bar coming in) would be measured half-drawn.
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
+  // Pictures still loading show a passing "Cargando..." inside their card: the state is judged
+  // once they settle. A list that arrives during the wait brings pictures of its own: again then.
+  const loading = () =>
+    page.evaluate(() =>
+      // Anywhere axe looks: a screen coming in may not be marked as the top one yet.
+      [...document.querySelectorAll('[data-image-state="loading"]')].some(
+        (el) => !el.closest("[inert]"),
       ),
-      new Promise((resolve) => setTimeout(resolve, 3000)),
-    ]),
-  );
+    );
+  for (let round = 0; round < 3; round++) {
+    await page
+      .waitForFunction(
+        () =>
+          ![...document.querySelectorAll('[data-image-state="loading"]')].some(
+            (el) => !el.closest("[inert]"),
+          ),
+        null,
+        { timeout: 15_000, polling: 100 },
+      )
+      .catch(() => undefined);
+    // Transitions that are still running (a dialog or a bar coming in) would be measured half-drawn.
+    await page.evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
+      ]),
+    );
+    if (!(await loading())) break;
+  }
   // Evaluated rather than added as a script tag, which the page's CSP refuses; once per document.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(

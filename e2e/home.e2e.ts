@@ -23,7 +23,7 @@ const apiPaths = async () => (await control.log()).map((r) => r.path).filter((p)
 
 describe("the Vive tab", () => {
   it("shows the three fixed cards and the hub cards after login, and the same hub cards after a restart without asking for them", async () => {
-    const { page } = await app.openSignedIn();
+    const { page } = await app.openThroughLogin();
     for (const title of [...FIXED, ...HUB]) await hubCard(page, title).waitFor(LONG);
     await page.getByTestId("home-tab").locator('[data-image-state="ready"]').first().waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/home-vive-es.png" });

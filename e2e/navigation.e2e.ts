@@ -1,6 +1,6 @@
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, checkA11y, chromiumPath, control, PHONE, signIn } from "./harness";
+import { appUrl, checkA11y, chromiumPath, control, PHONE, prepareContext, signIn } from "./harness";
 
 const LONG = { timeout: 15_000 };
 const TABS = ["Vive", "Comparte", "Construye", "Perfil"] as const;
@@ -194,6 +194,7 @@ describe("back and forth as a member does", () => {
       serviceWorkers: "block",
     });
     context.setDefaultTimeout(30_000);
+    await prepareContext(context);
     // Counts the frames in which the screen on top shows nothing at all.
     await context.addInitScript(() => {
       const w = window as unknown as { blankFrames: number };

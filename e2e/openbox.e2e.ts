@@ -171,6 +171,8 @@ describe("Open Box", () => {
     const { page } = await app.openSignedIn({ ...PHONE, locale: "en-US" });
     await page.getByRole("tab", { name: "Comparte" }).click();
     await page.getByTestId("share-hub").waitFor(LONG);
+    // The hub's card labels are the same in both languages; its header is not.
+    await page.getByRole("heading", { name: "Education" }).waitFor(LONG);
     await expect
       .poll(() =>
         page
@@ -187,6 +189,7 @@ describe("Open Box", () => {
     await list.locator("[data-card-id='804']").tap();
     const empty = top(page, "Maximiza: seguimiento a clientes");
     await empty.locator("iframe").waitFor(LONG);
+    await empty.getByRole("button", { name: "Back" }).waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/openbox-card-page-en.png" });
   });
 });

@@ -131,7 +131,7 @@ describe("profile", () => {
 
   it("after a failed profile request at login: the placeholder avatar, and Guardar says why it cannot", async () => {
     await control.fault({ method: "GET", path: "/api/user", status: 500 });
-    const { page } = await app.openSignedIn();
+    const { page } = await app.openThroughLogin();
     await toProfileTab(page);
     await page.locator('[data-tab-page="3"] [data-image-state="error"] img[src$="user.png"]').waitFor(WAIT);
     await still(page);
@@ -173,7 +173,7 @@ describe("profile", () => {
   });
 
   it("logout leads to the login, back does not return to the shell, a restart shows the splash", async () => {
-    const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" } });
+    const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" }, realSplash: true });
     await toProfileTab(page);
     await page.getByRole("button", { name: "Cerrar sesión" }).click();
     await page.getByTestId("login-page").waitFor(WAIT);

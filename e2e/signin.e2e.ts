@@ -25,7 +25,7 @@ async function toLogin(page: Page) {
 
 describe("sign-in", () => {
   it("takes a new member from the splash through the disclaimer and the login into the shell", async () => {
-    const { page, context } = await app.open();
+    const { page, context } = await app.open({ realSplash: true });
     await page.getByText("Descargo de responsabilidades").waitFor({ timeout: 8000 });
     await page.screenshot({ path: "e2e/artifacts/signin-disclaimer.png" });
     await checkA11y(page, "disclaimer");

@@ -5,7 +5,7 @@ const app = browserPerTest();
 
 describe("start-up", () => {
   it("shows the splash, then the disclaimer at about 2.6 s on a fresh install", async () => {
-    const { page } = await app.open();
+    const { page } = await app.open({ realSplash: true });
     await page.getByTestId("splash").waitFor();
     const started = Date.now();
     await page.getByText("Descargo de responsabilidades").first().waitFor({ timeout: 6000 });
@@ -15,7 +15,7 @@ describe("start-up", () => {
   });
 
   it("goes from the splash to the login once the disclaimer was accepted", async () => {
-    const { page } = await app.open({ prefs: { AcceptRespon: "true" } });
+    const { page } = await app.open({ prefs: { AcceptRespon: "true" }, realSplash: true });
     await page.getByTestId("splash").waitFor();
     await page.getByTestId("login-page").waitFor({ timeout: 6000 });
   });
@@ -56,7 +56,7 @@ describe("start-up", () => {
   });
 
   it("draws English texts for a French device", async () => {
-    const { page } = await app.open({ locale: "fr-FR" });
+    const { page } = await app.open({ locale: "fr-FR", realSplash: true });
     await page.getByText("Disclaimer").first().waitFor({ timeout: 6000 });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
   });

@@ -18,6 +18,12 @@ export const SPLASH_REVEAL_MS = 600;
 export const SPLASH_DISC_MS = 600;
 export const SPLASH_RESET_MS = 300;
 
+/**
+ * Set by the journeys that are not about the start-up. Only the journeys' build
+ * (mode "e2e") reads it; every other build drops the check.
+ */
+export const SKIP_SPLASH_KEY = "e2eSkipSplash";
+
 /** Reveals the logo, grows a disc over the page, then leads to the disclaimer or login. */
 export function SplashScreen({
   storage,
@@ -33,6 +39,11 @@ export function SplashScreen({
   const gif = imageName.includes("gif");
 
   useEffect(() => {
+    const next = () => (storage.disclaimerAccepted() ? loginScreen() : disclaimerScreen());
+    if (import.meta.env.MODE === "e2e" && storage.readText(SKIP_SPLASH_KEY) === "true") {
+      navigator.replaceTop(next());
+      return;
+    }
     const scaleController = new AnimationController(SPLASH_DISC_MS);
     controllerRef.current = scaleController;
     let alive = true;
@@ -41,9 +52,7 @@ export function SplashScreen({
       if (!alive) return;
       setExpanding(status !== "dismissed");
       if (status === "completed") {
-        navigator.replaceTop(
-          storage.disclaimerAccepted() ? loginScreen() : disclaimerScreen(),
-        );
+        navigator.replaceTop(next());
         timers.push(
           setTimeout(() => {
             if (alive) scaleController.reset();

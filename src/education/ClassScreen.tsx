@@ -73,9 +73,6 @@ export function ClassScreen() {
         ) : (
           <div className={styles.page} style={{ height: pageHeight }} hidden={pageHeight === 0}>
             <EmbeddedPage
-              // A new frame for the page: a frame that changes its address adds a
-              // history entry, and back would then turn the frame's page, not close the screen.
-              key={page === null ? "placeholder" : "page"}
               html={page}
               placeholder={settings.classPlaceholderVideoAddress}
               title={held.title}

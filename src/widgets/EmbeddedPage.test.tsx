@@ -115,7 +115,7 @@ describe("embedded page", () => {
     expect(frame().getAttribute("sandbox")).toMatch(/^allow-scripts allow-presentation allow-popups/);
   });
 
-  it("a page that gains a player sets the frame's new flags before it loads the page", async () => {
+  it("a page that gains a player loads in a new frame with the player's flags", async () => {
     function Host() {
       const [html, setHtml] = useState<string | null>(null);
       return (
@@ -128,13 +128,11 @@ describe("embedded page", () => {
       );
     }
     const app = await renderWithApp(<Host />);
-    const changed: string[] = [];
-    new MutationObserver((records) => changed.push(...records.map((r) => r.attributeName!))).observe(
-      frame(),
-      { attributes: true, attributeFilter: ["sandbox", "src"] },
-    );
+    const first = frame();
+    expect(first.getAttribute("sandbox")).not.toMatch(/allow-same-origin/);
     await app.user.click(screen.getByRole("button", { name: "load" }));
-    await waitFor(() => expect(changed).toEqual(["sandbox", "src"]));
+    // A new frame, not a navigation of the old one: that would leave a history entry for back.
+    await waitFor(() => expect(frame()).not.toBe(first));
     expect(frame().getAttribute("sandbox")).toMatch(/allow-same-origin/);
   });
 

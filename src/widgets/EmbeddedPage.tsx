@@ -94,13 +94,15 @@ export function EmbeddedPage({
 
   return (
     <iframe
+      // A new frame per document: a frame that navigates adds a history entry, and back would go there.
+      key={src}
       ref={frame}
       title={title}
       className={[styles.frame, page ? styles.white : "", className ?? ""]
         .filter(Boolean)
         .join(" ")}
       style={{ width, height }}
-      // Before src: new sandbox flags hold from the frame's next navigation on.
+      // Before src, so that the first document already runs under these flags.
       sandbox={sandbox}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
       src={src}
