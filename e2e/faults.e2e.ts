@@ -405,7 +405,7 @@ describe("faults while the member moves back and forth", () => {
   it("a restart while the first login's fetches still run: the tabs without a stored copy offer a retry that fills them", async () => {
     await control.fault({ path: "/api/business/cards/", delayMs: 40_000 });
     await control.fault({ path: "/api/tips/cards/", delayMs: 40_000 });
-    const { page } = await app.openSignedIn();
+    const { page } = await app.openThroughLogin();
     const seen = crashes(page);
     await page.reload();
     await page.getByRole("tab", { name: "Vive" }).waitFor(LONG);
