@@ -1,7 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { checkUrlBase } from "./src/core/urlBase.ts";
+import { checkUrlBase } from "./src/core/requests/urlBase.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
 function buildUrlBase(raw: string | undefined): string {

@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect } from "react";
 import { LoginScreen } from "./account";
 import { appScreens } from "./appScreens";
-import type { AppScreens } from "./core/ScreenContext";
-import { TabShell } from "./core/TabShell";
+import type { AppScreens } from "./core/navigation/ScreenContext";
+import { TabShell } from "./core/navigation/TabShell";
 import { SignInHolder } from "./account/SignInHolder";
-import { useHolder } from "./core/Registry";
+import { useHolder } from "./core/holders/Registry";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SPLASH_DISC_MS, SPLASH_RESET_MS } from "./core/SplashScreen";
+import { SPLASH_DISC_MS, SPLASH_RESET_MS } from "./core/views/SplashScreen";
 import { fakePlatform } from "./platform/fakes";
 import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";
-import { useScreenContext } from "./core/ScreenContext";
-import { LoadingView } from "./core/SectionViews";
+import { useScreenContext } from "./core/navigation/ScreenContext";
+import { LoadingView } from "./core/views/SectionViews";
 
 // Starts work on mount and shows its outcome, as every section screen does.
 function ResetOnMount() {

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useState } from "react";
 import { appScreens } from "./appScreens";
-import { AppFrame } from "./core/AppFrame";
-import { APP_TITLE } from "./core/NavigatorView";
-import type { AppServices } from "./core/AppServices";
-import { Palette } from "./core/assets";
-import { buildScreenContext } from "./core/buildScreenContext";
-import { prefetchScreensWhenIdle } from "./core/lazyScreen";
-import { resolveLocale } from "./core/localizations";
-import type { Registry } from "./core/Registry";
-import type { AppScreens, ScreenContext } from "./core/ScreenContext";
-import { SplashScreen } from "./core/SplashScreen";
-import { useWatch } from "./core/useNotifier";
+import { AppFrame } from "./core/navigation/AppFrame";
+import { APP_TITLE } from "./core/navigation/NavigatorView";
+import type { AppServices } from "./core/holders/AppServices";
+import { Palette } from "./core/views/assets";
+import { buildScreenContext } from "./core/navigation/buildScreenContext";
+import { prefetchScreensWhenIdle } from "./core/navigation/lazyScreen";
+import { resolveLocale } from "./core/texts/localizations";
+import type { Registry } from "./core/holders/Registry";
+import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext";
+import { SplashScreen } from "./core/views/SplashScreen";
+import { useWatch } from "./core/holders/useNotifier";
 
 
 interface MyAppProps {

@@ -1,7 +1,7 @@
 import { DisclaimerScreen, LoginScreen, ProfileTabScreen } from "./account";
 import { BusinessTabScreen } from "./business";
-import type { AppScreens } from "./core/ScreenContext";
-import { TabShell } from "./core/TabShell";
+import type { AppScreens } from "./core/navigation/ScreenContext";
+import { TabShell } from "./core/navigation/TabShell";
 import { EducationTabScreen } from "./education";
 import { HomeTabScreen } from "./home";
 

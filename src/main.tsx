@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { isOwnWindow } from "./core/ownWindow";
-import { checkUrlBase } from "./core/urlBase";
+import { isOwnWindow } from "./core/navigation/ownWindow";
+import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
 import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";

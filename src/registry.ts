@@ -8,8 +8,8 @@ import {
   holderEntry,
   type AfterLoginStep,
   type HolderEntry,
-} from "./core/Registry";
-import { SettingsHolder } from "./core/SettingsHolder";
+} from "./core/holders/Registry";
+import { SettingsHolder } from "./core/holders/SettingsHolder";
 import { documentsEntry } from "./documents";
 import { searchEntry } from "./search";
 import { DatasheetCategoriesHolder, datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";

@@ -1,12 +1,12 @@
-import type { AppServices } from "./core/AppServices";
-import { LocalStorage } from "./core/LocalStorage";
-import { Navigator } from "./core/Navigator";
-import { OverlayController } from "./core/OverlayController";
-import { Registry } from "./core/Registry";
-import { RequestClient, type FetchFn } from "./core/RequestClient";
-import { Session } from "./core/Session";
-import { SettingsHolder } from "./core/SettingsHolder";
-import { SnackController } from "./core/SnackController";
+import type { AppServices } from "./core/holders/AppServices";
+import { LocalStorage } from "./core/store/LocalStorage";
+import { Navigator } from "./core/navigation/Navigator";
+import { OverlayController } from "./core/navigation/OverlayController";
+import { Registry } from "./core/holders/Registry";
+import { RequestClient, type FetchFn } from "./core/requests/RequestClient";
+import { Session } from "./core/requests/Session";
+import { SettingsHolder } from "./core/holders/SettingsHolder";
+import { SnackController } from "./core/views/SnackController";
 import type { Platform } from "./platform/types";
 import { afterLoginSteps, holderEntries } from "./registry";
 

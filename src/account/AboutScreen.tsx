@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { Assets, Palette } from "../core/assets";
-import { useScreenContext, useT } from "../core/ScreenContext";
+import { Assets, Palette } from "../core/views/assets";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import { TopBar } from "../widgets";
 import styles from "./AboutScreen.module.css";

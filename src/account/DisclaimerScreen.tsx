@@ -1,5 +1,5 @@
-import { Assets } from "../core/assets";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
+import { Assets } from "../core/views/assets";
+import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { disclaimerTexts } from "./disclaimerTexts";
 import { texts } from "./texts";
 import styles from "./DisclaimerScreen.module.css";

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { useLocalStorage } from "../core/ScreenContext";
+import { useLocalStorage } from "../core/navigation/ScreenContext";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type RenderedApp } from "../test/renderApp";
 import { LoginScreen } from "./LoginScreen";

@@ -1,7 +1,7 @@
-import { SectionHolder } from "../core/SectionHolder";
-import type { LocalStorage } from "../core/LocalStorage";
-import { Flags } from "../core/Flags";
-import type { RequestClient, ResultWord } from "../core/RequestClient";
+import { SectionHolder } from "../core/holders/SectionHolder";
+import type { LocalStorage } from "../core/store/LocalStorage";
+import { Flags } from "../core/holders/Flags";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { UserProfile } from "./models";
 import { userPasswordPath, userPath } from "./paths";
 

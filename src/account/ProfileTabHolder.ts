@@ -1,9 +1,9 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
-import type { LocalStorage } from "../core/LocalStorage";
-import type { RequestClient } from "../core/RequestClient";
-import type { ScreenContext } from "../core/ScreenContext";
-import { showErrorBar } from "../core/errorBar";
-import { choose } from "../core/localizations";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
+import type { LocalStorage } from "../core/store/LocalStorage";
+import type { RequestClient } from "../core/requests/RequestClient";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { showErrorBar } from "../core/requests/errorBar";
+import { choose } from "../core/texts/localizations";
 import { texts } from "./texts";
 import { AVATAR_KEY } from "./ProfileHolder";
 import { logoutPath } from "./paths";

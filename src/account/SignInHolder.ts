@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
-import type { LocalStorage } from "../core/LocalStorage";
-import type { RequestClient } from "../core/RequestClient";
-import type { ScreenContext } from "../core/ScreenContext";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
+import type { LocalStorage } from "../core/store/LocalStorage";
+import type { RequestClient } from "../core/requests/RequestClient";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { DeviceInfo } from "../platform/types";
 import type { AccessToken } from "./models";
 import { loginPath, requestUnlockPath, resetPath } from "./paths";

@@ -1,4 +1,4 @@
-import type { TextPair } from "../core/localizations";
+import type { TextPair } from "../core/texts/localizations";
 
 /**
  * The disclaimer's long texts, in a module of their own so that only the

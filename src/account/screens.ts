@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 const onboarding = () => import("./onboarding");
 export const LoginScreen = lazyScreen(() => onboarding().then((m) => m.LoginScreen));

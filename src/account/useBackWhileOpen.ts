@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { useScreenContext } from "../core/ScreenContext";
+import { useScreenContext } from "../core/navigation/ScreenContext";
 
 /**
  * While `open`, the system back control runs `onBack` instead of leaving the

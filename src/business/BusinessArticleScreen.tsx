@@ -1,7 +1,7 @@
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { LoadingView } from "../core/SectionViews";
-import { texts } from "../core/texts";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { LoadingView } from "../core/views/SectionViews";
+import { texts } from "../core/texts/texts";
 import {
   EmbeddedPage,
   HtmlView,

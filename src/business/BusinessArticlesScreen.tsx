@@ -1,8 +1,8 @@
-import { Assets } from "../core/assets";
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, LoadingView } from "../core/SectionViews";
-import { SvgAsset } from "../core/SvgAsset";
+import { Assets } from "../core/views/assets";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { EmptyView, LoadingView } from "../core/views/SectionViews";
+import { SvgAsset } from "../core/views/SvgAsset";
 import { texts } from "./texts";
 import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";

@@ -1,8 +1,8 @@
-import { checkConnectivity } from "../core/connectivity";
-import { Assets } from "../core/assets";
-import { useHolder, useRegistry } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, useCachedSection } from "../core/SectionViews";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { Assets } from "../core/views/assets";
+import { useHolder, useRegistry } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, useCachedSection } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { openDocumentCategories } from "../documents";
 import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";

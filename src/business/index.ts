@@ -1,4 +1,4 @@
-import { holderEntry } from "../core/Registry";
+import { holderEntry } from "../core/holders/Registry";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 

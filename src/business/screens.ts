@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 /** The "Construye" tab body. */
 export const BusinessTabScreen = lazyScreen(() =>

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 
 /** Ailments: registered for the whole run, with no fields or operations yet. */
 export class AilmentsHolder extends ChangeNotifier {}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 
 /** Community comments, testimonies and reactions; nothing fills them yet. */
 export class CommunityHolder extends ChangeNotifier {

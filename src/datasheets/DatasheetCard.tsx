@@ -1,6 +1,6 @@
 import { useId } from "react";
-import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import { NetworkImage } from "../widgets/NetworkImage";
 import styles from "./DatasheetCard.module.css";
 import { UseMarkers, type Uses } from "../widgets/UseMarkers";

@@ -1,8 +1,8 @@
-import { checkConnectivity } from "../core/connectivity";
-import { useHolder, useHolderOnce, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, useCachedSection } from "../core/SectionViews";
-import { SettingsHolder } from "../core/SettingsHolder";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { useHolder, useHolderOnce, useRegistry } from "../core/holders/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, useCachedSection } from "../core/views/SectionViews";
+import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { texts } from "./texts";
 import { PullToRefresh } from "../widgets/PullToRefresh";
 import { SectionHeader } from "../widgets/SectionHeader";

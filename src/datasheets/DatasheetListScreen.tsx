@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useHolder, useRegistry } from "../core/holders/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";

@@ -1,7 +1,7 @@
-import { Assets } from "../core/assets";
-import { useHolder, useHolderOnce } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { Assets } from "../core/views/assets";
+import { useHolder, useHolderOnce } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { DocumentsHolder } from "../documents";
 import { BuyButton } from "../widgets/BuyButton";

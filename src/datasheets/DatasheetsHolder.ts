@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../core/ChangeNotifier";
-import { Flags } from "../core/Flags";
-import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { ScreenContext } from "../core/ScreenContext";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
+import { Flags } from "../core/holders/Flags";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
 import { datasheetPath, datasheetTabsPath } from "./paths";
 

@@ -1,7 +1,7 @@
 import { mdiChevronLeft, mdiChevronRight } from "@mdi/js";
 import { useEffect, useRef, useState } from "react";
-import { Icon } from "../core/Icon";
-import { useT } from "../core/ScreenContext";
+import { Icon } from "../core/views/Icon";
+import { useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import type { DatasheetTab } from "./models";
 import styles from "./TabStrip.module.css";

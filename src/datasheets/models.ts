@@ -7,8 +7,8 @@ import {
   orNull,
   shownText,
   textForm,
-} from "../core/records";
-import { defineSection } from "../core/sections";
+} from "../core/requests/records";
+import { defineSection } from "../core/store/sections";
 
 /** one tab of a category. */
 export const DatasheetTabSchema = z.object({

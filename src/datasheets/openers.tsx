@@ -1,5 +1,5 @@
-import type { Registry } from "../core/Registry";
-import type { ScreenContext } from "../core/ScreenContext";
+import type { Registry } from "../core/holders/Registry";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import type { DatasheetTab } from "./models";

@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 // Each screen in its own chunk.
 export const DatasheetCategoriesScreen = lazyScreen(() =>

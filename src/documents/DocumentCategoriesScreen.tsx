@@ -1,7 +1,7 @@
-import { Assets } from "../core/assets";
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, viewState } from "../core/SectionViews";
+import { Assets } from "../core/views/assets";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import {
   NetworkImage,

@@ -1,8 +1,8 @@
-import { Assets } from "../core/assets";
-import { useHolder } from "../core/Registry";
-import { useScreenContext } from "../core/ScreenContext";
-import { SectionBody, viewState } from "../core/SectionViews";
-import { SvgAsset } from "../core/SvgAsset";
+import { Assets } from "../core/views/assets";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
+import { SvgAsset } from "../core/views/SvgAsset";
 import { SectionHeader, bandHeader, TopBar, type SectionHeaderLook } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";

@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import { Palette } from "../core/assets";
-import { showErrorBar } from "../core/errorBar";
-import { useHolderOnce } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
+import { Palette } from "../core/views/assets";
+import { showErrorBar } from "../core/requests/errorBar";
+import { useHolderOnce } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import { DocumentHeader, OpenPdfButton, TopBar, ensureStoragePermission, startDownloadWithDialog } from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";

@@ -1,6 +1,6 @@
-import { Flags } from "../core/Flags";
-import type { RequestClient, ResultWord } from "../core/RequestClient";
-import { SectionHolder } from "../core/SectionHolder";
+import { Flags } from "../core/holders/Flags";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import { SectionHolder } from "../core/holders/SectionHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
 import { businessDocumentsPath, formatsDocumentsPath, supportMaterialsPath, usageGuidesPath } from "./paths";

@@ -1,4 +1,4 @@
-import { holderEntry } from "../core/Registry";
+import { holderEntry } from "../core/holders/Registry";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 

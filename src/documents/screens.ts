@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 import type { DocumentItem } from "./models";
 import type { DocumentGroup } from "./groups";
 

@@ -1,5 +1,5 @@
-import { SectionHolder } from "../core/SectionHolder";
-import type { RequestClient, ResultWord } from "../core/RequestClient";
+import { SectionHolder } from "../core/holders/SectionHolder";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { EducationClass } from "./models";
 import { tipsPath } from "./paths";
 

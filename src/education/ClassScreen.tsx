@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { useHolder, useHolderOnce } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { LoadingView } from "../core/SectionViews";
-import { SettingsHolder } from "../core/SettingsHolder";
-import { texts } from "../core/texts";
+import { useHolder, useHolderOnce } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { LoadingView } from "../core/views/SectionViews";
+import { SettingsHolder } from "../core/holders/SettingsHolder";
+import { texts } from "../core/texts/texts";
 import {
   classPage,
   EmbeddedPage,

@@ -1,7 +1,7 @@
-import { checkConnectivity } from "../core/connectivity";
-import { useHolder } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, viewState, type SectionState } from "../core/SectionViews";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { useHolder } from "../core/holders/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState, type SectionState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { ShareHubScreen } from "../openbox";
 import { PullToRefresh, SectionHeader, TopBar } from "../widgets";

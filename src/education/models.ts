@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/records";
-import { defineSection } from "../core/sections";
+import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/requests/records";
+import { defineSection } from "../core/store/sections";
 
 /** one card of the education tab. */
 export const EducationCardSchema = z.object({

@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 /** The "Comparte" tab body. */
 export const EducationTabScreen = lazyScreen(() =>

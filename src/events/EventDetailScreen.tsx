@@ -1,4 +1,4 @@
-import { useScreenContext, useT } from "../core/ScreenContext";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import { DetailHeader, HtmlView, launchExternalUrl, NetworkImage, TopBar } from "../widgets";
 import styles from "./EventDetailScreen.module.css";

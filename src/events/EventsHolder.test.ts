@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { ResultWord } from "../core/RequestClient";
+import type { ResultWord } from "../core/requests/RequestClient";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { EventsHolder } from "./EventsHolder";

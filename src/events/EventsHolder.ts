@@ -1,7 +1,7 @@
-import { SectionHolder } from "../core/SectionHolder";
-import { parseIsoDateTime } from "../core/isoDate";
-import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { ScreenContext } from "../core/ScreenContext";
+import { SectionHolder } from "../core/holders/SectionHolder";
+import { parseIsoDateTime } from "../core/requests/isoDate";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { EventItem, EventsAnswer } from "./models";
 import { eventsPath } from "./paths";
 

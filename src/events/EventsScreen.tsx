@@ -1,8 +1,8 @@
 import { useDeferredValue, useId } from "react";
-import { checkConnectivity, isConnected } from "../core/connectivity";
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, viewState } from "../core/SectionViews";
+import { checkConnectivity, isConnected } from "../core/requests/connectivity";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import {
   HtmlView,

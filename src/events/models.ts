@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { writeIsoDate } from "../core/isoDate";
+import { writeIsoDate } from "../core/requests/isoDate";
 import {
   answerOf,
   integer,
@@ -7,8 +7,8 @@ import {
   listFromJson,
   listToJson,
   shownText,
-} from "../core/records";
-import { defineSection } from "../core/sections";
+} from "../core/requests/records";
+import { defineSection } from "../core/store/sections";
 
 /**
  * one event. "event_date" is kept as the text received, checked to read as an

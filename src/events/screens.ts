@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 export const EventsScreen = lazyScreen(() => import("./EventsScreen").then((m) => m.EventsScreen));
 export const EventDetailScreen = lazyScreen(() =>

@@ -1,5 +1,5 @@
-import { same } from "../core/localizations";
-import { sectionTexts } from "../core/texts";
+import { same } from "../core/texts/localizations";
+import { sectionTexts } from "../core/texts/texts";
 
 /** The events texts, beside the shared ones. */
 export const texts = sectionTexts({

@@ -1,11 +1,11 @@
 import { useState, type ReactElement } from "react";
-import { checkConnectivity } from "../core/connectivity";
-import { Palette } from "../core/assets";
-import { lazyValue, useLazyValue } from "../core/lazyValue";
-import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/ScreenContext";
-import { LoadingView, SectionBody, viewState } from "../core/SectionViews";
-import type { TextPair } from "../core/localizations";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { Palette } from "../core/views/assets";
+import { lazyValue, useLazyValue } from "../core/holders/lazyValue";
+import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/holders/Registry";
+import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
+import { LoadingView, SectionBody, viewState } from "../core/views/SectionViews";
+import type { TextPair } from "../core/texts/localizations";
 import { texts } from "./texts";
 import {
   HomeHubCard,

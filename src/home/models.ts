@@ -1,6 +1,6 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, shownText } from "../core/records";
-import { defineSection } from "../core/sections";
+import { answerOf, integer, listFromJson, shownText } from "../core/requests/records";
+import { defineSection } from "../core/store/sections";
 
 /** a hub card of the home screen. */
 export const HubCardItemSchema = z.object({

@@ -1,7 +1,7 @@
 import { mdiDelete } from "@mdi/js";
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
-import { Icon } from "../core/Icon";
-import { useT } from "../core/ScreenContext";
+import { Icon } from "../core/views/Icon";
+import { useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import type { UserNote } from "./models";
 import styles from "./MyNoteTile.module.css";

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "react";
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, viewState } from "../core/SectionViews";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
 import type { UserNote } from "./models";

@@ -1,4 +1,4 @@
-import { holderEntry } from "../core/Registry";
+import { holderEntry } from "../core/holders/Registry";
 import { MyNotesHolder } from "./MyNotesHolder";
 
 export { MyNotesHolder };

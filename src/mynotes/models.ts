@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { integer, listFromJson } from "../core/records";
+import { integer, listFromJson } from "../core/requests/records";
 
 /** one of the member's own notes (`ModelNotaUser`). */
 export const UserNoteSchema = z.object({

@@ -1,3 +1,3 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 export const MyNotesScreen = lazyScreen(() => import("./MyNotesScreen").then((m) => m.MyNotesScreen));

@@ -1,9 +1,9 @@
 import { mdiStar } from "@mdi/js";
 import { useState } from "react";
-import { Icon } from "../core/Icon";
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { Spinner } from "../core/Spinner";
+import { Icon } from "../core/views/Icon";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { Spinner } from "../core/views/Spinner";
 import { texts } from "./texts";
 import { NotesHolder } from "./NotesHolder";
 import styles from "./NoteScreen.module.css";

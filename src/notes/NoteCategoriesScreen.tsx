@@ -1,6 +1,6 @@
-import { useHolder, useRegistry } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { SectionBody, viewState } from "../core/SectionViews";
+import { useHolder, useRegistry } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { SectionHeader, type SectionHeaderLook } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";

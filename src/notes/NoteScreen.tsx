@@ -1,6 +1,6 @@
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/SectionViews";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { BuyButton } from "../widgets/BuyButton";
 import { DetailHeader } from "../widgets/DetailHeader";

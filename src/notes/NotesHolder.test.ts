@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import type { ResultWord } from "../core/RequestClient";
+import type { ResultWord } from "../core/requests/RequestClient";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { NotesHolder } from "./NotesHolder";

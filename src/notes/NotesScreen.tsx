@@ -1,6 +1,6 @@
-import { useHolder, useRegistry } from "../core/Registry";
-import { useScreenContext } from "../core/ScreenContext";
-import { SectionBody, viewState } from "../core/SectionViews";
+import { useHolder, useRegistry } from "../core/holders/Registry";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { SectionHeader, type SectionHeaderLook } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";

@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { Assets } from "../core/assets";
+import { Assets } from "../core/views/assets";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { UseMarkers, type Uses } from "../widgets/UseMarkers";
 import styles from "./PictureCell.module.css";

@@ -7,7 +7,7 @@ import {
   orNull,
   shownText,
   textForm,
-} from "../core/records";
+} from "../core/requests/records";
 
 /** a note of a list; "video" is held as sent (only its presence matters to the list). */
 export const NoteSummarySchema = z.object({

@@ -1,6 +1,6 @@
-import type { Registry } from "../core/Registry";
-import type { ScreenContext } from "../core/ScreenContext";
-import { choose } from "../core/localizations";
+import type { Registry } from "../core/holders/Registry";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { choose } from "../core/texts/localizations";
 import { texts } from "./texts";
 import { NotesHolder } from "./NotesHolder";
 import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";

@@ -1,6 +1,6 @@
-import { SectionHolder } from "../core/SectionHolder";
-import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { ScreenContext } from "../core/ScreenContext";
+import { SectionHolder } from "../core/holders/SectionHolder";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import type { NoteCard, NoteCardsAnswer } from "./models";
 import { notesCardsPath, notesVideosPath, openBoxPath, openBoxShowPath } from "./paths";

@@ -1,5 +1,5 @@
-import { useRegistry } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
+import { useRegistry } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import { openSupportMaterials } from "../documents";
 import { openEvents } from "../events";

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, shownText, textForm } from "../core/records";
+import { answerOf, integer, listFromJson, shownText, textForm } from "../core/requests/records";
 
 /** a card of a note-cards answer; "video" / "description" of "null" mean none. */
 export const NoteCardItemSchema = z.object({

@@ -1,5 +1,5 @@
-import type { Registry } from "../core/Registry";
-import type { ScreenContext } from "../core/ScreenContext";
+import type { Registry } from "../core/holders/Registry";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 import { NoteCardsScreen } from "./screens";
 

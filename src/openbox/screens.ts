@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 /** The "Comparte" tab's hub of four cards (drawn inside the education tab). */
 export const ShareHubScreen = lazyScreen(() =>

@@ -1,5 +1,5 @@
-import { same } from "../core/localizations";
-import { sectionTexts } from "../core/texts";
+import { same } from "../core/texts/localizations";
+import { sectionTexts } from "../core/texts/texts";
 
 /** The share hub and Open Box texts, beside the shared ones. */
 export const texts = sectionTexts({

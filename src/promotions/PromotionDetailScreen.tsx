@@ -1,6 +1,6 @@
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { ErrorView, LoadingView } from "../core/SectionViews";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { ErrorView, LoadingView } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { BuyButton, HtmlView, NetworkImage, PromotionHeader, TopBar, useScreenSize, type HtmlStyleTable } from "../widgets";
 import { PromotionsHolder } from "./PromotionsHolder";

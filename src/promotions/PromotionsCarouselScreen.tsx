@@ -1,8 +1,8 @@
 import { useLayoutEffect, type ReactNode } from "react";
-import { checkConnectivity } from "../core/connectivity";
-import { useHolder, useRegistry } from "../core/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/ScreenContext";
-import { Spinner } from "../core/Spinner";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { useHolder, useRegistry } from "../core/holders/Registry";
+import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { Spinner } from "../core/views/Spinner";
 import { texts } from "./texts";
 import { capped, HubHeader, NetworkImage, PullToRefresh, TopBar, useScreenSize } from "../widgets";
 import { EventDetailScreen, EventsHolder } from "../events";

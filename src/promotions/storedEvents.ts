@@ -1,6 +1,6 @@
 import { useDeferredValue } from "react";
-import type { LocalStorage } from "../core/LocalStorage";
-import { lazyValue, useLazyValue } from "../core/lazyValue";
+import type { LocalStorage } from "../core/store/LocalStorage";
+import { lazyValue, useLazyValue } from "../core/holders/lazyValue";
 import { loadEventsSection, type EventsHolder } from "../events";
 
 type EventsAnswer = EventsHolder["events"][number];

@@ -1,4 +1,4 @@
-import { sectionTexts } from "../core/texts";
+import { sectionTexts } from "../core/texts/texts";
 
 /** The promotions texts, beside the shared ones. */
 export const texts = sectionTexts({

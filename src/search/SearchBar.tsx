@@ -1,9 +1,9 @@
 import { mdiMagnify } from "@mdi/js";
 import { useEffect, useId, type RefObject } from "react";
-import { Icon } from "../core/Icon";
-import { useHolder } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { Icon } from "../core/views/Icon";
+import { useHolder } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import { SearchHolder } from "./SearchHolder";
 import styles from "./SearchBar.module.css";
 

@@ -1,7 +1,7 @@
-import type { RequestClient, ResultWord } from "../core/RequestClient";
-import type { ScreenContext } from "../core/ScreenContext";
-import { SectionHolder } from "../core/SectionHolder";
-import { wellFormed } from "../core/wellFormed";
+import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { SectionHolder } from "../core/holders/SectionHolder";
+import { wellFormed } from "../core/texts/wellFormed";
 import type { SearchResult } from "./models";
 import { searchPath } from "./paths";
 

@@ -1,4 +1,4 @@
-import { holderEntry } from "../core/Registry";
+import { holderEntry } from "../core/holders/Registry";
 import { SearchHolder } from "./SearchHolder";
 
 export { SearchHolder };

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { integer, jsonValue, listFromJson, orNull, shownText } from "../core/records";
+import { integer, jsonValue, listFromJson, orNull, shownText } from "../core/requests/records";
 
 /** a note or datasheet result (kinds 1 and 2); "video" and "file" are held as sent. */
 export const SearchDatasheetSchema = z.object({

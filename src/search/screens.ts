@@ -1,4 +1,4 @@
-import { lazyScreen } from "../core/lazyScreen";
+import { lazyScreen } from "../core/navigation/lazyScreen";
 
 /** The search, opened by the home header's search bar. */
 export const SearchScreen = lazyScreen(() => import("./SearchScreen").then((m) => m.SearchScreen));

@@ -1,4 +1,4 @@
-import type { FetchFn } from "../core/RequestClient";
+import type { FetchFn } from "../core/requests/RequestClient";
 
 /** One request as the app sent it. */
 export interface SentRequest {

@@ -1,5 +1,5 @@
-import { Assets } from "../core/assets";
-import { SvgAsset } from "../core/SvgAsset";
+import { Assets } from "../core/views/assets";
+import { SvgAsset } from "../core/views/SvgAsset";
 
 interface AppLogoProps {
   /** Width of the box the logo is fitted into; absent, the logo keeps its own proportions. */

@@ -1,9 +1,9 @@
 import { mdiCart } from "@mdi/js";
-import { Icon } from "../core/Icon";
-import { useHolderOnce } from "../core/Registry";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
-import { SettingsHolder } from "../core/SettingsHolder";
+import { Icon } from "../core/views/Icon";
+import { useHolderOnce } from "../core/holders/Registry";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
+import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { openVendorStore } from "./launch";
 import { useScreenSize } from "./useScreenSize";
 import styles from "./pillButton.module.css";

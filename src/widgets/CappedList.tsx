@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import styles from "./CappedList.module.css";
 
 /**

@@ -1,5 +1,5 @@
-import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import { BandHeader } from "./headerLayouts";
 
 /** Header of the document detail: always "Detalles". */

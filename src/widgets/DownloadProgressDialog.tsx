@@ -1,9 +1,9 @@
 import { AlertDialog } from "@base-ui/react/alert-dialog";
-import type { ChangeNotifier } from "../core/ChangeNotifier";
-import { choose, type AppLocalizations } from "../core/localizations";
-import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
-import { useWatch } from "../core/useNotifier";
+import type { ChangeNotifier } from "../core/holders/ChangeNotifier";
+import { choose, type AppLocalizations } from "../core/texts/localizations";
+import { Spinner } from "../core/views/Spinner";
+import { texts } from "../core/texts/texts";
+import { useWatch } from "../core/holders/useNotifier";
 import styles from "./DownloadProgressDialog.module.css";
 
 /** A holder that publishes a download's progress text ("" when none runs, else "37%"). */

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from "react";
-import { useHolderOnce } from "../core/Registry";
-import { useScreenContext } from "../core/ScreenContext";
-import { SettingsHolder } from "../core/SettingsHolder";
-import { wellFormed } from "../core/wellFormed";
+import { useHolderOnce } from "../core/holders/Registry";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SettingsHolder } from "../core/holders/SettingsHolder";
+import { wellFormed } from "../core/texts/wellFormed";
 import { BLANK_PAGE, isToasterMessage, toasterGate, withBridge } from "./embeddedBridge";
 import styles from "./EmbeddedPage.module.css";
 

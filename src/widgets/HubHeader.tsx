@@ -1,9 +1,9 @@
 import { mdiMagnify } from "@mdi/js";
 import type { ReactElement } from "react";
-import { checkConnectivity } from "../core/connectivity";
-import { Icon } from "../core/Icon";
-import { useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { Icon } from "../core/views/Icon";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import { AppLogo } from "./AppLogo";
 import styles from "./HubHeader.module.css";
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { Assets } from "../core/assets";
-import { Spinner } from "../core/Spinner";
+import { Assets } from "../core/views/assets";
+import { Spinner } from "../core/views/Spinner";
 import { rasterType, type ImageCache } from "../platform/imageCache";
-import { useScreenContext } from "../core/ScreenContext";
+import { useScreenContext } from "../core/navigation/ScreenContext";
 import styles from "./NetworkImage.module.css";
 
 export interface NetworkImageProps {

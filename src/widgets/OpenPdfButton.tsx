@@ -1,7 +1,7 @@
-import { Assets } from "../core/assets";
-import { useT } from "../core/ScreenContext";
-import { SvgAsset } from "../core/SvgAsset";
-import { texts } from "../core/texts";
+import { Assets } from "../core/views/assets";
+import { useT } from "../core/navigation/ScreenContext";
+import { SvgAsset } from "../core/views/SvgAsset";
+import { texts } from "../core/texts/texts";
 import { useScreenSize } from "./useScreenSize";
 import styles from "./pillButton.module.css";
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { Palette } from "../core/assets";
-import { useT } from "../core/ScreenContext";
-import { Spinner } from "../core/Spinner";
-import { texts } from "../core/texts";
+import { Palette } from "../core/views/assets";
+import { useT } from "../core/navigation/ScreenContext";
+import { Spinner } from "../core/views/Spinner";
+import { texts } from "../core/texts/texts";
 import styles from "./PullToRefresh.module.css";
 
 /** How far the indicator must travel before a release refreshes. */

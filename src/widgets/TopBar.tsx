@@ -1,8 +1,8 @@
 import { mdiArrowLeft } from "@mdi/js";
 import { useContext, type ReactNode } from "react";
-import { Icon } from "../core/Icon";
-import { ScreenEntryKey, useScreenContext, useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { Icon } from "../core/views/Icon";
+import { ScreenEntryKey, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import styles from "./TopBar.module.css";
 
 /** The toolkit's usual toolbar height, for screens that set none. */

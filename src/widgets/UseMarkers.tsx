@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { Assets } from "../core/assets";
-import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { Assets } from "../core/views/assets";
+import { useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import styles from "./UseMarkers.module.css";
 
 /** The internal-use drop is drawn in this lilac. */

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useT } from "../core/ScreenContext";
-import { texts } from "../core/texts";
+import { useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
 import { EmbeddedPage } from "./EmbeddedPage";
 import { cardVideoPage, classVideoPage } from "./pages";
 

@@ -1,11 +1,11 @@
 import { mdiAlert } from "@mdi/js";
 import { act, render, screen } from "@testing-library/react";
-import { ChangeNotifier } from "../core/ChangeNotifier";
-import { lookupAppLocalizations } from "../core/localizations";
-import { Navigator } from "../core/Navigator";
-import { OverlayController } from "../core/OverlayController";
-import { OverlayHost } from "../core/OverlayHost";
-import { SnackController, type SnackOptions } from "../core/SnackController";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
+import { lookupAppLocalizations } from "../core/texts/localizations";
+import { Navigator } from "../core/navigation/Navigator";
+import { OverlayController } from "../core/navigation/OverlayController";
+import { OverlayHost } from "../core/navigation/OverlayHost";
+import { SnackController, type SnackOptions } from "../core/views/SnackController";
 import { fakePlatform } from "../platform/fakes";
 import type { DownloadProgress } from "../platform/types";
 import {

@@ -1,8 +1,8 @@
-import { choose } from "../core/localizations";
-import type { OverlayController } from "../core/OverlayController";
-import type { ScreenContext } from "../core/ScreenContext";
-import { showErrorBar } from "../core/errorBar";
-import { texts } from "../core/texts";
+import { choose } from "../core/texts/localizations";
+import type { OverlayController } from "../core/navigation/OverlayController";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { showErrorBar } from "../core/requests/errorBar";
+import { texts } from "../core/texts/texts";
 import type { DownloadProgress } from "../platform/types";
 import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
 import { documentPath } from "./safeFileName";

@@ -1,5 +1,5 @@
-import type { ScreenContext } from "../core/ScreenContext";
-import type { SettingsHolder } from "../core/SettingsHolder";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
+import type { SettingsHolder } from "../core/holders/SettingsHolder";
 
 type LauncherContext = Pick<ScreenContext, "platform">;
 

@@ -1,4 +1,4 @@
-import { wellFormed } from "../core/wellFormed";
+import { wellFormed } from "../core/texts/wellFormed";
 
 /** Longest file name in UTF-8 bytes, ".pdf" included: Android file systems allow 255. */
 export const MAX_FILE_NAME_BYTES = 250;

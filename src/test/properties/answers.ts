@@ -29,7 +29,7 @@ import {
   parsePromotionsAnswer,
 } from "../../promotions/models";
 import { parseSearchResult } from "../../search/models";
-import type { JsonValue } from "../../core/records";
+import type { JsonValue } from "../../core/requests/records";
 
 type Json = JsonValue;
 type JsonObject = { [key: string]: Json };

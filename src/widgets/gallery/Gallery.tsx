@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { choose } from "../../core/localizations";
-import { texts } from "../../core/texts";
-import type { Registry } from "../../core/Registry";
-import type { AppServices } from "../../core/AppServices";
-import { useScreenContext } from "../../core/ScreenContext";
-import { ChangeNotifier } from "../../core/ChangeNotifier";
+import { choose } from "../../core/texts/localizations";
+import { texts } from "../../core/texts/texts";
+import type { Registry } from "../../core/holders/Registry";
+import type { AppServices } from "../../core/holders/AppServices";
+import { useScreenContext } from "../../core/navigation/ScreenContext";
+import { ChangeNotifier } from "../../core/holders/ChangeNotifier";
 import { fakePlatform } from "../../platform/fakes";
 import { ImageCache } from "../../platform/imageCache";
 import { createRegistry, createServices } from "../../services";
@@ -33,10 +33,10 @@ import {
   useScreenSize,
   type DownloadProgressHolder,
 } from "..";
-import { Assets } from "../../core/assets";
+import { Assets } from "../../core/views/assets";
 import styles from "./Gallery.module.css";
-import { AppFrame } from "../../core/AppFrame";
-import { buildScreenContext } from "../../core/buildScreenContext";
+import { AppFrame } from "../../core/navigation/AppFrame";
+import { buildScreenContext } from "../../core/navigation/buildScreenContext";
 
 class DemoDocuments extends ChangeNotifier implements DownloadProgressHolder {
   downloadProgress = "";

@@ -2,7 +2,7 @@ import { Toast } from "@base-ui/react/toast";
 import { useEffect, useState } from "react";
 import { Icon } from "./Icon";
 import { MAX_BARS, type SnackController, type SnackOptions } from "./SnackController";
-import { useWatch } from "./useNotifier";
+import { useWatch } from "../holders/useNotifier";
 import styles from "./SnackViewport.module.css";
 
 function SnackList() {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../holders/ChangeNotifier";
 
 export interface SnackOptions {
   message: string;

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakePreferences, FakeSecureStore } from "../platform/fakes";
-import { LocalStorage } from "./LocalStorage";
-import { Navigator } from "./Navigator";
+import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { LocalStorage } from "../store/LocalStorage";
+import { Navigator } from "../navigation/Navigator";
 import { SPLASH_RESET_MS, SplashScreen } from "./SplashScreen";
 
 describe("SplashScreen", () => {

@@ -1,6 +1,6 @@
 import { useContext, useEffect } from "react";
 import { ScreenEntryKey, useScreenContext } from "./ScreenContext";
-import { useWatch } from "./useNotifier";
+import { useWatch } from "../holders/useNotifier";
 
 /**
  * Keeps the bottom bars standing just above `element` (a bottom navigation

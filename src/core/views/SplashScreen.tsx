@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
 import { AnimationController } from "./AnimationController";
 import { Assets, SPLASH_IMAGE_NAME } from "./assets";
-import type { LocalStorage } from "./LocalStorage";
-import type { Navigator } from "./Navigator";
+import type { LocalStorage } from "../store/LocalStorage";
+import type { Navigator } from "../navigation/Navigator";
 import styles from "./SplashScreen.module.css";
 
 export interface SplashScreenProps {

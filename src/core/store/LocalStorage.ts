@@ -1,4 +1,4 @@
-import type { PreferenceStore, SecureStore } from "../platform/types";
+import type { PreferenceStore, SecureStore } from "../../platform/types";
 import type { SectionDef } from "./sections";
 
 /** Keys the core itself reads and writes; each cached section names its own key. */

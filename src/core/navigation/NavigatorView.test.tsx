@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderWithApp, type RenderedApp } from "../test/renderApp";
+import { renderWithApp, type RenderedApp } from "../../test/renderApp";
 import { lazyScreen } from "./lazyScreen";
 import { useScreenContext } from "./ScreenContext";
 import { TabShell } from "./TabShell";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { fakePlatform } from "../platform/fakes";
-import { kindsOf } from "../platform/connectivity";
+import { fakePlatform } from "../../platform/fakes";
+import { kindsOf } from "../../platform/connectivity";
 import { checkConnectivity, isConnectedKinds } from "./connectivity";
-import { lookupAppLocalizations } from "./localizations";
-import type { ScreenContext } from "./ScreenContext";
-import { SnackController } from "./SnackController";
+import { lookupAppLocalizations } from "../texts/localizations";
+import type { ScreenContext } from "../navigation/ScreenContext";
+import { SnackController } from "../views/SnackController";
 
 describe("connectivity", () => {
   it.each([

@@ -1,11 +1,11 @@
 import { createContext, useContext, type ReactElement } from "react";
-import type { Platform } from "../platform/types";
-import type { AppLocalizations, TextPair } from "./localizations";
-import { choose } from "./localizations";
-import type { LocalStorage } from "./LocalStorage";
+import type { Platform } from "../../platform/types";
+import type { AppLocalizations, TextPair } from "../texts/localizations";
+import { choose } from "../texts/localizations";
+import type { LocalStorage } from "../store/LocalStorage";
 import type { Navigator } from "./Navigator";
 import type { OverlayController } from "./OverlayController";
-import type { SnackController } from "./SnackController";
+import type { SnackController } from "../views/SnackController";
 
 /**
  * What an operation that navigates or shows a bar needs of the calling screen.

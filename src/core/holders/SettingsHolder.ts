@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "./ChangeNotifier";
-import type { LocalStorage } from "./LocalStorage";
+import type { LocalStorage } from "../store/LocalStorage";
 
 /** A build-time override when one is given, else the default. */
 function buildSetting(value: string | undefined, fallback: string): string {

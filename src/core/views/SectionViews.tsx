@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import type { ChangeNotifier } from "./ChangeNotifier";
-import { useLocalStorage, useT } from "./ScreenContext";
-import type { SectionDef } from "./sections";
-import { useWatch } from "./useNotifier";
+import type { ChangeNotifier } from "../holders/ChangeNotifier";
+import { useLocalStorage, useT } from "../navigation/ScreenContext";
+import type { SectionDef } from "../store/sections";
+import { useWatch } from "../holders/useNotifier";
 import { Spinner } from "./Spinner";
-import type { TextPair } from "./localizations";
-import { texts } from "./texts";
+import type { TextPair } from "../texts/localizations";
+import { texts } from "../texts/texts";
 import styles from "./SectionViews.module.css";
 
 /** "Cargando..." (or the screen's own waiting text) above a spinner in the brand colour. */

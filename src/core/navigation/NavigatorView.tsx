@@ -8,10 +8,10 @@ import {
   type ReactNode,
 } from "react";
 import { pendingLoad } from "./lazyScreen";
-import type { BackButton } from "../platform/types";
+import type { BackButton } from "../../platform/types";
 import type { Navigator, ScreenEntry } from "./Navigator";
 import { ScreenEntryKey, useT } from "./ScreenContext";
-import { texts } from "./texts";
+import { texts } from "../texts/texts";
 import styles from "./NavigatorView.module.css";
 
 const COVERED = { visibility: "hidden" } as const;

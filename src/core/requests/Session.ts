@@ -1,4 +1,4 @@
-import type { LocalStorage } from "./LocalStorage";
+import type { LocalStorage } from "../store/LocalStorage";
 
 /**
  * The member's session as the backend knows it: the token that every

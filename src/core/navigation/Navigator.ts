@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../holders/ChangeNotifier";
 
 export interface ScreenEntry {
   readonly key: number;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { AppServices } from "./AppServices";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { afterLoginStep, holderEntry, Registry } from "./Registry";
-import type { ScreenContext } from "./ScreenContext";
+import type { ScreenContext } from "../navigation/ScreenContext";
 
 class First extends ChangeNotifier {}
 class Second extends ChangeNotifier {}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { ChangeNotifier } from "./ChangeNotifier";
-import { Flags } from "./Flags";
+import { ChangeNotifier } from "../holders/ChangeNotifier";
+import { Flags } from "../holders/Flags";
 import {
   REQUEST_TIMEOUT_MS,
   RequestClient,
@@ -8,7 +8,7 @@ import {
   type ResultWord,
   type SectionWriter,
 } from "./RequestClient";
-import { defineSection } from "./sections";
+import { defineSection } from "../store/sections";
 
 interface Rec {
   hash: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakePreferences, FakeSecureStore } from "../platform/fakes";
+import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
 

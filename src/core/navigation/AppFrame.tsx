@@ -1,6 +1,6 @@
-import type { AppServices } from "./AppServices";
-import type { Registry } from "./Registry";
-import { RegistryContext } from "./Registry";
+import type { AppServices } from "../holders/AppServices";
+import type { Registry } from "../holders/Registry";
+import { RegistryContext } from "../holders/Registry";
 import { NavigatorView } from "./NavigatorView";
 import { OverlayHost } from "./OverlayHost";
 import {
@@ -8,7 +8,7 @@ import {
   ScreenContextReact,
   type ScreenContext,
 } from "./ScreenContext";
-import { SnackHost } from "./SnackHost";
+import { SnackHost } from "../views/SnackHost";
 
 interface AppFrameProps {
   services: AppServices;

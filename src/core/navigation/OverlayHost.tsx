@@ -1,5 +1,5 @@
 import type { OverlayController } from "./OverlayController";
-import { useWatch } from "./useNotifier";
+import { useWatch } from "../holders/useNotifier";
 
 /** Draws the open overlays, in the order they were opened. */
 export function OverlayHost({ overlays }: { overlays: OverlayController }) {

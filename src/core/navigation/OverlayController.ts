@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { ChangeNotifier } from "./ChangeNotifier";
+import { ChangeNotifier } from "../holders/ChangeNotifier";
 
 interface Overlay {
   readonly key: number;

@@ -10,10 +10,10 @@ import {
   type ReactElement,
 } from "react";
 import { useT } from "./ScreenContext";
-import { Assets } from "./assets";
-import { SvgAsset } from "./SvgAsset";
+import { Assets } from "../views/assets";
+import { SvgAsset } from "../views/SvgAsset";
 import type { PagerControl } from "./TabPagerDriver";
-import { texts } from "./texts";
+import { texts } from "../texts/texts";
 import { useBarsAbove } from "./useBarsAbove";
 import styles from "./TabShell.module.css";
 

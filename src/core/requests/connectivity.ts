@@ -1,8 +1,8 @@
 import { mdiWifiOff } from "@mdi/js";
-import type { ScreenContext } from "./ScreenContext";
+import type { ScreenContext } from "../navigation/ScreenContext";
 import { showErrorBar } from "./errorBar";
-import { texts } from "./texts";
-import { choose, type TextPair } from "./localizations";
+import { texts } from "../texts/texts";
+import { choose, type TextPair } from "../texts/localizations";
 
 const CONNECTED_KINDS = new Set(["mobile", "wifi", "ethernet"]);
 

@@ -13,8 +13,8 @@ import {
   shownText,
   textForm,
 } from "./records";
-import { wrap } from "../test/records";
-import { wellFormed } from "./wellFormed";
+import { wrap } from "../../test/records";
+import { wellFormed } from "../texts/wellFormed";
 
 describe("field helpers keep the key, in shape order, whatever was sent", () => {
   const parse = listFromJson(

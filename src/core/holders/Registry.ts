@@ -1,7 +1,7 @@
 import { createContext, useContext } from "react";
 import type { AppServices } from "./AppServices";
 import type { ChangeNotifier } from "./ChangeNotifier";
-import type { ScreenContext } from "./ScreenContext";
+import type { ScreenContext } from "../navigation/ScreenContext";
 import { useWatch } from "./useNotifier";
 
 // Holders take different collaborators; a class of any constructor is a key.

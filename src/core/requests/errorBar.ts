@@ -1,5 +1,5 @@
 import { mdiAlert } from "@mdi/js";
-import type { ScreenContext } from "./ScreenContext";
+import type { ScreenContext } from "../navigation/ScreenContext";
 
 /** A red bar with a white icon (the warning triangle unless given) and a white message. */
 export function showErrorBar(

@@ -1,5 +1,5 @@
-import type { Flags } from "./Flags";
-import type { SectionDef } from "./sections";
+import type { Flags } from "../holders/Flags";
+import type { SectionDef } from "../store/sections";
 import type { Session } from "./Session";
 
 /** How every fetch operation ends. */

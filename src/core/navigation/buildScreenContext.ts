@@ -1,8 +1,8 @@
-import type { AppServices } from "./AppServices";
-import { showErrorBar } from "./errorBar";
-import { lookupAppLocalizations } from "./localizations";
+import type { AppServices } from "../holders/AppServices";
+import { showErrorBar } from "../requests/errorBar";
+import { lookupAppLocalizations } from "../texts/localizations";
 import type { AppScreens, ScreenContext } from "./ScreenContext";
-import { texts } from "./texts";
+import { texts } from "../texts/texts";
 
 /** The context every screen of one language gets; the 401 path included. */
 export function buildScreenContext(
