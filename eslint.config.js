@@ -108,6 +108,21 @@ export default tseslint.config(
     },
   },
   {
+    // Type-aware rules that find real faults: a promise nobody waits for or
+    // catches, a promise where a value is expected, a check that cannot fail.
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: dirname(fileURLToPath(import.meta.url)) },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/await-thenable": "error",
+      "@typescript-eslint/no-unnecessary-condition": "error",
+      "@typescript-eslint/no-unnecessary-type-assertion": "error",
+    },
+  },
+  {
     files: ["src/**/*.{ts,tsx}"],
     plugins: { layers: { rules: { imports: layering } } },
     rules: { "layers/imports": "error" },
