@@ -7,7 +7,7 @@ import styles from "./NetworkImage.module.css";
 
 export interface NetworkImageProps {
   src: string;
-  /** Where a Part says so: an address starting with "/" is taken below this base. */
+  /** Where given: an address starting with "/" is taken below this base. */
   base?: string;
   alt?: string;
   /** "fill" stretches the picture over the box, "cover" covers it keeping proportions. */

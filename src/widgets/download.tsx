@@ -80,7 +80,7 @@ async function handToOpener(context: DownloadContext, path: string): Promise<voi
  * `documents`; then closes the progress dialog, says so for 2 seconds and
  * opens the file. A failure (an error status, a connection lost midway, any
  * error of the file service) deletes what was written, closes the dialog and
- * says so in an error bar (a mend of the Parts' silent close). Resolves to
+ * says so in an error bar rather than closing silently. Resolves to
  * the file's path, or null.
  */
 export async function downloadFile(

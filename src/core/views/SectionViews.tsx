@@ -19,7 +19,7 @@ export function LoadingView({ text = texts.loading }: { text?: TextPair }) {
   );
 }
 
-/** Where a screen's Part gives its own look for the state's text. */
+/** Where a screen has its own look for the state's text. */
 interface StateTextStyle {
   textClassName?: string;
 }
