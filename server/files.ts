@@ -6,7 +6,7 @@ import { drawPicture } from "./artwork.ts";
  * at is drawn here, so the backend ships no binary assets of its own.
  */
 
-export interface PictureSpec {
+interface PictureSpec {
   label: string;
 }
 
@@ -107,7 +107,7 @@ function pdfString(text: string): string {
  * A one-page PDF 1.4 with the title and the lines in Helvetica. The cross-reference
  * table holds the exact byte offset of every object, as viewers check it.
  */
-export function buildPdf(spec: PdfSpec): Buffer {
+function buildPdf(spec: PdfSpec): Buffer {
   const text = [
     "BT",
     "/F1 22 Tf",

@@ -1,4 +1,4 @@
-export type AnimationStatus = "dismissed" | "forward" | "completed";
+type AnimationStatus = "dismissed" | "forward" | "completed";
 
 /**
  * A minimal animation driver: the screen draws the transition with CSS over
