@@ -38,16 +38,10 @@ export class FileRegistry {
     this.pdfs.set(name, buildPdf(spec));
   }
 
-  /** Any well-formed name draws a picture, so seeded content may invent its own. */
-  picture(name: string): string | undefined {
-    if (!FILE_NAME.test(name)) return undefined;
-    const label = this.pictures.get(name)?.label ?? labelFromName(name);
-    return drawPicture(name, label);
-  }
-
   /**
-   * The same picture as a PNG, as a real backend's uploads are raster pictures
-   * (the app caches raster pictures only). Drawn once per name and label.
+   * Any well-formed name draws a picture, so seeded content may invent its own.
+   * A PNG, as a real backend's uploads are raster pictures (the app caches
+   * raster pictures only). Drawn once per name and label.
    */
   png(name: string): Buffer | undefined {
     if (!FILE_NAME.test(name)) return undefined;

@@ -5,7 +5,7 @@ import type { Session } from "./Session";
 /** How every fetch operation ends. */
 export type ResultWord = "Success" | "Error" | "Failed_token";
 
-type Method = "GET" | "POST" | "PUT" | "DELETE";
+export type Method = "GET" | "POST" | "PUT" | "DELETE";
 
 interface RawAnswer {
   status: number;
