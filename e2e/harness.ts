@@ -40,7 +40,7 @@ function ownBackend() {
 }
 
 /** Sends what the page asks of the built-in backend address to this file's backend. */
-export async function routeToBackend(context: BrowserContext): Promise<void> {
+async function routeToBackend(context: BrowserContext): Promise<void> {
   const from = new URL(apiUrl()).origin;
   const to = ownBackend().url;
   await context.route(
@@ -332,7 +332,7 @@ async function loginOverHttp(deviceId: string): Promise<string> {
   return access_token;
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
@@ -481,7 +481,7 @@ const AXE_TAGS = [
  * Colour pairs that the app's look fixes: axe's contrast finding on them is
  * known and stays. Colours as axe reports them (lower-case hex).
  */
-export const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
+const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
   {
     fg: "#000000",
     bg: "#742e62",

@@ -11,8 +11,8 @@ import { createHash } from "node:crypto";
  * writes its subject on itself: the card around it shows the title.
  */
 
-export const PICTURE_WIDTH = 800;
-export const PICTURE_HEIGHT = 500;
+const PICTURE_WIDTH = 800;
+const PICTURE_HEIGHT = 500;
 
 type Motif = "bottle" | "drop" | "lavender" | "mint" | "citrus" | "flower" | "resin" | "sprig";
 

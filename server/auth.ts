@@ -39,7 +39,7 @@ export async function verifyPassword(password: string, hash: PasswordHash): Prom
   return timingSafeEqual(key, hash.key);
 }
 
-export function isOutdated(hash: PasswordHash, params: ScryptParams = SCRYPT_PARAMS): boolean {
+function isOutdated(hash: PasswordHash, params: ScryptParams = SCRYPT_PARAMS): boolean {
   return hash.N < params.N || hash.r < params.r || hash.p < params.p;
 }
 
@@ -103,7 +103,7 @@ export class AccountTemplate {
   }
 }
 
-export type LoginOutcome =
+type LoginOutcome =
   | { kind: "ok"; account: Account }
   | { kind: "bad-credentials" }
   | { kind: "other-device"; account: Account };

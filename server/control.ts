@@ -20,7 +20,7 @@ export interface FaultSpec {
   times?: number;
 }
 
-export interface Fault extends Required<Pick<FaultSpec, "path" | "times">> {
+interface Fault extends Required<Pick<FaultSpec, "path" | "times">> {
   id: number;
   method?: string;
   status?: number;

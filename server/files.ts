@@ -6,7 +6,7 @@ import { drawPicture } from "./artwork.ts";
  * at is drawn here, so the backend ships no binary assets of its own.
  */
 
-export interface PictureSpec {
+interface PictureSpec {
   label: string;
 }
 
@@ -38,16 +38,10 @@ export class FileRegistry {
     this.pdfs.set(name, buildPdf(spec));
   }
 
-  /** Any well-formed name draws a picture, so seeded content may invent its own. */
-  picture(name: string): string | undefined {
-    if (!FILE_NAME.test(name)) return undefined;
-    const label = this.pictures.get(name)?.label ?? labelFromName(name);
-    return drawPicture(name, label);
-  }
-
   /**
-   * The same picture as a PNG, as a real backend's uploads are raster pictures
-   * (the app caches raster pictures only). Drawn once per name and label.
+   * Any well-formed name draws a picture, so seeded content may invent its own.
+   * A PNG, as a real backend's uploads are raster pictures (the app caches
+   * raster pictures only). Drawn once per name and label.
    */
   png(name: string): Buffer | undefined {
     if (!FILE_NAME.test(name)) return undefined;
@@ -107,7 +101,7 @@ function pdfString(text: string): string {
  * A one-page PDF 1.4 with the title and the lines in Helvetica. The cross-reference
  * table holds the exact byte offset of every object, as viewers check it.
  */
-export function buildPdf(spec: PdfSpec): Buffer {
+function buildPdf(spec: PdfSpec): Buffer {
   const text = [
     "BT",
     "/F1 22 Tf",

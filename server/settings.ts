@@ -20,11 +20,11 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-export const DEFAULT_PORT = 8787;
-export const DEFAULT_HOST = "127.0.0.1";
+const DEFAULT_PORT = 8787;
+const DEFAULT_HOST = "127.0.0.1";
 
 /** Demo accounts from the environment; the defaults are for local use only. */
-export function accountsFrom(env: NodeJS.ProcessEnv): AccountSettings[] {
+function accountsFrom(env: NodeJS.ProcessEnv): AccountSettings[] {
   return [
     {
       email: env.DEMO_EMAIL ?? "demo@olvanta.example",
@@ -58,7 +58,7 @@ function port(value: string | undefined): number {
 }
 
 /** Names and addresses that only this machine can reach. */
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const h = host
     .trim()
     .toLowerCase()

@@ -12,7 +12,7 @@ import type { Content, SectionName, Urls } from "./content/types.ts";
 import { FileRegistry } from "./files.ts";
 
 /** Addresses of this server's files, built on its public base address. */
-export function makeUrls(base: string, files: FileRegistry): Urls {
+function makeUrls(base: string, files: FileRegistry): Urls {
   return {
     picture(name, label) {
       files.registerPicture(name, label);

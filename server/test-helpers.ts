@@ -34,7 +34,7 @@ export function control(
   });
 }
 
-export const JSON_HEADERS = { "content-type": "application/json", accept: "application/json" };
+const JSON_HEADERS = { "content-type": "application/json", accept: "application/json" };
 
 export function post(app: FastifyInstance, url: string, body: unknown, token?: string) {
   return app.inject({

@@ -5,7 +5,7 @@ import { Faults, RequestLog, type LoggedRequest } from "./control.ts";
 import { CONTROL_PREFIX, controlRoutes } from "./routes/control.ts";
 import type { BackendState } from "./state.ts";
 
-export const CONTROL_KEY_HEADER = "x-control-key";
+const CONTROL_KEY_HEADER = "x-control-key";
 
 /** Requests whose bodies carry a password or name an account to recover. */
 const CREDENTIAL_PATHS = new Set([

@@ -44,7 +44,7 @@ export async function signIn(page: Page): Promise<void> {
   );
 }
 
-export interface StoredState {
+interface StoredState {
   /** Preference keys (without Capacitor's prefix) and the length of each value. */
   preferences: [string, number][];
   /** "database/store" and the keys it holds. */
@@ -52,7 +52,7 @@ export interface StoredState {
 }
 
 /** What the page's origin holds in localStorage and IndexedDB; read after a load, never during one. */
-export function readStoredState(page: Page): Promise<StoredState> {
+function readStoredState(page: Page): Promise<StoredState> {
   return page.evaluate(async () => {
     const preferences = Object.keys(localStorage)
       .sort()

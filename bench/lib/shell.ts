@@ -45,7 +45,7 @@ export interface ShellReport {
   importersOf(inGroup: (group: string) => boolean): string[];
 }
 
-export interface ShellBuild {
+interface ShellBuild {
   root: string;
   outDir: string;
   /** Extra inline config (configFile, base, plugins); sourcemaps are always on, unlinked. */
@@ -211,7 +211,7 @@ function sourceId(base: string, source: string): string {
 }
 
 /** Package name of a path inside node_modules: "react-dom", "@base-ui/react". */
-export function packageOf(path: string): string | null {
+function packageOf(path: string): string | null {
   const at = path.lastIndexOf("node_modules/");
   if (at < 0) return null;
   const parts = path.slice(at + "node_modules/".length).split("/");

@@ -23,7 +23,7 @@ function decodeSegment(text: string): number[] {
   return values;
 }
 
-export interface MapLike {
+interface MapLike {
   sources: readonly (string | null)[];
   mappings: string;
 }

@@ -1,5 +1,5 @@
 /** The q-quantile of xs by linear interpolation (q = 0.5 is the median). */
-export function quantile(xs: readonly number[], q: number): number {
+function quantile(xs: readonly number[], q: number): number {
   if (xs.length === 0) return NaN;
   const s = [...xs].sort((a, b) => a - b);
   const at = (s.length - 1) * q;
@@ -8,7 +8,7 @@ export function quantile(xs: readonly number[], q: number): number {
   return s[lo] + (s[hi] - s[lo]) * (at - lo);
 }
 
-export const median = (xs: readonly number[]) => quantile(xs, 0.5);
+const median = (xs: readonly number[]) => quantile(xs, 0.5);
 
 export interface Spread {
   median: number;

@@ -7,7 +7,7 @@ import { userPasswordPath, userPath } from "./paths";
 
 /** What a good name or password change answers. */
 export const UPDATE_SUCCESS = "SucessUpdate";
-export type UpdateResult = typeof UPDATE_SUCCESS | "Error";
+type UpdateResult = typeof UPDATE_SUCCESS | "Error";
 
 /** Where the avatar address of the last good profile is kept. */
 export const AVATAR_KEY = "LinkFotoPerfil";

@@ -10,13 +10,13 @@ import { loginPath, requestUnlockPath, resetPath } from "./paths";
 export const USER_AUTHORIZED = "UserAutorizado";
 
 /** Sent as the device identifier when the device cannot tell it. */
-export const UUID_ERROR = "Error al obtener UUID";
+const UUID_ERROR = "Error al obtener UUID";
 
 /** How a sign-in ended, for the login screen to draw. */
-export type SignInOutcome = "signedIn" | "deviceBound" | "refused";
+type SignInOutcome = "signedIn" | "deviceBound" | "refused";
 
 /** Starts the sections' first fetches after a good login. */
-export type StartAfterLogin = (context: ScreenContext) => void;
+type StartAfterLogin = (context: ScreenContext) => void;
 
 /**
  * Sign-in, device unlock and password reset. These requests carry no token and

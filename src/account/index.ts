@@ -2,14 +2,11 @@ import { holderEntry } from "../core/holders/Registry";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
 
-export { SignInHolder } from "./SignInHolder";
-export { ProfileHolder, ProfileTabHolder };
+export { ProfileHolder };
 export {
   LoginScreen,
   DisclaimerScreen,
   ProfileTabScreen,
-  ProfileScreen,
-  AboutScreen,
 } from "./screens";
 
 export const profileTabEntry = holderEntry(

@@ -20,7 +20,7 @@ import styles from "./BusinessArticleScreen.module.css";
 const headerLook: SectionHeaderLook = { layout: "band", color: "black", size: 18 };
 
 /** The web view's page and height: the video's player, or the description's own frames, or nothing. */
-export function articleView(article: BusinessArticle): { page: string; height: number } {
+function articleView(article: BusinessArticle): { page: string; height: number } {
   if (article.video === "null") {
     return {
       page: businessDescriptionPage(article.description),

@@ -2,8 +2,8 @@ import { holderEntry } from "../core/holders/Registry";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 
-export { BusinessCardsHolder, BusinessArticlesHolder };
-export { BusinessTabScreen, BusinessArticlesScreen, BusinessArticleScreen } from "./screens";
+export { BusinessCardsHolder };
+export { BusinessTabScreen } from "./screens";
 export { openBusinessArticle } from "./openers";
 
 export const businessCardsEntry = holderEntry(

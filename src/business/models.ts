@@ -22,7 +22,7 @@ export const businessCardsSection = defineSection({
 });
 
 /** one article of a card's list; "video" and "icon" may be absent or null. */
-export const BusinessArticleItemSchema = z.object({
+const BusinessArticleItemSchema = z.object({
   id: integer,
   business_card_id: integer,
   title: shownText,
@@ -30,7 +30,6 @@ export const BusinessArticleItemSchema = z.object({
   icon: orNull(z.string()),
   favorite: z.boolean(),
 });
-export type BusinessArticleItem = z.output<typeof BusinessArticleItemSchema>;
 
 /** the articles of one business card (`ModelDetalleNegocios`). */
 export const BusinessArticlesAnswerSchema = answerOf(BusinessArticleItemSchema);

@@ -22,12 +22,12 @@ import screenStyles from "./datasheetScreens.module.css";
 import { UseMarkers } from "../widgets/UseMarkers";
 
 /** The address of the datasheet's PDF, or null when it has none. */
-export function pdfAddress(file: DatasheetDetail["file"]): string | null {
+function pdfAddress(file: DatasheetDetail["file"]): string | null {
   return typeof file === "string" && file.trim() !== "" && file !== "null" ? file : null;
 }
 
 /** The rich-text form of a description: the editors' font-feature settings are dropped. */
-export function richDescription(description: string): string {
+function richDescription(description: string): string {
   return description.replaceAll("font-feature-settings", "");
 }
 

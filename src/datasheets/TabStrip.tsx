@@ -7,7 +7,7 @@ import type { DatasheetTab } from "./models";
 import styles from "./TabStrip.module.css";
 
 /** The strip shows its right arrow until it has been scrolled this far. */
-export const RIGHT_ARROW_UNTIL = 300;
+const RIGHT_ARROW_UNTIL = 300;
 const ARROW_COLOR = "rgb(255 255 255 / 54%)";
 
 interface TabStripProps {

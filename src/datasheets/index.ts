@@ -2,9 +2,8 @@ import { holderEntry } from "../core/holders/Registry";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 
-export { DatasheetCategoriesHolder, DatasheetsHolder };
+export { DatasheetCategoriesHolder };
 export { openDatasheetCategories, openDatasheet } from "./openers";
-export { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from "./screens";
 
 export const datasheetCategoriesEntry = holderEntry(
   DatasheetCategoriesHolder,

@@ -37,7 +37,7 @@ export const datasheetCategoriesSection = defineSection({
 });
 
 /** one datasheet card of a tab; "image" "null" means no picture. */
-export const DatasheetSummarySchema = z.object({
+const DatasheetSummarySchema = z.object({
   id: integer,
   title: shownText,
   image: textForm,
@@ -46,7 +46,6 @@ export const DatasheetSummarySchema = z.object({
   uso_topico: integer,
   favorite: z.boolean(),
 });
-export type DatasheetSummary = z.output<typeof DatasheetSummarySchema>;
 
 /** the answer for one tab (`ModelDetallesFichas`): the tab itself, not the hash/models form. */
 export const DatasheetListAnswerSchema = z.object({

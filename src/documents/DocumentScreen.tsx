@@ -10,7 +10,7 @@ import type { DocumentItem } from "./models";
 import styles from "./DocumentScreen.module.css";
 
 /** No file written yet. */
-export const NO_FILE_PATH = "No Data";
+const NO_FILE_PATH = "No Data";
 
 /** One document: its title and description, and the button that downloads and opens its PDF. */
 export function DocumentScreen({ document }: { document: DocumentItem }) {

@@ -9,7 +9,7 @@ import { EducationHolder } from "./EducationHolder";
 import { educationSection } from "./models";
 import styles from "./EducationTabScreen.module.css";
 
-export type EducationBody = Exclude<SectionState, "content"> | "hub";
+type EducationBody = Exclude<SectionState, "content"> | "hub";
 
 /**
  * Held or stored cards show the hub (or the loading view while a fetch runs).

@@ -2,8 +2,8 @@ import { holderEntry } from "../core/holders/Registry";
 import { ClassHolder } from "./ClassHolder";
 import { EducationHolder } from "./EducationHolder";
 
-export { ClassHolder, EducationHolder };
-export { EducationTabScreen, ClassScreen } from "./screens";
+export { EducationHolder };
+export { EducationTabScreen } from "./screens";
 export { openClass } from "./openers";
 
 export const educationEntry = holderEntry(

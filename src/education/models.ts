@@ -3,12 +3,11 @@ import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "..
 import { defineSection } from "../core/store/sections";
 
 /** one card of the education tab. */
-export const EducationCardSchema = z.object({
+const EducationCardSchema = z.object({
   id: integer,
   title: shownText,
   image: z.string(),
 });
-export type EducationCard = z.output<typeof EducationCardSchema>;
 
 /** the education cards answer (`ModelEducacion`). */
 export const EducationAnswerSchema = answerOf(EducationCardSchema);

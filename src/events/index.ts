@@ -2,7 +2,7 @@ import { holderEntry } from "../core/holders/Registry";
 import { EventsHolder } from "./EventsHolder";
 
 export { EventsHolder };
-export { EventsScreen, EventDetailScreen } from "./screens";
+export { EventDetailScreen } from "./screens";
 export { openEvents } from "./openers";
 
 export const eventsEntry = holderEntry(

@@ -81,7 +81,7 @@ export function HomeTabScreen() {
 }
 
 /** The hub body: the fixed cards, then one card per stored hub card. */
-export function HomeHubScreen() {
+function HomeHubScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
   const holder = useHolder(HomeHubHolder);

@@ -1,8 +1,6 @@
 import { holderEntry } from "../core/holders/Registry";
 import { MyNotesHolder } from "./MyNotesHolder";
 
-export { MyNotesHolder };
-export { MyNotesScreen } from "./screens";
 export { openMyNotes } from "./openers";
 
 export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client));

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import styles from "./WindowedGrid.module.css";
 
 /** The grid counts as still this long after its last scroll event. */
-export const SETTLE_MS = 150;
+const SETTLE_MS = 150;
 
 interface WindowedGridProps {
   count: number;

@@ -10,7 +10,7 @@ import {
 } from "../core/requests/records";
 
 /** a note of a list; "video" is held as sent (only its presence matters to the list). */
-export const NoteSummarySchema = z.object({
+const NoteSummarySchema = z.object({
   id: integer,
   title: shownText,
   image: orNull(z.string()),
@@ -20,7 +20,6 @@ export const NoteSummarySchema = z.object({
   uso_topico: integer,
   favorite: z.boolean(),
 });
-export type NoteSummary = z.output<typeof NoteSummarySchema>;
 
 /** the A-to-Z answer, and also one category's notes (`ModelNotasAlfabeticas`). */
 export const NotesAnswerSchema = answerOf(NoteSummarySchema);
@@ -28,13 +27,12 @@ export type NotesAnswer = z.output<typeof NotesAnswerSchema>;
 export const parseNotesAnswer = listFromJson(NotesAnswerSchema);
 
 /** a note category; "image" "null" means no picture. */
-export const NoteCategorySchema = z.object({
+const NoteCategorySchema = z.object({
   id: integer,
   title: shownText,
   image: z.string(),
   favorite: z.boolean(),
 });
-export type NoteCategory = z.output<typeof NoteCategorySchema>;
 
 /** the category-list answer (`ModelNotasPorCategoria`). */
 export const NoteCategoriesAnswerSchema = answerOf(NoteCategorySchema);

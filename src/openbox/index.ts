@@ -1,9 +1,7 @@
 import { holderEntry } from "../core/holders/Registry";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 
-export { NoteCardsHolder };
-export type { NoteCardsSource } from "./NoteCardsHolder";
-export { ShareHubScreen, NoteCardsScreen, NoteCardScreen } from "./screens";
+export { ShareHubScreen } from "./screens";
 export { openNoteCards } from "./openers";
 export { notesCardsPath } from "./paths";
 

@@ -1,5 +1,5 @@
 /** An in-memory Cache Storage for tests: entries keep their insertion order, as the real one does. */
-export class FakeCache {
+class FakeCache {
   readonly entries = new Map<string, { body: ArrayBuffer; headers: Headers }>();
   private key(request: RequestInfo | URL) {
     return new URL(typeof request === "string" || request instanceof URL ? request : request.url, location.href).href;

@@ -38,7 +38,7 @@ export class FakeSecureStore implements SecureStore {
   }
 }
 
-export interface FakeDownload {
+interface FakeDownload {
   /** Progress reports to send, then either success or a rejection. */
   progress: DownloadProgress[];
   fail?: Error;

@@ -3,12 +3,12 @@
  * them without a request. Bounded by count and bytes; the oldest entries go first.
  */
 
-export interface ImageCacheLimits {
+interface ImageCacheLimits {
   entries: number;
   bytes: number;
 }
 
-export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
+const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
   entries: 200,
   bytes: 50 * 1024 * 1024,
 };

@@ -2,7 +2,7 @@ import { holderEntry } from "../core/holders/Registry";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
 
-export { CarouselPromotionsHolder, PromotionsHolder };
+export { CarouselPromotionsHolder };
 export { PromotionsCarouselScreen } from "./screens";
 export { openPromotions, openPromotion } from "./openers";
 

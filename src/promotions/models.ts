@@ -13,8 +13,7 @@ const promotionItemShape = {
 };
 
 /** a promotion of the carousel. */
-export const PromotionItemSchema = z.object(promotionItemShape);
-export type PromotionItem = z.output<typeof PromotionItemSchema>;
+const PromotionItemSchema = z.object(promotionItemShape);
 
 /** the carousel's promotions answer (GET "/api/promotions/"; `ModelPromociones`). */
 export const PromotionsAnswerSchema = answerOf(PromotionItemSchema);
@@ -27,8 +26,7 @@ export const promotionsSection = defineSection({
 });
 
 /** a promotion of the list screen. */
-export const PromotionListItemSchema = z.object(promotionItemShape);
-export type PromotionListItem = z.output<typeof PromotionListItemSchema>;
+const PromotionListItemSchema = z.object(promotionItemShape);
 
 /** the list screen's answer of the same path (`ModelDetallesPromociones`); not cached. */
 export const PromotionListAnswerSchema = answerOf(PromotionListItemSchema);

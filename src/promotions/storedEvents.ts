@@ -8,7 +8,7 @@ type EventsAnswer = EventsHolder["events"][number];
 const eventsSection = lazyValue(loadEventsSection);
 const NO_ANSWERS: readonly EventsAnswer[] = [];
 
-export interface StoredEvents {
+interface StoredEvents {
   /** In the order the backend sent them (the holder's list is sorted by date). */
   answers: readonly EventsAnswer[];
   /** False while the events records load or the stored answer is read back. */

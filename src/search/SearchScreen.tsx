@@ -17,7 +17,7 @@ import { SearchHolder } from "./SearchHolder";
 import styles from "./SearchScreen.module.css";
 
 /** A result row's height with its bottom line. */
-export const ROW_HEIGHT = 90.7;
+const ROW_HEIGHT = 90.7;
 
 const HEADINGS: Record<ResultKind, TextPair> = {
   notes: texts.searchNotes,

@@ -1,7 +1,6 @@
 import { holderEntry } from "../core/holders/Registry";
 import { SearchHolder } from "./SearchHolder";
 
-export { SearchHolder };
 export { SearchScreen } from "./screens";
 
 export const searchEntry = holderEntry(SearchHolder, (s) => new SearchHolder(s.client));

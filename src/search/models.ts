@@ -2,7 +2,7 @@ import * as z from "zod/mini";
 import { integer, jsonValue, listFromJson, orNull, shownText } from "../core/requests/records";
 
 /** a note or datasheet result (kinds 1 and 2); "video" and "file" are held as sent. */
-export const SearchDatasheetSchema = z.object({
+const SearchDatasheetSchema = z.object({
   id: integer,
   title: shownText,
   image: orNull(z.string()),
@@ -14,10 +14,9 @@ export const SearchDatasheetSchema = z.object({
   favorite: z.boolean(),
   video: jsonValue,
 });
-export type SearchDatasheet = z.output<typeof SearchDatasheetSchema>;
 
 /** a business article result (kind 3). */
-export const SearchBusinessSchema = z.object({
+const SearchBusinessSchema = z.object({
   id: integer,
   business_card_id: integer,
   title: shownText,
@@ -25,10 +24,9 @@ export const SearchBusinessSchema = z.object({
   description: z.string(),
   favorite: z.boolean(),
 });
-export type SearchBusiness = z.output<typeof SearchBusinessSchema>;
 
 /** a promotion result (kind 4); written in the key order of the single promotion. */
-export const SearchPromotionSchema = z.object({
+const SearchPromotionSchema = z.object({
   id: integer,
   title: shownText,
   image: orNull(z.string()),
@@ -37,17 +35,15 @@ export const SearchPromotionSchema = z.object({
   favorite: orNull(z.boolean()),
   description_without_tags: orNull(z.string()),
 });
-export type SearchPromotion = z.output<typeof SearchPromotionSchema>;
 
 /** a tip result (kind 5). */
-export const SearchTipSchema = z.object({
+const SearchTipSchema = z.object({
   id: integer,
   title: shownText,
   video: orNull(z.string()),
   description: z.string(),
   image: z.string(),
 });
-export type SearchTip = z.output<typeof SearchTipSchema>;
 
 /** the search answer (`ModelResultSearch`); all five lists are required. */
 export const SearchResultSchema = z.object({

@@ -7,11 +7,11 @@ type Item = Record<string, unknown>;
 /** The answer body as the fetch sequence hands it to a parser. */
 export const wrap = (o: unknown) => `[${JSON.stringify(o)}]`;
 
-export const without = (o: object, key: string) =>
+const without = (o: object, key: string) =>
   Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 /** Where an item sits: how to build a body around it, and how to find it in the parsed record. */
-export interface Place {
+interface Place {
   around: (item: Item) => unknown;
   pick: (record: unknown) => Item;
 }
@@ -23,7 +23,7 @@ const outcome = (reads: unknown) =>
   reads === REFUSED ? "is refused" : `reads as ${JSON.stringify(reads)}`;
 
 /** The item is the record itself. */
-export const itself: Place = { around: (i) => i, pick: (r) => r as Item };
+const itself: Place = { around: (i) => i, pick: (r) => r as Item };
 
 /** The item is the only element of the `key` list of `body`. */
 export const inList = (body: Item, key: string): Place => ({
@@ -78,7 +78,7 @@ export function itKeepsKeyOrder<R>(parse: Parse<R>, body: unknown) {
 }
 
 /** What a record's table says of its keys: which ones it needs, and what the others read as when absent. */
-export interface KeyTable {
+interface KeyTable {
   required: readonly string[];
   lenient?: Item;
 }

@@ -17,16 +17,16 @@ import styles from "./EmbeddedPage.module.css";
  * so a page without players gets none of the app's origin even if it frames or
  * opens the app's own address.
  */
-export const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
-export const PLAYER_HOST_SANDBOX = `${EMBEDDED_SANDBOX} allow-same-origin`;
+const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
+const PLAYER_HOST_SANDBOX = `${EMBEDDED_SANDBOX} allow-same-origin`;
 
 /** The sandbox for a page: the players it frames keep their origin; the page's style rules do not count. */
-export function sandboxFor(html: string | null): string {
+function sandboxFor(html: string | null): string {
   return html !== null && /<iframe[\s/>]/i.test(html) ? PLAYER_HOST_SANDBOX : EMBEDDED_SANDBOX;
 }
 
 /** The address that loads an HTML text as an opaque-origin document. */
-export function dataUrlOf(html: string): string {
+function dataUrlOf(html: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(wellFormed(html))}`;
 }
 
@@ -37,7 +37,7 @@ const PAGE_ALLOW =
 const PLAYER_ALLOW =
   "fullscreen; encrypted-media; picture-in-picture; accelerometer; gyroscope; clipboard-write";
 
-export interface EmbeddedPageProps {
+interface EmbeddedPageProps {
   /** The page's HTML text; null shows the placeholder page. */
   html: string | null;
   /**

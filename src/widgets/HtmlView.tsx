@@ -3,7 +3,7 @@ import { sanitizeHtml } from "./sanitizeHtml";
 import { styleTableCss, type HtmlStyleTable } from "./htmlStyleTable";
 import styles from "./HtmlView.module.css";
 
-export interface HtmlViewProps {
+interface HtmlViewProps {
   /** Backend HTML; it is sanitised before it is drawn. */
   html: string;
   /** Per-element styles, scoped to this text. */

@@ -7,7 +7,7 @@ import { texts } from "../core/texts/texts";
 import { AppLogo } from "./AppLogo";
 import styles from "./HubHeader.module.css";
 
-export type HubHeaderProps =
+type HubHeaderProps =
   | {
       form: "home";
       /** The search screen to push; the search bar only checks the connection without it. */

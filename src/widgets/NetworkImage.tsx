@@ -5,7 +5,7 @@ import { rasterType, type ImageCache } from "../platform/imageCache";
 import { useScreenContext } from "../core/navigation/ScreenContext";
 import styles from "./NetworkImage.module.css";
 
-export interface NetworkImageProps {
+interface NetworkImageProps {
   src: string;
   /** Where given: an address starting with "/" is taken below this base. */
   base?: string;
@@ -33,7 +33,7 @@ type State =
   | { phase: "direct" }
   | { phase: "error" };
 
-export function resolveImageAddress(src: string, base?: string): string {
+function resolveImageAddress(src: string, base?: string): string {
   const address = base && src.startsWith("/") && !src.startsWith("//") ? base + src : src;
   try {
     return new URL(address, document.baseURI).href;

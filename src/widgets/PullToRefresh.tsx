@@ -6,7 +6,7 @@ import { texts } from "../core/texts/texts";
 import styles from "./PullToRefresh.module.css";
 
 /** How far the indicator must travel before a release refreshes. */
-export const PULL_TRIGGER = 60;
+const PULL_TRIGGER = 60;
 const PULL_MAX = 110;
 /** The finger moves twice as far as the indicator. */
 const DAMPING = 0.5;

@@ -6,7 +6,7 @@ import { texts } from "../core/texts/texts";
 import styles from "./TopBar.module.css";
 
 /** The toolkit's usual toolbar height, for screens that set none. */
-export const DEFAULT_TOOLBAR_HEIGHT = 56;
+const DEFAULT_TOOLBAR_HEIGHT = 56;
 /** Width of the back arrow's area; headers keep their content clear of it. */
 const BACK_WIDTH = 44;
 

@@ -5,7 +5,7 @@ import { texts } from "../core/texts/texts";
 import styles from "./UseMarkers.module.css";
 
 /** The internal-use drop is drawn in this lilac. */
-export const DROP_TINT = "#CE93D8";
+const DROP_TINT = "#CE93D8";
 
 /** A product's or note's uses; 0 is "not for this use". */
 export interface Uses {

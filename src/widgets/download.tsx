@@ -11,12 +11,12 @@ export type { DownloadProgressHolder } from "./DownloadProgressDialog";
 
 type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform" | "overlays">;
 
-export interface DownloadOptions {
+interface DownloadOptions {
   /** Also hand the byte counts to the holder's `totalBytes` and `receivedBytes` setters. */
   reportBytes?: boolean;
 }
 
-export const COMPLETE_BAR_MS = 2000;
+const COMPLETE_BAR_MS = 2000;
 
 function formatBytes(n: number): string {
   if (n < 1024) return `${n} B`;
@@ -25,7 +25,7 @@ function formatBytes(n: number): string {
 }
 
 /** "37%" when the server announced a size, else the bytes received so far ("48 KB"). */
-export function progressText({ received, total }: DownloadProgress): string {
+function progressText({ received, total }: DownloadProgress): string {
   return total !== null && total > 0 ? `${Math.round((received / total) * 100)}%` : formatBytes(received);
 }
 
@@ -57,12 +57,6 @@ export async function ensureStoragePermission(context: DownloadContext): Promise
   if (state === "granted") return true;
   showErrorBar(context, choose(context.loc, texts.permissionDenied));
   return false;
-}
-
-/** Hands a downloaded file to the app of the device that opens it, asking for the permission first. */
-export async function openDownloadedFile(context: DownloadContext, path: string): Promise<void> {
-  if (!(await ensureStoragePermission(context))) return;
-  await handToOpener(context, path);
 }
 
 async function handToOpener(context: DownloadContext, path: string): Promise<void> {

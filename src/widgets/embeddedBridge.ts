@@ -4,9 +4,9 @@
  * page to the video site's own pages (players in frames are not subject to it).
  */
 
-export const TOASTER_CHANNEL = "Toaster";
+const TOASTER_CHANNEL = "Toaster";
 
-export interface ToasterMessage {
+interface ToasterMessage {
   channel: typeof TOASTER_CHANNEL;
   message: string;
 }
@@ -21,7 +21,7 @@ export function isToasterMessage(data: unknown): data is ToasterMessage {
 }
 
 /** Shortest time between two of one page's bars; what comes sooner is dropped. */
-export const TOASTER_INTERVAL_MS = 1000;
+const TOASTER_INTERVAL_MS = 1000;
 
 /**
  * One page's pace on the channel: true when a message may be shown now. A page
@@ -53,7 +53,7 @@ function scriptJson(value: unknown): string {
  * no script in the page can stop; the frame's sandbox keeps those navigations
  * inside the frame.
  */
-export function bridgeScript(videoSitePagePrefix: string): string {
+function bridgeScript(videoSitePagePrefix: string): string {
   return `(function () {
   var prefix = ${scriptJson(videoSitePagePrefix)};
   var apply = Reflect.apply;

@@ -6,7 +6,7 @@ export type HeaderLayout = "band" | "logoFirst";
 export type TitleColor = "white" | "black";
 export type TitleSize = 18 | 19;
 
-export interface HeaderTitleStyle {
+interface HeaderTitleStyle {
   color?: TitleColor;
   size?: TitleSize;
 }

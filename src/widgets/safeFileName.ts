@@ -2,7 +2,7 @@ import { wellFormed } from "../core/texts/wellFormed";
 
 /** Longest file name in UTF-8 bytes, ".pdf" included: Android file systems allow 255. */
 export const MAX_FILE_NAME_BYTES = 250;
-export const FALLBACK_FILE_NAME = "documento";
+const FALLBACK_FILE_NAME = "documento";
 const EXTENSION = ".pdf";
 
 // Control characters and line separators.

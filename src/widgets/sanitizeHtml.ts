@@ -18,7 +18,7 @@ const FORBIDDEN_STYLE_PROPS = /^(?:position|top|right|bottom|left|inset(?:-.*)?|
 const FORBIDDEN_STYLE_VALUES = /url\s*\(|expression\s*\(|javascript:|image-set\s*\(/i;
 
 /** Keeps the harmless declarations of a style attribute; "" when none is left. */
-export function sanitizeInlineStyle(value: string): string {
+function sanitizeInlineStyle(value: string): string {
   const probe = document.createElement("span").style;
   probe.cssText = value;
   const kept: string[] = [];

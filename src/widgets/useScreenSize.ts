@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from "react";
 
 /** The app is drawn in a centred column at most this wide; that column is "the screen". */
-export const APP_MAX_WIDTH = 480;
+const APP_MAX_WIDTH = 480;
 
-export interface ScreenSize {
+interface ScreenSize {
   width: number;
   height: number;
 }

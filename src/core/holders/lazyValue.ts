@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
 /** A value from a module loaded on demand: loaded once, then at hand at once. */
-export interface LazyValue<T> {
+interface LazyValue<T> {
   /** The value once loaded, else undefined. */
   current(): T | undefined;
   load(): Promise<T>;

@@ -26,7 +26,7 @@ const TABS = [
   { label: texts.tabProfile, icon: Assets.tabProfile },
 ] as const;
 
-export interface TabShellProps {
+interface TabShellProps {
   /** The four tab bodies, in tab order. */
   pages: readonly [ReactElement, ReactElement, ReactElement, ReactElement];
 }

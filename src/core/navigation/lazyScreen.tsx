@@ -7,7 +7,7 @@ import {
 } from "react";
 
 /** A screen drawn from its own chunk: loaded on first draw, or earlier by `preload`. */
-export type LazyScreen<P extends object> = FunctionComponent<P> & {
+type LazyScreen<P extends object> = FunctionComponent<P> & {
   preload(): Promise<unknown>;
   /** True once the chunk has arrived: the screen then draws without suspending. */
   isLoaded(): boolean;

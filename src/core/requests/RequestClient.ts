@@ -7,20 +7,20 @@ export type ResultWord = "Success" | "Error" | "Failed_token";
 
 export type Method = "GET" | "POST" | "PUT" | "DELETE";
 
-export interface RawAnswer {
+interface RawAnswer {
   status: number;
   body: string;
 }
 
 /** How an answer becomes records, and where its text is kept. */
-export interface AnswerRecords<R> {
+interface AnswerRecords<R> {
   parse: (text: string) => R[];
   /** The cached section the parsed text is stored under. */
   section?: SectionDef<R>;
 }
 
 /** One content fetch: the request, where its records go, and its variations. */
-export interface SectionFetch<R> {
+interface SectionFetch<R> {
   path: string;
   /** Appended to the path as it is: an id, or an id and a suffix. */
   id?: string;

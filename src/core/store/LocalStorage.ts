@@ -2,7 +2,7 @@ import type { PreferenceStore, SecureStore } from "../../platform/types";
 import type { SectionDef } from "./sections";
 
 /** Keys the core itself reads and writes; each cached section names its own key. */
-export const StorageKeys = {
+const StorageKeys = {
   sesion: "Sesion",
   accessToken: "AccessToken",
   correo: "correo",
@@ -23,7 +23,7 @@ const SECURE_KEYS = new Set<string>([
 // one written by an earlier version is removed at start.
 const SECURE_KEYS_READ = [StorageKeys.accessToken, StorageKeys.datosUsuario];
 
-export interface LocalStorageDeps {
+interface LocalStorageDeps {
   preferences: PreferenceStore;
   secureStore: SecureStore;
   /** The device's preferred locales, read once at start-up. */

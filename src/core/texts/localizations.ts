@@ -13,7 +13,7 @@ const es = new AppLocalizationsEs();
 const en = new AppLocalizationsEn();
 
 /** Supported locales, in order; any other language resolves to the first. */
-export const supportedLocales = ["en", "es"] as const;
+const supportedLocales = ["en", "es"] as const;
 
 export function resolveLocale(code: string): "en" | "es" {
   return (supportedLocales as readonly string[]).includes(code) ? (code as "en" | "es") : "en";

@@ -44,7 +44,7 @@ export const texts = {
   topicalUse: { es: "Uso tópico", en: "Topical use" },
 } satisfies Record<string, TextPair>;
 
-export type TextName = keyof typeof texts;
+type TextName = keyof typeof texts;
 
 // A section's own name must not hide a shared text of the same name.
 type OwnTexts<T> = { [K in keyof T]: K extends TextName ? never : TextPair };

@@ -1,20 +1,15 @@
-export type AnimationStatus = "dismissed" | "forward" | "completed";
+type AnimationStatus = "dismissed" | "forward" | "completed";
 
 /**
  * A minimal animation driver: the screen draws the transition with CSS over
  * `duration`, and this reports the status changes on the same timeline.
  */
 export class AnimationController {
-  private _status: AnimationStatus = "dismissed";
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<(s: AnimationStatus) => void>();
   private disposed = false;
 
   constructor(readonly duration: number) {}
-
-  get status(): AnimationStatus {
-    return this._status;
-  }
 
   addStatusListener(l: (s: AnimationStatus) => void): void {
     this.listeners.add(l);
@@ -40,7 +35,6 @@ export class AnimationController {
   }
 
   private set(s: AnimationStatus): void {
-    this._status = s;
     for (const l of [...this.listeners]) l(s);
   }
 }

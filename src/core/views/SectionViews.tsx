@@ -57,12 +57,12 @@ export function EmptyView({ onRetry, textClassName }: { onRetry?: () => void } &
 
 export type SectionState = "loading" | "content" | "error" | "empty";
 
-export interface SectionView<R> {
+interface SectionView<R> {
   state: SectionState;
   records: readonly R[];
 }
 
-export interface StateInput<R> {
+interface StateInput<R> {
   /** What the section would draw. */
   records: readonly R[];
   isLoading: boolean;

@@ -18,7 +18,7 @@ export const MAX_BARS = 3;
 export const MAX_MESSAGE_CHARS = 300;
 
 /** The message cut to MAX_MESSAGE_CHARS characters (never inside a surrogate pair), with an ellipsis. */
-export function boundedMessage(message: string): string {
+function boundedMessage(message: string): string {
   if (message.length <= MAX_MESSAGE_CHARS) return message;
   const chars = Array.from(message);
   if (chars.length <= MAX_MESSAGE_CHARS) return message;
@@ -26,7 +26,7 @@ export function boundedMessage(message: string): string {
 }
 
 /** What draws the bars: the viewport, once its chunk has loaded. Its bars never close on their own. */
-export interface BarSink {
+interface BarSink {
   add(id: string, options: SnackOptions, onClose: () => void): void;
   close(id?: string): void;
 }

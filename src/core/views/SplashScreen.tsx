@@ -5,7 +5,7 @@ import type { LocalStorage } from "../store/LocalStorage";
 import type { Navigator } from "../navigation/Navigator";
 import styles from "./SplashScreen.module.css";
 
-export interface SplashScreenProps {
+interface SplashScreenProps {
   storage: LocalStorage;
   navigator: Navigator;
   loginScreen: () => ReactElement;
@@ -14,7 +14,7 @@ export interface SplashScreenProps {
   imageName?: string;
 }
 
-export const SPLASH_REVEAL_MS = 600;
+const SPLASH_REVEAL_MS = 600;
 export const SPLASH_DISC_MS = 600;
 export const SPLASH_RESET_MS = 300;
 
@@ -22,7 +22,7 @@ export const SPLASH_RESET_MS = 300;
  * Set by the journeys that are not about the start-up. Only the journeys' build
  * (mode "e2e") reads it; every other build drops the check.
  */
-export const SKIP_SPLASH_KEY = "e2eSkipSplash";
+const SKIP_SPLASH_KEY = "e2eSkipSplash";
 
 /** Reveals the logo, grows a disc over the page, then leads to the disclaimer or login. */
 export function SplashScreen({

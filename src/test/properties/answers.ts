@@ -317,7 +317,7 @@ const isoDate = fc
 const KEY_FORMS: Record<string, fc.Arbitrary<Json>> = { event_date: isoDate };
 
 /** Any text, lone surrogates, markup and very long words included. */
-export const anyText: fc.Arbitrary<string> = fc.oneof(
+const anyText: fc.Arbitrary<string> = fc.oneof(
   { weight: 6, arbitrary: fc.string({ unit: "binary", maxLength: 40 }) },
   { weight: 1, arbitrary: fc.constantFrom("", "null", "<script>x</script>", "\u202e\u200b") },
   { weight: 1, arbitrary: fc.integer({ min: 290, max: 2000 }).map((n) => "á".repeat(n)) },
@@ -351,8 +351,8 @@ function paths(v: Json, here: Path = [], out: Path[] = []): Path[] {
 }
 
 /** Nested arrays this deep: well past what a recursive reader or writer survives. */
-export const DEEP = 100_000;
-export const MANY = 10_000;
+const DEEP = 100_000;
+const MANY = 10_000;
 const HUGE = 200_000;
 // Stands for a part of the text built after JSON.stringify, which could not write it.
 const DEEP_MARK = "\u0000deep\u0000";
@@ -363,13 +363,13 @@ const typeOf = (v: Json) => (v === null ? "null" : Array.isArray(v) ? "array" : 
 /** Any small JSON value. */
 export const anyJson = fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>;
 
-export type Change =
+type Change =
   | { kind: "remove" | "null" | "huge" | "deep" | "many"; at: number }
   | { kind: "retype"; at: number; value: Json }
   | { kind: "extra"; at: number; key: string; value: Json };
 
 // Big answers are slow to make and to read: one in a few dozen changes is one.
-export const change: fc.Arbitrary<Change> = fc.oneof(
+const change: fc.Arbitrary<Change> = fc.oneof(
   {
     weight: 8,
     arbitrary: fc.record({ kind: fc.constantFrom("remove", "null"), at: fc.nat() }),
@@ -462,7 +462,7 @@ export function changedText(body: Json, changes: readonly Change[]): string {
 }
 
 /** Ways a body text breaks: cut short, a BOM, not JSON at all, two answers, trailing junk. */
-export type Breakage =
+type Breakage =
   | { kind: "none" }
   | { kind: "cut"; at: number }
   | { kind: "bom" }
@@ -470,7 +470,7 @@ export type Breakage =
   | { kind: "second" }
   | { kind: "trailing"; text: string };
 
-export const breakage: fc.Arbitrary<Breakage> = fc.oneof(
+const breakage: fc.Arbitrary<Breakage> = fc.oneof(
   { weight: 6, arbitrary: fc.constant({ kind: "none" as const }) },
   fc.record({ kind: fc.constant("cut" as const), at: fc.nat() }),
   fc.constant({ kind: "bom" as const }),
@@ -533,7 +533,7 @@ export const status: fc.Arbitrary<number> = fc.oneof(
 export const received = (body: string) => new TextDecoder().decode(new TextEncoder().encode(body));
 
 /** The body is one JSON value, as a good answer is. */
-export function isOneJsonValue(text: string): boolean {
+function isOneJsonValue(text: string): boolean {
   try {
     JSON.parse(text);
     return true;
