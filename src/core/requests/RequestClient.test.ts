@@ -181,10 +181,11 @@ describe("content fetch sequence", () => {
     const { client: c, calls } = client(() => new Response(body));
     await c.fetchSection(new Holder().flags, { path: "/api/notes/", id: "7", records });
     expect(calls).toHaveLength(1);
-    expect(first(calls).url).toBe("https://api.example.com/api/notes/7");
-    expect(first(calls).init.method).toBe("GET");
-    expect(first(calls).init.body).toBeUndefined();
-    expect(Object.entries(first(calls).init.headers as Record<string, string>)).toEqual([
+    const call = first(calls);
+    expect(call.url).toBe("https://api.example.com/api/notes/7");
+    expect(call.init.method).toBe("GET");
+    expect(call.init.body).toBeUndefined();
+    expect(Object.entries(call.init.headers as Record<string, string>)).toEqual([
       ["Content-Type", "application/json"],
       ["Accept", "application/json"],
       ["Authorization", "Bearer tok"],
@@ -199,8 +200,9 @@ describe("content fetch sequence", () => {
       records,
       extraHeaders: { "X-Api-Version": "2" },
     });
-    expect(first(calls).url).toBe("https://api.example.com/api/search?query=lavanda%20pura");
-    expect(Object.keys(first(calls).init.headers as object)).toEqual([
+    const call = first(calls);
+    expect(call.url).toBe("https://api.example.com/api/search?query=lavanda%20pura");
+    expect(Object.keys(call.init.headers as object)).toEqual([
       "Content-Type",
       "Accept",
       "Authorization",
@@ -355,8 +357,9 @@ describe("account requests", () => {
   it("post a JSON body with its keys in order and only the two plain headers", async () => {
     const { client: c, calls } = client(() => new Response("{}"));
     await c.postJson("/api/auth/login", { email: "a", password: "b", uuid: "c" });
-    expect(first(calls).init.body).toBe('{"email":"a","password":"b","uuid":"c"}');
-    expect(first(calls).init.headers).toEqual({
+    const { init } = first(calls);
+    expect(init.body).toBe('{"email":"a","password":"b","uuid":"c"}');
+    expect(init.headers).toEqual({
       "Content-Type": "application/json",
       Accept: "application/json",
     });

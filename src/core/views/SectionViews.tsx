@@ -58,7 +58,7 @@ export function EmptyView({ onRetry, textClassName }: { onRetry?: () => void } &
 export type SectionState = "loading" | "content" | "error" | "empty";
 
 /** What a content view draws: never empty, an empty list is the empty state. */
-export type Drawn<R> = readonly [R, ...R[]];
+type Drawn<R> = readonly [R, ...R[]];
 
 export type SectionView<R> =
   | { state: "content"; records: Drawn<R> }
