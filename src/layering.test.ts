@@ -2,12 +2,21 @@
 import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
 
-// The repository's own configuration, found from the working directory as `npx eslint` finds it.
-const eslint = new ESLint();
+// The repository's own configuration, found from the working directory as `npx eslint` finds it,
+// with the layering rule alone: the snippets exist nowhere on disk, so the type-aware rules
+// (and the project service they need) cannot read them.
+const eslint = new ESLint({
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+  ruleFilter: ({ ruleId }) => ruleId === "layers/imports",
+});
 
 /** What the layering rule says about one snippet at a path of src/. */
 async function refusals(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\n`, { filePath });
+  if (!result) throw new Error(`no lint result for ${filePath}`);
+  // A snippet that does not parse is refused by nothing: the check would pass blind.
+  const fatal = result.messages.filter((m) => m.fatal).map((m) => m.message);
+  if (fatal.length > 0) throw new Error(`${filePath} was not linted: ${fatal.join("; ")}`);
   return result.messages.filter((m) => m.ruleId === "layers/imports").map((m) => m.message);
 }
 

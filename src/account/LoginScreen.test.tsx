@@ -4,6 +4,7 @@ import { useLocalStorage } from "../core/navigation/ScreenContext";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type RenderedApp } from "../test/renderApp";
 import { LoginScreen } from "./LoginScreen";
+import { at, first } from "../test/lists";
 
 const LOGIN = "POST /api/auth/login";
 const UNLOCK = "POST /api/auth/request-unlock";
@@ -93,7 +94,7 @@ describe("LoginScreen", () => {
     expect(await screen.findByTestId("tab-shell")).toHaveTextContent("Sesion=true");
     expect(screen.queryByTestId("login-page")).toBeNull();
     expect(app.services.navigator.entries).toHaveLength(1);
-    expect(JSON.parse(app.fetch.requests[0].body!)).toEqual({
+    expect(JSON.parse(first(app.fetch.requests).body!)).toEqual({
       email: "   ",
       password: "s3cret",
       uuid: "device-1",
@@ -202,7 +203,7 @@ describe("device unlock", () => {
     await app.user.click(within(dialog).getByRole("button", { name: "Solicitar desbloqueo" }));
 
     await waitFor(() => expect(screen.queryByTestId("unlock-dialog")).toBeNull());
-    const unlock = app.fetch.requests[1];
+    const unlock = at(app.fetch.requests, 1);
     expect(unlock.path).toBe("/api/auth/request-unlock");
     expect(unlock.body).toBe('{"email":"ana@example.com","password":"s3cret"}');
     expect(screen.getByRole("button", { name: "Espere" })).toBeInTheDocument();
@@ -219,7 +220,7 @@ describe("device unlock", () => {
       "Cancelar",
       (app: RenderedApp) => app.user.click(screen.getByRole("button", { name: "Cancelar" })),
     ],
-    ["the system back", (app: RenderedApp) => act(() => app.platform.back())],
+    ["the system back", (app: RenderedApp) => act(async () => app.platform.back())],
     ["a tap outside", (app: RenderedApp) => app.user.click(document.body)],
   ])("closes on %s without sending", async (_case, close) => {
     const app = await refusedLogin();

@@ -62,7 +62,7 @@ export function LoginScreen() {
 
   return (
     <main className={styles.page} data-testid="login-page">
-      <form className={styles.content} onSubmit={submit} noValidate>
+      <form className={styles.content} onSubmit={(event) => void submit(event)} noValidate>
         <img className={styles.logo} src={Assets.appLogo} alt="" />
 
         <Field.Root className={`${styles.field} ${styles.emailField}`}>

@@ -5,6 +5,7 @@ import { renderWithApp, type RenderedApp } from "../test/renderApp";
 import { profileBody, storedProfile } from "./profileFixtures";
 import { ProfileScreen } from "./ProfileScreen";
 import { expectQuietConsole } from "../test/quietConsole";
+import { first } from "../test/lists";
 
 const PASSWORD = "PUT /api/user/password";
 const NAME = "PUT /api/user";
@@ -175,7 +176,7 @@ describe("name change", () => {
     await waitFor(() => expect(app.fetch.requests.map((r) => r.method)).toEqual(["PUT", "GET"]));
     // The refresh uses the same flags: still waiting.
     expect(within(popup).getByText("Espere")).toBeInTheDocument();
-    expect(app.fetch.requests[0].body).toBe('{"name":"Ana María","id":7,"email":"ana@example.com"}');
+    expect(first(app.fetch.requests).body).toBe('{"name":"Ana María","id":7,"email":"ana@example.com"}');
 
     refreshed.resolve({ status: 200, body: profileBody({ name: "Ana María Ruiz" }) });
     expect(await within(popup).findByRole("heading", { name: "Actualización correcta" })).toBeInTheDocument();

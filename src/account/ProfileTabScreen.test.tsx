@@ -4,8 +4,9 @@ import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fak
 import { renderWithApp } from "../test/renderApp";
 import { profileBody, storedProfile } from "./profileFixtures";
 import { ProfileTabScreen } from "./ProfileTabScreen";
+import { first } from "../test/lists";
 
-async function renderTab(routes: Record<string, FakeRoute> = {}, { cached = true, locale = "es" as "es" | "en" } = {}) {
+async function renderTab(routes: Record<string, FakeRoute> = {}, { cached = true, locale = "es" }: { cached?: boolean; locale?: "es" | "en" } = {}) {
   const fetch = fakeFetch(routes);
   const app = await renderWithApp(<ProfileTabScreen />, {
     fetch,
@@ -87,7 +88,7 @@ describe("ProfileTabScreen", () => {
     await app.user.click(screen.getByRole("button", { name: row }));
     await waitFor(() => expect(depth(app)).toBe(2));
     expect(app.fetch.requests.map((r) => [r.method, r.path])).toEqual(request ? [request] : []);
-    if (request) expect(app.fetch.requests[0].headers.Authorization).toBe("Bearer tok");
+    if (request) expect(first(app.fetch.requests).headers.Authorization).toBe("Bearer tok");
     expect(await screen.findByRole("heading", { name: heading })).toBeInTheDocument();
   });
 });

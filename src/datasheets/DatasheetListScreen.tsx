@@ -29,7 +29,10 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   const { width, height } = useScreenSize();
   const [selected, setSelected] = useState(0);
 
-  const fetchTab = (i: number) => void holder.getTab(context, String(tabs[i].id));
+  const fetchTab = (i: number) => {
+    const tab = tabs[i];
+    if (tab) void holder.getTab(context, String(tab.id));
+  };
   const select = (i: number) => {
     setSelected(i);
     fetchTab(i);

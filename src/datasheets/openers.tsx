@@ -19,7 +19,8 @@ export function openDatasheetList(
 ): void {
   context.navigator.push(<DatasheetListScreen tabs={tabs} />);
   // A category without tabs has nothing to fetch.
-  if (tabs.length > 0) void registry.get(DatasheetsHolder).getTab(context, String(tabs[0].id));
+  const [first] = tabs;
+  if (first) void registry.get(DatasheetsHolder).getTab(context, String(first.id));
 }
 
 /** One datasheet. */

@@ -8,6 +8,7 @@ import { DatasheetCategoriesScreen } from "./DatasheetCategoriesScreen";
 import { DatasheetListScreen } from "./DatasheetListScreen";
 import { DatasheetScreen } from "./DatasheetScreen";
 import { DatasheetsHolder } from "./DatasheetsHolder";
+import { at, first } from "../test/lists";
 
 const categoriesText = (models: unknown[]) => `[${JSON.stringify({ hash: "h", models })}]`;
 const CATEGORIES = categoriesText([
@@ -259,10 +260,10 @@ describe("datasheet list", () => {
     await act(() => app.registry.get(DatasheetsHolder).getTab(app.context(), "12"));
     const cards = screen.getAllByRole("listitem");
     expect(cards.map((c) => c.textContent)).toEqual(["Lavanda", "Ylang"]);
-    expect(cards[0].querySelectorAll("[data-use]")).toHaveLength(2);
-    expect(cards[0].querySelector("[data-image-state]")).toBeNull();
+    expect(first(cards).querySelectorAll("[data-use]")).toHaveLength(2);
+    expect(first(cards).querySelector("[data-image-state]")).toBeNull();
     // A card is announced with its uses, which are safety information.
-    expect(within(cards[1]).getByRole("button")).toHaveAccessibleName("Ylang Uso interno");
+    expect(within(at(cards, 1)).getByRole("button")).toHaveAccessibleName("Ylang Uso interno");
 
     await app.user.click(screen.getByRole("button", { name: "Lavanda Uso aromático, Uso tópico" }));
     expect(fetch.requests.at(-1)!.path).toBe("/api/datasheets/201");

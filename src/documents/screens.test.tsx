@@ -7,6 +7,7 @@ import { DocumentListScreen } from "./DocumentListScreen";
 import { DocumentScreen } from "./DocumentScreen";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentItem } from "./models";
+import { first } from "../test/lists";
 
 const signedIn = { prefs: { Sesion: "true" }, secure: { AccessToken: "tok" } };
 const category = (id: number, title: string, image = "null") => ({
@@ -90,7 +91,7 @@ describe("each group's categories", () => {
     });
     expect(screen.getByRole("button", { name: "Formatos de pedido" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Guías de uso" })).toBeNull();
-    expect(holder.categories("guides")[0].models.map((c) => c.title)).toEqual(["Guías de uso"]);
+    expect(first(holder.categories("guides")).models.map((c) => c.title)).toEqual(["Guías de uso"]);
   });
 });
 

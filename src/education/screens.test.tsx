@@ -6,6 +6,7 @@ import { CLASS_RECHECK_MS, ClassScreen } from "./ClassScreen";
 import { ClassHolder } from "./ClassHolder";
 import { EducationHolder } from "./EducationHolder";
 import { educationBody, EducationTabScreen } from "./EducationTabScreen";
+import { first } from "../test/lists";
 
 const STORED = '[{"hash":"h","models":[{"id":1,"title":"t","image":"i"}]}]';
 const cardsBody = '{"hash":"h","models":[]}';
@@ -77,8 +78,8 @@ describe("EducationTabScreen", () => {
     expect(fetch.requests.map((r) => r.path)).toEqual(["/api/tips/cards/", "/api/tips/cards/"]);
   });
 
-  it.each([
-    { name: "missing", prefs: {} as Record<string, string> },
+  it.each<{ name: string; prefs: Record<string, string> }>([
+    { name: "missing", prefs: {} },
     { name: "unreadable", prefs: { DatosEducacion: "[{broken" } },
   ])("a $name stored copy: the retry and a pull ask again", async ({ prefs }) => {
     const { fetch, user, platform } = await renderTab(
@@ -138,15 +139,15 @@ describe("ClassScreen", () => {
     expect(screen.getByRole("heading", { name: "Cómo diluir" })).toBeInTheDocument();
     expect(screen.getByText("Texto")).toBeInTheDocument();
     expect(frames()).toHaveLength(1);
-    expect(frames()[0].parentElement).toHaveStyle({ height: "240px" });
-    expect(docOf(frames()[0])).toContain('<iframe src="https://player.example.com/embed/1"');
+    expect(first(frames()).parentElement).toHaveStyle({ height: "240px" });
+    expect(docOf(first(frames()))).toContain('<iframe src="https://player.example.com/embed/1"');
   });
 
   it("without a video, the description's frames play in the class page, 240 high", async () => {
     const description = '<p>Texto</p><iframe src="https://player.example.com/embed/2"></iframe>';
     const { done } = await showClass({ status: 200, body: lesson(null, description) });
     await done();
-    const [page] = frames();
+    const page = first(frames());
     expect(page.parentElement).toHaveStyle({ height: "240px" });
     await waitFor(() =>
       expect(docOf(page)).toContain(
@@ -158,7 +159,7 @@ describe("ClassScreen", () => {
   it("without a video and without frames in the description, the page takes no room", async () => {
     const { done } = await showClass({ status: 200, body: lesson(null, "<p>Solo texto</p>") });
     await done();
-    expect(frames()[0].parentElement).not.toBeVisible();
+    expect(first(frames()).parentElement).not.toBeVisible();
     expect(screen.getByText("Solo texto")).toBeVisible();
   });
 
@@ -166,7 +167,7 @@ describe("ClassScreen", () => {
     const { done } = await showClass({ status: 200, body: lesson(null, null) });
     await done();
     expect(screen.queryByText("null")).toBeNull();
-    expect(frames()[0].parentElement).not.toBeVisible();
+    expect(first(frames()).parentElement).not.toBeVisible();
   });
 
   it("looks for its class every 100 ms while it loads, and loads the page once it has come", async () => {
@@ -185,11 +186,11 @@ describe("ClassScreen", () => {
         body: lesson(null, '<iframe src="https://p.example.com/3"></iframe>'),
       });
       await done();
-      const [page] = frames();
+      const page = first(frames());
       // The placeholder until the next look.
       expect(docOf(page)).not.toContain("video-container");
       await act(() => vi.advanceTimersByTimeAsync(CLASS_RECHECK_MS));
-      expect(docOf(frames()[0])).toContain('<iframe src="https://p.example.com/3"></iframe>');
+      expect(docOf(first(frames()))).toContain('<iframe src="https://p.example.com/3"></iframe>');
     } finally {
       vi.useRealTimers();
     }

@@ -8,6 +8,7 @@ import {
   wrap,
 } from "../test/records";
 import { parseEventsAnswer, writeEventsAnswer } from "./models";
+import { first } from "../test/lists";
 
 const event = {
   id: 1,
@@ -59,6 +60,6 @@ describe("writeEventsAnswer", () => {
 
   it("writes a text that parses back", () => {
     const list = parseEventsAnswer(wrap(answer));
-    expect(parseEventsAnswer(writeEventsAnswer(list))[0].models[0].event_date).toBe("2025-03-10");
+    expect(first(first(parseEventsAnswer(writeEventsAnswer(list))).models).event_date).toBe("2025-03-10");
   });
 });

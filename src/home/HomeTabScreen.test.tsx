@@ -10,7 +10,7 @@ const FIXED = [
   "Productos Olvanta",
   "Usos y sugerencias de la A a la Z",
   "Usos y Sugerencias por categoria",
-];
+] as const;
 const card = (id: number, title: string) => ({
   id,
   title,
@@ -112,8 +112,8 @@ describe("the Vive hub", () => {
     expect(app.paths()).toEqual(["/api/notes/cards/", "/api/notes/cards/"]);
   });
 
-  it.each([
-    { name: "missing", prefs: {} as Record<string, string> },
+  it.each<{ name: string; prefs: Record<string, string> }>([
+    { name: "missing", prefs: {} },
     { name: "unreadable", prefs: { DatosCardBRivos: "[{broken" } },
   ])(
     "with a $name stored copy, says so below the fixed cards and offers a retry",
@@ -141,7 +141,7 @@ describe("the Vive hub", () => {
     [0, "/api/datasheets/categories", true],
     [1, "/api/notes/all", false],
     [2, "/api/notes/categories/", false],
-  ])("fixed card %i starts its fetch (%s) and opens its screen", async (index, path, colours) => {
+  ] as const)("fixed card %i starts its fetch (%s) and opens its screen", async (index, path, colours) => {
     const app = await renderHome();
     const depth = app.services.navigator.entries.length;
     await app.user.click(cardButton(FIXED[index]));

@@ -78,7 +78,7 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
       if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
       // Only a horizontal move towards the start is a swipe; anything else is left alone.
       if (dx < 0 && Math.abs(dx) > Math.abs(dy)) {
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        e.currentTarget.setPointerCapture(e.pointerId);
         gesture.current = { phase: "dragging", id: g.id, x: g.x };
         setSettling(false);
         setOffset(Math.min(0, dx));

@@ -4,6 +4,7 @@ import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { MyNotesHolder } from "./MyNotesHolder";
 import { MyNotesScreen } from "./MyNotesScreen";
+import { first } from "../test/lists";
 
 const NOTES = [
   { id: 1, body: "Comprar Lavanda" },
@@ -19,7 +20,7 @@ async function openNotes(reply: FakeReply | (() => Promise<FakeReply>), locale: 
 }
 
 const tiles = () => screen.queryAllByTestId("my-note");
-const bodies = () => tiles().map((t) => within(t).getAllByText(/./)[0].textContent);
+const bodies = () => tiles().map((t) => first(within(t).getAllByText(/./)).textContent);
 
 /** A pointer drag across a tile, in steps, as a finger or mouse makes it. */
 function drag(tile: HTMLElement, dx: number) {
@@ -45,7 +46,7 @@ describe("MyNotesScreen", () => {
     });
     expect(screen.getByRole("heading", { name: "Notas" })).toBeInTheDocument();
     expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
-    expect(within(tiles()[0]).getAllByText("Comprar Lavanda")).toHaveLength(2);
+    expect(within(first(tiles())).getAllByText("Comprar Lavanda")).toHaveLength(2);
   });
 
   it("an empty answer shows no results under the header", async () => {
@@ -71,7 +72,7 @@ describe("MyNotesScreen", () => {
   ])("a swipe towards the start removes the note and says $text; the next fetch lists it again", async ({ lang, text }) => {
     const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) }, lang);
     await app.fetchNotes();
-    drag(tiles()[0], -600);
+    drag(first(tiles()), -600);
     await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
     expect(await screen.findByTestId("snackbar")).toHaveTextContent(text);
     // The backend is not told.
@@ -87,8 +88,8 @@ describe("MyNotesScreen", () => {
   ])("a swipe $name leaves the note in place", async ({ dx }) => {
     const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
     await app.fetchNotes();
-    drag(tiles()[0], dx);
-    const card = tiles()[0].querySelector<HTMLElement>("[tabindex]")!;
+    drag(first(tiles()), dx);
+    const card = first(tiles()).querySelector<HTMLElement>("[tabindex]")!;
     await waitFor(() => expect(card.style.transform).toBe("translateX(0px)"));
     expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
     expect(screen.queryByTestId("snackbar")).toBeNull();
@@ -97,10 +98,10 @@ describe("MyNotesScreen", () => {
   it("shows the red background with the delete icon only while swiping towards the start", async () => {
     const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
     await app.fetchNotes();
-    const card = tiles()[0].querySelector<HTMLElement>("[tabindex]")!;
+    const card = first(tiles()).querySelector<HTMLElement>("[tabindex]")!;
     fireEvent.pointerDown(card, { pointerId: 1, clientX: 700, clientY: 100, pointerType: "touch" });
     fireEvent.pointerMove(card, { pointerId: 1, clientX: 800, clientY: 100, pointerType: "touch" });
-    const behind = () => tiles()[0].querySelector("[data-swipe-background]");
+    const behind = () => first(tiles()).querySelector("[data-swipe-background]");
     expect(behind()).toBeNull();
     fireEvent.pointerDown(card, { pointerId: 2, clientX: 700, clientY: 100, pointerType: "touch" });
     fireEvent.pointerMove(card, { pointerId: 2, clientX: 600, clientY: 100, pointerType: "touch" });
@@ -114,7 +115,7 @@ describe("MyNotesScreen", () => {
   ])("each note has a $name button that does what the swipe does", async ({ lang, name, text }) => {
     const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) }, lang);
     await app.fetchNotes();
-    const button = within(tiles()[0]).getByRole("button", { name });
+    const button = within(first(tiles())).getByRole("button", { name });
     // Which note it deletes is said with it.
     expect(button).toHaveAccessibleDescription("Comprar Lavanda");
     await app.user.click(button);
@@ -132,11 +133,11 @@ describe("MyNotesScreen", () => {
     for (let i = 0; i < start; i++) await app.user.tab();
     const part = (tile: HTMLElement) =>
       lands === "delete" ? within(tile).getByRole("button") : tile.querySelector<HTMLElement>("[tabindex='0']")!;
-    expect(part(tiles()[0])).toHaveFocus();
+    expect(part(first(tiles()))).toHaveFocus();
 
     await app.user.keyboard(keys);
     await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
-    expect(part(tiles()[0])).toHaveFocus();
+    expect(part(first(tiles()))).toHaveFocus();
 
     await app.user.keyboard(keys);
     await waitFor(() => expect(tiles()).toHaveLength(0));

@@ -34,23 +34,20 @@ export function NoteCategoriesScreen() {
   });
   const grid = (categories: NoteCategoriesAnswer["models"]) => (
     <WindowedGrid
-      count={categories.length}
+      items={categories}
       columns={2}
       rowHeight={width / 2}
       height={height - 110}
       label={t(texts.noteCategoriesTitle)}
-      cellKey={(i) => categories[i].id}
-      renderCell={(i, scrolling) => {
-        const category = categories[i];
-        return (
-          <PictureCell
-            image={category.image === "null" ? null : category.image}
-            title={category.title}
-            scrolling={scrolling}
-            onOpen={() => openCategoryNotes(context, registry, category)}
-          />
-        );
-      }}
+      cellKey={(category) => category.id}
+      renderCell={(category, scrolling) => (
+        <PictureCell
+          image={category.image === "null" ? null : category.image}
+          title={category.title}
+          scrolling={scrolling}
+          onOpen={() => openCategoryNotes(context, registry, category)}
+        />
+      )}
     />
   );
 

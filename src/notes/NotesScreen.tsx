@@ -40,24 +40,21 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
   });
   const grid = (notes: NotesAnswer["models"]) => (
     <WindowedGrid
-      count={notes.length}
+      items={notes}
       columns={2}
       rowHeight={width / 2}
       height={height - 110}
       label={title}
-      cellKey={(i) => notes[i].id}
-      renderCell={(i, scrolling) => {
-        const note = notes[i];
-        return (
-          <PictureCell
-            image={note.image}
-            title={note.title}
-            scrolling={scrolling}
-            onOpen={() => openNote(context, registry, String(note.id))}
-            uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
-          />
-        );
-      }}
+      cellKey={(note) => note.id}
+      renderCell={(note, scrolling) => (
+        <PictureCell
+          image={note.image}
+          title={note.title}
+          scrolling={scrolling}
+          onOpen={() => openNote(context, registry, String(note.id))}
+          uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
+        />
+      )}
     />
   );
 

@@ -4,16 +4,16 @@ import styles from "./WindowedGrid.module.css";
 /** The grid counts as still this long after its last scroll event. */
 const SETTLE_MS = 150;
 
-interface WindowedGridProps {
-  count: number;
+interface WindowedGridProps<T> {
+  items: readonly T[];
   columns: number;
   /** Every row is this high (the cells are square: the column width). */
   rowHeight: number;
   /** Height of the scrolling box. */
   height: number;
   /** `scrolling`: the grid is moving; a cell may wait with its heavy parts until it stops. */
-  renderCell: (index: number, scrolling: boolean) => ReactNode;
-  cellKey: (index: number) => string | number;
+  renderCell: (item: T, scrolling: boolean) => ReactNode;
+  cellKey: (item: T) => string | number;
   /** Rows drawn above and below the visible ones, so a fling never shows a blank band. */
   overscan?: number;
   label?: string;
@@ -25,8 +25,8 @@ interface WindowedGridProps {
  * is known without measuring; a scroll redraws only when the first visible
  * row changes.
  */
-export function WindowedGrid({
-  count,
+export function WindowedGrid<T>({
+  items,
   columns,
   rowHeight,
   height,
@@ -34,7 +34,7 @@ export function WindowedGrid({
   cellKey,
   overscan = 2,
   label,
-}: WindowedGridProps) {
+}: WindowedGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const [firstRow, setFirstRow] = useState(0);
   const [scrolling, setScrolling] = useState(false);
@@ -57,34 +57,33 @@ export function WindowedGrid({
     };
   }, [rowHeight]);
 
-  const rows = Math.ceil(count / columns);
+  const rows = Math.ceil(items.length / columns);
   const visible = rowHeight > 0 ? Math.ceil(height / rowHeight) + 1 : rows;
   const start = Math.max(0, Math.min(firstRow, rows) - overscan);
   const end = Math.min(rows, firstRow + visible + overscan);
 
-  const cells: ReactNode[] = [];
-  for (let row = start; row < end; row++) {
-    for (let col = 0; col < columns; col++) {
-      const index = row * columns + col;
-      if (index >= count) break;
-      cells.push(
-        <div
-          key={cellKey(index)}
-          className={styles.cell}
-          role="listitem"
-          style={{
-            top: row * rowHeight,
-            left: `${(col * 100) / columns}%`,
-            width: `${100 / columns}%`,
-            height: rowHeight,
-          }}
-          data-index={index}
-        >
-          {renderCell(index, scrolling)}
-        </div>,
-      );
-    }
-  }
+  const first = start * columns;
+  const cells = items.slice(first, end * columns).map((item, k) => {
+    const index = first + k;
+    const row = Math.floor(index / columns);
+    const col = index % columns;
+    return (
+      <div
+        key={cellKey(item)}
+        className={styles.cell}
+        role="listitem"
+        style={{
+          top: row * rowHeight,
+          left: `${(col * 100) / columns}%`,
+          width: `${100 / columns}%`,
+          height: rowHeight,
+        }}
+        data-index={index}
+      >
+        {renderCell(item, scrolling)}
+      </div>
+    );
+  });
 
   return (
     <div ref={scroller} className={styles.scroller} style={{ height }} data-windowed-grid>

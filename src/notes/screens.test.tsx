@@ -7,6 +7,7 @@ import { NoteScreen } from "./NoteScreen";
 import { NotesHolder } from "./NotesHolder";
 import { NotesScreen } from "./NotesScreen";
 import { STAR_OFF, STAR_ON } from "./FavoriteControl";
+import { at, first } from "../test/lists";
 
 const summary = (id: number, title: string, uses: [number, number, number] = [1, 0, 2], image: string | null = null) => ({
   id,
@@ -47,14 +48,14 @@ describe("notes grid", () => {
     const cells = screen.getAllByRole("listitem");
     expect(cells.map((c) => c.textContent)).toEqual(["Ansiedad", "Digestión"]);
     const uses = (cell: HTMLElement) => [...cell.querySelectorAll("[data-use]")].map((m) => m.getAttribute("data-use"));
-    expect(uses(cells[0])).toEqual(["aromatic", "topical"]);
-    expect(uses(cells[1])).toEqual(["internal"]);
+    expect(uses(first(cells))).toEqual(["aromatic", "topical"]);
+    expect(uses(at(cells, 1))).toEqual(["internal"]);
     // The uses are safety information: a screen reader hears them with the title.
-    expect(within(cells[0]).getByRole("button")).toHaveAccessibleName("Ansiedad Uso aromático, Uso tópico");
-    expect(within(cells[1]).getByRole("button")).toHaveAccessibleName("Digestión Uso interno");
+    expect(within(first(cells)).getByRole("button")).toHaveAccessibleName("Ansiedad Uso aromático, Uso tópico");
+    expect(within(at(cells, 1)).getByRole("button")).toHaveAccessibleName("Digestión Uso interno");
     // No picture: the app's own artwork.
-    expect(cells[0].querySelector<HTMLElement>("[style*=not-image]")).not.toBeNull();
-    expect(cells[1].querySelector("[style*=not-image]")).toBeNull();
+    expect(first(cells).querySelector<HTMLElement>("[style*=not-image]")).not.toBeNull();
+    expect(at(cells, 1).querySelector("[style*=not-image]")).toBeNull();
     expect(screen.getByRole("heading", { name: "Alfabéticamente" })).toBeInTheDocument();
   });
 

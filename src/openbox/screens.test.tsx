@@ -6,6 +6,7 @@ import { NoteCardScreen } from "./NoteCardScreen";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 import { NoteCardsScreen } from "./NoteCardsScreen";
 import { ShareHubScreen } from "./ShareHubScreen";
+import { first } from "../test/lists";
 
 const cards = JSON.stringify({
   hash: "h",
@@ -176,7 +177,7 @@ describe("NoteCardScreen", () => {
     await showCard(card("https://player.example.com/embed/1", "<p>Con video</p>"));
     expect(screen.getByRole("heading", { name: "Presentación" })).toBeInTheDocument();
     expect(screen.getByText("Con video")).toBeInTheDocument();
-    const [player] = frames();
+    const player = first(frames());
     expect(frames()).toHaveLength(1);
     expect(player.parentElement).toHaveStyle({ height: "240px" });
     expect(docOf(player)).toContain(
@@ -189,7 +190,7 @@ describe("NoteCardScreen", () => {
       card(null, '<p>Sin video</p><iframe src="https://player.example.com/embed/2"></iframe>'),
     );
     expect(screen.getByText("Sin video")).toBeInTheDocument();
-    const [page] = frames();
+    const page = first(frames());
     expect(frames()).toHaveLength(1);
     expect(page).toHaveStyle({ height: `${window.innerHeight / 2}px` });
     expect(docOf(page)).toContain(

@@ -6,7 +6,7 @@ export const capacitorDevice: DeviceInfo = {
     return (await Device.getId()).identifier;
   },
   async preferredLocales() {
-    if (typeof navigator !== "undefined" && navigator.languages?.length) {
+    if (typeof navigator !== "undefined" && navigator.languages.length) {
       return [...navigator.languages];
     }
     return [(await Device.getLanguageTag()).value];

@@ -23,14 +23,15 @@ const RASTER_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/web
  * address would become a document of the app's own origin, scripts included.
  */
 export function rasterType(contentType: string | null | undefined): string | null {
-  const type = (contentType ?? "").split(";")[0]!.trim().toLowerCase();
+  const [essence = ""] = (contentType ?? "").split(";");
+  const type = essence.trim().toLowerCase();
   return RASTER_TYPES.has(type) ? type : null;
 }
 
 /** Cache keys are absolute addresses, as `keys()` gives them back. */
 function absolute(url: string): string {
   try {
-    return new URL(url, globalThis.location?.href).href;
+    return new URL(url, globalThis.location.href).href;
   } catch {
     return url;
   }
@@ -114,6 +115,8 @@ export class ImageCache {
       index.total += blob.size;
       while (index.order.length > this.limits.entries || index.total > this.limits.bytes) {
         const oldest = index.order[0];
+        // Nothing left to drop (a limit of no entries at all).
+        if (oldest === undefined) break;
         await cache.delete(oldest);
         this.forgetEntry(index, oldest);
       }

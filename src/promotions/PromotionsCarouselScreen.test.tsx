@@ -5,6 +5,7 @@ import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsCarouselScreen } from "./PromotionsCarouselScreen";
+import { first } from "../test/lists";
 
 const promo = (id: number, title: string, summary: string | null = `Resumen ${id}`) => ({
   id,
@@ -46,7 +47,7 @@ describe("the promotions carousel", () => {
     const pages = [...pager.querySelectorAll<HTMLElement>('[aria-roledescription="slide"]')];
     // A promotion without a summary keeps its line empty.
     expect(pages.map((p) => p.querySelector("span:last-child")?.textContent)).toEqual(["Resumen 12", "Resumen 15", ""]);
-    expect(within(pages[0]).getByText("Cargando promociones")).toBeInTheDocument();
+    expect(within(first(pages)).getByText("Cargando promociones")).toBeInTheDocument();
     expect(dots()).toEqual(["true", "false", "false"]);
     expect(app.paths()).toEqual([]);
   });

@@ -6,6 +6,7 @@ import { renderWithApp } from "../test/renderApp";
 import { cleanDescription, PromotionDetailScreen } from "./PromotionDetailScreen";
 import { PromotionsHolder } from "./PromotionsHolder";
 import { PromotionsScreen } from "./PromotionsScreen";
+import { first } from "../test/lists";
 
 const item = (id: number, title: string) => ({ id, title, image: `https://cdn.example.com/p${id}.jpg` });
 const listBody = (...items: ReturnType<typeof item>[]) => JSON.stringify({ hash: "h", models: items });
@@ -28,7 +29,7 @@ describe("the promotions list", () => {
     const items = await screen.findAllByRole("listitem");
     expect(items.map((li) => li.querySelector("span")?.textContent)).toEqual(["Uno", "Dos", "Tres", "Cuatro", "Cinco"]);
     // Each picture loads under its own text.
-    expect(within(items[0]).getByText("Cargando promociones")).toBeInTheDocument();
+    expect(within(first(items)).getByText("Cargando promociones")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Promociones" })).toBeInTheDocument();
   });
 
@@ -81,7 +82,7 @@ describe("the promotion detail", () => {
     expect(screen.getByRole("heading", { name: "Detalles de promoción" })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Lavanda" })).toBeInTheDocument();
     const span = screen.getByText("Solo hoy");
-    const css = document.querySelector("style")!.textContent!;
+    const css = document.querySelector("style")!.textContent;
     const scope = span.closest("[data-html-view]")!.classList;
     expect(css).toMatch(new RegExp(`\\.${[...scope].find((c) => c.startsWith("html-"))} span \\{[^}]*color: #354657[^}]*font-family: Raleway[^}]*font-size: 15px`));
     expect(screen.getByRole("button", { name: /COMPRAR EN/ })).toBeInTheDocument();

@@ -4,6 +4,7 @@ import { fakeFetch, type FakeFetch } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { cleanDescription } from "./results";
 import { SearchScreen } from "./SearchScreen";
+import { first } from "../test/lists";
 
 const signedIn = { prefs: { Sesion: "true" }, secure: { AccessToken: "tok" } };
 const EMPTY = { notes: [], datasheets: [], business: [], promotions: [], tips: [] };
@@ -94,7 +95,7 @@ describe("search results", () => {
     const { user, field, fetch, services } = await open();
     await user.type(field, "la");
     const region = await screen.findByRole("region", { name: group });
-    await user.click(within(region).getAllByRole("button")[0]);
+    await user.click(first(within(region).getAllByRole("button")));
     expect(services.navigator.entries).toHaveLength(2);
     expect(fetch.requests.at(-1)?.path).toBe(path);
     expect(field).not.toHaveFocus();

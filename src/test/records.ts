@@ -1,5 +1,6 @@
 /** Test helpers for the answer records: each one adds the cases of one rule to the current describe. */
 import { expect, it } from "vitest";
+import { first } from "./lists";
 
 type Parse<R> = (text: string) => R[];
 type Item = Record<string, unknown>;
@@ -28,7 +29,11 @@ const itself: Place = { around: (i) => i, pick: (r) => r as Item };
 /** The item is the only element of the `key` list of `body`. */
 export const inList = (body: Item, key: string): Place => ({
   around: (i) => ({ ...body, [key]: [i] }),
-  pick: (r) => (r as Record<string, Item[]>)[key][0],
+  pick: (r) => {
+    const list = (r as Record<string, Item[] | undefined>)[key];
+    if (!list) throw new Error(`the record has no "${key}" list`);
+    return first(list, `item of "${key}"`);
+  },
 });
 
 /** The item is the only element of "models" of the common answer form. */

@@ -25,20 +25,23 @@ class IntersectionObserverStub {
 if (typeof window !== "undefined") installBrowserStubs();
 
 function installBrowserStubs() {
-  globalThis.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??=
-    IntersectionObserverStub as unknown as typeof IntersectionObserver;
-  if (!window.matchMedia) {
-    window.matchMedia = (query: string) =>
-      ({
-        matches: false,
-        media: query,
-        onchange: null,
-        addListener() {},
-        removeListener() {},
-        addEventListener() {},
-        removeEventListener() {},
-        dispatchEvent: () => false,
-      }) as MediaQueryList;
-  }
+  // The DOM types claim these always exist; jsdom has none of them.
+  const scope: Partial<typeof globalThis> = globalThis;
+  scope.ResizeObserver ??= ResizeObserverStub as unknown as typeof ResizeObserver;
+  scope.IntersectionObserver ??= IntersectionObserverStub as unknown as typeof IntersectionObserver;
+  // Capture only routes later events; the tests dispatch them to the element anyway.
+  const element: Partial<Element> = Element.prototype;
+  element.setPointerCapture ??= () => {};
+  const view: Partial<Window> = window;
+  view.matchMedia ??= (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
 }

@@ -72,7 +72,7 @@ describe("embedded page", () => {
       t = 1500;
       post(frame().contentWindow, { channel: "Toaster", message: "x".repeat(40_000) });
       await waitFor(() => expect(screen.getAllByTestId("snackbar")).toHaveLength(1));
-      const text = screen.getByTestId("snackbar").textContent ?? "";
+      const text = screen.getByTestId("snackbar").textContent;
       expect(text.length).toBeLessThanOrEqual(300);
       expect(text).toMatch(/^x+…$/);
     } finally {

@@ -1,10 +1,12 @@
 import { act, render as rtlRender, screen } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import type { Mock } from "vitest";
 import { Assets } from "../core/views/assets";
 import { ScreenContextReact, type ScreenContext } from "../core/navigation/ScreenContext";
 import { FakeCacheStorage } from "../platform/fakeCaches";
 import { ImageCache } from "../platform/imageCache";
 import { NetworkImage } from "./NetworkImage";
+import { first } from "../test/lists";
 
 // The picture fetch and the default cache come from the platform of the screen context.
 function Frame({ children }: { children: ReactNode }) {
@@ -44,13 +46,13 @@ function streamingAnswer(headers: Record<string, string> = {}) {
 
 let storage: FakeCacheStorage;
 let cache: ImageCache;
-let fetchMock: ReturnType<typeof vi.fn>;
+let fetchMock: Mock<typeof fetch>;
 let created = 0;
 
 beforeEach(() => {
   storage = new FakeCacheStorage();
   cache = new ImageCache(() => storage.asStorage());
-  fetchMock = vi.fn();
+  fetchMock = vi.fn<typeof fetch>();
   vi.stubGlobal("fetch", fetchMock);
   created = 0;
   vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:picture-${++created}`);
@@ -126,15 +128,15 @@ describe("network image", () => {
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
     render(<NetworkImage src={URL_A} cache={cache} />);
     await vi.waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
-    act(() => picture()!.dispatchEvent(new Event("error")));
+    act(() => void picture()!.dispatchEvent(new Event("error")));
     expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
   });
 
   it("a picture the server refused is not asked for again in this run, only after a restart", async () => {
     fetchMock.mockImplementation(async () => new Response("missing", { status: 404 }));
-    const first = render(<NetworkImage src={URL_A} cache={cache} />);
+    const earlier = render(<NetworkImage src={URL_A} cache={cache} />);
     await vi.waitFor(() => expect(document.querySelector("[data-image-state=error]")).toBeTruthy());
-    first.unmount();
+    earlier.unmount();
 
     // A list rebuilt twice: the placeholder at once, without a request.
     for (let i = 0; i < 2; i++) {
@@ -158,10 +160,10 @@ describe("network image", () => {
   ])("a picture that the image element cannot draw either, %s", async (_name, online, requests) => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(online);
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
-    const first = render(<NetworkImage src={URL_A} cache={cache} />);
+    const earlier = render(<NetworkImage src={URL_A} cache={cache} />);
     await vi.waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
-    act(() => picture()!.dispatchEvent(new Event("error")));
-    first.unmount();
+    act(() => void picture()!.dispatchEvent(new Event("error")));
+    earlier.unmount();
 
     render(<NetworkImage src={URL_A} cache={cache} />);
     await act(() => new Promise((r) => setTimeout(r, 10)));
@@ -188,7 +190,7 @@ describe("network image", () => {
     );
     render(<NetworkImage src={src} base={base} cache={cache} />);
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    expect(fetchMock.mock.calls[0][0]).toBe(expected);
+    expect(first(fetchMock.mock.calls)[0]).toBe(expected);
   });
 
   it('"null" and empty addresses go straight to the placeholder', () => {

@@ -78,25 +78,26 @@ export function NetworkImage({
 
   useEffect(() => {
     if (!url || cache.hasFailed(url)) return;
-    let cancelled = false;
     let objectUrl: string | null = null;
     const abort = new AbortController();
+    // Asked afresh after each await: the cleanup aborts while the load is under way.
+    const cancelled = () => abort.signal.aborted;
     const show = (blob: Blob, fromCache: boolean) => {
       objectUrl = URL.createObjectURL(blob);
       setState({ phase: "ready", url: objectUrl, fromCache });
     };
     void (async () => {
       const cached = await cache.read(url);
-      if (cancelled) return;
+      if (cancelled()) return;
       if (cached) return show(cached, true);
       let response: Response;
       try {
         response = await webFetch(url, { signal: abort.signal });
       } catch {
-        if (!cancelled) setState({ phase: "direct" });
+        if (!cancelled()) setState({ phase: "direct" });
         return;
       }
-      if (cancelled) return;
+      if (cancelled()) return;
       if (!response.ok) {
         // The server said no: every later rebuild of a list shows the placeholder without asking again.
         cache.markFailed(url);
@@ -116,7 +117,7 @@ export function NetworkImage({
           const reader = response.body.getReader();
           for (;;) {
             const { done, value } = await reader.read();
-            if (cancelled) return;
+            if (cancelled()) return;
             if (done) break;
             chunks.push(value);
             received += value.byteLength;
@@ -126,7 +127,7 @@ export function NetworkImage({
           chunks.push(new Uint8Array(await response.arrayBuffer()));
         }
       } catch {
-        if (!cancelled) setState({ phase: "error" });
+        if (!cancelled()) setState({ phase: "error" });
         return;
       }
       const blob = new Blob(chunks as BlobPart[], { type });
@@ -134,7 +135,6 @@ export function NetworkImage({
       show(blob, false);
     })();
     return () => {
-      cancelled = true;
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };

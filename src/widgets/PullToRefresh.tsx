@@ -90,11 +90,13 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      const touch = e.touches[0];
+      if (touch && e.touches.length === 1) begin(touch.clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
       // Pulling down at the top: the page itself must not scroll or bounce.
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      const touch = e.touches[0];
+      if (touch && move(touch.clientY) && e.cancelable) e.preventDefault();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
@@ -109,7 +111,7 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       // the click to the scroller instead of the card or button under the pointer.
       if (!captured) {
         captured = true;
-        el.setPointerCapture?.(e.pointerId);
+        el.setPointerCapture(e.pointerId);
       }
       // A pull is not a text selection.
       window.getSelection()?.removeAllRanges();

@@ -4,6 +4,7 @@ import { HomeHubCard } from "./HomeHubCard";
 import { BuyButton } from "./BuyButton";
 import { isAllowedExternalUrl, launchExternalUrl } from "./launch";
 import { ShareHubCard } from "./ShareHubCard";
+import { at } from "../test/lists";
 
 function setScreenWidth(width: number) {
   act(() => {
@@ -90,12 +91,13 @@ describe("hub cards", () => {
     const onTap = vi.fn();
     for (const locale of ["es", "en"] as const) {
       const app = await renderWithApp(<Card entries={entries} index={index} onTap={onTap} />, { locale });
-      const card = screen.getByRole("button", { name: entries[index].text });
+      const entry = at(entries, index);
+      const card = screen.getByRole("button", { name: entry.text });
       expect(card).toHaveStyle({ minHeight: height });
-      const title = screen.getByText(entries[index].text);
+      const title = screen.getByText(entry.text);
       expect(title.style.fontWeight).toBe(weight);
       expect(parseFloat(title.style.paddingLeft)).toBeCloseTo(360 / 1.7, 1);
-      expect(card.querySelector("img")).toHaveAttribute("src", `/${entries[index].img}`);
+      expect(card.querySelector("img")).toHaveAttribute("src", `/${entry.img}`);
       await app.user.click(card);
       app.unmount();
     }
@@ -106,7 +108,7 @@ describe("hub cards", () => {
     const onTap = vi.fn();
     const app = await renderWithApp(<HomeHubCard entries={entries} index={0} onTap={onTap} />);
     const card = screen.getByRole("button", { name: "Productos Olvanta" });
-    act(() => card.querySelector("img")!.dispatchEvent(new Event("error")));
+    act(() => void card.querySelector("img")!.dispatchEvent(new Event("error")));
     expect(card.querySelector("img")).toBeNull();
     await app.user.click(card);
     expect(onTap).toHaveBeenCalledOnce();

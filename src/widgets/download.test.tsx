@@ -98,7 +98,7 @@ describe("download and open", () => {
     ]);
     // The back control works again once the dialog is gone.
     act(() => navigator.push(<p>above</p>));
-    act(() => navigator.back());
+    act(() => void navigator.back());
     expect(navigator.entries).toHaveLength(1);
   });
 
@@ -170,7 +170,7 @@ describe("download and open", () => {
     act(() => report(progress(37)));
     expect(screen.getByTestId("download-progress").textContent).toBe("  37%");
 
-    act(() => navigator.back());
+    act(() => void navigator.back());
     expect(navigator.entries).toHaveLength(2);
     await act(async () => {
       document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "./Navigator";
+import { at } from "../../test/lists";
 
 const screen = (name: string) => createElement("div", null, name);
 const names = (nav: Navigator) =>
@@ -25,7 +26,7 @@ describe("Navigator", () => {
     nav.replaceTop(screen("a"));
     expect(nav.top!.key).not.toBe(first);
     nav.push(screen("b"));
-    expect(nav.canPop(nav.entries[0].key)).toBe(false);
+    expect(nav.canPop(at(nav.entries, 0).key)).toBe(false);
     expect(nav.canPop(nav.top!.key)).toBe(true);
   });
 
@@ -78,7 +79,7 @@ describe("Navigator", () => {
       ["shell", "detail"],
     ],
   ])("back %s", (_case, stack, dialog, taken, after) => {
-    const nav = new Navigator(screen(stack[0]));
+    const nav = new Navigator(screen(at(stack, 0)));
     for (const name of stack.slice(1)) nav.push(screen(name));
     const close = vi.fn();
     if (dialog) nav.interceptBack(close);

@@ -62,7 +62,7 @@ describe("NavigatorView", () => {
     flaky.arrive();
     expect(await screen.findByText("flaky")).toBeInTheDocument();
 
-    act(() => nav.pop());
+    act(() => void nav.pop());
     const broken = controlledScreen("broken");
     act(() => nav.push(<broken.Screen />));
     broken.fail();

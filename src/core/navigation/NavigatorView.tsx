@@ -84,11 +84,11 @@ export function NavigatorView({
     const heading = [...element.querySelectorAll<HTMLElement>("h1, h2, [role='heading']")].find(
       (h) => !h.closest("[inert]"),
     );
-    document.title = heading?.textContent?.trim()
+    document.title = heading?.textContent.trim()
       ? `${heading.textContent.trim()} - ${APP_TITLE}`
       : APP_TITLE;
     const popped = wasShown !== undefined && !entries.some((e) => e.key === wasShown);
-    const opener = popped && wasShown !== undefined ? openers.current.get(wasShown) : undefined;
+    const opener = popped ? openers.current.get(wasShown) : undefined;
     for (const key of openers.current.keys())
       if (!entries.some((e) => e.key === key)) openers.current.delete(key);
     if (opener instanceof HTMLElement && element.contains(opener)) {

@@ -14,7 +14,7 @@ interface TabPagerDriverProps {
 const OPTIONS = { loop: false, skipSnaps: false, watchDrag: true } as const;
 
 /** A tab chosen in the bar then shows at once, without the pages sliding past. */
-const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 /**
  * Swipe physics for the tab pages, loaded after the first frame: it takes over

@@ -37,11 +37,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (!loading || loading.status === "rejected") {
       const promise: TrackedPromise<ComponentType<P>> = load().then(
         (component) => {
-          Object.assign(promise, { status: "fulfilled", value: component });
+          promise.status = "fulfilled";
+          promise.value = component;
           return component;
         },
         (error: unknown) => {
-          Object.assign(promise, { status: "rejected", reason: error });
+          promise.status = "rejected";
+          promise.reason = error;
           throw error;
         },
       );
@@ -80,9 +82,8 @@ export function pendingLoad(element: ReactElement): Promise<unknown> | undefined
   return type.isLoaded() ? undefined : type.preload();
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
-};
+/** Not every web view has it, nor jsdom. */
+type IdleWindow = Partial<Pick<Window, "requestIdleCallback">>;
 
 let prefetching = false;
 
@@ -93,7 +94,7 @@ let prefetching = false;
 export function prefetchScreensWhenIdle(): void {
   if (typeof window === "undefined" || prefetching) return;
   prefetching = true;
-  const w = window as IdleWindow;
+  const w: IdleWindow = window;
   const idle = (cb: () => void) =>
     w.requestIdleCallback ? w.requestIdleCallback(cb, { timeout: 5000 }) : setTimeout(cb, 200);
   const queue = [...preloads];

@@ -9,6 +9,7 @@ import {
   type SectionWriter,
 } from "./RequestClient";
 import { defineSection } from "../store/sections";
+import { at, first } from "../../test/lists";
 
 interface Rec {
   hash: string;
@@ -130,7 +131,7 @@ describe("content fetch sequence", () => {
     const { holder, cache, done } = run(() => new Response(body));
     expect(await done).toBe("Success");
     expect(holder.list).toHaveLength(1);
-    expect(holder.list[0].models).toHaveLength(2);
+    expect(first(holder.list).models).toHaveLength(2);
     expect(cache).toHaveBeenCalledWith(section, `[${body}]`);
     expect(holder).toMatchObject({ isLoading: false, existError: false });
   });
@@ -180,10 +181,11 @@ describe("content fetch sequence", () => {
     const { client: c, calls } = client(() => new Response(body));
     await c.fetchSection(new Holder().flags, { path: "/api/notes/", id: "7", records });
     expect(calls).toHaveLength(1);
-    expect(calls[0].url).toBe("https://api.example.com/api/notes/7");
-    expect(calls[0].init.method).toBe("GET");
-    expect(calls[0].init.body).toBeUndefined();
-    expect(Object.entries(calls[0].init.headers as Record<string, string>)).toEqual([
+    const call = first(calls);
+    expect(call.url).toBe("https://api.example.com/api/notes/7");
+    expect(call.init.method).toBe("GET");
+    expect(call.init.body).toBeUndefined();
+    expect(Object.entries(call.init.headers as Record<string, string>)).toEqual([
       ["Content-Type", "application/json"],
       ["Accept", "application/json"],
       ["Authorization", "Bearer tok"],
@@ -198,8 +200,9 @@ describe("content fetch sequence", () => {
       records,
       extraHeaders: { "X-Api-Version": "2" },
     });
-    expect(calls[0].url).toBe("https://api.example.com/api/search?query=lavanda%20pura");
-    expect(Object.keys(calls[0].init.headers as object)).toEqual([
+    const call = first(calls);
+    expect(call.url).toBe("https://api.example.com/api/search?query=lavanda%20pura");
+    expect(Object.keys(call.init.headers as object)).toEqual([
       "Content-Type",
       "Accept",
       "Authorization",
@@ -341,10 +344,10 @@ describe("what a fetch publishes", () => {
     const onUnauthorized = vi.fn();
     const older = c.fetchSection(holder.flags, { path: "/x", records, onUnauthorized });
     const newer = c.fetchSection(holder.flags, { path: "/x", records, onUnauthorized });
-    answers[0]();
+    at(answers, 0)();
     expect(await older).toBe("Error");
     expect(onUnauthorized).not.toHaveBeenCalled();
-    answers[1]();
+    at(answers, 1)();
     expect(await newer).toBe("Failed_token");
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
   });
@@ -354,8 +357,9 @@ describe("account requests", () => {
   it("post a JSON body with its keys in order and only the two plain headers", async () => {
     const { client: c, calls } = client(() => new Response("{}"));
     await c.postJson("/api/auth/login", { email: "a", password: "b", uuid: "c" });
-    expect(calls[0].init.body).toBe('{"email":"a","password":"b","uuid":"c"}');
-    expect(calls[0].init.headers).toEqual({
+    const { init } = first(calls);
+    expect(init.body).toBe('{"email":"a","password":"b","uuid":"c"}');
+    expect(init.headers).toEqual({
       "Content-Type": "application/json",
       Accept: "application/json",
     });

@@ -15,6 +15,7 @@ import {
 } from "./records";
 import { wrap } from "../../test/records";
 import { wellFormed } from "../texts/wellFormed";
+import { first } from "../../test/lists";
 
 describe("field helpers keep the key, in shape order, whatever was sent", () => {
   const parse = listFromJson(
@@ -101,7 +102,7 @@ describe("listFromJson", () => {
 
 describe("shownText cuts huge titles before they are drawn", () => {
   const parse = listFromJson(z.object({ title: shownText }));
-  const title = (s: string) => parse(wrap({ title: s }))[0].title;
+  const title = (s: string) => first(parse(wrap({ title: s }))).title;
 
   it.each([
     ["a short title", "Lavanda", "Lavanda"],

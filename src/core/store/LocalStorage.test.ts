@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
+import { first } from "../../test/lists";
 
 // A stand-in section: the store only needs its key and a parser that may throw.
 interface Row {
@@ -119,7 +120,7 @@ describe("LocalStorage", () => {
     await storage.whenWritten();
     expect(preferences.data.has("DatosUsuario")).toBe(false);
     const again = await open({}, ["es-MX"], secureStore);
-    expect(again.storage.read(profile)[0].models[0].title).toBe("Taller de lavanda");
+    expect(first(first(again.storage.read(profile)).models).title).toBe("Taller de lavanda");
   });
 
   it("reads a section text back as one record per array element", async () => {
@@ -127,7 +128,7 @@ describe("LocalStorage", () => {
     storage.write(events, `[${eventos},${eventos}]`);
     const list = storage.read(events);
     expect(list).toHaveLength(2);
-    expect(list[0].models[0].title).toBe("Taller de lavanda");
+    expect(first(first(list).models).title).toBe("Taller de lavanda");
   });
 
   it.each([

@@ -162,7 +162,8 @@ export class LocalStorage {
     const stored = this.values.get(StorageKeys.idiomaApp);
     if (stored !== undefined) return stored;
     // "es-MX", "es_MX" and "es" all name the language "es".
-    return this.deviceLocale.replace("-", "_").split("_")[0];
+    const [code = ""] = this.deviceLocale.split(/[-_]/);
+    return code;
   }
   removeLanguage(): void {
     this.values.delete(StorageKeys.idiomaApp);

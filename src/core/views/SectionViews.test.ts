@@ -40,7 +40,7 @@ describe("cached section state", () => {
     ["no records after an error", { existError: true }, "error", []],
     ["no records, no error", {}, "empty", []],
   ] as const)("%s", (_, patch, state, records) => {
-    const got = sectionState({ ...base, ...patch } as SectionInput<string>);
+    const got = sectionState({ ...base, ...patch });
     expect(got.state).toBe(state);
     expect(got.records).toEqual(records);
   });

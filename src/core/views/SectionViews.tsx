@@ -57,10 +57,14 @@ export function EmptyView({ onRetry, textClassName }: { onRetry?: () => void } &
 
 export type SectionState = "loading" | "content" | "error" | "empty";
 
-interface SectionView<R> {
-  state: SectionState;
-  records: readonly R[];
-}
+/** What a content view draws: never empty, an empty list is the empty state. */
+type Drawn<R> = readonly [R, ...R[]];
+
+type SectionView<R> =
+  | { state: "content"; records: Drawn<R> }
+  | { state: Exclude<SectionState, "content">; records: readonly [] };
+
+const isDrawn = <R,>(records: readonly R[]): records is Drawn<R> => records.length > 0;
 
 interface StateInput<R> {
   /** What the section would draw. */
@@ -76,11 +80,12 @@ interface StateInput<R> {
 
 /** The one state rule: loading, then records, then the error or "no results". */
 export function viewState<R>(input: StateInput<R>): SectionView<R> {
-  const drawn = input.records.length > 0;
+  const { records } = input;
+  const drawn = isDrawn(records);
   // Loading also wins when nothing is shown yet: "no results" is not known before the answer.
   if (input.isLoading && (drawn || !input.loadingOverContentOnly))
     return { state: "loading", records: [] };
-  if (drawn) return { state: "content", records: input.records };
+  if (drawn) return { state: "content", records };
   return { state: input.existError ? "error" : "empty", records: [] };
 }
 
@@ -139,7 +144,7 @@ interface SectionBodyProps<R> {
   textClassName?: string;
   /** Wraps the error and empty views, e.g. in the screen's pull-to-refresh. */
   frameNoContent?: (node: ReactNode) => ReactNode;
-  children: (records: readonly R[]) => ReactNode;
+  children: (records: Drawn<R>) => ReactNode;
 }
 
 /** Draws the loading, content, error or empty view of a section. */

@@ -90,7 +90,8 @@ export class SnackController extends ChangeNotifier {
     const bar: OpenBar = { id: `bar-${this.nextId++}`, options: bounded, drawn: false };
     this.open.push(bar);
     if (this.sink) this.draw(this.sink, bar);
-    while (this.open.length > MAX_BARS) this.dismiss(this.open[0].id);
+    // Past the limit the oldest give way: all but the newest MAX_BARS.
+    for (const oldest of this.open.slice(0, -MAX_BARS)) this.dismiss(oldest.id);
     return bar.id;
   }
 

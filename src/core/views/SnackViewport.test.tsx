@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { DEFAULT_SNACK_MS, MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
 import { SnackHost } from "./SnackHost";
+import { first } from "../../test/lists";
 
 function host() {
   const snack = new SnackController();
@@ -60,8 +61,7 @@ describe("bars cannot cover the app", () => {
   it("a very long message is cut, with an ellipsis", async () => {
     const snack = host();
     act(() => void snack.show({ kind: "error", message: "a".repeat(40_000) }));
-    const [bar] = await screen.findAllByTestId("snackbar");
-    const text = bar.textContent ?? "";
+    const text = first(await screen.findAllByTestId("snackbar")).textContent;
     expect(text.length).toBe(MAX_MESSAGE_CHARS);
     expect(text.endsWith("…")).toBe(true);
   });
@@ -69,7 +69,7 @@ describe("bars cannot cover the app", () => {
   it("a cut never splits a character", async () => {
     const snack = host();
     act(() => void snack.show({ kind: "plain", message: "😀".repeat(400) }));
-    const text = (await screen.findByTestId("snackbar")).textContent ?? "";
+    const text = (await screen.findByTestId("snackbar")).textContent;
     expect(Array.from(text)).toHaveLength(MAX_MESSAGE_CHARS);
     expect(text).toBe(`${"😀".repeat(MAX_MESSAGE_CHARS - 1)}…`);
   });

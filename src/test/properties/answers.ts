@@ -30,6 +30,7 @@ import {
 } from "../../promotions/models";
 import { parseSearchResult } from "../../search/models";
 import type { JsonValue } from "../../core/requests/records";
+import { at } from "../lists";
 
 type Json = JsonValue;
 type JsonObject = { [key: string]: Json };
@@ -331,7 +332,8 @@ export function sameShape(v: Json, key = ""): fc.Arbitrary<Json> {
   if (typeof v === "boolean") return fc.boolean();
   if (typeof v === "number") return fc.integer({ min: -1, max: 2 ** 31 - 1 });
   if (Array.isArray(v)) {
-    return v.length === 0 ? fc.constant([]) : fc.array(sameShape(v[0]), { maxLength: 4 });
+    const [element] = v;
+    return element === undefined ? fc.constant([]) : fc.array(sameShape(element), { maxLength: 4 });
   }
   const shape: Record<string, fc.Arbitrary<Json>> = {};
   for (const [k, e] of Object.entries(v)) shape[k] = sameShape(e, k);
@@ -397,8 +399,16 @@ const change: fc.Arbitrary<Change> = fc.oneof(
   },
 );
 
-const at = (root: Json, path: Path): Json =>
-  path.reduce<Json>((v, p) => (v as Record<string | number, Json>)[p], root);
+/** The node at `path`, one that `paths` found: a missing one is a fault of this suite. */
+function nodeAt(root: Json, path: Path): Json {
+  let node = root;
+  for (const p of path) {
+    const next = (node as Record<string | number, Json>)[p];
+    if (next === undefined) throw new Error(`no node at ${JSON.stringify(path)}`);
+    node = next;
+  }
+  return node;
+}
 
 // The nodes each change can act on; the others take any node.
 const TARGETS: Partial<Record<Change["kind"], (v: Json) => boolean>> = {
@@ -409,23 +419,22 @@ const TARGETS: Partial<Record<Change["kind"], (v: Json) => boolean>> = {
 
 function applyChange(root: Json, c: Change): Json {
   const target = TARGETS[c.kind];
-  const all = paths(root).filter((p) => !target || target(at(root, p)));
+  const all = paths(root).filter((p) => !target || target(nodeAt(root, p)));
   if (all.length === 0) return root;
-  const path = all[c.at % all.length];
+  const path = at(all, c.at % all.length, "path");
   const copy = structuredClone(root);
-  const parentPath = path.slice(0, -1);
-  const last = path[path.length - 1];
-  let parent: Json = copy;
-  for (const p of parentPath) parent = (parent as Record<string | number, Json>)[p];
-  const node = path.length === 0 ? copy : (parent as Record<string | number, Json>)[last];
+  // No last step: the change is to the root itself.
+  const last = path.at(-1);
+  const parent = nodeAt(copy, path.slice(0, -1));
+  const node = nodeAt(copy, path);
   const set = (v: Json): Json => {
-    if (path.length === 0) return v;
+    if (last === undefined) return v;
     (parent as Record<string | number, Json>)[last] = v;
     return copy;
   };
   switch (c.kind) {
     case "remove":
-      if (path.length === 0) return copy;
+      if (last === undefined) return copy;
       if (Array.isArray(parent)) parent.splice(last as number, 1);
       else delete (parent as JsonObject)[last];
       return copy;
@@ -439,7 +448,7 @@ function applyChange(root: Json, c: Change): Json {
       return set(DEEP_MARK);
     case "many":
       return Array.isArray(node) && node.length > 0
-        ? set(Array.from({ length: MANY }, (_, i) => node[i % node.length]))
+        ? set(Array.from({ length: MANY }, (_, i) => at(node, i % node.length)))
         : copy;
     case "extra":
       if (node === null || typeof node !== "object" || Array.isArray(node)) return copy;

@@ -139,6 +139,10 @@ function Gallery() {
   const [documents] = useState(() => new DemoDocuments());
   const [refreshes, setRefreshes] = useState(0);
   const snack = (message: string) => context.snack.show({ kind: "plain", message });
+  const openManual = async () => {
+    if (!(await ensureStoragePermission(context))) return;
+    await startDownloadWithDialog(context, "https://files.example/manual.pdf", "Manual", documents);
+  };
   const entries = [
     { text: "Productos Olvanta", img: "assets/images/brivos/notes-alpha.jpeg" },
     { text: "Usos y Sugerencias por categoria", img: "assets/images/brivos/notes-categories.jpeg" },
@@ -211,17 +215,7 @@ function Gallery() {
         <div className={styles.stack}>
           <BuyButton />
           <BuyButton labelColor="black" />
-          <OpenPdfButton
-            onClick={async () => {
-              if (!(await ensureStoragePermission(context))) return;
-              await startDownloadWithDialog(
-                context,
-                "https://files.example/manual.pdf",
-                "Manual",
-                documents,
-              );
-            }}
-          />
+          <OpenPdfButton onClick={() => void openManual()} />
         </div>
       </Section>
 
