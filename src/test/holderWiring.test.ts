@@ -206,6 +206,8 @@ interface Wiring {
   endsSession: boolean;
   /** The stored section a good answer is written to. */
   section?: string;
+  /** The held records stay on screen while the next fetch runs, instead of going at its start. */
+  keepsWhileLoading?: boolean;
 }
 
 const events = (a: TestApp) => a.registry.get(EventsHolder);
@@ -401,6 +403,7 @@ const WIRING: Wiring[] = [
     records: (a) => notes(a).categories,
     flags: (a) => ({ isLoading: notes(a).isLoading, existError: notes(a).existError }),
     endsSession: true,
+    keepsWhileLoading: true,
   },
   {
     name: "NoteCardsHolder.getOpenBox",
@@ -522,6 +525,20 @@ describe.each(WIRING)("$name", (row) => {
       expect(app.platform.preferences.data.get(row.section)).toBe(`[${row.body}]`);
     }
   });
+
+  it(
+    row.keepsWhileLoading
+      ? "keeps its records while the next fetch runs"
+      : "drops its records when the next fetch starts",
+    async () => {
+      const { app, fetch } = await setUp(row, { status: 200, body: row.body });
+      await row.run(app);
+      fetch.on(`${row.method} ${row.path}`, () => new Promise<never>(() => {}));
+      void row.run(app);
+      expect(flagsOf(row, app).isLoading).toBe(true);
+      expect(row.records(app)).toHaveLength(row.keepsWhileLoading ? 1 : 0);
+    },
+  );
 
   it("a failure sets its error flag, holds nothing and keeps every stored section", async () => {
     const { app, bars, written, onLogin } = await setUp(row, { status: 500, body: row.body });
