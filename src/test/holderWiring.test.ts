@@ -499,10 +499,14 @@ async function setUp(row: Wiring, reply: { status: number; body: string }) {
   });
   app.services.navigator.push(createElement("div", { "data-testid": "screen" }));
   const bars = vi.spyOn(app.services.snack, "show");
-  // The sections whose stored text is no longer the seeded one.
+  // The stored keys whose text changed since start-up, whichever they are.
+  const before = new Map(app.platform.preferences.data);
   const written = async () => {
     await app.services.storage.whenWritten();
-    return SECTION_KEYS.filter((k) => app.platform.preferences.data.get(k) !== SEEDED);
+    const now = app.platform.preferences.data;
+    return [...new Set([...before.keys(), ...now.keys()])].filter(
+      (k) => now.get(k) !== before.get(k),
+    );
   };
   const onLogin = () => app.services.navigator.top?.screen === LOGIN;
   return { app, fetch, bars, written, onLogin };
