@@ -22,6 +22,8 @@ import { NotesHolder } from "../notes/NotesHolder";
 import { NoteCardsHolder } from "../openbox/NoteCardsHolder";
 import { CarouselPromotionsHolder } from "../promotions/CarouselPromotionsHolder";
 import { PromotionsHolder } from "../promotions/PromotionsHolder";
+import { MyNotesHolder } from "../mynotes/MyNotesHolder";
+import { SearchHolder } from "../search/SearchHolder";
 import { createTestApp, TEST_URL_BASE, type TestApp } from "./renderApp";
 import { fakeFetch } from "./fakeFetch";
 
@@ -182,6 +184,17 @@ const bodies = {
       description_without_tags: "Hoy",
     },
   ]),
+  myNotes: JSON.stringify([
+    { id: 1, body: "Comprar Lavanda" },
+    { id: 2, body: "Probar Menta" },
+  ]),
+  search: JSON.stringify({
+    notes: [],
+    datasheets: [],
+    business: [],
+    promotions: [],
+    tips: [{ id: 1, title: "Menta", video: null, description: "d", image: "i" }],
+  }),
   promotion: JSON.stringify({
     id: 12,
     title: "Lavanda",
@@ -197,6 +210,10 @@ interface Wiring {
   path: string;
   /** A good answer. */
   body: string;
+  /** The answer is the list itself, not one record. */
+  unwrapped?: boolean;
+  /** Headers beyond the standard ones. */
+  headers?: Record<string, string>;
   run: (app: TestApp) => Promise<ResultWord>;
   /** The records the operation sets. */
   records: (app: TestApp) => readonly unknown[];
@@ -223,6 +240,8 @@ const notes = (a: TestApp) => a.registry.get(NotesHolder);
 const noteCards = (a: TestApp) => a.registry.get(NoteCardsHolder);
 const carousel = (a: TestApp) => a.registry.get(CarouselPromotionsHolder);
 const promotions = (a: TestApp) => a.registry.get(PromotionsHolder);
+const myNotes = (a: TestApp) => a.registry.get(MyNotesHolder);
+const search = (a: TestApp) => a.registry.get(SearchHolder);
 
 const WIRING: Wiring[] = [
   {
@@ -476,6 +495,28 @@ const WIRING: Wiring[] = [
     flags: promotions,
     endsSession: true,
   },
+  {
+    name: "MyNotesHolder.getNotes",
+    method: "POST",
+    path: "/api/user/notes",
+    body: bodies.myNotes,
+    unwrapped: true,
+    run: (a) => myNotes(a).getNotes(a.context()),
+    records: (a) => myNotes(a).notes,
+    flags: myNotes,
+    endsSession: true,
+  },
+  {
+    name: "SearchHolder.changeQuery",
+    method: "GET",
+    path: "/api/search?query=men",
+    headers: { "X-Api-Version": "2" },
+    body: bodies.search,
+    run: (a) => search(a).changeQuery(a.context(), "men") ?? Promise.reject(new Error("no search")),
+    records: (a) => search(a).results,
+    flags: search,
+    endsSession: true,
+  },
 ];
 
 // The ids of records, or of their models: what the parse made of the answer, defaults aside.
@@ -518,11 +559,12 @@ describe.each(WIRING)("$name", (row) => {
     const pending = row.run(app);
     expect(row.flags(app).isLoading).toBe(true);
     expect(await pending).toBe<ResultWord>("Success");
-    expect(fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
-      [row.method, TEST_URL_BASE + row.path, AUTH],
+    expect(fetch.requests.map((r) => [r.method, r.url, r.headers, r.body])).toEqual([
+      [row.method, TEST_URL_BASE + row.path, { ...AUTH, ...row.headers }, undefined],
     ]);
-    expect(row.records(app)).toHaveLength(1);
-    expect(ids(row.records(app))).toEqual(ids(JSON.parse(`[${row.body}]`) as unknown[]));
+    const sent = JSON.parse(row.unwrapped ? row.body : `[${row.body}]`) as unknown[];
+    expect(row.records(app)).toHaveLength(sent.length);
+    expect(ids(row.records(app))).toEqual(ids(sent));
     expect(flagsOf(row, app)).toEqual({ isLoading: false, existError: false });
     expect(await written()).toEqual(row.section ? [row.section] : []);
     if (row.section) {
@@ -540,7 +582,7 @@ describe.each(WIRING)("$name", (row) => {
       fetch.on(`${row.method} ${row.path}`, () => new Promise<never>(() => {}));
       void row.run(app);
       expect(flagsOf(row, app).isLoading).toBe(true);
-      expect(row.records(app)).toHaveLength(row.keepsWhileLoading ? 1 : 0);
+      expect(row.records(app).length > 0).toBe(row.keepsWhileLoading === true);
     },
   );
 
