@@ -53,7 +53,7 @@ describe("getProfile", () => {
     expect(fetch.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ["GET", `${TEST_URL_BASE}/api/user`, undefined],
     ]);
-    expect(fetch.requests[0].headers).toEqual(AUTH);
+    expect(fetch.requests[0]?.headers).toEqual(AUTH);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(result !== "Success");
     // A 401 here never navigates.
