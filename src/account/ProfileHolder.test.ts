@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
-import { profileAnswer, profileBody, storedProfile } from "./profileFixtures";
+import { profileAnswer, profileBody, storedProfile } from "../test/profiles";
 import { ProfileHolder } from "./ProfileHolder";
 import { expectQuietConsole } from "../test/quietConsole";
 

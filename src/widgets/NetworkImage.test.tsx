@@ -2,7 +2,7 @@ import { act, render as rtlRender, screen } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { Assets } from "../core/views/assets";
 import { ScreenContextReact, type ScreenContext } from "../core/navigation/ScreenContext";
-import { FakeCacheStorage } from "../platform/fakeCaches";
+import { FakeCacheStorage } from "../test/fakeCaches";
 import { ImageCache } from "../platform/imageCache";
 import { NetworkImage } from "./NetworkImage";
 
