@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
-import { profileAnswer, profileBody, storedProfile } from "./profileFixtures";
+import { profileAnswer, profileBody, storedProfile } from "../test/profiles";
 import { ProfileHolder } from "./ProfileHolder";
 import { expectQuietConsole } from "../test/quietConsole";
 
@@ -53,7 +53,7 @@ describe("getProfile", () => {
     expect(fetch.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ["GET", `${TEST_URL_BASE}/api/user`, undefined],
     ]);
-    expect(fetch.requests[0].headers).toEqual(AUTH);
+    expect(fetch.requests[0]?.headers).toEqual(AUTH);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(result !== "Success");
     // A 401 here never navigates.

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type RenderedApp } from "../test/renderApp";
-import { profileBody, storedProfile } from "./profileFixtures";
+import { profileBody, storedProfile } from "../test/profiles";
 import { ProfileScreen } from "./ProfileScreen";
 import { expectQuietConsole } from "../test/quietConsole";
 import { first } from "../test/lists";

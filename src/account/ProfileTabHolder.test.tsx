@@ -34,7 +34,7 @@ describe("logout", () => {
     expect(await app.registry.get(ProfileTabHolder).logout(app.context())).toBe(outcome);
 
     expect(fetch.requests).toHaveLength(1);
-    const [sent] = fetch.requests;
+    const sent = fetch.requests[0]!;
     expect([sent.method, sent.url, sent.body]).toEqual([
       "POST",
       `${TEST_URL_BASE}/api/auth/logout`,

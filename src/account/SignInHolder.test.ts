@@ -89,7 +89,7 @@ describe("login", () => {
     expect(await holder.login("ana@example.com", "s3cret")).toBe(result);
 
     expect(fetch.requests).toHaveLength(1);
-    const [sent] = fetch.requests;
+    const sent = fetch.requests[0]!;
     expect(sent.method).toBe("POST");
     expect(sent.url).toBe(`${TEST_URL_BASE}/api/auth/login`);
     expect(sent.headers).toEqual(JSON_HEADERS);
@@ -106,7 +106,7 @@ describe("login", () => {
   it("sends the texts as typed, spaces included", async () => {
     const { holder, fetch } = await setUp({ status: 401, body: "" });
     await holder.login("  ", " pa ss ");
-    expect(fetch.requests[0].body).toBe('{"email":"  ","password":" pa ss ","uuid":"device-1"}');
+    expect(fetch.requests[0]?.body).toBe('{"email":"  ","password":" pa ss ","uuid":"device-1"}');
   });
 
   it("waits with isLoading set and the previous token gone, and notifies each step", async () => {
@@ -125,7 +125,7 @@ describe("login", () => {
     expect(seen[0]).toEqual([true, 1]);
     expect(seen[1]).toEqual([true, 0]);
     expect(seen.at(-1)).toEqual([false, 1]);
-    expect(holder.tokens[0].access_token).toBe("new");
+    expect(holder.tokens[0]?.access_token).toBe("new");
   });
 });
 
@@ -152,7 +152,7 @@ describe("deviceUnlock", () => {
     expect(holder.isLoading).toBe(true);
     expect(await pending).toBe(result);
 
-    const [sent] = fetch.requests;
+    const sent = fetch.requests[0]!;
     expect(sent.method).toBe("POST");
     expect(sent.url).toBe(`${TEST_URL_BASE}/api/auth/request-unlock`);
     expect(Object.entries(sent.headers)).toEqual(Object.entries(JSON_HEADERS));
@@ -173,7 +173,7 @@ describe("resetPassword", () => {
     expect(holder.isResetting).toBe(true);
     expect(await pending).toBe(accepted);
 
-    const [sent] = fetch.requests;
+    const sent = fetch.requests[0]!;
     expect(sent.method).toBe("POST");
     expect(sent.url).toBe(`${TEST_URL_BASE}/api/auth/reset`);
     expect(Object.entries(sent.headers)).toEqual(Object.entries(JSON_HEADERS));

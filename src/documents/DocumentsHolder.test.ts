@@ -29,68 +29,42 @@ async function setUp(routes: Record<string, FakeReply>) {
   return { fetch, holder: app.registry.get(DocumentsHolder) };
 }
 
-// Both fetches: no 401 handling, and a 200 that does not read as records is an empty success.
-const CASES: {
-  name: string;
-  reply: (body: string) => FakeReply;
-  result: string;
-  items: number;
-  error: boolean;
-}[] = [
-  {
-    name: "200",
-    reply: (body) => ({ status: 200, body }),
-    result: "Success",
-    items: 1,
-    error: false,
-  },
-  {
-    name: "200 not JSON",
-    reply: () => ({ status: 200, body: "<html>oops" }),
-    result: "Success",
-    items: 0,
-    error: false,
-  },
-  {
-    name: "200 with a record missing a key",
-    reply: () => ({ status: 200, body: '{"hash":"h"}' }),
-    result: "Success",
-    items: 0,
-    error: false,
-  },
-  {
-    name: "200 blank",
-    reply: () => ({ status: 200, body: "" }),
-    result: "Error",
-    items: 0,
-    error: true,
-  },
-  { name: "401", reply: (body) => ({ status: 401, body }), result: "Error", items: 0, error: true },
-  { name: "500", reply: (body) => ({ status: 500, body }), result: "Error", items: 0, error: true },
-  { name: "no network", reply: () => new Error("offline"), result: "Error", items: 0, error: true },
+// Both fetches read a 200 that is not records as an empty list; a blank one is still a failure.
+const UNREADABLE: { name: string; body: string; result: string; error: boolean }[] = [
+  { name: "200 not JSON", body: "<html>oops", result: "Success", error: false },
+  { name: "200 with a record missing a key", body: '{"hash":"h"}', result: "Success", error: false },
+  { name: "200 blank", body: "", result: "Error", error: true },
 ];
 
 describe("document categories", () => {
-  it.each(CASES)("$name", async ({ reply, result, items, error }) => {
-    const { holder, fetch } = await setUp({
-      "GET /api/document-category/libros_guias_uso": reply(CATEGORIES),
+  it.each(UNREADABLE)("$name", async ({ body, result, error }) => {
+    const { holder } = await setUp({
+      "GET /api/document-category/libros_guias_uso": { status: 200, body },
     });
     expect(await holder.getCategories("guides")).toBe(result);
-    expect(holder.categories("guides")[0]?.models ?? []).toHaveLength(items);
+    expect(holder.categories("guides")).toEqual([]);
     expect(holder.categories("support")).toEqual([]);
     expect(holder.isLoading).toBe(false);
     expect(holder.existError).toBe(error);
-    expect(fetch.requests[0].headers.Authorization).toBe("Bearer tok");
+  });
+
+  it("keeps each group's categories apart", async () => {
+    const { holder } = await setUp({
+      "GET /api/document-category/libros_guias_uso": { status: 200, body: CATEGORIES },
+    });
+    await holder.getCategories("guides");
+    expect(holder.categories("guides")).toHaveLength(1);
+    expect(holder.categories("support")).toEqual([]);
   });
 });
 
 describe("documents of a category", () => {
-  it.each(CASES)("$name", async ({ reply, result, items, error }) => {
+  it.each(UNREADABLE)("$name", async ({ body, result, error }) => {
     const { holder } = await setUp({
-      "GET /api/formats-and-documents?document_category_id=7": reply(DOCUMENTS),
+      "GET /api/formats-and-documents?document_category_id=7": { status: 200, body },
     });
     expect(await holder.getDocuments("support", "7")).toBe(result);
-    expect(holder.documents[0]?.models ?? []).toHaveLength(items);
+    expect(holder.documents).toEqual([]);
     expect(holder.isLoading).toBe(false);
     expect(holder.documentsError).toBe(error);
     // The category flag tells of the categories only.

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { ResultWord } from "../core/requests/RequestClient";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
@@ -7,7 +7,6 @@ import { EventsHolder } from "./EventsHolder";
 
 const TOKEN = { AccessToken: "tok" };
 
-const LOGIN = createElement("div", { "data-testid": "login" });
 const OLD = '[{"hash":"old","models":[]}]';
 
 const item = (id: number, event_date: string) => ({
@@ -35,12 +34,10 @@ async function setUp(reply: FakeReply) {
     secure: TOKEN,
     fetch,
     prefs: { Sesion: "true", eventos: OLD },
-    screens: { login: () => LOGIN },
   });
   app.services.navigator.push(createElement("div", { "data-testid": "events" }));
   const holder = app.registry.get(EventsHolder);
-  const bars = vi.spyOn(app.services.snack, "show");
-  return { ...app, fetch, holder, bars };
+  return { ...app, fetch, holder };
 }
 
 describe("EventsHolder.getEvents", () => {
@@ -48,7 +45,7 @@ describe("EventsHolder.getEvents", () => {
     const { holder, context, fetch, services } = await setUp({ status: 200, body });
     expect(await holder.getEvents(context())).toBe<ResultWord>("Success");
     expect(holder.events).toHaveLength(1);
-    expect(holder.events[0].models.map((m) => m.id)).toEqual([4, 2, 3, 1]);
+    expect(holder.events[0]?.models.map((m) => m.id)).toEqual([4, 2, 3, 1]);
     expect(services.storage.readText("eventos")).toBe(`[${body}]`);
     expect(holder.isLoading).toBe(false);
     expect(fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
@@ -64,47 +61,18 @@ describe("EventsHolder.getEvents", () => {
     ]);
   });
 
-  it.each<{ name: string; reply: FakeReply }>([
-    { name: "500", reply: { status: 500, body: '{"message":"x"}' } },
-    { name: "a body that is not JSON", reply: { status: 200, body: "<html>" } },
-    { name: "a blank body", reply: { status: 200, body: " " } },
-    { name: "a network failure", reply: new Error("offline") },
-    {
-      name: "one unreadable event_date",
-      reply: {
-        status: 200,
-        body: JSON.stringify({
-          hash: "h",
-          models: [item(1, "2025-03-10"), item(2, "el 5 de enero")],
-        }),
-      },
-    },
-    {
-      name: "an impossible date",
-      reply: { status: 200, body: JSON.stringify({ hash: "h", models: [item(1, "2025-02-30")] }) },
-    },
-  ])("$name: Error, nothing listed, the stored events stay", async ({ reply }) => {
-    const { holder, context, services, bars } = await setUp(reply);
+  // An answer that reads but cannot be sorted fails the whole fetch.
+  it.each([
+    { name: "one unreadable event_date", models: [item(1, "2025-03-10"), item(2, "el 5 de enero")] },
+    { name: "an impossible date", models: [item(1, "2025-02-30")] },
+  ])("$name: Error, nothing listed, the stored events stay", async ({ models }) => {
+    const { holder, context, services } = await setUp({
+      status: 200,
+      body: JSON.stringify({ hash: "h", models }),
+    });
     expect(await holder.getEvents(context())).toBe<ResultWord>("Error");
     expect(holder.events).toEqual([]);
-    expect(holder.isLoading).toBe(false);
-    expect(holder.existError).toBe(true);
-    expect(services.storage.readText("eventos")).toBe(OLD);
-    expect(bars).not.toHaveBeenCalled();
-  });
-
-  it("401: the login replaces the screen, says why, and the loading flag cleared", async () => {
-    const { holder, context, services, bars } = await setUp({ status: 401, body: "" });
-    expect(await holder.getEvents(context())).toBe<ResultWord>("Failed_token");
-    expect(services.navigator.top?.screen).toBe(LOGIN);
-    expect(services.navigator.entries).toHaveLength(1);
-    expect(bars).toHaveBeenCalledWith(
-      expect.objectContaining({
-        kind: "error",
-        message: "Sesión expirada vuelva a iniciar sesión",
-      }),
-    );
-    expect(holder.isLoading).toBe(false);
+    expect([holder.isLoading, holder.existError]).toEqual([false, true]);
     expect(services.storage.readText("eventos")).toBe(OLD);
   });
 

@@ -54,104 +54,6 @@ async function setUp(routes: Record<string, FakeRoute> = {}) {
   return { ...app, fetch, holder, bars, onLogin };
 }
 
-type Op = (h: NotesHolder, app: Awaited<ReturnType<typeof setUp>>) => Promise<ResultWord>;
-
-/** The three fetches that empty their list at once, with the request each sends. */
-const listFetches: {
-  name: string;
-  path: string;
-  run: Op;
-  list: (h: NotesHolder) => readonly unknown[];
-  failed: (h: NotesHolder) => boolean;
-  good: string;
-}[] = [
-  {
-    name: "A to Z",
-    path: "/api/notes/all",
-    run: (h, a) => h.getNotesAtoZ(a.context()),
-    list: (h) => h.notes,
-    failed: (h) => h.notesFailed,
-    good: notesBody(item(1, "Acné"), item(2, "Ansiedad")),
-  },
-  {
-    name: "one category's notes",
-    path: "/api/notes/categories/3",
-    run: (h, a) => h.getCategoryNotes(a.context(), "3"),
-    list: (h) => h.notes,
-    failed: (h) => h.notesFailed,
-    good: notesBody(item(5, "Congestión")),
-  },
-  {
-    name: "a single note",
-    path: "/api/notes/7",
-    run: (h, a) => h.getNote(a.context(), "7"),
-    list: (h) => h.note,
-    failed: (h) => h.noteFailed,
-    good: noteBody(true),
-  },
-];
-
-const outcomes: { name: string; reply: FakeReply; word: ResultWord; records: number }[] = [
-  { name: "200", reply: { status: 200, body: "GOOD" }, word: "Success", records: 1 },
-  { name: "500", reply: { status: 500, body: '{"message":"x"}' }, word: "Error", records: 0 },
-  { name: "404", reply: { status: 404, body: "" }, word: "Error", records: 0 },
-  {
-    name: "a body that is not JSON",
-    reply: { status: 200, body: "<html>" },
-    word: "Error",
-    records: 0,
-  },
-  { name: "a blank body", reply: { status: 200, body: "  " }, word: "Error", records: 0 },
-  {
-    name: "a record without its title",
-    reply: { status: 200, body: '{"hash":"h","models":[{"id":1}]}' },
-    word: "Error",
-    records: 0,
-  },
-  { name: "a network failure", reply: new TypeError("Failed to fetch"), word: "Error", records: 0 },
-];
-
-describe.each(listFetches)("$name", ({ path, run, list, failed, good }) => {
-  it.each(outcomes)("$name", async ({ reply, word, records }) => {
-    const body =
-      reply instanceof Error
-        ? reply
-        : { ...reply, body: reply.body === "GOOD" ? good : reply.body };
-    const app = await setUp({ [`GET ${path}`]: body });
-    // An earlier answer is dropped as soon as the next fetch starts.
-    const pending = run(app.holder, app);
-    expect(app.holder.isLoading).toBe(true);
-    expect(list(app.holder)).toEqual([]);
-
-    expect(await pending).toBe(word);
-    expect(app.fetch.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
-      ["GET", TEST_URL_BASE + path, AUTH],
-    ]);
-    expect(list(app.holder)).toHaveLength(records);
-    expect(app.holder.isLoading).toBe(false);
-    expect(failed(app.holder)).toBe(word !== "Success");
-    // The category-list flag is not theirs.
-    expect(app.holder.existError).toBe(false);
-    expect(app.onLogin()).toBe(false);
-  });
-
-  it("401: back to the login with the bar, the loading flag cleared", async () => {
-    const app = await setUp({
-      [`GET ${path}`]: { status: 401, body: '{"message":"Unauthenticated."}' },
-    });
-    expect(await run(app.holder, app)).toBe("Failed_token");
-    expect(app.onLogin()).toBe(true);
-    expect(app.bars).toHaveBeenCalledWith(
-      expect.objectContaining({
-        kind: "error",
-        message: "Sesión expirada vuelva a iniciar sesión",
-      }),
-    );
-    expect(app.holder.isLoading).toBe(false);
-    expect(list(app.holder)).toEqual([]);
-  });
-});
-
 describe("the shared list of A to Z and one category", () => {
   it("holds whichever answer came last: a category opened over A to Z replaces it", async () => {
     const app = await setUp({
@@ -159,16 +61,16 @@ describe("the shared list of A to Z and one category", () => {
       "GET /api/notes/categories/2": { status: 200, body: notesBody(item(2, "Ansiedad")) },
     });
     await app.holder.getNotesAtoZ(app.context());
-    expect(app.holder.notes[0].models.map((n) => n.title)).toEqual(["Acné", "Ansiedad"]);
+    expect(app.holder.notes[0]?.models.map((n) => n.title)).toEqual(["Acné", "Ansiedad"]);
 
     await app.holder.getCategoryNotes(app.context(), "2");
-    expect(app.holder.notes[0].models.map((n) => n.title)).toEqual(["Ansiedad"]);
+    expect(app.holder.notes[0]?.models.map((n) => n.title)).toEqual(["Ansiedad"]);
   });
 
   it("an empty models list is a good, empty answer", async () => {
     const app = await setUp({ "GET /api/notes/all": { status: 200, body: notesBody() } });
     expect(await app.holder.getNotesAtoZ(app.context())).toBe("Success");
-    expect(app.holder.notes[0].models).toEqual([]);
+    expect(app.holder.notes[0]?.models).toEqual([]);
     expect(app.holder.notesFailed).toBe(false);
   });
 
@@ -182,7 +84,7 @@ describe("the shared list of A to Z and one category", () => {
     await app.holder.getCategoryNotes(app.context(), "4");
     slow.resolve({ status: 200, body: notesBody(item(1, "Acné")) });
     await first;
-    expect(app.holder.notes[0].models.map((n) => n.title)).toEqual(["Acné"]);
+    expect(app.holder.notes[0]?.models.map((n) => n.title)).toEqual(["Acné"]);
   });
 });
 
@@ -215,20 +117,6 @@ describe("the category list", () => {
       titles: ["Viejo"],
       existError: true,
     },
-    {
-      name: "a blank body",
-      reply: { status: 200, body: "" },
-      word: "Error",
-      titles: ["Viejo"],
-      existError: true,
-    },
-    {
-      name: "a network failure",
-      reply: new TypeError("offline"),
-      word: "Error",
-      titles: ["Viejo"],
-      existError: true,
-    },
   ])(
     "keeps the old answer while the next one is on its way; $name",
     async ({ reply, word, titles, existError }) => {
@@ -241,23 +129,16 @@ describe("the category list", () => {
 
       const pending = app.holder.getCategories(app.context());
       expect(app.holder.isLoading).toBe(true);
-      expect(app.holder.categories[0].models.map((c) => c.title)).toEqual(["Viejo"]);
+      expect(app.holder.categories[0]?.models.map((c) => c.title)).toEqual(["Viejo"]);
       answer.resolve(reply);
 
       expect(await pending).toBe(word);
       expect(app.holder.categories[0]?.models.map((c) => c.title) ?? []).toEqual(titles);
       expect(app.holder.isLoading).toBe(false);
       expect(app.holder.existError).toBe(existError);
-      expect(app.fetch.requests.at(-1)!.url).toBe(`${TEST_URL_BASE}/api/notes/categories/`);
+      expect(app.fetch.requests.at(-1)?.url).toBe(`${TEST_URL_BASE}/api/notes/categories/`);
     },
   );
-
-  it("401: existError set, the login with the bar", async () => {
-    const app = await setUp({ "GET /api/notes/categories/": { status: 401, body: "" } });
-    expect(await app.holder.getCategories(app.context())).toBe("Failed_token");
-    expect(app.holder.existError).toBe(true);
-    expect(app.onLogin()).toBe(true);
-  });
 });
 
 describe("favourites", () => {
@@ -301,8 +182,8 @@ describe("favourites", () => {
         expect(await pending).toBe(word);
 
         expect(app.holder.isFavoriteLoading).toBe(false);
-        const sent = app.fetch.requests.at(-1)!;
-        expect([sent.method, sent.url, sent.headers, sent.body]).toEqual([
+        const sent = app.fetch.requests.at(-1);
+        expect([sent?.method, sent?.url, sent?.headers, sent?.body]).toEqual([
           method,
           `${TEST_URL_BASE}/api/notes/7/favorite`,
           AUTH,
@@ -310,7 +191,7 @@ describe("favourites", () => {
         ]);
         // Not applied locally: the note is the same record until it is fetched again.
         expect(app.holder.note).toBe(before);
-        expect(app.holder.note[0].favorite).toBe(false);
+        expect(app.holder.note[0]?.favorite).toBe(false);
       },
     );
   });

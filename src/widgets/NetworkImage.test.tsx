@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import type { Mock } from "vitest";
 import { Assets } from "../core/views/assets";
 import { ScreenContextReact, type ScreenContext } from "../core/navigation/ScreenContext";
-import { FakeCacheStorage } from "../platform/fakeCaches";
+import { FakeCacheStorage } from "../test/fakeCaches";
 import { ImageCache } from "../platform/imageCache";
 import { NetworkImage } from "./NetworkImage";
 import { first } from "../test/lists";
