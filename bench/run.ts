@@ -179,7 +179,7 @@ async function main() {
   console.log(
     `\n${version}, ${PHONE.width}x${PHONE.height}, CPU slowdown ${CPU_SLOWDOWN}x; ` +
       `both pages load ${icons.length ? icons.join(", ") : "no favicon"}` +
-      (variants.length ? ` (the icons of ${variants[0].name})` : "") +
+      (variants[0] ? ` (the icons of ${variants[0].name})` : "") +
       (unmatched.length ? `, except the variants ${unmatched.join(", ")}` : "") +
       (rounds < MIN_ROUNDS ? `; only ${rounds} rounds (BENCH_ROUNDS): not a figure to quote` : "") +
       "\n",

@@ -107,7 +107,7 @@ describe("class", () => {
     const view = withFrames.locator("iframe").first();
     expect(await view.boundingBox()).toMatchObject({ width: 360, height: 240 });
     // The class page arrives after the re-check: the local player inside it.
-    const frame = await (await view.elementHandle())!.contentFrame();
+    const frame = await (await view.elementHandle()).contentFrame();
     await expect.poll(() => frame!.locator(".video-container iframe").count(), LONG).toBe(1);
     await page.screenshot({ path: "e2e/artifacts/education-class-page-es.png" });
     await checkA11y(page, "education-class-page-es");

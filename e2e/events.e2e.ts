@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barWith, browserPerTest, checkA11y, control } from "./harness";
+import { at, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -41,7 +41,8 @@ describe("events", () => {
     expect(fetched).toHaveLength(2);
 
     const stored = await page.evaluate(() => localStorage.getItem("CapacitorStorage.eventos"));
-    const ids = (JSON.parse(stored!) as { models: { id: number }[] }[])[0].models.map((m) => m.id);
+    const answers = JSON.parse(stored!) as { models: { id: number }[] }[];
+    const ids = at(answers, 0, "stored events").models.map((m) => m.id);
     expect(ids).toEqual([31, 32, 33, 34, 35]);
 
     // Each card is 120 high, 8 from the screen's edges, and cuts its summary after three lines.

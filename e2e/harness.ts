@@ -11,6 +11,17 @@ import type { FaultSpec } from "../server/control.ts";
 import { freePort } from "./globalSetup.ts";
 
 export const appUrl = () => inject("appUrl");
+
+/** A value a journey relies on, or a failure that names what was missing. */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`missing: ${what}`);
+  return value;
+}
+
+/** The item at `index`, or a failure that names the list and the place. */
+export function at<T>(items: readonly T[], index: number, what: string): T {
+  return present(items[index], `${what}[${index}] of ${items.length}`);
+}
 /** The backend address the app was built with, as the page sees it. */
 export const apiUrl = () => inject("apiUrl");
 
@@ -102,7 +113,8 @@ export interface AppOptions {
  * and the request log of the backend are reset before each test.
  */
 export function browserPerTest() {
-  let browser: Browser;
+  // Unset when the launch failed: then there is nothing to close.
+  let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await chromium.launch({
@@ -126,6 +138,7 @@ export function browserPerTest() {
       options: AppOptions = {},
       prepare?: (context: BrowserContext) => Promise<void>,
     ): Promise<{ page: Page; context: BrowserContext }> {
+      if (!browser) throw new Error("no browser: its launch failed");
       const context = await browser.newContext({
         viewport: PHONE,
         locale: options.locale ?? "es-MX",
@@ -452,7 +465,7 @@ export async function barSettled(page: Page, text: string, timeout = 15_000): Pr
   await page.waitForFunction(
     (t) => {
       const bar = [...document.querySelectorAll('[data-testid="snackbar"]')].find((b) =>
-        b.textContent?.includes(t),
+        b.textContent.includes(t),
       );
       return !bar || getComputedStyle(bar).opacity === "1";
     },
@@ -497,7 +510,7 @@ const FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; why: string }[] = [
 const isFixedPair = (node: NodeResult) =>
   [...node.any, ...node.all].some((check) => {
     const data = check.data as { fgColor?: string; bgColor?: string } | null;
-    return FIXED_COLOUR_PAIRS.some((p) => data?.fgColor === p.fg && data?.bgColor === p.bg);
+    return FIXED_COLOUR_PAIRS.some((p) => data?.fgColor === p.fg && data.bgColor === p.bg);
   });
 
 /**

@@ -6,7 +6,7 @@ const app = browserPerTest();
 const LONG = { timeout: 15_000 };
 
 const FIXED = ["Productos Olvanta", "Usos y sugerencias de la A a la Z", "Usos y Sugerencias por categoria"];
-const HUB = ["Rutinas de bienestar", "Aromaterapia en casa", "Testimonios de la comunidad"];
+const HUB = ["Rutinas de bienestar", "Aromaterapia en casa", "Testimonios de la comunidad"] as const;
 
 const hubCard = (page: Page, title: string) => page.getByTestId("home-tab").getByRole("button", { name: title });
 

@@ -17,7 +17,7 @@ async function tabTo(page: Page, target: Locator, max = 40, key = "Tab") {
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute("aria-label") || el?.textContent?.trim() || el?.tagName || "";
+    return el?.getAttribute("aria-label") || el?.textContent.trim() || el?.tagName || "";
   });
 
 describe("by keyboard alone", () => {

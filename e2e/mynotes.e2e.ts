@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, checkA11y, control } from "./harness";
+import { appHeaders, at, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -43,7 +43,11 @@ describe("my notes", () => {
       "Probar Menta con Limón antes del ejercicio",
       "Recomendar Árbol de té a Lucía",
     ]);
-    const [sent] = (await control.log()).filter((r) => r.path.startsWith("/api/"));
+    const sent = at(
+      (await control.log()).filter((r) => r.path.startsWith("/api/")),
+      0,
+      "logged api requests",
+    );
     expect([sent.method, sent.path, sent.body ?? ""]).toEqual(["POST", "/api/user/notes", ""]);
     expect(appHeaders(sent)).toMatchObject({ authorization: expect.stringMatching(/^Bearer /) });
     await still(page);

@@ -182,7 +182,8 @@ async function drag(page: Page, from: Locator, dx: number) {
 }
 
 describe("back and forth as a member does", () => {
-  let browser: Browser;
+  // Unset when the launch failed: then there is nothing to close.
+  let browser: Browser | undefined;
   let page: Page;
 
   beforeAll(async () => {

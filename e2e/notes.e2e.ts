@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, checkA11y, control } from "./harness";
+import { appHeaders, at, barWith, browserPerTest, checkA11y, control } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -69,12 +69,13 @@ describe("notes", () => {
       "DELETE /api/notes/108/favorite",
       "GET /api/notes/108",
     ]);
-    expect(appHeaders(sent[1])).toEqual({
+    const favorite = at(sent, 1, "logged api requests");
+    expect(appHeaders(favorite)).toEqual({
       "content-type": "application/json",
       accept: "application/json",
       authorization: expect.stringMatching(/^Bearer \S+$/),
     });
-    expect(sent[1].body).toBeNull();
+    expect(favorite.body).toBeNull();
 
     // Back to the grid as it was.
     await page.getByRole("button", { name: "Atrás" }).last().tap();

@@ -72,7 +72,7 @@ describe("Open Box", () => {
     const player = withVideo.locator("iframe");
     expect(await player.count()).toBe(1);
     expect((await player.boundingBox())?.height).toBe(240);
-    const playerFrame = await (await player.elementHandle())!.contentFrame();
+    const playerFrame = await (await player.elementHandle()).contentFrame();
     await expect
       .poll(() => playerFrame!.locator("iframe[title='Video Player']").count(), LONG)
       .toBe(1);

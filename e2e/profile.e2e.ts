@@ -1,6 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appHeaders, barWith, browserPerTest, checkA11y, control, DEMO, recordSent } from "./harness";
+import {
+  appHeaders,
+  at,
+  barWith,
+  browserPerTest,
+  checkA11y,
+  control,
+  DEMO,
+  present,
+  recordSent,
+} from "./harness";
 
 const app = browserPerTest();
 const WAIT = { timeout: 15_000 };
@@ -101,7 +111,11 @@ describe("profile", () => {
     await page.screenshot({ path: "e2e/artifacts/profile-password-error-es.png" });
     await checkA11y(page, "profile-password-error-es");
     // Read as the browser sent it: the backend's log keeps neither the body nor the token.
-    const [sent] = sentByApp.filter((r) => r.path === "/api/user/password");
+    const sent = at(
+      sentByApp.filter((r) => r.path === "/api/user/password"),
+      0,
+      "password changes sent",
+    );
     expect(JSON.parse(sent.body!)).toEqual({
       password: "equivocada",
       new_password: "Menta2026",
@@ -124,7 +138,7 @@ describe("profile", () => {
     expect(await page.getByText("la contraseña no coincide").count()).toBe(0);
 
     // Neither the passwords, the token nor the profile answer reached the console.
-    const token = sent.headers.authorization.replace("Bearer ", "");
+    const token = present(sent.headers.authorization, "authorization header").replace("Bearer ", "");
     const secrets = [DEMO.password, "equivocada", "Menta2026", token, "api_token"];
     expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   });

@@ -93,7 +93,7 @@ async function openCard(page: Page, list: Locator, id: number, title: string): P
   await list.locator(`[data-card-id='${id}']`).click();
   const frame = shown(page, title).locator("iframe").first();
   await frame.waitFor(LONG);
-  const doc = (await (await frame.elementHandle())!.contentFrame())!;
+  const doc = (await (await frame.elementHandle()).contentFrame())!;
   await doc.locator("#go").waitFor(LONG);
   return doc;
 }

@@ -93,7 +93,7 @@ async function expectSelected(page: Page, label: string) {
   await page.waitForFunction(
     (name) =>
       [...document.querySelectorAll('[role="tab"]')].some(
-        (t) => t.textContent?.includes(name) && t.getAttribute("aria-selected") === "true",
+        (t) => t.textContent.includes(name) && t.getAttribute("aria-selected") === "true",
       ),
     label,
     { timeout: 15_000 },

@@ -101,7 +101,7 @@ describe.each(["es", "en"])("shared components in Chromium [%s]", (lang) => {
     const hostile = await page.evaluate(() => {
       const box = document.querySelector("[data-hostile]")!;
       const fixed = [...box.querySelectorAll("p")].find((p) =>
-        p.textContent!.includes("estilo fijo"),
+        p.textContent.includes("estilo fijo"),
       );
       return {
         background: getComputedStyle(document.body).backgroundColor,

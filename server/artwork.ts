@@ -27,7 +27,7 @@ interface Palette {
 
 interface Theme {
   palette: (seed: number) => Palette;
-  motifs: readonly Motif[];
+  motifs: readonly [Motif, ...Motif[]];
 }
 
 const fixed = (palette: Palette) => () => palette;
@@ -368,7 +368,7 @@ export function drawPicture(name: string, label: string): string {
   const { seed, next } = randomFrom(name);
   const theme: Theme = THEMES[themeOf(`${label} ${name}`)];
   const palette = theme.palette(seed);
-  const motif = theme.motifs[seed % theme.motifs.length];
+  const motif = theme.motifs[seed % theme.motifs.length] ?? theme.motifs[0];
   const cx = motifX(name);
   // The light falls from one side or the other, the waves rise and fall differently.
   const flip = seed & 1;

@@ -91,11 +91,7 @@ export class AccountTemplate {
         apiToken: randomBytes(24).toString("hex"),
       })),
     ]);
-    return new AccountTemplate(
-      seeds as Omit<Account, "pendingUuid">[],
-      params,
-      decoy as PasswordHash,
-    );
+    return new AccountTemplate(seeds, params, decoy);
   }
 
   instantiate(): Account[] {

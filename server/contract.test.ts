@@ -24,7 +24,7 @@ import {
   parsePromotionsAnswer,
 } from "../src/promotions/models.ts";
 import { parseSearchResult } from "../src/search/models.ts";
-import { call, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
+import { at, call, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
 
 /**
  * Every answer of the demo content goes through the app's own parser, the way the
@@ -55,7 +55,7 @@ async function body(
 async function parsed<T>(path: string, parse: (text: string) => T[]): Promise<T> {
   const records = parse(`[${await body(path)}]`);
   expect(records).toHaveLength(1);
-  return records[0];
+  return at(records, 0, path);
 }
 
 const ids = (records: { models: { id: number }[] }) => records.models.map((m) => m.id);

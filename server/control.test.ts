@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { buildServer } from "./app.ts";
 import type { LoggedRequest } from "./control.ts";
 import {
+  at,
   call,
   control as controlRequest,
   CONTROL_KEY,
@@ -187,9 +188,9 @@ describe("request log", () => {
       "GET /api/search?query=menta%20%26%20lim%C3%B3n",
       "POST /api/user/notes",
     ]);
-    expect(requests[0].body).toBe(name);
-    expect(requests[1].headers).toMatchObject({ "x-api-version": "2" });
-    expect(requests[2].body).toBeNull();
+    expect(at(requests, 0, "log").body).toBe(name);
+    expect(at(requests, 1, "log").headers).toMatchObject({ "x-api-version": "2" });
+    expect(at(requests, 2, "log").body).toBeNull();
   });
 
   it("keeps no credential: tokens and the bodies of sign-in, reset and password change", async () => {
@@ -218,7 +219,7 @@ describe("request log", () => {
 
     const requests: LoggedRequest[] = (await control("GET", "log")).json().requests;
     expect(requests.map((r) => r.body)).toEqual(Array(5).fill("[redacted]"));
-    expect(requests[3].headers.authorization).toBe("Bearer [redacted]");
+    expect(at(requests, 3, "log").headers.authorization).toBe("Bearer [redacted]");
     const text = JSON.stringify(requests);
     for (const secret of [DEMO.password, OTHER.password, "Secreta99", token, DEMO.email]) {
       expect(text).not.toContain(secret);

@@ -56,7 +56,8 @@ export class Faults {
 
   /** The first fault for this request, counted as used. */
   take(method: string, url: string): Fault | undefined {
-    const path = url.split("?")[0];
+    const query = url.indexOf("?");
+    const path = query === -1 ? url : url.slice(0, query);
     const fault = this.faults.find(
       (f) =>
         (f.method === undefined || f.method === method.toUpperCase()) &&

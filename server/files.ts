@@ -131,8 +131,9 @@ function buildPdf(spec: PdfSpec): Buffer {
     latin1(`<< /Title ${pdfString(spec.title)} /Producer (Aceites Esenciales dev backend) >>`),
   ];
 
-  const parts: Buffer[] = [Buffer.from("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n", "latin1")];
-  let offset = parts[0].length;
+  const header = Buffer.from("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n", "latin1");
+  const parts: Buffer[] = [header];
+  let offset = header.length;
   const offsets: number[] = [];
   objects.forEach((body, i) => {
     offsets.push(offset);

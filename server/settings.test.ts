@@ -37,7 +37,7 @@ describe("settings from the environment", () => {
       password: "secreto1",
       deviceUuid: null,
     });
-    expect(s.server.accounts?.[1].deviceUuid).toBe("viejo");
+    expect(s.server.accounts?.[1]?.deviceUuid).toBe("viejo");
     expect(s.server.corsOrigins).toEqual([
       "https://a.example",
       "https://b.example",

@@ -4,7 +4,20 @@ import { DEFAULT_ACCOUNTS } from "./settings.ts";
 
 export const PUBLIC_URL = "http://127.0.0.1:9911";
 export const CONTROL_KEY = "clave-de-prueba";
-export const [DEMO, OTHER] = DEFAULT_ACCOUNTS;
+
+/** A value a test relies on, or a failure that names what was missing. */
+export function present<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new Error(`missing: ${what}`);
+  return value;
+}
+
+/** The item at `index`, or a failure that names the list and the place. */
+export function at<T>(items: readonly T[], index: number, what = "list"): T {
+  return present(items[index], `${what}[${index}] of ${items.length}`);
+}
+
+export const DEMO = at(DEFAULT_ACCOUNTS, 0, "default accounts");
+export const OTHER = at(DEFAULT_ACCOUNTS, 1, "default accounts");
 
 // Cheap hashes keep these tests quick; the production strength has tests of its own.
 export const QUICK_HASHES = { N: 2 ** 10, r: 8, p: 1 };

@@ -4,6 +4,7 @@
 // every build of the app takes its turn in the same rounds.
 import { CPU_SLOWDOWN, FIRST_TAB, launchPhone } from "../lib/browser.ts";
 import { describeStoredState, settle, signIn } from "../lib/install.ts";
+import { at } from "../lib/lists.ts";
 import { describeSpread, kb, ms, ratio, spread, type Spread } from "../lib/stats.ts";
 import type { BenchCase, BenchEnv, Row, Served } from "./types.ts";
 
@@ -76,11 +77,12 @@ async function startOnce(env: BenchEnv, { served, app, seen, name }: Page): Prom
 }
 
 function rotate<T>(xs: readonly T[], by: number): T[] {
-  return xs.map((_, i) => xs[(i + by) % xs.length]);
+  const cut = xs.length ? by % xs.length : 0;
+  return [...xs.slice(cut), ...xs.slice(0, cut)];
 }
 
 function row(figure: string, app: number[], bare: number[]): Row {
-  const perRound = app.map((a, i) => a / bare[i]);
+  const perRound = app.map((a, i) => a / at(bare, i, "bare starts"));
   const s = spread(perRound);
   return {
     figure,
@@ -97,8 +99,8 @@ const iqr = (s: Spread, fmt: (n: number) => string) => `${fmt(s.q1)} to ${fmt(s.
 /** One line per build: its ratios to the bare page, and its per-round difference from the first. */
 function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[]): string[][] {
   const perRound = (p: Page, pick: (s: Start) => number) =>
-    starts.get(p)!.map((s, i) => pick(s) / pick(bare[i]));
-  const [ref] = pages;
+    starts.get(p)!.map((s, i) => pick(s) / pick(at(bare, i, "bare starts")));
+  const ref = at(pages, 0, "builds");
   const refRestart = perRound(ref, (s) => s.restart);
   return [
     [
@@ -114,7 +116,7 @@ function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[])
     ...pages.map((p) => {
       const restart = perRound(p, (s) => s.restart);
       const r = spread(restart);
-      const d = spread(restart.map((x, i) => x - refRestart[i]));
+      const d = spread(restart.map((x, i) => x - at(refRestart, i, `${ref.name} restarts`)));
       return [
         p.name,
         ms(spread(starts.get(p)!.map((s) => s.restart)).median),
@@ -149,7 +151,7 @@ export const startup: BenchCase = {
       process.stderr.write(`\r  start-up: round ${round + 1} of ${env.rounds}`);
     }
     process.stderr.write("\n");
-    const [main] = apps;
+    const main = at(apps, 0, "builds");
     const seen = main.seen;
     const appStarts = starts.get(main)!;
     const bareStarts = starts.get(bare)!;
@@ -207,7 +209,7 @@ export const startup: BenchCase = {
           rows: [
             ["round", "app", "bare React", "ratio"],
             ...appStarts.map((a, i) => {
-              const b = bareStarts[i];
+              const b = at(bareStarts, i, "bare starts");
               return [
                 String(i + 1),
                 `${a.restart.toFixed(0)} / ${a.fresh.toFixed(0)}`,

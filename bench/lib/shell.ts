@@ -3,6 +3,7 @@
 import { gzipSync } from "node:zlib";
 import { dirname, relative, resolve, sep } from "node:path";
 import { build, type InlineConfig, type Plugin, type Rolldown } from "vite";
+import { at } from "./lists.ts";
 import { bytesPerSource, UNMAPPED } from "./sourcemap.ts";
 
 export interface ShellGroup {
@@ -96,7 +97,7 @@ function measure(
   const page = String(html.source);
   const local = (href: string) => href.replace(/^\.?\//, "");
   const entries = [...page.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g)].map(
-    (m) => local(m[1]),
+    (m) => local(at(m, 1, "a module script tag")),
   );
   if (entries.length === 0) throw new Error("index.html loads no module script");
 
@@ -111,7 +112,7 @@ function measure(
   entries.forEach(visit);
 
   const cssFiles = [...page.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"/g)].map(
-    (m) => local(m[1]),
+    (m) => local(at(m, 1, "a stylesheet link")),
   );
   const assetSource = (file: string) => {
     const a = outputs.find((o) => o.fileName === file);
@@ -212,10 +213,10 @@ function sourceId(base: string, source: string): string {
 
 /** Package name of a path inside node_modules: "react-dom", "@base-ui/react". */
 function packageOf(path: string): string | null {
-  const at = path.lastIndexOf("node_modules/");
-  if (at < 0) return null;
-  const parts = path.slice(at + "node_modules/".length).split("/");
-  return parts[0].startsWith("@") ? `${parts[0]}/${parts[1]}` : parts[0];
+  const inModules = path.lastIndexOf("node_modules/");
+  if (inModules < 0) return null;
+  const [first = "", second = ""] = path.slice(inModules + "node_modules/".length).split("/");
+  return first.startsWith("@") ? `${first}/${second}` : first;
 }
 
 function labelOf(root: string, id: string): { label: string; group: string } {
@@ -233,5 +234,6 @@ function labelOf(root: string, id: string): { label: string; group: string } {
     const parts = rel.split("/");
     return { label: rel, group: parts.length > 2 ? `src/${parts[1]}` : "src/ (top)" };
   }
-  return { label: rel, group: rel.startsWith("..") ? "(outside)" : rel.split("/")[0] };
+  const [top = rel] = rel.split("/");
+  return { label: rel, group: rel.startsWith("..") ? "(outside)" : top };
 }

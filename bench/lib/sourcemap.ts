@@ -52,11 +52,12 @@ export function bytesPerSource(code: string, map: MapLike): Map<string, number> 
     for (const raw of (mapLines[l] ?? "").split(",")) {
       if (raw === "") continue;
       const seg = decodeSegment(raw);
-      column += seg[0];
+      const [columnStep = 0, sourceStep = 0] = seg;
+      column += columnStep;
       add(owner, line.slice(start, column));
       start = column;
       if (seg.length >= 4) {
-        source += seg[1];
+        source += sourceStep;
         owner = map.sources[source] ?? UNMAPPED;
       } else {
         owner = UNMAPPED;

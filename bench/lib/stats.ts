@@ -4,8 +4,9 @@ function quantile(xs: readonly number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
   const at = (s.length - 1) * q;
   const lo = Math.floor(at);
-  const hi = Math.ceil(at);
-  return s[lo] + (s[hi] - s[lo]) * (at - lo);
+  const low = s[lo] ?? NaN;
+  const high = s[Math.ceil(at)] ?? NaN;
+  return low + (high - low) * (at - lo);
 }
 
 const median = (xs: readonly number[]) => quantile(xs, 0.5);
