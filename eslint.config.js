@@ -83,9 +83,7 @@ const layering = {
 };
 
 // `import { z } from "zod/mini"` drags every locale of zod into the bundle.
-const zodPaths = [
-  { name: "zod", message: 'Records use zod/mini: import * as z from "zod/mini".' },
-];
+const zodPaths = [{ name: "zod", message: 'Records use zod/mini: import * as z from "zod/mini".' }];
 
 export default tseslint.config(
   { ignores: ["dist", "dist-*", "android", "node_modules", "coverage"] },
@@ -102,7 +100,8 @@ export default tseslint.config(
         "error",
         {
           selector: "ImportDeclaration[source.value='zod/mini'] > ImportSpecifier",
-          message: 'Import the namespace: import * as z from "zod/mini" (named imports pull in every locale).',
+          message:
+            'Import the namespace: import * as z from "zod/mini" (named imports pull in every locale).',
         },
       ],
     },
@@ -112,7 +111,10 @@ export default tseslint.config(
     // catches, a promise where a value is expected, a check that cannot fail.
     files: ["**/*.{ts,tsx}"],
     languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: dirname(fileURLToPath(import.meta.url)) },
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: dirname(fileURLToPath(import.meta.url)),
+      },
     },
     rules: {
       "@typescript-eslint/no-floating-promises": "error",

@@ -11,7 +11,9 @@ async function toBusinessTab(page: Page) {
   await page.getByRole("button", { name: "Empieza tu negocio" }).waitFor(WAIT);
   // Gestures and boxes are taken once the tab pages have stopped sliding.
   await page.waitForFunction(
-    () => Math.abs(document.querySelector("[data-tab-page='2']")?.getBoundingClientRect().left ?? 1) < 1,
+    () =>
+      Math.abs(document.querySelector("[data-tab-page='2']")?.getBoundingClientRect().left ?? 1) <
+      1,
     null,
     { ...WAIT, polling: 100 },
   );
@@ -44,10 +46,21 @@ describe("Construye", () => {
     expect(asked).toEqual(["/api/business/cards/1"]);
     await page.screenshot({ path: "e2e/artifacts/business-articles-es.png" });
 
-    const frameHeight = async () => (await page.locator("main iframe").last().boundingBox())?.height ?? 0;
+    const frameHeight = async () =>
+      (await page.locator("main iframe").last().boundingBox())?.height ?? 0;
     const cases = [
-      { title: "Tus primeros 30 días", height: 230, text: "Un plan sencillo para tu primer mes", shot: "video" },
-      { title: "Cómo hacer tu primer pedido", height: 240, text: "Sigue estos pasos", shot: "iframe" },
+      {
+        title: "Tus primeros 30 días",
+        height: 230,
+        text: "Un plan sencillo para tu primer mes",
+        shot: "video",
+      },
+      {
+        title: "Cómo hacer tu primer pedido",
+        height: 240,
+        text: "Sigue estos pasos",
+        shot: "iframe",
+      },
       { title: "Plan de compensación", height: 0, text: "Puntos por compra", shot: "text" },
     ];
     for (const c of cases) {
@@ -89,7 +102,10 @@ describe("Construye", () => {
       const box = (await page.getByRole("button", { name: "Empieza tu negocio" }).boundingBox())!;
       const x = box.x + box.width / 2;
       const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-        cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: type === "touchEnd" ? [] : [{ x, y }],
+        });
       await touch("touchStart", box.y + 10);
       for (let y = box.y + 10; y <= box.y + 250; y += 20) await touch("touchMove", y);
       await touch("touchEnd", box.y + 250);

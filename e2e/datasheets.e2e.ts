@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barSettled, barWith, browserPerTest, checkA11y, control, PHONE as SCREEN } from "./harness";
+import {
+  barSettled,
+  barWith,
+  browserPerTest,
+  checkA11y,
+  control,
+  PHONE as SCREEN,
+} from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };

@@ -12,7 +12,9 @@ const lastPaths = async (n: number) =>
 
 async function toGuides(page: Page) {
   await page.getByRole("tab", { name: "Construye" }).click();
-  const card = page.getByRole("button", { name: /^Format(os|s) (y|and) documentos?$|^Formats and documents$/ });
+  const card = page.getByRole("button", {
+    name: /^Format(os|s) (y|and) documentos?$|^Formats and documents$/,
+  });
   await card.scrollIntoViewIfNeeded();
   // The tab's cards are touched, as on a phone.
   await card.tap();
@@ -20,7 +22,9 @@ async function toGuides(page: Page) {
 }
 
 async function pictures(page: Page) {
-  await expect.poll(() => page.locator("main:visible [data-image-state=loading]").count(), WAIT).toBe(0);
+  await expect
+    .poll(() => page.locator("main:visible [data-image-state=loading]").count(), WAIT)
+    .toBe(0);
 }
 
 /** Opens the PDF of the shown document; resolves with the tab that the file opener opened. */
@@ -60,9 +64,9 @@ describe("documents", () => {
     await barWith(page, "Descarga completa").waitFor(WAIT);
     await barSettled(page, "Descarga completa");
     await page.screenshot({ path: "e2e/artifacts/documents-downloaded-es.png" });
-    await expect.poll(() => page.locator("main[data-file-path]").getAttribute("data-file-path")).toBe(
-      "/documents/Guía de aceites esenciales.pdf",
-    );
+    await expect
+      .poll(() => page.locator("main[data-file-path]").getAttribute("data-file-path"))
+      .toBe("/documents/Guía de aceites esenciales.pdf");
     // The file comes with a plain GET: no token.
     const file = (await control.log()).find((r) => r.path.includes("guia-aceites-esenciales"))!;
     expect(Object.keys(file.headers).map((k) => k.toLowerCase())).not.toContain("authorization");

@@ -87,9 +87,9 @@ describe("events", () => {
     await openEventsFromHub(page);
     const card = page.locator("[data-event-id='32']");
     const spinner = (await card.getByRole("progressbar").boundingBox())!;
-    const text = (await card.locator("p, [data-html-view]").evaluateAll((els) =>
-      Math.max(...els.map((el) => el.getBoundingClientRect().right)),
-    ));
+    const text = await card
+      .locator("p, [data-html-view]")
+      .evaluateAll((els) => Math.max(...els.map((el) => el.getBoundingClientRect().right)));
     expect(spinner.x).toBeGreaterThanOrEqual(text);
     const box = (await card.boundingBox())!;
     expect(spinner.x + spinner.width).toBeLessThanOrEqual(box.x + box.width);

@@ -181,7 +181,9 @@ export function browserPerTest() {
       snapshot ??= (async () => {
         // The login's own fetches would take them, and a later journey would seed from that.
         if ((await call("GET", "faults")).faults.length > 0)
-          throw new Error("faults set before the first seeded sign-in: set them after it, or use openThroughLogin");
+          throw new Error(
+            "faults set before the first seeded sign-in: set them after it, or use openThroughLogin",
+          );
         const template = await this.open();
         const inFlight = requestsInFlight(template.page);
         await signIn(template.page);
@@ -262,7 +264,11 @@ function checked(stores: Omit<Stores, "deviceId">): Stores {
   // Whether the splash runs is each journey's own choice.
   delete stores.local[`CapacitorStorage.${SKIP_SPLASH_KEY}`];
   const deviceId = stores.local[DEVICE_ID_KEY];
-  if (!deviceId || !stores.secure[ACCESS_TOKEN_KEY] || stores.local["CapacitorStorage.Sesion"] !== "true")
+  if (
+    !deviceId ||
+    !stores.secure[ACCESS_TOKEN_KEY] ||
+    stores.local["CapacitorStorage.Sesion"] !== "true"
+  )
     throw new Error("the login through the screens left no session to seed from");
   return { ...stores, deviceId };
 }
@@ -302,7 +308,10 @@ async function readStoresNow(page: Page): Promise<Omit<Stores, "deviceId">> {
  * Fills a fresh installation's stores, in the secure store's own format: values
  * sealed with AES-GCM under a key the page cannot read out.
  */
-async function writeStores(stores: { local: Record<string, string>; secure: Record<string, string> }) {
+async function writeStores(stores: {
+  local: Record<string, string>;
+  secure: Record<string, string>;
+}) {
   for (const [k, v] of Object.entries(stores.local)) localStorage.setItem(k, v);
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     const req = indexedDB.open("secure-store", 1);

@@ -5,10 +5,19 @@ import { barSettled, barWith, browserPerTest, checkA11y, control } from "./harne
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
 
-const FIXED = ["Productos Olvanta", "Usos y sugerencias de la A a la Z", "Usos y Sugerencias por categoria"];
-const HUB = ["Rutinas de bienestar", "Aromaterapia en casa", "Testimonios de la comunidad"] as const;
+const FIXED = [
+  "Productos Olvanta",
+  "Usos y sugerencias de la A a la Z",
+  "Usos y Sugerencias por categoria",
+];
+const HUB = [
+  "Rutinas de bienestar",
+  "Aromaterapia en casa",
+  "Testimonios de la comunidad",
+] as const;
 
-const hubCard = (page: Page, title: string) => page.getByTestId("home-tab").getByRole("button", { name: title });
+const hubCard = (page: Page, title: string) =>
+  page.getByTestId("home-tab").getByRole("button", { name: title });
 
 /** Pulls the home tab's content down from its top, with the mouse. */
 async function pullToRefresh(page: Page) {
@@ -19,7 +28,8 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
-const apiPaths = async () => (await control.log()).map((r) => r.path).filter((p) => p.startsWith("/api/"));
+const apiPaths = async () =>
+  (await control.log()).map((r) => r.path).filter((p) => p.startsWith("/api/"));
 
 describe("the Vive tab", () => {
   it("shows the three fixed cards and the hub cards after login, and the same hub cards after a restart without asking for them", async () => {

@@ -9,7 +9,9 @@ const top = (page: Page) => page.locator("[data-screen-top]");
 const notes = (page: Page) => top(page).getByTestId("my-note");
 const still = (page: Page) =>
   page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
 
 async function openMyNotes(page: Page, row = "Notas") {
@@ -82,7 +84,8 @@ describe("my notes", () => {
     await openMyNotes(page);
     await control.clearLog();
     const initial = await bodies(page);
-    const remove = (i: number) => notes(page).nth(i).getByRole("button", { name: "Eliminar nota", exact: true });
+    const remove = (i: number) =>
+      notes(page).nth(i).getByRole("button", { name: "Eliminar nota", exact: true });
     // Drawn inside the card, and big enough for a finger.
     const box = (await remove(0).boundingBox())!;
     expect([box.width, box.height]).toEqual([48, 48]);

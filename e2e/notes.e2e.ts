@@ -9,18 +9,24 @@ const PHONE = { hasTouch: true };
 const AMBER = "#FFC107";
 const GREY = "#9E9E9E";
 
-const card = (page: Page, title: string) => page.getByTestId("home-tab").getByRole("button", { name: title });
+const card = (page: Page, title: string) =>
+  page.getByTestId("home-tab").getByRole("button", { name: title });
 const notesGrid = (page: Page) => page.getByTestId("notes-screen").last();
 const noteScreen = (page: Page) => page.getByTestId("note-screen");
 const starColor = (page: Page) =>
-  noteScreen(page).getByRole("button", { name: /favorit/ }).locator("path").getAttribute("fill");
+  noteScreen(page)
+    .getByRole("button", { name: /favorit/ })
+    .locator("path")
+    .getAttribute("fill");
 const apiLog = async () => (await control.log()).filter((r) => r.path.startsWith("/api/notes"));
 
 const section = (name: string) => control.section(name);
 
 /** Waits until every picture on screen has settled (shown or given up). */
 async function picturesSettled(page: Page) {
-  await expect.poll(() => page.locator('[data-image-state="loading"]:visible').count(), LONG).toBe(0);
+  await expect
+    .poll(() => page.locator('[data-image-state="loading"]:visible').count(), LONG)
+    .toBe(0);
 }
 
 describe("notes", () => {
@@ -31,7 +37,9 @@ describe("notes", () => {
     await grid.getByRole("heading", { name: "Alfabéticamente" }).waitFor(LONG);
     await grid.getByRole("button", { name: "Ansiedad" }).waitFor(LONG);
     // A cell is announced with the uses its markers show.
-    await grid.getByRole("button", { name: "Ansiedad Uso aromático, Uso tópico", exact: true }).waitFor();
+    await grid
+      .getByRole("button", { name: "Ansiedad Uso aromático, Uso tópico", exact: true })
+      .waitFor();
     // Two columns of square cells, inset 8.
     const first = (await grid.getByRole("listitem").first().boundingBox())!;
     expect([first.width, first.height]).toEqual([180, 180]);
@@ -87,7 +95,12 @@ describe("notes", () => {
     await card(page, "Usos y sugerencias de la A a la Z").tap(LONG);
     await notesGrid(page).getByRole("button", { name: "Acné" }).tap(LONG);
     const note = noteScreen(page);
-    await control.fault({ method: "POST", path: "/api/notes/102/favorite", delayMs: 1500, status: 500 });
+    await control.fault({
+      method: "POST",
+      path: "/api/notes/102/favorite",
+      delayMs: 1500,
+      status: 500,
+    });
     await note.getByRole("button", { name: "Agregar a favoritos" }).tap(LONG);
     await note.getByRole("progressbar", { name: "Agregar a favoritos" }).waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/notes-note-star-spinner-es.png" });
@@ -95,11 +108,13 @@ describe("notes", () => {
     const star = note.getByRole("button", { name: "Agregar a favoritos" });
     expect(await star.evaluate((el) => el === document.activeElement)).toBe(true);
     // A refusal brings the star back as it was.
-    await note.locator("button[aria-label='Agregar a favoritos']:not([aria-disabled])").waitFor(LONG);
+    await note
+      .locator("button[aria-label='Agregar a favoritos']:not([aria-disabled])")
+      .waitFor(LONG);
     expect(await starColor(page)).toBe(GREY);
   });
 
-  it("by category: the categories, \"Notas relacionadas a \" and the title, a note", async () => {
+  it('by category: the categories, "Notas relacionadas a " and the title, a note', async () => {
     const { page } = await app.openSignedIn(PHONE);
     await card(page, "Usos y Sugerencias por categoria").tap(LONG);
     const categories = page.getByTestId("note-categories-screen");
@@ -117,7 +132,9 @@ describe("notes", () => {
     const bar = (await grid.locator("[data-topbar]").boundingBox())!;
     const title = (await heading.boundingBox())!;
     expect(title.height).toBeGreaterThan(30);
-    expect(Math.abs(title.y - bar.y - (bar.y + bar.height - title.y - title.height))).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(title.y - bar.y - (bar.y + bar.height - title.y - title.height)),
+    ).toBeLessThanOrEqual(1);
     await grid.getByRole("button", { name: "Manos resecas" }).waitFor(LONG);
     expect(await grid.getByRole("listitem").count()).toBe(3);
     await picturesSettled(page);
@@ -126,7 +143,10 @@ describe("notes", () => {
 
     await grid.getByRole("button", { name: "Acné" }).tap();
     await noteScreen(page).getByRole("heading", { name: "Acné", level: 2 }).waitFor(LONG);
-    expect((await apiLog()).map((r) => r.path)).toEqual(["/api/notes/categories/2", "/api/notes/102"]);
+    expect((await apiLog()).map((r) => r.path)).toEqual([
+      "/api/notes/categories/2",
+      "/api/notes/102",
+    ]);
 
     // Back twice: the categories as they were.
     await page.getByRole("button", { name: "Atrás" }).last().tap();
@@ -165,7 +185,7 @@ describe("notes", () => {
         description:
           '<p>Texto</p><img src="x" onerror="window.__ran=\'img\'"><script>window.__ran="script"</script>' +
           '<a id="hostile-link" href="javascript:window.__ran=\'link\'">enlace</a>' +
-          '<iframe srcdoc="<script>parent.__ran=\'frame\'</script>"></iframe>' +
+          "<iframe srcdoc=\"<script>parent.__ran='frame'</script>\"></iframe>" +
           '<svg><animate onbegin="window.__ran=\'svg\'" attributeName="x" dur="1s"/></svg>',
         video: null,
         uso_aromatico: 0,
@@ -196,20 +216,27 @@ describe("notes", () => {
   it("in English", async () => {
     const { page } = await app.openSignedIn({ ...PHONE, locale: "en-US" });
     await card(page, "Usos y sugerencias de la A a la Z").tap(LONG);
-    await notesGrid(page).getByRole("button", { name: "Ansiedad Aromatic use, Topical use", exact: true }).waitFor(LONG);
+    await notesGrid(page)
+      .getByRole("button", { name: "Ansiedad Aromatic use, Topical use", exact: true })
+      .waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-atoz-en.png" });
     await checkA11y(page, "notes-atoz-en");
     await notesGrid(page).getByRole("button", { name: "Ansiedad" }).tap();
     await noteScreen(page).getByRole("button", { name: "Remove from favourites" }).waitFor(LONG);
-    await noteScreen(page).getByRole("button", { name: /^Buy on / }).waitFor(LONG);
+    await noteScreen(page)
+      .getByRole("button", { name: /^Buy on / })
+      .waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-note-en.png" });
     await checkA11y(page, "notes-note-en");
     await page.getByRole("button", { name: "Back" }).last().tap();
     await page.getByRole("button", { name: "Back" }).last().tap();
     await card(page, "Usos y Sugerencias por categoria").tap(LONG);
-    await page.getByTestId("note-categories-screen").getByRole("button", { name: "Mascotas" }).waitFor(LONG);
+    await page
+      .getByTestId("note-categories-screen")
+      .getByRole("button", { name: "Mascotas" })
+      .waitFor(LONG);
     await picturesSettled(page);
     await page.screenshot({ path: "e2e/artifacts/notes-categories-en.png" });
   });

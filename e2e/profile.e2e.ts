@@ -27,7 +27,9 @@ const top = (page: Page) => page.locator("[data-screen-top]");
 /** Before a screenshot: every transition and animation (dialogs, bars) has come to rest. */
 const still = (page: Page) =>
   page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
 
 describe("profile", () => {
@@ -45,7 +47,9 @@ describe("profile", () => {
     // Opened only after the profile request. (Pictures, or on a loaded machine a login
     // fetch still on its way, may also reach the log: only the profile's requests count.)
     expect(
-      (await control.log()).filter((r) => r.path === "/api/user").map((r) => `${r.method} ${r.path}`),
+      (await control.log())
+        .filter((r) => r.path === "/api/user")
+        .map((r) => `${r.method} ${r.path}`),
     ).toEqual(["GET /api/user"]);
     await expect.poll(() => nameField(page).inputValue()).toBe("María Demo");
     await still(page);
@@ -59,13 +63,19 @@ describe("profile", () => {
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-name-waiting-es.png" });
     await checkA11y(page, "profile-name-waiting-es");
-    await profileDialog(page).getByRole("heading", { name: "Actualización correcta" }).waitFor(WAIT);
+    await profileDialog(page)
+      .getByRole("heading", { name: "Actualización correcta" })
+      .waitFor(WAIT);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-name-done-es.png" });
     await checkA11y(page, "profile-name-done-es");
     const put = (await control.log()).find((r) => r.method === "PUT")!;
     expect(put.path).toBe("/api/user");
-    expect(JSON.parse(put.body!)).toEqual({ name: "María Prueba", id: expect.any(Number), email: DEMO.email });
+    expect(JSON.parse(put.body!)).toEqual({
+      name: "María Prueba",
+      id: expect.any(Number),
+      email: DEMO.email,
+    });
     expect(Object.keys(JSON.parse(put.body!))).toEqual(["name", "id", "email"]);
     expect(appHeaders(put)).toMatchObject({ authorization: expect.stringMatching(/^Bearer \S+/) });
     await profileDialog(page).getByRole("button", { name: "Ok" }).click();
@@ -132,13 +142,18 @@ describe("profile", () => {
     // The right one goes through and empties the fields.
     await page.getByLabel("Contraseña", { exact: true }).fill(DEMO.password);
     await page.getByRole("button", { name: "Cambiar" }).click();
-    await profileDialog(page).getByRole("heading", { name: "Actualización correcta" }).waitFor(WAIT);
+    await profileDialog(page)
+      .getByRole("heading", { name: "Actualización correcta" })
+      .waitFor(WAIT);
     await profileDialog(page).getByRole("button", { name: "Ok" }).click();
     expect(await page.getByLabel("Nueva contraseña").inputValue()).toBe("");
     expect(await page.getByText("la contraseña no coincide").count()).toBe(0);
 
     // Neither the passwords, the token nor the profile answer reached the console.
-    const token = present(sent.headers.authorization, "authorization header").replace("Bearer ", "");
+    const token = present(sent.headers.authorization, "authorization header").replace(
+      "Bearer ",
+      "",
+    );
     const secrets = [DEMO.password, "equivocada", "Menta2026", token, "api_token"];
     expect(consoleLines.filter((line) => secrets.some((s) => line.includes(s)))).toEqual([]);
   });
@@ -147,7 +162,9 @@ describe("profile", () => {
     await control.fault({ method: "GET", path: "/api/user", status: 500 });
     const { page } = await app.openThroughLogin();
     await toProfileTab(page);
-    await page.locator('[data-tab-page="3"] [data-image-state="error"] img[src$="user.png"]').waitFor(WAIT);
+    await page
+      .locator('[data-tab-page="3"] [data-image-state="error"] img[src$="user.png"]')
+      .waitFor(WAIT);
     await still(page);
     await page.screenshot({ path: "e2e/artifacts/profile-tab-placeholder-es.png" });
 
@@ -175,7 +192,10 @@ describe("profile", () => {
     await top(page).getByText("Taller de aromaterapia para principiantes").first().waitFor(WAIT);
     await page.getByRole("button", { name: "Atrás" }).click();
     const sent = (await control.log()).filter((r) => r.path.startsWith("/api/"));
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(["GET /api/promotions/", "GET /api/events"]);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      "GET /api/promotions/",
+      "GET /api/events",
+    ]);
 
     await page.getByRole("button", { name: "Acerca de" }).click();
     await expect.poll(() => page.getByTestId("build-number").textContent(), WAIT).toMatch(/^\S+$/);
@@ -205,8 +225,12 @@ describe("profile", () => {
     await page.reload();
     await page.getByTestId("splash").waitFor(WAIT);
     await page.getByTestId("login-page").waitFor(WAIT);
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.idiomaApp"))).toBeNull();
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Sesion"))).toBe("false");
+    expect(
+      await page.evaluate(() => localStorage.getItem("CapacitorStorage.idiomaApp")),
+    ).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.Sesion"))).toBe(
+      "false",
+    );
   });
 
   it("a logout refused by the server says so and keeps the member signed in", async () => {
@@ -219,7 +243,9 @@ describe("profile", () => {
     await page.screenshot({ path: "e2e/artifacts/profile-logout-refused-es.png" });
     expect(await page.getByTestId("login-page").count()).toBe(0);
     // The language key goes whatever the outcome.
-    expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.idiomaApp"))).toBeNull();
+    expect(
+      await page.evaluate(() => localStorage.getItem("CapacitorStorage.idiomaApp")),
+    ).toBeNull();
 
     await page.reload();
     await page.getByRole("tab", { name: "Perfil" }).waitFor(WAIT);

@@ -7,7 +7,8 @@ const LONG = { timeout: 15_000 };
 // A phone: pages and list items are tapped. Swipes and pulls still use the mouse.
 const TOUCH = { hasTouch: true };
 
-const apiPaths = async () => (await control.log()).map((r) => r.path).filter((p) => p.startsWith("/api/"));
+const apiPaths = async () =>
+  (await control.log()).map((r) => r.path).filter((p) => p.startsWith("/api/"));
 
 /** From the shell: the "Comparte" tab's first card opens the carousel. */
 async function openCarousel(page: Page) {
@@ -18,7 +19,9 @@ async function openCarousel(page: Page) {
 
 /** The index of the highlighted dot, once the dots have settled. */
 async function activeDot(dots: Locator): Promise<number> {
-  const states = await dots.locator("span").evaluateAll((els) => els.map((e) => e.getAttribute("data-active")));
+  const states = await dots
+    .locator("span")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-active")));
   return states.indexOf("true");
 }
 
@@ -40,7 +43,10 @@ async function pull(page: Page, scroller: Locator) {
 }
 
 const back = (page: Page, lang: "es" | "en" = "es") =>
-  page.getByRole("button", { name: lang === "es" ? "Atrás" : "Back" }).locator("visible=true").click();
+  page
+    .getByRole("button", { name: lang === "es" ? "Atrás" : "Back" })
+    .locator("visible=true")
+    .click();
 
 describe("the promotions carousel", () => {
   it("follows a swipe with its pages and dots, and starts again at the first page when reopened", async () => {
@@ -71,7 +77,11 @@ describe("the promotions carousel", () => {
     await expect.poll(() => activeDot(dots), LONG).toBe(2);
     // Only the shown page's dot is in full colour.
     await expect
-      .poll(() => dots.locator("span").evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity)), LONG)
+      .poll(
+        () =>
+          dots.locator("span").evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity)),
+        LONG,
+      )
       .toEqual(["0.5", "0.5", "1", "0.5"]);
 
     const eventDots = screen.getByTestId("event-dots");
@@ -96,7 +106,10 @@ describe("the promotions carousel", () => {
     const { page } = await app.openSignedIn(TOUCH);
     await openCarousel(page);
     await control.clearLog();
-    await page.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" }).tap();
+    await page
+      .getByTestId("promotions-pager")
+      .getByRole("button", { name: "Lavanda al 2x1" })
+      .tap();
     const detail = page.getByTestId("promotion-detail");
     await detail.getByRole("heading", { name: "Lavanda al 2x1", level: 2 }).waitFor(LONG);
     expect(await apiPaths()).toEqual(["/api/promotions/12"]);
@@ -122,10 +135,15 @@ describe("the promotions carousel", () => {
 
     await pull(page, screen.locator("[data-pull-to-refresh]"));
     // Two texts that differ only in case: told apart by case-sensitive patterns.
-    const refreshBar = page.getByTestId("snackbar").filter({ hasText: /NO tiene Conexion a internet/ });
+    const refreshBar = page
+      .getByTestId("snackbar")
+      .filter({ hasText: /NO tiene Conexion a internet/ });
     const tapBar = page.getByTestId("snackbar").filter({ hasText: /No tiene Conexion a internet/ });
     await refreshBar.waitFor(LONG);
-    await screen.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" }).tap();
+    await screen
+      .getByTestId("promotions-pager")
+      .getByRole("button", { name: "Lavanda al 2x1" })
+      .tap();
     await tapBar.waitFor(LONG);
     // The tap cleared the earlier bar first.
     await expect.poll(() => refreshBar.count(), LONG).toBe(0);
@@ -145,23 +163,46 @@ describe("the promotions carousel", () => {
     await page.screenshot({ path: "e2e/artifacts/promotions-carousel-en.png" });
     await checkA11y(page, "promotions-carousel-en");
 
-    await screen.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" }).tap();
-    await page.getByTestId("promotion-detail").getByRole("heading", { name: "Promotion details" }).waitFor(LONG);
-    await page.getByTestId("promotion-detail").getByRole("button", { name: /Buy on/ }).waitFor(LONG);
-    await page.getByTestId("promotion-detail").locator('[data-image-state="ready"]').first().waitFor(LONG);
+    await screen
+      .getByTestId("promotions-pager")
+      .getByRole("button", { name: "Lavanda al 2x1" })
+      .tap();
+    await page
+      .getByTestId("promotion-detail")
+      .getByRole("heading", { name: "Promotion details" })
+      .waitFor(LONG);
+    await page
+      .getByTestId("promotion-detail")
+      .getByRole("button", { name: /Buy on/ })
+      .waitFor(LONG);
+    await page
+      .getByTestId("promotion-detail")
+      .locator('[data-image-state="ready"]')
+      .first()
+      .waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/promotions-detail-en.png" });
     await back(page, "en");
 
     await context.setOffline(true);
-    await screen.getByTestId("promotions-pager").getByRole("button", { name: "Lavanda al 2x1" }).tap();
+    await screen
+      .getByTestId("promotions-pager")
+      .getByRole("button", { name: "Lavanda al 2x1" })
+      .tap();
     await barWith(page, "No internet connection").waitFor(LONG);
     await context.setOffline(false);
 
     await back(page, "en");
     await page.getByRole("tab", { name: "Perfil" }).click();
     await page.getByRole("button", { name: "Promotions" }).locator("visible=true").click(LONG);
-    await page.getByTestId("promotions-list").getByRole("heading", { name: "Promotions" }).waitFor(LONG);
-    await page.getByTestId("promotions-list").locator('[data-image-state="ready"]').first().waitFor(LONG);
+    await page
+      .getByTestId("promotions-list")
+      .getByRole("heading", { name: "Promotions" })
+      .waitFor(LONG);
+    await page
+      .getByTestId("promotions-list")
+      .locator('[data-image-state="ready"]')
+      .first()
+      .waitFor(LONG);
     await page.screenshot({ path: "e2e/artifacts/promotions-list-en.png" });
   });
 });

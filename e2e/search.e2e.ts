@@ -7,12 +7,16 @@ const WAIT = { timeout: 15_000 };
 
 const field = (page: Page, name = "Buscar") => page.getByRole("textbox", { name });
 const headings = (page: Page) =>
-  page.locator("main:visible section[data-kind] h2").evaluateAll((els) => els.map((e) => e.textContent));
+  page
+    .locator("main:visible section[data-kind] h2")
+    .evaluateAll((els) => els.map((e) => e.textContent));
 const searches = async () => (await control.log()).filter((r) => r.path.startsWith("/api/search"));
 
 async function openSearch(page: Page, label = "Buscar") {
   await page.getByRole("button", { name: label }).click();
-  await expect.poll(() => field(page, label).evaluate((e) => e === document.activeElement), WAIT).toBe(true);
+  await expect
+    .poll(() => field(page, label).evaluate((e) => e === document.activeElement), WAIT)
+    .toBe(true);
 }
 
 describe("search", () => {
@@ -44,15 +48,28 @@ describe("search", () => {
     const kinds = [
       { group: "Notas", path: /^\/api\/notes\/\d+$/ },
       { group: "Fichas", path: /^\/api\/datasheets\/\d+$/ },
-      { group: "Negocio", path: /^\/api\/business\/\d+$/, ready: "main:visible h1:text-matches('.+')" },
+      {
+        group: "Negocio",
+        path: /^\/api\/business\/\d+$/,
+        ready: "main:visible h1:text-matches('.+')",
+      },
       { group: "Promociones", path: /^\/api\/promotions\/\d+$/ },
       { group: "tips", path: /^\/api\/tips\/\d+$/ },
     ];
-    for (const { group, path, ready } of kinds as { group: string; path: RegExp; ready?: string }[]) {
+    for (const { group, path, ready } of kinds as {
+      group: string;
+      path: RegExp;
+      ready?: string;
+    }[]) {
       await control.clearLog();
       await page.getByRole("region", { name: group }).getByRole("button").first().click();
       await field(page).waitFor({ state: "hidden", ...WAIT });
-      await expect.poll(async () => (await control.log()).map((r) => r.path).filter((p) => path.test(p)).length, WAIT).toBe(1);
+      await expect
+        .poll(
+          async () => (await control.log()).map((r) => r.path).filter((p) => path.test(p)).length,
+          WAIT,
+        )
+        .toBe(1);
       if (ready) await page.locator(ready).waitFor(WAIT);
       await page.screenshot({ path: `e2e/artifacts/search-opened-${group.toLowerCase()}-es.png` });
       await page.goBack();
@@ -75,7 +92,10 @@ describe("search", () => {
     await field(page).press("Backspace");
     await field(page).press("Backspace");
     await expect.poll(() => headings(page), WAIT).toEqual([]);
-    expect((await searches()).map((r) => r.path)).toEqual(["/api/search?query=co", "/api/search?query=c"]);
+    expect((await searches()).map((r) => r.path)).toEqual([
+      "/api/search?query=co",
+      "/api/search?query=c",
+    ]);
   });
 
   it("keeps the results of the last text when the answers come back out of order", async () => {
@@ -90,7 +110,9 @@ describe("search", () => {
     const shown = await rows();
     await (await slow).finished();
     // Two frames after the slow answer has been read, the rows are still those of "con".
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
     expect(await rows()).toEqual(shown);
     expect(await headings(page)).toEqual(["Notas", "Fichas", "Negocio", "Promociones", "tips"]);
   });

@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, appHeaders, checkA11y, control, DEMO, browserPerTest, recordSent } from "./harness";
+import {
+  apiUrl,
+  appHeaders,
+  checkA11y,
+  control,
+  DEMO,
+  browserPerTest,
+  recordSent,
+} from "./harness";
 
 const app = browserPerTest();
 

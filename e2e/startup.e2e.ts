@@ -44,7 +44,12 @@ describe("start-up", () => {
     await expectSelected(page, "Construye");
     await expectShown(page, 2);
     // The pager's viewport stays in place while its pages move.
-    const box = (await page.locator("[data-tab-page]").first().locator("..").locator("..").boundingBox())!;
+    const box = (await page
+      .locator("[data-tab-page]")
+      .first()
+      .locator("..")
+      .locator("..")
+      .boundingBox())!;
     // A fast swipe from right to left moves one page on...
     await swipe(page, box, 300, 40, 8);
     await expectSelected(page, "Perfil");

@@ -31,6 +31,10 @@ process.on("SIGTERM", () => stop(0));
 
 setTimeout(() => {
   if (stopping) return;
-  console.log(`\n  Aceites esenciales is running.\n  Open  http://${host}:${appPort}/  (a phone-sized window works best)`);
-  console.log(`  Demo backend at ${urlBase}; its demo credentials are printed above.\n  Ctrl-C stops both.\n`);
+  console.log(
+    `\n  Aceites esenciales is running.\n  Open  http://${host}:${appPort}/  (a phone-sized window works best)`,
+  );
+  console.log(
+    `  Demo backend at ${urlBase}; its demo credentials are printed above.\n  Ctrl-C stops both.\n`,
+  );
 }, 2500);

@@ -6,7 +6,7 @@ export const PUBLIC_URL = "http://127.0.0.1:9911";
 export const CONTROL_KEY = "clave-de-prueba";
 
 /** A value a test relies on, or a failure that names what was missing. */
-export function present<T>(value: T | null | undefined, what: string): T {
+function present<T>(value: T | null | undefined, what: string): T {
   if (value === undefined || value === null) throw new Error(`missing: ${what}`);
   return value;
 }

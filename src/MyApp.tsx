@@ -12,7 +12,6 @@ import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext"
 import { SplashScreen } from "./core/views/SplashScreen";
 import { useWatch } from "./core/holders/useNotifier";
 
-
 interface MyAppProps {
   services: AppServices;
   /** Built before the first render; it lives for the whole run. */

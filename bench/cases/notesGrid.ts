@@ -12,7 +12,13 @@ const CARD = "Usos y sugerencias de la A a la Z";
 
 // BENCH_NOTE_IMAGES: "svg" the backend's generated pictures, "none" no pictures,
 // else (the default) photos, as the real backend sends: the app's own JPEGs.
-const PHOTOS = ["notes-alpha.jpeg", "notes-categories.jpeg", "olvanta-products.jpg", "events.jpg", "promotions.jpg"];
+const PHOTOS = [
+  "notes-alpha.jpeg",
+  "notes-categories.jpeg",
+  "olvanta-products.jpg",
+  "events.jpg",
+  "promotions.jpg",
+];
 function pictureOf(env: BenchEnv, i: number): string | null {
   const kind = process.env.BENCH_NOTE_IMAGES;
   if (kind === "none") return null;
@@ -112,7 +118,9 @@ function openGrid(phone: Phone): Promise<{ total: number; answer: number }> {
   return phone.page.evaluate(OPEN_GRID(CARD));
 }
 
-async function scrollGrid(phone: Phone): Promise<Pick<Round, "longestTask" | "longestFrame" | "cells">> {
+async function scrollGrid(
+  phone: Phone,
+): Promise<Pick<Round, "longestTask" | "longestFrame" | "cells">> {
   const { page } = phone;
   await page.evaluate(WATCH_SCROLL);
   const box = (await page.locator("[data-windowed-grid]").last().boundingBox())!;
@@ -158,11 +166,26 @@ export const notesGrid: BenchCase = {
     const cells = Math.max(...rounds.map((r) => r.cells));
     return {
       rows: [
-        row(`A-to-Z grid of ${NOTES} notes: tap to first paint (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`, rounds.map((r) => r.total)),
-        row("  of which the answer's arrival", rounds.map((r) => r.answer)),
-        row("  of which parse and render after the answer", rounds.map((r) => r.total - r.answer)),
-        row(`A-to-Z grid scrolled top to bottom: longest task (${CPU_SLOWDOWN}x CPU)`, rounds.map((r) => r.longestTask)),
-        row(`A-to-Z grid scrolled top to bottom: longest frame (${CPU_SLOWDOWN}x CPU)`, rounds.map((r) => r.longestFrame)),
+        row(
+          `A-to-Z grid of ${NOTES} notes: tap to first paint (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`,
+          rounds.map((r) => r.total),
+        ),
+        row(
+          "  of which the answer's arrival",
+          rounds.map((r) => r.answer),
+        ),
+        row(
+          "  of which parse and render after the answer",
+          rounds.map((r) => r.total - r.answer),
+        ),
+        row(
+          `A-to-Z grid scrolled top to bottom: longest task (${CPU_SLOWDOWN}x CPU)`,
+          rounds.map((r) => r.longestTask),
+        ),
+        row(
+          `A-to-Z grid scrolled top to bottom: longest frame (${CPU_SLOWDOWN}x CPU)`,
+          rounds.map((r) => r.longestFrame),
+        ),
       ],
       notes: [
         `Notes grid: the same member and install for every round, pictures cached after the first; ` +

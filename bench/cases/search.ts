@@ -96,7 +96,8 @@ export const search: BenchCase = {
       for (let round = 0; round < env.rounds; round++) {
         await field.fill("");
         await phone.page.evaluate(() => {
-          const rec = (window as unknown as { __searchBench: Recorded & { lastDraw: string } }).__searchBench;
+          const rec = (window as unknown as { __searchBench: Recorded & { lastDraw: string } })
+            .__searchBench;
           rec.arrivals = [];
           rec.draws = [];
           rec.lastDraw = "";
@@ -113,14 +114,18 @@ export const search: BenchCase = {
           await phone.page.waitForTimeout(KEY_GAP_MS);
         }
         await phone.page.waitForFunction(
-          (n) => (window as unknown as { __searchBench: Recorded }).__searchBench.arrivals.length >= n,
+          (n) =>
+            (window as unknown as { __searchBench: Recorded }).__searchBench.arrivals.length >= n,
           TEXT.length,
           { timeout: 30_000 },
         );
         // Every answer is in: let the last bodies be read and drawn.
         while (phone.inflight() > 0) await phone.page.waitForTimeout(20);
         await phone.page.evaluate(
-          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50)))),
+          () =>
+            new Promise((r) =>
+              requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))),
+            ),
         );
         const rec = await phone.page.evaluate(
           () => (window as unknown as { __searchBench: Recorded }).__searchBench,
@@ -132,7 +137,8 @@ export const search: BenchCase = {
         rounds.push({
           draws: rec.draws.length,
           kept: eligible(rec),
-          endsOnLast: last !== undefined && last.rows === expected && (await field.inputValue()) === TEXT,
+          endsOnLast:
+            last !== undefined && last.rows === expected && (await field.inputValue()) === TEXT,
           answerToDraw: last && answer ? last.t - answer.t : Number.NaN,
         });
         process.stderr.write(`\r  search: round ${round + 1} of ${env.rounds}`);

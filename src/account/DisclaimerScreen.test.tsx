@@ -14,9 +14,7 @@ describe("DisclaimerScreen", () => {
       const app = await renderWithApp(<DisclaimerScreen />, { locale });
       expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
       expect(screen.getByText(disclaimerTexts.disclaimerText[locale])).toBeInTheDocument();
-      expect(
-        screen.getByText(disclaimerTexts.disclaimerBoldText[locale]),
-      ).toBeInTheDocument();
+      expect(screen.getByText(disclaimerTexts.disclaimerBoldText[locale])).toBeInTheDocument();
 
       await app.user.click(screen.getByRole("button", { name: accept }));
 

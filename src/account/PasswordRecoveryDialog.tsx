@@ -108,9 +108,7 @@ function RecoveryResult({ onOk }: { onOk: () => void }) {
                 {t(login.resetFailed ? texts.recoveryErrorTitle : texts.recoverySuccessTitle)}
               </AlertDialog.Title>
               <AlertDialog.Description className={dialogs.message}>
-                {t(
-                  login.resetFailed ? texts.recoveryErrorMessage : texts.recoverySuccessMessage,
-                )}
+                {t(login.resetFailed ? texts.recoveryErrorMessage : texts.recoverySuccessMessage)}
               </AlertDialog.Description>
               <div className={dialogs.actions}>
                 <button type="button" className={dialogs.action} onClick={onOk}>

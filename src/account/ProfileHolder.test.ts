@@ -11,9 +11,16 @@ const AUTH = {
   Authorization: "Bearer tok",
 };
 
-async function setUp(routes: Record<string, FakeReply | (() => Promise<FakeReply>)>, secure: Record<string, string> = {}) {
+async function setUp(
+  routes: Record<string, FakeReply | (() => Promise<FakeReply>)>,
+  secure: Record<string, string> = {},
+) {
   const fetch = fakeFetch(routes);
-  const app = await createTestApp({ fetch, prefs: { Sesion: "true" }, secure: { AccessToken: "tok", ...secure } });
+  const app = await createTestApp({
+    fetch,
+    prefs: { Sesion: "true" },
+    secure: { AccessToken: "tok", ...secure },
+  });
   return { ...app, fetch, holder: app.registry.get(ProfileHolder) };
 }
 
@@ -24,18 +31,38 @@ describe("getProfile", () => {
   const OLD = storedProfile({ name: "Antes" });
 
   it.each<{ name: string; reply: FakeReply; result: string; cached: string }>([
-    { name: "200", reply: { status: 200, body: profileBody() }, result: "Success", cached: storedProfile() },
+    {
+      name: "200",
+      reply: { status: 200, body: profileBody() },
+      result: "Success",
+      cached: storedProfile(),
+    },
     {
       name: "200 without api_token",
       reply: { status: 200, body: JSON.stringify({ ...profileAnswer(), api_token: undefined }) },
       result: "Error",
       cached: OLD,
     },
-    { name: "200 that is not JSON", reply: { status: 200, body: "<html>" }, result: "Error", cached: OLD },
-    { name: "200 with a blank body", reply: { status: 200, body: " " }, result: "Error", cached: OLD },
+    {
+      name: "200 that is not JSON",
+      reply: { status: 200, body: "<html>" },
+      result: "Error",
+      cached: OLD,
+    },
+    {
+      name: "200 with a blank body",
+      reply: { status: 200, body: " " },
+      result: "Error",
+      cached: OLD,
+    },
     { name: "401", reply: { status: 401, body: "{}" }, result: "Error", cached: OLD },
     { name: "500", reply: { status: 500, body: profileBody() }, result: "Error", cached: OLD },
-    { name: "a network failure", reply: new TypeError("Failed to fetch"), result: "Error", cached: OLD },
+    {
+      name: "a network failure",
+      reply: new TypeError("Failed to fetch"),
+      result: "Error",
+      cached: OLD,
+    },
   ])("$name", async ({ reply, result, cached }) => {
     const { holder, fetch, services, platform } = await setUp(
       { "GET /api/user": reply },
@@ -73,7 +100,9 @@ describe("getProfile", () => {
   });
 
   it("the shown record comes from the cache while signed in, else from the last fetch", async () => {
-    const { holder, services } = await setUp({ "GET /api/user": { status: 200, body: profileBody() } });
+    const { holder, services } = await setUp({
+      "GET /api/user": { status: 200, body: profileBody() },
+    });
     const cached = [profileAnswer({ name: "Guardado" })];
     expect(holder.currentProfile(cached)?.name).toBe("Guardado");
     services.storage.setSignedIn(false);
@@ -103,7 +132,10 @@ describe("updateName and changePassword", () => {
     const password = holder.changePassword("Lavanda2025", "Menta2026", "Menta2026");
     expect([holder.isChangingPassword, holder.passwordChangeFailed]).toEqual([true, false]);
     expect(await password).toBe(result);
-    expect([holder.isChangingPassword, holder.passwordChangeFailed]).toEqual([false, result === "Error"]);
+    expect([holder.isChangingPassword, holder.passwordChangeFailed]).toEqual([
+      false,
+      result === "Error",
+    ]);
 
     expect(fetch.requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ["PUT", `${TEST_URL_BASE}/api/user`, '{"name":"Ana María","id":7,"email":"ana@example.com"}'],

@@ -64,7 +64,12 @@ describe("ProfileScreen", () => {
 });
 
 describe("password change", () => {
-  async function typePasswords(app: RenderedApp, current: string, next: string, confirmation: string) {
+  async function typePasswords(
+    app: RenderedApp,
+    current: string,
+    next: string,
+    confirmation: string,
+  ) {
     if (current) await app.user.type(field("Contraseña"), current);
     if (next) await app.user.type(field("Nueva contraseña"), next);
     if (confirmation) await app.user.type(field("Confirmar contraseña"), confirmation);
@@ -73,11 +78,34 @@ describe("password change", () => {
 
   // Checked in this order: mismatch, then empty fields, then length, then the request.
   it.each<{ name: string; typed: [string, string, string]; red: string | null; bar?: string }>([
-    { name: "a mismatch while the others are empty", typed: ["", "abc", ""], red: "Las contraseñas no coinciden" },
-    { name: "a mismatch before the length", typed: ["Lavanda2025", "abcde", "abcdx"], red: "Las contraseñas no coinciden" },
-    { name: "all empty", typed: ["", "", ""], red: null, bar: "Campos vacios revise la información" },
-    { name: "no current password", typed: ["", "Menta1", "Menta1"], red: null, bar: "Campos vacios revise la información" },
-    { name: "empty before short", typed: ["", "Ment1", "Ment1"], red: null, bar: "Campos vacios revise la información" },
+    {
+      name: "a mismatch while the others are empty",
+      typed: ["", "abc", ""],
+      red: "Las contraseñas no coinciden",
+    },
+    {
+      name: "a mismatch before the length",
+      typed: ["Lavanda2025", "abcde", "abcdx"],
+      red: "Las contraseñas no coinciden",
+    },
+    {
+      name: "all empty",
+      typed: ["", "", ""],
+      red: null,
+      bar: "Campos vacios revise la información",
+    },
+    {
+      name: "no current password",
+      typed: ["", "Menta1", "Menta1"],
+      red: null,
+      bar: "Campos vacios revise la información",
+    },
+    {
+      name: "empty before short",
+      typed: ["", "Ment1", "Ment1"],
+      red: null,
+      bar: "Campos vacios revise la información",
+    },
     {
       name: "five characters",
       typed: ["Lavanda2025", "Ment1", "Ment1"],
@@ -108,7 +136,14 @@ describe("password change", () => {
     expect(message()).toHaveTextContent("Las contraseñas no coinciden");
   });
 
-  it.each<{ name: string; reply: FakeReply; title: string; text: string; red: string | null; kept: boolean }>([
+  it.each<{
+    name: string;
+    reply: FakeReply;
+    title: string;
+    text: string;
+    red: string | null;
+    kept: boolean;
+  }>([
     {
       name: "200",
       reply: { status: 200, body: '{"message":"ok"}' },
@@ -133,32 +168,43 @@ describe("password change", () => {
       red: "la contraseña no coincide con la contraseña actual",
       kept: true,
     },
-  ])("sends a valid change; on $name shows its outcome", async ({ reply, title, text, red, kept }) => {
-    const answer = deferred<FakeReply>();
-    const app = await renderProfile({ [PASSWORD]: () => answer.promise });
-    // An earlier refusal's message goes as soon as the request starts.
-    await typePasswords(app, "", "x", "");
-    expect(message()).not.toBeNull();
-    await app.user.clear(field("Nueva contraseña"));
-    await typePasswords(app, "Lavanda2025", "Menta2026", "Menta2026");
+  ])(
+    "sends a valid change; on $name shows its outcome",
+    async ({ reply, title, text, red, kept }) => {
+      const answer = deferred<FakeReply>();
+      const app = await renderProfile({ [PASSWORD]: () => answer.promise });
+      // An earlier refusal's message goes as soon as the request starts.
+      await typePasswords(app, "", "x", "");
+      expect(message()).not.toBeNull();
+      await app.user.clear(field("Nueva contraseña"));
+      await typePasswords(app, "Lavanda2025", "Menta2026", "Menta2026");
 
-    const popup = await dialog();
-    expect(within(popup).getByText("Espere")).toBeInTheDocument();
-    expect(message()).toBeNull();
-    expect(app.fetch.requests.map((r) => [r.method, r.path, r.body])).toEqual([
-      ["PUT", "/api/user/password", '{"password":"Lavanda2025","new_password":"Menta2026","new_password_confirmation":"Menta2026"}'],
-    ]);
+      const popup = await dialog();
+      expect(within(popup).getByText("Espere")).toBeInTheDocument();
+      expect(message()).toBeNull();
+      expect(app.fetch.requests.map((r) => [r.method, r.path, r.body])).toEqual([
+        [
+          "PUT",
+          "/api/user/password",
+          '{"password":"Lavanda2025","new_password":"Menta2026","new_password_confirmation":"Menta2026"}',
+        ],
+      ]);
 
-    answer.resolve(reply);
-    expect(await within(popup).findByRole("heading", { name: title })).toBeInTheDocument();
-    expect(within(popup).getByText(text, { selector: "p" })).toBeInTheDocument();
-    await waitFor(() => (red ? expect(message()).toHaveTextContent(red) : expect(message()).toBeNull()));
-    const values = ["Contraseña", "Nueva contraseña", "Confirmar contraseña"].map((l) => (field(l) as HTMLInputElement).value);
-    expect(values).toEqual(kept ? ["Lavanda2025", "Menta2026", "Menta2026"] : ["", "", ""]);
+      answer.resolve(reply);
+      expect(await within(popup).findByRole("heading", { name: title })).toBeInTheDocument();
+      expect(within(popup).getByText(text, { selector: "p" })).toBeInTheDocument();
+      await waitFor(() =>
+        red ? expect(message()).toHaveTextContent(red) : expect(message()).toBeNull(),
+      );
+      const values = ["Contraseña", "Nueva contraseña", "Confirmar contraseña"].map(
+        (l) => (field(l) as HTMLInputElement).value,
+      );
+      expect(values).toEqual(kept ? ["Lavanda2025", "Menta2026", "Menta2026"] : ["", "", ""]);
 
-    await app.user.click(within(popup).getByRole("button", { name: "Ok" }));
-    await waitFor(() => expect(screen.queryByTestId("profile-dialog")).toBeNull());
-  });
+      await app.user.click(within(popup).getByRole("button", { name: "Ok" }));
+      await waitFor(() => expect(screen.queryByTestId("profile-dialog")).toBeNull());
+    },
+  );
 });
 
 describe("name change", () => {
@@ -176,39 +222,54 @@ describe("name change", () => {
     await waitFor(() => expect(app.fetch.requests.map((r) => r.method)).toEqual(["PUT", "GET"]));
     // The refresh uses the same flags: still waiting.
     expect(within(popup).getByText("Espere")).toBeInTheDocument();
-    expect(first(app.fetch.requests).body).toBe('{"name":"Ana María","id":7,"email":"ana@example.com"}');
+    expect(first(app.fetch.requests).body).toBe(
+      '{"name":"Ana María","id":7,"email":"ana@example.com"}',
+    );
 
     refreshed.resolve({ status: 200, body: profileBody({ name: "Ana María Ruiz" }) });
-    expect(await within(popup).findByRole("heading", { name: "Actualización correcta" })).toBeInTheDocument();
+    expect(
+      await within(popup).findByRole("heading", { name: "Actualización correcta" }),
+    ).toBeInTheDocument();
     expect(field("Nombre")).toHaveValue("Ana María Ruiz");
     await app.services.storage.whenWritten();
-    expect(JSON.parse(app.platform.secureStore.data.get("DatosUsuario")!)[0].name).toBe("Ana María Ruiz");
+    expect(JSON.parse(app.platform.secureStore.data.get("DatosUsuario")!)[0].name).toBe(
+      "Ana María Ruiz",
+    );
   });
 
   it.each<{ name: string; routes: Record<string, FakeReply>; requests: string[] }>([
-    { name: "a refused change", routes: { [NAME]: { status: 422, body: "{}" } }, requests: ["PUT"] },
+    {
+      name: "a refused change",
+      routes: { [NAME]: { status: 422, body: "{}" } },
+      requests: ["PUT"],
+    },
     {
       name: "a failed refresh",
       routes: { [NAME]: { status: 200, body: "{}" }, [PROFILE]: { status: 500, body: "" } },
       requests: ["PUT", "GET"],
     },
-  ])("after $name shows the error form without a button and keeps the typed name", async ({ routes, requests }) => {
-    const app = await renderProfile(routes);
-    await app.user.clear(field("Nombre"));
-    await app.user.type(field("Nombre"), "Otra");
-    await app.user.click(screen.getByRole("button", { name: "Guardar" }));
+  ])(
+    "after $name shows the error form without a button and keeps the typed name",
+    async ({ routes, requests }) => {
+      const app = await renderProfile(routes);
+      await app.user.clear(field("Nombre"));
+      await app.user.type(field("Nombre"), "Otra");
+      await app.user.click(screen.getByRole("button", { name: "Guardar" }));
 
-    const popup = await dialog();
-    expect(await within(popup).findByRole("heading", { name: "Ocurrio un error inesperado" })).toBeInTheDocument();
-    expect(within(popup).getByText("No se pudo actualizar los datos")).toBeInTheDocument();
-    expect(within(popup).queryByRole("button")).toBeNull();
-    expect(app.fetch.requests.map((r) => r.method)).toEqual(requests);
-    expect(field("Nombre")).toHaveValue("Otra");
+      const popup = await dialog();
+      expect(
+        await within(popup).findByRole("heading", { name: "Ocurrio un error inesperado" }),
+      ).toBeInTheDocument();
+      expect(within(popup).getByText("No se pudo actualizar los datos")).toBeInTheDocument();
+      expect(within(popup).queryByRole("button")).toBeNull();
+      expect(app.fetch.requests.map((r) => r.method)).toEqual(requests);
+      expect(field("Nombre")).toHaveValue("Otra");
 
-    // It closes like any dismissible dialog: here with the system back.
-    act(() => app.platform.back());
-    await waitFor(() => expect(screen.queryByTestId("profile-dialog")).toBeNull());
-  });
+      // It closes like any dismissible dialog: here with the system back.
+      act(() => app.platform.back());
+      await waitFor(() => expect(screen.queryByTestId("profile-dialog")).toBeNull());
+    },
+  );
 
   it("without any profile record says so and sends nothing", async () => {
     const app = await renderProfile({}, { cached: false });
@@ -216,7 +277,9 @@ describe("name change", () => {
     await app.user.type(field("Nombre"), "Ana");
     await app.user.click(screen.getByRole("button", { name: "Guardar" }));
     await waitFor(() =>
-      expect(bars()).toEqual(["Aún no hay datos de tu perfil. Vuelve a abrirlo desde tu foto para cargarlos."]),
+      expect(bars()).toEqual([
+        "Aún no hay datos de tu perfil. Vuelve a abrirlo desde tu foto para cargarlos.",
+      ]),
     );
     expect(screen.queryByTestId("profile-dialog")).toBeNull();
     expect(app.fetch.requests).toEqual([]);

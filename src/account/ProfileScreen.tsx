@@ -97,7 +97,9 @@ export function ProfileScreen() {
           height={200}
           radius={100}
           fit="cover"
-          errorPlaceholder={<img className={styles.placeholder} src={Assets.userPlaceholder} alt="" />}
+          errorPlaceholder={
+            <img className={styles.placeholder} src={Assets.userPlaceholder} alt="" />
+          }
         />
 
         <h2 className={styles.heading}>{t(texts.userDataHeading)}</h2>
@@ -191,7 +193,12 @@ interface PasswordFieldProps {
 }
 
 /** One obscured field of the password change. */
-function PasswordField({ label, value, onChange, autoComplete = "new-password" }: PasswordFieldProps) {
+function PasswordField({
+  label,
+  value,
+  onChange,
+  autoComplete = "new-password",
+}: PasswordFieldProps) {
   return (
     <Field.Root className={styles.passwordField}>
       <Field.Label className={styles.label}>{label}</Field.Label>
@@ -261,7 +268,11 @@ function PasswordResult({ onOk }: { onOk: () => void }) {
   if (holder.isChangingPassword) return <Waiting />;
   if (holder.passwordChangeFailed)
     return (
-      <Outcome title={t(texts.passwordErrorTitle)} message={t(texts.passwordErrorMessage)} onOk={onOk} />
+      <Outcome
+        title={t(texts.passwordErrorTitle)}
+        message={t(texts.passwordErrorMessage)}
+        onOk={onOk}
+      />
     );
   return <Outcome title={t(texts.updateCorrect)} message={t(texts.updateCorrect)} onOk={onOk} />;
 }

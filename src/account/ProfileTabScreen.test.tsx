@@ -6,7 +6,10 @@ import { profileBody, storedProfile } from "../test/profiles";
 import { ProfileTabScreen } from "./ProfileTabScreen";
 import { first } from "../test/lists";
 
-async function renderTab(routes: Record<string, FakeRoute> = {}, { cached = true, locale = "es" }: { cached?: boolean; locale?: "es" | "en" } = {}) {
+async function renderTab(
+  routes: Record<string, FakeRoute> = {},
+  { cached = true, locale = "es" }: { cached?: boolean; locale?: "es" | "en" } = {},
+) {
   const fetch = fakeFetch(routes);
   const app = await renderWithApp(<ProfileTabScreen />, {
     fetch,
@@ -19,7 +22,8 @@ async function renderTab(routes: Record<string, FakeRoute> = {}, { cached = true
 
 const depth = (app: { services: { navigator: { entries: readonly unknown[] } } }) =>
   app.services.navigator.entries.length;
-const avatarState = () => screen.getByRole("button", { name: "Ver perfil" }).querySelector("[data-image-state]");
+const avatarState = () =>
+  screen.getByRole("button", { name: "Ver perfil" }).querySelector("[data-image-state]");
 
 describe("ProfileTabScreen", () => {
   it("draws the header, the avatar block, the four rows and the logout, without a back arrow", async () => {
@@ -28,7 +32,12 @@ describe("ProfileTabScreen", () => {
     expect(screen.queryByRole("button", { name: "Atrás" })).toBeNull();
     expect(screen.getByRole("button", { name: "Editar perfil" })).toBeInTheDocument();
     const rows = within(screen.getByRole("list")).getAllByRole("button");
-    expect(rows.map((r) => r.textContent)).toEqual(["Notas", "Promociones", "Calendario de eventos", "Acerca de"]);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "Notas",
+      "Promociones",
+      "Calendario de eventos",
+      "Acerca de",
+    ]);
     expect(screen.getByRole("button", { name: "Cerrar sesión" })).toBeInTheDocument();
     // The avatar address of the cached profile is being loaded.
     expect(avatarState()).not.toHaveAttribute("data-image-state", "error");
@@ -37,7 +46,12 @@ describe("ProfileTabScreen", () => {
   it("in English", async () => {
     await renderTab({}, { locale: "en" });
     const rows = within(screen.getByRole("list")).getAllByRole("button");
-    expect(rows.map((r) => r.textContent)).toEqual(["My notes", "Promotions", "Event calendar", "About"]);
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "My notes",
+      "Promotions",
+      "Event calendar",
+      "About",
+    ]);
     expect(screen.getByRole("button", { name: "Edit profile" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Logout" })).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Perfil" })).toBeInTheDocument();
@@ -46,7 +60,10 @@ describe("ProfileTabScreen", () => {
   it("without a profile shows the placeholder avatar", async () => {
     await renderTab({}, { cached: false });
     expect(avatarState()).toHaveAttribute("data-image-state", "error");
-    expect(avatarState()!.querySelector("img")).toHaveAttribute("src", "/assets/images/brivos/user.png");
+    expect(avatarState()!.querySelector("img")).toHaveAttribute(
+      "src",
+      "/assets/images/brivos/user.png",
+    );
   });
 
   it("the edit button opens the profile at once, without a request", async () => {
@@ -58,24 +75,31 @@ describe("ProfileTabScreen", () => {
   });
 
   it.each<{ name: string; reply: FakeReply; shown: string }>([
-    { name: "200", reply: { status: 200, body: profileBody({ name: "Ana Nueva" }) }, shown: "Ana Nueva" },
+    {
+      name: "200",
+      reply: { status: 200, body: profileBody({ name: "Ana Nueva" }) },
+      shown: "Ana Nueva",
+    },
     { name: "500", reply: { status: 500, body: "" }, shown: "Ana Ruiz" },
     { name: "no connection", reply: new TypeError("Failed to fetch"), shown: "Ana Ruiz" },
-  ])("the avatar opens the profile once its request has ended ($name)", async ({ reply, shown }) => {
-    const answer = deferred<FakeReply>();
-    const app = await renderTab({ "GET /api/user": () => answer.promise });
-    await app.user.click(screen.getByRole("button", { name: "Ver perfil" }));
-    // A second tap while it runs sends nothing more.
-    await app.user.click(screen.getByRole("button", { name: "Ver perfil" }));
-    expect(app.fetch.requests.map((r) => [r.method, r.path])).toEqual([["GET", "/api/user"]]);
-    expect(depth(app)).toBe(1);
+  ])(
+    "the avatar opens the profile once its request has ended ($name)",
+    async ({ reply, shown }) => {
+      const answer = deferred<FakeReply>();
+      const app = await renderTab({ "GET /api/user": () => answer.promise });
+      await app.user.click(screen.getByRole("button", { name: "Ver perfil" }));
+      // A second tap while it runs sends nothing more.
+      await app.user.click(screen.getByRole("button", { name: "Ver perfil" }));
+      expect(app.fetch.requests.map((r) => [r.method, r.path])).toEqual([["GET", "/api/user"]]);
+      expect(depth(app)).toBe(1);
 
-    await act(async () => answer.resolve(reply));
-    expect(await screen.findByRole("heading", { name: "Datos de usuario" })).toBeInTheDocument();
-    expect(depth(app)).toBe(2);
-    const name = screen.getByLabelText("Nombre", { selector: "input" });
-    expect(name).toHaveValue(shown);
-  });
+      await act(async () => answer.resolve(reply));
+      expect(await screen.findByRole("heading", { name: "Datos de usuario" })).toBeInTheDocument();
+      expect(depth(app)).toBe(2);
+      const name = screen.getByLabelText("Nombre", { selector: "input" });
+      expect(name).toHaveValue(shown);
+    },
+  );
 
   it.each<{ row: string; request: string[] | null; heading: string }>([
     { row: "Notas", request: ["POST", "/api/user/notes"], heading: "Notas" },
@@ -115,7 +139,8 @@ describe("logout", () => {
       await app.services.storage.whenWritten();
       expect(screen.getByRole("button", { name: "Cerrar sesión" })).toBeVisible();
       expect(app.services.storage.isSignedIn()).toBe(true);
-      if (shows === "bar") expect(await screen.findByTestId("snackbar")).toHaveTextContent("Error intente de nuevo");
+      if (shows === "bar")
+        expect(await screen.findByTestId("snackbar")).toHaveTextContent("Error intente de nuevo");
       else expect(screen.queryByTestId("snackbar")).toBeNull();
     }
     // The language in use does not change until the next start.

@@ -3,7 +3,12 @@ import { useRef } from "react";
 import { Assets, Palette } from "../core/views/assets";
 import { Icon } from "../core/views/Icon";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/holders/Registry";
-import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
+import {
+  useLocalStorage,
+  useScreenContext,
+  useT,
+  type ScreenContext,
+} from "../core/navigation/ScreenContext";
 import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { SvgAsset } from "../core/views/SvgAsset";
 import type { TextPair } from "../core/texts/localizations";
@@ -34,7 +39,11 @@ const ROWS: readonly { label: TextPair; icon: string; tap: RowTap }[] = [
   { label: texts.menuMyNotes, icon: Assets.menuBook, tap: openMyNotes },
   { label: texts.menuPromotions, icon: Assets.tabTag, tap: openPromotions },
   { label: texts.menuEvents, icon: Assets.menuCalendar, tap: openEvents },
-  { label: texts.aboutTitle, icon: Assets.menuAbout, tap: (context) => context.navigator.push(<AboutScreen />) },
+  {
+    label: texts.aboutTitle,
+    icon: Assets.menuAbout,
+    tap: (context) => context.navigator.push(<AboutScreen />),
+  },
 ];
 
 /** The "Perfil" tab: the avatar, the menu and the logout. */
@@ -87,7 +96,9 @@ export function ProfileTabScreen() {
               height={200}
               radius={100}
               fit="cover"
-              errorPlaceholder={<img className={styles.placeholder} src={Assets.userPlaceholder} alt="" />}
+              errorPlaceholder={
+                <img className={styles.placeholder} src={Assets.userPlaceholder} alt="" />
+              }
             />
           </button>
           <button
@@ -112,7 +123,12 @@ export function ProfileTabScreen() {
           ))}
         </ul>
 
-        <button type="button" className={styles.logout} style={{ width: width - 80 }} onClick={logout}>
+        <button
+          type="button"
+          className={styles.logout}
+          style={{ width: width - 80 }}
+          onClick={logout}
+        >
           <span>{t(texts.logout)}</span>
           <Icon path={mdiLogin} color="#fff" size={22} />
         </button>

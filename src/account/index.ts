@@ -3,11 +3,7 @@ import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
 
 export { ProfileHolder };
-export {
-  LoginScreen,
-  DisclaimerScreen,
-  ProfileTabScreen,
-} from "./screens";
+export { LoginScreen, DisclaimerScreen, ProfileTabScreen } from "./screens";
 
 export const profileTabEntry = holderEntry(
   ProfileTabHolder,
@@ -15,5 +11,5 @@ export const profileTabEntry = holderEntry(
 );
 export const profileEntry = holderEntry(
   ProfileHolder,
-  (s) => new ProfileHolder(s.client, s.storage)
+  (s) => new ProfileHolder(s.client, s.storage),
 );

@@ -1,5 +1,11 @@
 import * as z from "zod/mini";
-import { integer, integerOrZero, listFromJson, shownText, textForm } from "../core/requests/records";
+import {
+  integer,
+  integerOrZero,
+  listFromJson,
+  shownText,
+  textForm,
+} from "../core/requests/records";
 import { defineSection } from "../core/store/sections";
 
 /** the record of the login and unlock answers; any other key (token_type) is dropped. */

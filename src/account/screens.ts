@@ -8,5 +8,7 @@ export const DisclaimerScreen = lazyScreen(() => onboarding().then((m) => m.Disc
 export const ProfileTabScreen = lazyScreen(() =>
   import("./ProfileTabScreen").then((m) => m.ProfileTabScreen),
 );
-export const ProfileScreen = lazyScreen(() => import("./ProfileScreen").then((m) => m.ProfileScreen));
+export const ProfileScreen = lazyScreen(() =>
+  import("./ProfileScreen").then((m) => m.ProfileScreen),
+);
 export const AboutScreen = lazyScreen(() => import("./AboutScreen").then((m) => m.AboutScreen));

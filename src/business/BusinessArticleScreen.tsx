@@ -58,7 +58,13 @@ export function BusinessArticleScreen() {
   );
 }
 
-function ArticleBody({ article, onLink }: { article: BusinessArticle; onLink: (href: string) => void }) {
+function ArticleBody({
+  article,
+  onLink,
+}: {
+  article: BusinessArticle;
+  onLink: (href: string) => void;
+}) {
   const view = articleView(article);
   return (
     <div className={styles.column}>

@@ -11,9 +11,7 @@ export class BusinessArticlesHolder extends SectionHolder {
   private _articles: BusinessArticlesAnswer[] = [];
   private _article: BusinessArticle[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

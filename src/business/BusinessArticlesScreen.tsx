@@ -38,7 +38,12 @@ export function BusinessArticlesScreen() {
               <li key={a.id}>
                 <button type="button" className={styles.row} onClick={() => open(a.id)}>
                   <span className={styles.icon}>
-                    <SvgAsset src={Assets.ideaMoney} height={65} width={65} tint="rgb(255 255 255 / 80%)" />
+                    <SvgAsset
+                      src={Assets.ideaMoney}
+                      height={65}
+                      width={65}
+                      tint="rgb(255 255 255 / 80%)"
+                    />
                   </span>
                   <span className={styles.panel}>
                     <span className={styles.title}>{a.title}</span>

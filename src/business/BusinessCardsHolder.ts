@@ -8,9 +8,7 @@ import { businessCardsPath } from "./paths";
 export class BusinessCardsHolder extends SectionHolder {
   private _cards: BusinessCardsAnswer[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -5,7 +5,14 @@ import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { SectionBody, useCachedSection } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { openDocumentCategories } from "../documents";
-import { NetworkImage, PullToRefresh, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
+import {
+  NetworkImage,
+  PullToRefresh,
+  SectionHeader,
+  TopBar,
+  useListCap,
+  useScreenSize,
+} from "../widgets";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 import { businessCardsSection, type BusinessCard } from "./models";

@@ -8,7 +8,7 @@ export { openBusinessArticle } from "./openers";
 
 export const businessCardsEntry = holderEntry(
   BusinessCardsHolder,
-  (s) => new BusinessCardsHolder(s.client)
+  (s) => new BusinessCardsHolder(s.client),
 );
 
 export const businessArticlesEntry = holderEntry(

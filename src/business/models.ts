@@ -1,5 +1,12 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/requests/records";
+import {
+  answerOf,
+  integer,
+  listFromJson,
+  orNull,
+  shownText,
+  textForm,
+} from "../core/requests/records";
 import { defineSection } from "../core/store/sections";
 
 /** one card of the business tab. */

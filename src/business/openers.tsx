@@ -4,11 +4,7 @@ import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessArticleScreen } from "./screens";
 
 /** Opens a business article (a search result): the screen at once, its fetch started. */
-export function openBusinessArticle(
-  context: ScreenContext,
-  registry: Registry,
-  id: string,
-): void {
+export function openBusinessArticle(context: ScreenContext, registry: Registry, id: string): void {
   context.navigator.push(<BusinessArticleScreen />);
   void registry.get(BusinessArticlesHolder).getArticle(id);
 }

@@ -56,9 +56,7 @@ describe("Construye tab", () => {
     expect(screen.getByText("Sin resultados")).toBeInTheDocument();
 
     app.platform.kinds = [];
-    await app.registry
-      .get(BusinessCardsHolder)
-      .getBusinessCards(app.context());
+    await app.registry.get(BusinessCardsHolder).getBusinessCards(app.context());
     await screen.findByText("Ocurrio un error inesperado");
     fetch.on("GET /api/business/cards/", {
       status: 200,

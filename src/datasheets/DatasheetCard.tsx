@@ -19,7 +19,12 @@ export function DatasheetCard({ title, picture, uses, onOpen }: DatasheetCardPro
   const id = useId();
   return (
     // Named by the title and the uses only: not by the picture's loading text.
-    <button type="button" className={styles.card} onClick={onOpen} aria-labelledby={`${id}-title ${id}-uses`}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onOpen}
+      aria-labelledby={`${id}-title ${id}-uses`}
+    >
       <span className={styles.column}>
         <span className={styles.picture}>
           {picture !== null && (

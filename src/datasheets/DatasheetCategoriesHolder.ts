@@ -8,9 +8,7 @@ import { datasheetCategoriesPath } from "./paths";
 export class DatasheetCategoriesHolder extends SectionHolder {
   private _categories: DatasheetCategoriesAnswer[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -70,7 +70,11 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
               loadingText={t(texts.loading)}
               loadingStyle={{ alignItems: "flex-start", paddingLeft: 50 }}
               errorPlaceholder={
-                <img src={Assets.notImage} alt="" style={{ display: "block", height: 100, width: width / 2, objectFit: "contain" }} />
+                <img
+                  src={Assets.notImage}
+                  alt=""
+                  style={{ display: "block", height: 100, width: width / 2, objectFit: "contain" }}
+                />
               }
             />
           </div>
@@ -90,7 +94,12 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
               className={styles.description}
               onLinkTap={(href) => void launchExternalUrl(context, href.replaceAll(" ", ""))}
             />
-            <EmbeddedPage html={descriptionPage(sheet.description)} width="100%" height={230} title={t(texts.datasheetDescription)} />
+            <EmbeddedPage
+              html={descriptionPage(sheet.description)}
+              width="100%"
+              height={230}
+              title={t(texts.datasheetDescription)}
+            />
           </>
         )}
         <div style={{ height: 20 }} />

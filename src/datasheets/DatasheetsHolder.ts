@@ -17,9 +17,7 @@ export class DatasheetsHolder extends ChangeNotifier {
   private readonly tabFlags = new Flags(this);
   private readonly detailFlags = new Flags(this);
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

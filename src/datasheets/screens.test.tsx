@@ -100,9 +100,7 @@ describe("datasheet categories", () => {
   ])("$name", async ({ prefs, reply, shows }) => {
     const fetch = fakeFetch({ "GET /api/datasheets/categories": reply });
     const app = await renderWithApp(<DatasheetCategoriesScreen />, { prefs, fetch });
-    await act(() =>
-      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context()),
-    );
+    await act(() => app.registry.get(DatasheetCategoriesHolder).getCategories(app.context()));
     if (shows) expect(screen.getByText(shows)).toBeInTheDocument();
     else expect(screen.queryByRole("listitem")).toBeNull();
     expect(screen.queryByText("Sin resultados")).toBeNull();
@@ -113,9 +111,7 @@ describe("datasheet categories", () => {
     const platform = fakePlatform();
     platform.kinds = [];
     const app = await renderWithApp(<DatasheetCategoriesScreen />, { fetch, platform });
-    await act(() =>
-      app.registry.get(DatasheetCategoriesHolder).getCategories(app.context()),
-    );
+    await act(() => app.registry.get(DatasheetCategoriesHolder).getCategories(app.context()));
     fetch.on("GET /api/datasheets/categories", { status: 200, body: CATEGORIES.slice(1, -1) });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
     expect(await screen.findByText("Aceites individuales")).toBeInTheDocument();

@@ -13,12 +13,17 @@ import { texts } from "./texts";
 const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.formatsDocumentsTitle };
 
 /** The documents of one category. */
-export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup; categoryId: number }) {
+export function DocumentListScreen({
+  group,
+  categoryId,
+}: {
+  group: DocumentGroup;
+  categoryId: number;
+}) {
   const context = useScreenContext();
   const holder = useHolder(DocumentsHolder);
   const documents = holder.documents[0]?.models ?? [];
-  const retry = () =>
-    void holder.getDocuments(group, String(categoryId));
+  const retry = () => void holder.getDocuments(group, String(categoryId));
 
   return (
     <main className={styles.screen}>
@@ -26,7 +31,11 @@ export function DocumentListScreen({ group, categoryId }: { group: DocumentGroup
         <SectionHeader look={headerLook} />
       </TopBar>
       <SectionBody
-        view={viewState({ records: documents, isLoading: holder.isLoading, existError: holder.documentsError })}
+        view={viewState({
+          records: documents,
+          isLoading: holder.isLoading,
+          existError: holder.documentsError,
+        })}
         onRetry={retry}
       >
         {() => (

@@ -4,7 +4,13 @@ import { showErrorBar } from "../core/requests/errorBar";
 import { useHolderOnce } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
-import { DocumentHeader, OpenPdfButton, TopBar, ensureStoragePermission, startDownloadWithDialog } from "../widgets";
+import {
+  DocumentHeader,
+  OpenPdfButton,
+  TopBar,
+  ensureStoragePermission,
+  startDownloadWithDialog,
+} from "../widgets";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentItem } from "./models";
 import styles from "./DocumentScreen.module.css";
@@ -43,7 +49,9 @@ export function DocumentScreen({ document }: { document: DocumentItem }) {
       <div className={styles.body}>
         <h2 className={styles.title}>{document.title}</h2>
         <div className={styles.gap} />
-        {document.description !== null && <p className={styles.description}>{document.description}</p>}
+        {document.description !== null && (
+          <p className={styles.description}>{document.description}</p>
+        )}
         <div className={styles.gap} />
         <OpenPdfButton onClick={() => void openPdf()} />
       </div>

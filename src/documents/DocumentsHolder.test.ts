@@ -32,7 +32,12 @@ async function setUp(routes: Record<string, FakeReply>) {
 // Both fetches read a 200 that is not records as an empty list; a blank one is still a failure.
 const UNREADABLE: { name: string; body: string; result: string; error: boolean }[] = [
   { name: "200 not JSON", body: "<html>oops", result: "Success", error: false },
-  { name: "200 with a record missing a key", body: '{"hash":"h"}', result: "Success", error: false },
+  {
+    name: "200 with a record missing a key",
+    body: '{"hash":"h"}',
+    result: "Success",
+    error: false,
+  },
   { name: "200 blank", body: "", result: "Error", error: true },
 ];
 

@@ -3,7 +3,12 @@ import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
-import { businessDocumentsPath, formatsDocumentsPath, supportMaterialsPath, usageGuidesPath } from "./paths";
+import {
+  businessDocumentsPath,
+  formatsDocumentsPath,
+  supportMaterialsPath,
+  usageGuidesPath,
+} from "./paths";
 
 /**
  * The document categories of each group and the documents of one category;
@@ -18,9 +23,7 @@ export class DocumentsHolder extends SectionHolder {
   // The document list keeps its own failure, so that `existError` stays about the categories.
   private readonly listFlags = new Flags(this);
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 
@@ -31,9 +34,7 @@ export class DocumentsHolder extends SectionHolder {
 
   /** Where the documents of a group's category come from (the category id follows). */
   private documentsPath(group: DocumentGroup): string {
-    return group === "guides"
-      ? businessDocumentsPath
-      : formatsDocumentsPath;
+    return group === "guides" ? businessDocumentsPath : formatsDocumentsPath;
   }
 
   /** The last category answer of a group (one record after a success). */

@@ -1,5 +1,12 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/requests/records";
+import {
+  answerOf,
+  integer,
+  listFromJson,
+  orNull,
+  shownText,
+  textForm,
+} from "../core/requests/records";
 
 /** one document category; "image" "null" means no picture. */
 export const DocumentCategorySchema = z.object({

@@ -7,9 +7,7 @@ import { tipsPath } from "./paths";
 export class ClassHolder extends SectionHolder {
   private _classes: EducationClass[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -57,8 +57,7 @@ export function ClassScreen() {
   const title = holder.isLoading ? "" : (held?.title ?? "");
 
   let body;
-  if (holder.isLoading)
-    body = <LoadingView text={texts.detailLoading} />;
+  if (holder.isLoading) body = <LoadingView text={texts.detailLoading} />;
   else if (!held) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
   else {
     const hasVideo = held.video !== "null";

@@ -11,9 +11,7 @@ import { tipsCardsPath } from "./paths";
 export class EducationHolder extends SectionHolder {
   private _education: EducationAnswer[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

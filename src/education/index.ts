@@ -6,9 +6,6 @@ export { EducationHolder };
 export { EducationTabScreen } from "./screens";
 export { openClass } from "./openers";
 
-export const educationEntry = holderEntry(
-  EducationHolder,
-  (s) => new EducationHolder(s.client)
-);
+export const educationEntry = holderEntry(EducationHolder, (s) => new EducationHolder(s.client));
 
 export const classEntry = holderEntry(ClassHolder, (s) => new ClassHolder(s.client));

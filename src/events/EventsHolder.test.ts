@@ -63,7 +63,10 @@ describe("EventsHolder.getEvents", () => {
 
   // An answer that reads but cannot be sorted fails the whole fetch.
   it.each([
-    { name: "one unreadable event_date", models: [item(1, "2025-03-10"), item(2, "el 5 de enero")] },
+    {
+      name: "one unreadable event_date",
+      models: [item(1, "2025-03-10"), item(2, "el 5 de enero")],
+    },
     { name: "an impossible date", models: [item(1, "2025-02-30")] },
   ])("$name: Error, nothing listed, the stored events stay", async ({ models }) => {
     const { holder, context, services } = await setUp({

@@ -24,9 +24,7 @@ export function sortEventsByDate(items: readonly EventItem[]): EventItem[] {
 export class EventsHolder extends SectionHolder {
   private _events: EventsAnswer[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -5,10 +5,7 @@ export { EventsHolder };
 export { EventDetailScreen } from "./screens";
 export { openEvents } from "./openers";
 
-export const eventsEntry = holderEntry(
-  EventsHolder,
-  (s) => new EventsHolder(s.client)
-);
+export const eventsEntry = holderEntry(EventsHolder, (s) => new EventsHolder(s.client));
 
 /**
  * The stored events answer's definition, loaded with the events records (not

@@ -60,6 +60,8 @@ describe("writeEventsAnswer", () => {
 
   it("writes a text that parses back", () => {
     const list = parseEventsAnswer(wrap(answer));
-    expect(first(first(parseEventsAnswer(writeEventsAnswer(list))).models).event_date).toBe("2025-03-10");
+    expect(first(first(parseEventsAnswer(writeEventsAnswer(list))).models).event_date).toBe(
+      "2025-03-10",
+    );
   });
 });

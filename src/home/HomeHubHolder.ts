@@ -14,9 +14,7 @@ export class HomeHubHolder extends SectionHolder {
   private _inAppData: InAppDataAnswer[] = [];
   private _hubCards: HubCardsAnswer[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -83,7 +83,8 @@ describe("the Vive hub", () => {
     ]);
     expect(screen.getByRole("heading", { name: "Home" })).toBeInTheDocument();
     expect(screen.getByTestId("hub-cards")).toHaveStyle({ minHeight: "700px" });
-    for (const name of [...FIXED, "Recetas"]) expect(cardButton(name)).toHaveStyle({ minHeight: "150px" });
+    for (const name of [...FIXED, "Recetas"])
+      expect(cardButton(name)).toHaveStyle({ minHeight: "150px" });
   });
 
   it("shows the loading view instead of the cards while a fetch runs", async () => {
@@ -102,9 +103,7 @@ describe("the Vive hub", () => {
 
   it("after a failed first fetch with nothing stored, offers a retry below the fixed cards", async () => {
     const app = await renderHome({ routes: { "/api/notes/cards/": { status: 500, body: "" } } });
-    await act(
-      async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context())),
-    );
+    await act(async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context())));
     expect(cardButton(FIXED[2])).toBeInTheDocument();
     app.fetch.on("/api/notes/cards/", { status: 200, body: FOUR.slice(1, -1) });
     await app.user.click(await screen.findByRole("button", { name: "Reintentar" }));
@@ -141,14 +140,17 @@ describe("the Vive hub", () => {
     [0, "/api/datasheets/categories", true],
     [1, "/api/notes/all", false],
     [2, "/api/notes/categories/", false],
-  ] as const)("fixed card %i starts its fetch (%s) and opens its screen", async (index, path, colours) => {
-    const app = await renderHome();
-    const depth = app.services.navigator.entries.length;
-    await app.user.click(cardButton(FIXED[index]));
-    expect(app.paths()).toEqual([path]);
-    expect(app.services.navigator.entries.length).toBe(depth + 1);
-    expect(app.setColor.mock.calls).toEqual(colours ? [["#343333"]] : []);
-  });
+  ] as const)(
+    "fixed card %i starts its fetch (%s) and opens its screen",
+    async (index, path, colours) => {
+      const app = await renderHome();
+      const depth = app.services.navigator.entries.length;
+      await app.user.click(cardButton(FIXED[index]));
+      expect(app.paths()).toEqual([path]);
+      expect(app.services.navigator.entries.length).toBe(depth + 1);
+      expect(app.setColor.mock.calls).toEqual(colours ? [["#343333"]] : []);
+    },
+  );
 });
 
 describe("the home tab's pull-to-refresh", () => {

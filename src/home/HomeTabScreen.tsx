@@ -3,7 +3,12 @@ import { checkConnectivity } from "../core/requests/connectivity";
 import { Palette } from "../core/views/assets";
 import { lazyValue, useLazyValue } from "../core/holders/lazyValue";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/holders/Registry";
-import { useLocalStorage, useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
+import {
+  useLocalStorage,
+  useScreenContext,
+  useT,
+  type ScreenContext,
+} from "../core/navigation/ScreenContext";
 import { LoadingView, SectionBody, viewState } from "../core/views/SectionViews";
 import type { TextPair } from "../core/texts/localizations";
 import { texts } from "./texts";
@@ -98,11 +103,7 @@ function HomeHubScreen() {
       <ul className={styles.fixedList}>
         {FIXED_CARDS.map((card, i) => (
           <li key={i} className={styles.fixedItem}>
-            <HomeHubCard
-              entries={fixed}
-              index={i}
-              onTap={() => card.tap(context, registry)}
-            />
+            <HomeHubCard entries={fixed} index={i} onTap={() => card.tap(context, registry)} />
           </li>
         ))}
       </ul>
@@ -153,7 +154,11 @@ function HubCardList({
   const { shown, more } = useListCap(cards);
   return (
     <>
-      <ul className={styles.hubList} style={{ minHeight: 175 * shown.length }} data-testid="hub-cards">
+      <ul
+        className={styles.hubList}
+        style={{ minHeight: 175 * shown.length }}
+        data-testid="hub-cards"
+      >
         {shown.map((card, i) => (
           <li key={`${card.id}-${i}`} className={styles.hubItem}>
             <HomeHubCard

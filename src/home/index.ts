@@ -3,8 +3,7 @@ import { HomeHubHolder } from "./HomeHubHolder";
 
 export { HomeHubHolder };
 
-export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client)
-);
+export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client));
 
 // The first tab is drawn in the first frame, so it is not split off.
 export { HomeTabScreen } from "./HomeTabScreen";

@@ -52,7 +52,11 @@ export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
     const timer = setTimeout(() => {
       const focused = document.activeElement;
       const focus: TileFocus =
-        focused === deleteButton.current ? "delete" : focused && row.current?.contains(focused) ? "card" : null;
+        focused === deleteButton.current
+          ? "delete"
+          : focused && row.current?.contains(focused)
+            ? "card"
+            : null;
       done.current(focus);
     }, SLIDE_MS);
     return () => clearTimeout(timer);

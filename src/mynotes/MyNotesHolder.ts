@@ -8,9 +8,7 @@ import { userNotesPath } from "./paths";
 export class MyNotesHolder extends SectionHolder {
   private _notes: UserNote[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -11,7 +11,10 @@ const NOTES = [
   { id: 2, body: "Probar Menta" },
 ];
 
-async function openNotes(reply: FakeReply | (() => Promise<FakeReply>), locale: "es" | "en" = "es") {
+async function openNotes(
+  reply: FakeReply | (() => Promise<FakeReply>),
+  locale: "es" | "en" = "es",
+) {
   const fetch = fakeFetch({ "POST /api/user/notes": reply });
   const app = await renderWithApp(<MyNotesScreen />, { fetch, locale, prefs: { Sesion: "true" } });
   const holder = app.registry.get(MyNotesHolder);
@@ -25,7 +28,13 @@ const bodies = () => tiles().map((t) => first(within(t).getAllByText(/./)).textC
 /** A pointer drag across a tile, in steps, as a finger or mouse makes it. */
 function drag(tile: HTMLElement, dx: number) {
   const card = tile.querySelector<HTMLElement>("[tabindex]")!;
-  const at = (x: number) => ({ pointerId: 1, clientX: x, clientY: 100, button: 0, pointerType: "touch" });
+  const at = (x: number) => ({
+    pointerId: 1,
+    clientX: x,
+    clientY: 100,
+    button: 0,
+    pointerType: "touch",
+  });
   fireEvent.pointerDown(card, at(700));
   for (let i = 1; i <= 5; i++) fireEvent.pointerMove(card, at(700 + (dx * i) / 5));
   fireEvent.pointerUp(card, at(700 + dx));
@@ -69,18 +78,21 @@ describe("MyNotesScreen", () => {
   it.each([
     { lang: "es" as const, text: "Eliminado" },
     { lang: "en" as const, text: "Deleted" },
-  ])("a swipe towards the start removes the note and says $text; the next fetch lists it again", async ({ lang, text }) => {
-    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) }, lang);
-    await app.fetchNotes();
-    drag(first(tiles()), -600);
-    await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
-    expect(await screen.findByTestId("snackbar")).toHaveTextContent(text);
-    // The backend is not told.
-    expect(app.fetch.requests).toHaveLength(1);
+  ])(
+    "a swipe towards the start removes the note and says $text; the next fetch lists it again",
+    async ({ lang, text }) => {
+      const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) }, lang);
+      await app.fetchNotes();
+      drag(first(tiles()), -600);
+      await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
+      expect(await screen.findByTestId("snackbar")).toHaveTextContent(text);
+      // The backend is not told.
+      expect(app.fetch.requests).toHaveLength(1);
 
-    await app.fetchNotes();
-    expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
-  });
+      await app.fetchNotes();
+      expect(bodies()).toEqual(["Comprar Lavanda", "Probar Menta"]);
+    },
+  );
 
   it.each([
     { name: "towards the end", dx: 600 },
@@ -127,21 +139,26 @@ describe("MyNotesScreen", () => {
   it.each([
     { way: "Enter on the delete button", start: 2, keys: "{Enter}", lands: "delete" },
     { way: "the Delete key on the card", start: 1, keys: "{Delete}", lands: "card" },
-  ])("$way removes the note and hands focus to the next one, then to the screen", async ({ start, keys, lands }) => {
-    const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
-    await app.fetchNotes();
-    for (let i = 0; i < start; i++) await app.user.tab();
-    const part = (tile: HTMLElement) =>
-      lands === "delete" ? within(tile).getByRole("button") : tile.querySelector<HTMLElement>("[tabindex='0']")!;
-    expect(part(first(tiles()))).toHaveFocus();
+  ])(
+    "$way removes the note and hands focus to the next one, then to the screen",
+    async ({ start, keys, lands }) => {
+      const app = await openNotes({ status: 200, body: JSON.stringify(NOTES) });
+      await app.fetchNotes();
+      for (let i = 0; i < start; i++) await app.user.tab();
+      const part = (tile: HTMLElement) =>
+        lands === "delete"
+          ? within(tile).getByRole("button")
+          : tile.querySelector<HTMLElement>("[tabindex='0']")!;
+      expect(part(first(tiles()))).toHaveFocus();
 
-    await app.user.keyboard(keys);
-    await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
-    expect(part(first(tiles()))).toHaveFocus();
+      await app.user.keyboard(keys);
+      await waitFor(() => expect(bodies()).toEqual(["Probar Menta"]));
+      expect(part(first(tiles()))).toHaveFocus();
 
-    await app.user.keyboard(keys);
-    await waitFor(() => expect(tiles()).toHaveLength(0));
-    expect(screen.getByRole("main")).toHaveFocus();
-    expect(app.fetch.requests).toHaveLength(1);
-  });
+      await app.user.keyboard(keys);
+      await waitFor(() => expect(tiles()).toHaveLength(0));
+      expect(screen.getByRole("main")).toHaveFocus();
+      expect(app.fetch.requests).toHaveLength(1);
+    },
+  );
 });

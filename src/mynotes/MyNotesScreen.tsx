@@ -9,7 +9,12 @@ import { MyNoteTile, type TileFocus } from "./MyNoteTile";
 import { MyNotesHolder } from "./MyNotesHolder";
 import styles from "./MyNotesScreen.module.css";
 
-const headerLook: SectionHeaderLook = { layout: "band", color: "black", size: 19, title: texts.notesTitle };
+const headerLook: SectionHeaderLook = {
+  layout: "band",
+  color: "black",
+  size: 19,
+  title: texts.notesTitle,
+};
 
 /** The member's own notes; a note swiped away leaves the list until the next opening. */
 export function MyNotesScreen() {
@@ -28,7 +33,9 @@ export function MyNotesScreen() {
     refocus.current = null;
     const rows = list.current?.children;
     const row = rows?.[Math.min(wanted.index, rows.length - 1)];
-    const target = row?.querySelector<HTMLElement>(wanted.focus === "delete" ? "button" : "[tabindex='0']");
+    const target = row?.querySelector<HTMLElement>(
+      wanted.focus === "delete" ? "button" : "[tabindex='0']",
+    );
     (target ?? screen.current)?.focus();
   });
 

@@ -1,3 +1,5 @@
 import { lazyScreen } from "../core/navigation/lazyScreen";
 
-export const MyNotesScreen = lazyScreen(() => import("./MyNotesScreen").then((m) => m.MyNotesScreen));
+export const MyNotesScreen = lazyScreen(() =>
+  import("./MyNotesScreen").then((m) => m.MyNotesScreen),
+);

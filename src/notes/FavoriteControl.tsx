@@ -40,7 +40,8 @@ export function FavoriteControl({ favorite }: { favorite: boolean }) {
     if (word !== "Success") return;
     if ((await holder.getNote(context, id)) !== "Success") return;
     const now = holder.note[0];
-    if (now && String(now.id) === id) setOutcome(t(now.favorite ? texts.favoriteAdded : texts.favoriteRemoved));
+    if (now && String(now.id) === id)
+      setOutcome(t(now.favorite ? texts.favoriteAdded : texts.favoriteRemoved));
   };
 
   return (

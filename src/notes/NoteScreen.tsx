@@ -60,7 +60,10 @@ export function NoteScreen({ noteId }: { noteId?: string }) {
   return (
     <main className={styles.screen} data-testid="note-screen">
       <TopBar>
-        <DetailHeader title={note?.title ?? ""} trailing={<FavoriteControl favorite={note?.favorite ?? false} />} />
+        <DetailHeader
+          title={note?.title ?? ""}
+          trailing={<FavoriteControl favorite={note?.favorite ?? false} />}
+        />
       </TopBar>
       <div className={styles.body} aria-busy={loading}>
         {body}

@@ -21,9 +21,7 @@ export class NotesHolder extends ChangeNotifier {
   private readonly categoriesFlags = new Flags(this);
   private readonly favoriteFlags = new Flags(this);
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

@@ -52,7 +52,11 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
           title={note.title}
           scrolling={scrolling}
           onOpen={() => openNote(context, registry, String(note.id))}
-          uses={{ aromatic: note.uso_aromatico, internal: note.uso_interno, topical: note.uso_topico }}
+          uses={{
+            aromatic: note.uso_aromatico,
+            internal: note.uso_interno,
+            topical: note.uso_topico,
+          }}
         />
       )}
     />

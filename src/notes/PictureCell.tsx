@@ -34,10 +34,20 @@ export function PictureCell({ image, title, onOpen, uses, scrolling = false }: P
     >
       <span className={styles.card}>
         {image === null ? (
-          <span className={`${styles.picture} ${styles.noPicture}`} style={{ backgroundImage: `url("${Assets.notImage}")` }} />
+          <span
+            className={`${styles.picture} ${styles.noPicture}`}
+            style={{ backgroundImage: `url("${Assets.notImage}")` }}
+          />
         ) : !armed ? null : (
           // A picture that fails leaves the cell without one.
-          <NetworkImage src={image} fit="cover" width="100%" height="100%" errorPlaceholder={null} className={styles.picture} />
+          <NetworkImage
+            src={image}
+            fit="cover"
+            width="100%"
+            height="100%"
+            errorPlaceholder={null}
+            className={styles.picture}
+          />
         )}
         <span className={styles.band}>
           <span className={styles.title} id={`${id}-title`}>

@@ -87,7 +87,12 @@ export function WindowedGrid<T>({
 
   return (
     <div ref={scroller} className={styles.scroller} style={{ height }} data-windowed-grid>
-      <div className={styles.content} role="list" aria-label={label} style={{ height: rows * rowHeight }}>
+      <div
+        className={styles.content}
+        role="list"
+        aria-label={label}
+        style={{ height: rows * rowHeight }}
+      >
         {cells}
       </div>
     </div>

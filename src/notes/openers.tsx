@@ -7,7 +7,9 @@ import { NoteCategoriesScreen, NoteScreen, NotesScreen } from "./screens";
 
 /** Every note from A to Z. */
 export function openNotesAtoZ(context: ScreenContext, registry: Registry): void {
-  context.navigator.push(<NotesScreen mode={0} title={choose(context.loc, texts.notesAtoZTitle)} />);
+  context.navigator.push(
+    <NotesScreen mode={0} title={choose(context.loc, texts.notesAtoZTitle)} />,
+  );
   void registry.get(NotesHolder).getNotesAtoZ(context);
 }
 

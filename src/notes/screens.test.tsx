@@ -9,7 +9,12 @@ import { NotesScreen } from "./NotesScreen";
 import { STAR_OFF, STAR_ON } from "./FavoriteControl";
 import { at, first } from "../test/lists";
 
-const summary = (id: number, title: string, uses: [number, number, number] = [1, 0, 2], image: string | null = null) => ({
+const summary = (
+  id: number,
+  title: string,
+  uses: [number, number, number] = [1, 0, 2],
+  image: string | null = null,
+) => ({
   id,
   title,
   image,
@@ -19,7 +24,8 @@ const summary = (id: number, title: string, uses: [number, number, number] = [1,
   uso_topico: uses[2],
   favorite: false,
 });
-const notesBody = (items: ReturnType<typeof summary>[]) => JSON.stringify({ hash: "h", models: items });
+const notesBody = (items: ReturnType<typeof summary>[]) =>
+  JSON.stringify({ hash: "h", models: items });
 const noteBody = (patch: Record<string, unknown> = {}) =>
   JSON.stringify({
     id: 7,
@@ -34,9 +40,18 @@ const noteBody = (patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 
-async function withNotes(items: ReturnType<typeof summary>[], extra: Record<string, FakeReply | (() => Promise<FakeReply>)> = {}) {
-  const fetch = fakeFetch({ "GET /api/notes/all": { status: 200, body: notesBody(items) }, ...extra });
-  const app = await renderWithApp(<NotesScreen mode={0} title="Alfabéticamente" />, { fetch, secure: { AccessToken: "tok" } });
+async function withNotes(
+  items: ReturnType<typeof summary>[],
+  extra: Record<string, FakeReply | (() => Promise<FakeReply>)> = {},
+) {
+  const fetch = fakeFetch({
+    "GET /api/notes/all": { status: 200, body: notesBody(items) },
+    ...extra,
+  });
+  const app = await renderWithApp(<NotesScreen mode={0} title="Alfabéticamente" />, {
+    fetch,
+    secure: { AccessToken: "tok" },
+  });
   const holder = app.registry.get(NotesHolder);
   await act(() => holder.getNotesAtoZ(app.context()));
   return { ...app, fetch, holder };
@@ -44,14 +59,20 @@ async function withNotes(items: ReturnType<typeof summary>[], extra: Record<stri
 
 describe("notes grid", () => {
   it("draws a cell per note with its title and the markers of its uses", async () => {
-    await withNotes([summary(1, "Ansiedad", [1, 0, 2]), summary(2, "Digestión", [0, 1, 0], "https://img.example/d.jpg")]);
+    await withNotes([
+      summary(1, "Ansiedad", [1, 0, 2]),
+      summary(2, "Digestión", [0, 1, 0], "https://img.example/d.jpg"),
+    ]);
     const cells = screen.getAllByRole("listitem");
     expect(cells.map((c) => c.textContent)).toEqual(["Ansiedad", "Digestión"]);
-    const uses = (cell: HTMLElement) => [...cell.querySelectorAll("[data-use]")].map((m) => m.getAttribute("data-use"));
+    const uses = (cell: HTMLElement) =>
+      [...cell.querySelectorAll("[data-use]")].map((m) => m.getAttribute("data-use"));
     expect(uses(first(cells))).toEqual(["aromatic", "topical"]);
     expect(uses(at(cells, 1))).toEqual(["internal"]);
     // The uses are safety information: a screen reader hears them with the title.
-    expect(within(first(cells)).getByRole("button")).toHaveAccessibleName("Ansiedad Uso aromático, Uso tópico");
+    expect(within(first(cells)).getByRole("button")).toHaveAccessibleName(
+      "Ansiedad Uso aromático, Uso tópico",
+    );
     expect(within(at(cells, 1)).getByRole("button")).toHaveAccessibleName("Digestión Uso interno");
     // No picture: the app's own artwork.
     expect(first(cells).querySelector<HTMLElement>("[style*=not-image]")).not.toBeNull();
@@ -79,7 +100,9 @@ describe("notes grid", () => {
   });
 
   it("cells that appear during a scroll start their pictures once the grid is still", async () => {
-    const many = Array.from({ length: 200 }, (_, i) => summary(i + 1, `Nota ${i + 1}`, [1, 0, 0], `https://img.example/${i}.jpg`));
+    const many = Array.from({ length: 200 }, (_, i) =>
+      summary(i + 1, `Nota ${i + 1}`, [1, 0, 0], `https://img.example/${i}.jpg`),
+    );
     await withNotes(many);
     const grid = document.querySelector<HTMLElement>("[data-windowed-grid]")!;
     const cellAt = (index: number) => document.querySelector(`[data-index="${index}"]`)!;
@@ -107,7 +130,9 @@ describe("notes grid", () => {
 
   it("a cell opens its note and fetches it; the grid stays as it was underneath", async () => {
     const note = deferred<FakeReply>();
-    const app = await withNotes([summary(7, "Insomnio")], { "GET /api/notes/7": () => note.promise });
+    const app = await withNotes([summary(7, "Insomnio")], {
+      "GET /api/notes/7": () => note.promise,
+    });
     await app.user.click(screen.getByRole("button", { name: /^Insomnio/ }));
     expect(app.fetch.requests.at(-1)!.path).toBe("/api/notes/7");
     const noteScreen = await screen.findByTestId("note-screen");
@@ -116,26 +141,37 @@ describe("notes grid", () => {
     expect(app.holder.isLoading).toBe(true);
     expect(within(screen.getByTestId("notes-screen")).queryByText("Cargando...")).toBeNull();
     note.resolve({ status: 200, body: noteBody() });
-    expect(await within(noteScreen).findByRole("heading", { name: "Insomnio", level: 2 })).toBeInTheDocument();
+    expect(
+      await within(noteScreen).findByRole("heading", { name: "Insomnio", level: 2 }),
+    ).toBeInTheDocument();
   });
 });
 
 describe("note categories", () => {
-  it("a category opens its notes under \"Notas relacionadas a \" and its title", async () => {
+  it('a category opens its notes under "Notas relacionadas a " and its title', async () => {
     const fetch = fakeFetch({
       "GET /api/notes/categories/": {
         status: 200,
-        body: JSON.stringify({ hash: "h", models: [{ id: 2, title: "Piel", image: "null", favorite: false }] }),
+        body: JSON.stringify({
+          hash: "h",
+          models: [{ id: 2, title: "Piel", image: "null", favorite: false }],
+        }),
       },
       "GET /api/notes/categories/2": { status: 200, body: notesBody([summary(9, "Acné")]) },
     });
-    const app = await renderWithApp(<NoteCategoriesScreen />, { fetch, locale: "en", secure: { AccessToken: "tok" } });
+    const app = await renderWithApp(<NoteCategoriesScreen />, {
+      fetch,
+      locale: "en",
+      secure: { AccessToken: "tok" },
+    });
     await act(() => app.registry.get(NotesHolder).getCategories(app.context()));
     expect(screen.getByRole("heading", { name: "Categorías de notas" })).toBeInTheDocument();
 
     await app.user.click(screen.getByRole("button", { name: "Piel" }));
     const grid = await screen.findByTestId("notes-screen");
-    expect(within(grid).getByRole("heading", { name: "Notas relacionadas a Piel" })).toBeInTheDocument();
+    expect(
+      within(grid).getByRole("heading", { name: "Notas relacionadas a Piel" }),
+    ).toBeInTheDocument();
     expect(await within(grid).findByText("Acné")).toBeInTheDocument();
     expect(fetch.requests.at(-1)!.path).toBe("/api/notes/categories/2");
   });
@@ -150,9 +186,15 @@ describe("note categories", () => {
 });
 
 describe("a single note", () => {
-  async function openNote(body: string, extra: Record<string, FakeReply | (() => Promise<FakeReply>)> = {}) {
+  async function openNote(
+    body: string,
+    extra: Record<string, FakeReply | (() => Promise<FakeReply>)> = {},
+  ) {
     const fetch = fakeFetch({ "GET /api/notes/7": { status: 200, body }, ...extra });
-    const app = await renderWithApp(<NoteScreen noteId="7" />, { fetch, secure: { AccessToken: "tok" } });
+    const app = await renderWithApp(<NoteScreen noteId="7" />, {
+      fetch,
+      secure: { AccessToken: "tok" },
+    });
     const holder = app.registry.get(NotesHolder);
     await act(() => holder.getNote(app.context(), "7"));
     return { ...app, fetch, holder };
@@ -165,12 +207,16 @@ describe("a single note", () => {
     const article = screen.getByRole("article");
     expect(article.querySelector("img")).toBeNull();
     expect(article.firstElementChild!.tagName).toBe("H2");
-    expect(screen.getByRole("button", { name: /COMPRAR EN/ })).toHaveStyle({ color: "rgb(0, 0, 0)" });
+    expect(screen.getByRole("button", { name: /COMPRAR EN/ })).toHaveStyle({
+      color: "rgb(0, 0, 0)",
+    });
   });
 
   it("the star: a spinner while the request runs, then the note fetched again draws the new state", async () => {
     const answer = deferred<FakeReply>();
-    const app = await openNote(noteBody({ favorite: false }), { "POST /api/notes/7/favorite": () => answer.promise });
+    const app = await openNote(noteBody({ favorite: false }), {
+      "POST /api/notes/7/favorite": () => answer.promise,
+    });
     const outcome = () => within(screen.getByRole("banner")).getByRole("status");
     expect(star()).toHaveAccessibleName("Agregar a favoritos");
     expect(starColor()).toBe(STAR_OFF);
@@ -219,7 +265,9 @@ describe("a single note", () => {
   });
 
   it("a refused favourite leaves the star as it was and fetches nothing", async () => {
-    const app = await openNote(noteBody(), { "POST /api/notes/7/favorite": { status: 500, body: "" } });
+    const app = await openNote(noteBody(), {
+      "POST /api/notes/7/favorite": { status: 500, body: "" },
+    });
     await app.user.click(star());
     await vi.waitFor(() => expect(app.holder.isFavoriteLoading).toBe(false));
     expect(starColor()).toBe(STAR_OFF);

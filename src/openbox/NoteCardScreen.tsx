@@ -25,8 +25,7 @@ export function NoteCardScreen() {
   const title = holder.isLoading ? "" : (card?.title ?? "");
 
   let body;
-  if (holder.isLoading)
-    body = <LoadingView text={texts.detailLoading} />;
+  if (holder.isLoading) body = <LoadingView text={texts.detailLoading} />;
   else if (!card) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
   else {
     const hasVideo = card.video !== "null";
@@ -40,7 +39,11 @@ export function NoteCardScreen() {
           </div>
         )}
         {/* Focusable, so that a keyboard can scroll a long description. */}
-        <div className={styles.descriptionBox} style={{ height: Math.max(0, height - 350) }} tabIndex={0}>
+        <div
+          className={styles.descriptionBox}
+          style={{ height: Math.max(0, height - 350) }}
+          tabIndex={0}
+        >
           <div className={styles.description}>
             <HtmlView
               html={description}

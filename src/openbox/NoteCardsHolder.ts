@@ -21,9 +21,7 @@ export class NoteCardsHolder extends SectionHolder {
   };
   private _noteCard: NoteCard[] = [];
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 
@@ -67,10 +65,7 @@ export class NoteCardsHolder extends SectionHolder {
    * when the list is titled exactly so. The list stays.
    */
   getNoteCard(context: ScreenContext, listTitle: string, id: string): Promise<ResultWord> {
-    const path =
-      listTitle === texts.openBoxTitle.es
-        ? openBoxShowPath
-        : notesVideosPath;
+    const path = listTitle === texts.openBoxTitle.es ? openBoxShowPath : notesVideosPath;
     return this.client.fetchSection<NoteCard>(this.flags, {
       path,
       id,

@@ -5,7 +5,4 @@ export { ShareHubScreen } from "./screens";
 export { openNoteCards } from "./openers";
 export { notesCardsPath } from "./paths";
 
-export const noteCardsEntry = holderEntry(
-  NoteCardsHolder,
-  (s) => new NoteCardsHolder(s.client),
-);
+export const noteCardsEntry = holderEntry(NoteCardsHolder, (s) => new NoteCardsHolder(s.client));

@@ -103,9 +103,7 @@ describe("NoteCardsScreen", () => {
         },
       );
       await act(() =>
-        source === "openBox"
-          ? holder.getOpenBox(context())
-          : holder.getNotesCards(context(), "3"),
+        source === "openBox" ? holder.getOpenBox(context()) : holder.getNotesCards(context(), "3"),
       );
       expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
       await user.click(screen.getByRole("button", { name: "Presentación" }));

@@ -10,9 +10,7 @@ export class CarouselPromotionsHolder extends SectionHolder {
   private _pageIndex = 0;
   private _eventPageIndex = 0;
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

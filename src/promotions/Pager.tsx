@@ -39,7 +39,13 @@ export function Pager({ height, onPage, children, label, testId }: PagerProps) {
     >
       <div className={styles.container}>
         {children.map((page, i) => (
-          <div key={i} className={styles.slide} role="group" aria-roledescription="slide" aria-label={`${i + 1} / ${children.length}`}>
+          <div
+            key={i}
+            className={styles.slide}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${i + 1} / ${children.length}`}
+          >
             {page}
           </div>
         ))}
@@ -49,11 +55,24 @@ export function Pager({ height, onPage, children, label, testId }: PagerProps) {
 }
 
 /** One dot per page; the shown page's dot in full colour, the others at half. */
-export function PageDots({ count, index, testId }: { count: number; index: number; testId?: string }) {
+export function PageDots({
+  count,
+  index,
+  testId,
+}: {
+  count: number;
+  index: number;
+  testId?: string;
+}) {
   return (
     <div className={styles.dots} aria-hidden data-testid={testId}>
       {Array.from({ length: count }, (_, k) => (
-        <span key={k} className={styles.dot} data-active={k === index} style={{ opacity: k === index ? 1 : 0.5 }} />
+        <span
+          key={k}
+          className={styles.dot}
+          data-active={k === index}
+          style={{ opacity: k === index ? 1 : 0.5 }}
+        />
       ))}
     </div>
   );

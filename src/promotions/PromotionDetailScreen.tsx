@@ -2,14 +2,28 @@ import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { ErrorView, LoadingView } from "../core/views/SectionViews";
 import { texts } from "./texts";
-import { BuyButton, HtmlView, NetworkImage, PromotionHeader, TopBar, useScreenSize, type HtmlStyleTable } from "../widgets";
+import {
+  BuyButton,
+  HtmlView,
+  NetworkImage,
+  PromotionHeader,
+  TopBar,
+  useScreenSize,
+  type HtmlStyleTable,
+} from "../widgets";
 import { PromotionsHolder } from "./PromotionsHolder";
 import styles from "./PromotionDetailScreen.module.css";
 
 const DESCRIPTION_STYLES: HtmlStyleTable = {
   p: { margin: 0, lineHeight: 1.2, padding: 0 },
   h3: { padding: 0, margin: 0 },
-  span: { padding: 0, color: "#354657", fontFamily: "Raleway, sans-serif", fontSize: 15, margin: 0 },
+  span: {
+    padding: 0,
+    color: "#354657",
+    fontFamily: "Raleway, sans-serif",
+    fontSize: 15,
+    margin: 0,
+  },
 };
 
 /** The backend's line breaks go: every CR LF first, then every "<br />"; lone CR or LF stay. */
@@ -42,11 +56,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
       id === undefined ? (
         <p className={styles.failed}>{t(texts.unexpectedError)}</p>
       ) : (
-        <ErrorView
-          onRetry={() =>
-            void holder.getPromotion(context, id)
-          }
-        />
+        <ErrorView onRetry={() => void holder.getPromotion(context, id)} />
       );
   else
     body = (
@@ -66,7 +76,10 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
         <div className={styles.space10} />
         {promotion.description !== "null" && (
           <div className={styles.description}>
-            <HtmlView html={cleanDescription(promotion.description)} styleTable={DESCRIPTION_STYLES} />
+            <HtmlView
+              html={cleanDescription(promotion.description)}
+              styleTable={DESCRIPTION_STYLES}
+            />
           </div>
         )}
         <div className={styles.space20} />

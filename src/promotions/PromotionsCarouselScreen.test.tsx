@@ -15,10 +15,18 @@ const promo = (id: number, title: string, summary: string | null = `Resumen ${id
   description: null,
   description_without_tags: summary,
 });
-const stored = (...items: ReturnType<typeof promo>[]) => `[${JSON.stringify({ hash: "h", models: items })}]`;
+const stored = (...items: ReturnType<typeof promo>[]) =>
+  `[${JSON.stringify({ hash: "h", models: items })}]`;
 const THREE = stored(promo(12, "Lavanda"), promo(15, "Kit"), promo(18, "Incienso", null));
 
-async function renderCarousel(options: { prefs?: Record<string, string>; locale?: "es" | "en"; kinds?: string[]; routes?: Record<string, FakeReply | (() => Promise<FakeReply>)> } = {}) {
+async function renderCarousel(
+  options: {
+    prefs?: Record<string, string>;
+    locale?: "es" | "en";
+    kinds?: string[];
+    routes?: Record<string, FakeReply | (() => Promise<FakeReply>)>;
+  } = {},
+) {
   const platform = fakePlatform();
   if (options.kinds) platform.kinds = options.kinds;
   const fetch = fakeFetch(options.routes);
@@ -32,8 +40,10 @@ async function renderCarousel(options: { prefs?: Record<string, string>; locale?
   return { ...app, fetch, paths: () => fetch.requests.map((r) => r.path) };
 }
 
-const dots = () => [...screen.getByTestId("promotion-dots").querySelectorAll("span")].map((d) => d.dataset.active);
-const page = (name: string) => within(screen.getByTestId("promotions-pager")).getByRole("button", { name });
+const dots = () =>
+  [...screen.getByTestId("promotion-dots").querySelectorAll("span")].map((d) => d.dataset.active);
+const page = (name: string) =>
+  within(screen.getByTestId("promotions-pager")).getByRole("button", { name });
 
 describe("the promotions carousel", () => {
   it("draws one page and one dot per stored promotion, from the first page", async () => {
@@ -46,7 +56,11 @@ describe("the promotions carousel", () => {
     expect(page("Lavanda")).toBe(buttons[0]);
     const pages = [...pager.querySelectorAll<HTMLElement>('[aria-roledescription="slide"]')];
     // A promotion without a summary keeps its line empty.
-    expect(pages.map((p) => p.querySelector("span:last-child")?.textContent)).toEqual(["Resumen 12", "Resumen 15", ""]);
+    expect(pages.map((p) => p.querySelector("span:last-child")?.textContent)).toEqual([
+      "Resumen 12",
+      "Resumen 15",
+      "",
+    ]);
     expect(within(first(pages)).getByText("Cargando promociones")).toBeInTheDocument();
     expect(dots()).toEqual(["true", "false", "false"]);
     expect(app.paths()).toEqual([]);
@@ -66,13 +80,20 @@ describe("the promotions carousel", () => {
     const app = await renderCarousel({ prefs: { promosInico: THREE, eventos } });
     const strip = await screen.findByTestId("events-pager");
     await within(strip).findByRole("button", { name: "Convención" });
-    expect(within(strip).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Convención", "Taller"]);
+    expect(
+      within(strip)
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Convención", "Taller"]);
     expect(app.paths()).toEqual([]);
   });
 
   it("starts both strips at their first page whenever it is opened", async () => {
     const platform = fakePlatform();
-    const app = await renderWithApp(<div />, { prefs: { Sesion: "true", promosInico: THREE }, platform });
+    const app = await renderWithApp(<div />, {
+      prefs: { Sesion: "true", promosInico: THREE },
+      platform,
+    });
     const carousel = app.registry.get(CarouselPromotionsHolder);
     carousel.pageIndex = 2;
     carousel.eventPageIndex = 1;
@@ -92,11 +113,16 @@ describe("the promotions carousel", () => {
 
   it("shows both cards loading while the promotions are fetched", async () => {
     const answer = deferred<FakeReply>();
-    const app = await renderCarousel({ prefs: { promosInico: THREE }, routes: { "/api/promotions/": () => answer.promise } });
+    const app = await renderCarousel({
+      prefs: { promosInico: THREE },
+      routes: { "/api/promotions/": () => answer.promise },
+    });
     const carousel = app.registry.get(CarouselPromotionsHolder);
     act(() => void carousel.getPromotions(app.context()));
     expect(screen.getAllByText("Cargando...")).toHaveLength(2);
-    await act(async () => answer.resolve({ status: 200, body: stored(promo(21, "Árbol de té")).slice(1, -1) }));
+    await act(async () =>
+      answer.resolve({ status: 200, body: stored(promo(21, "Árbol de té")).slice(1, -1) }),
+    );
     expect(page("Árbol de té")).toBeInTheDocument();
     expect(dots()).toEqual(["true"]);
   });
@@ -111,12 +137,15 @@ describe("the promotions carousel", () => {
   it.each([
     ["es", "No tiene Conexion a internet"],
     ["en", "No internet connection"],
-  ] as const)("a tap without a connection says so in the language (%s) and opens nothing", async (locale, text) => {
-    const app = await renderCarousel({ prefs: { promosInico: THREE }, locale, kinds: ["none"] });
-    await app.user.click(page("Lavanda"));
-    expect(within(await screen.findByTestId("snackbar")).getByText(text)).toBeInTheDocument();
-    expect(app.services.navigator.entries).toHaveLength(1);
-    expect(app.paths()).toEqual([]);
-    expect(dots()).toHaveLength(3);
-  });
+  ] as const)(
+    "a tap without a connection says so in the language (%s) and opens nothing",
+    async (locale, text) => {
+      const app = await renderCarousel({ prefs: { promosInico: THREE }, locale, kinds: ["none"] });
+      await app.user.click(page("Lavanda"));
+      expect(within(await screen.findByTestId("snackbar")).getByText(text)).toBeInTheDocument();
+      expect(app.services.navigator.entries).toHaveLength(1);
+      expect(app.paths()).toEqual([]);
+      expect(dots()).toHaveLength(3);
+    },
+  );
 });

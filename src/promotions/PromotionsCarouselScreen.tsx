@@ -48,7 +48,9 @@ export function PromotionsCarouselScreen() {
     if (!(await checkConnectivity(context, texts.noConnectionCarousel))) return;
     const item = savedEvents[0]?.models[j] ?? eventItems[j];
     if (item)
-      context.navigator.push(<EventDetailScreen title={item.title} description={item.description} image={item.image} />);
+      context.navigator.push(
+        <EventDetailScreen title={item.title} description={item.description} image={item.image} />,
+      );
   };
 
   const pictureWidth = width - 80;
@@ -78,35 +80,58 @@ export function PromotionsCarouselScreen() {
       </TopBar>
       <PullToRefresh onRefresh={refresh} className={styles.body}>
         <div className={styles.column}>
-          <section className={styles.card} style={{ width: width - 25 }} data-testid="promotions-card">
+          <section
+            className={styles.card}
+            style={{ width: width - 25 }}
+            data-testid="promotions-card"
+          >
             {carousel.isLoading ? (
               loadingRow(260)
             ) : promotions.length > 0 ? (
               <>
                 <h2 className={styles.heading}>{t(texts.promotionsHeading)}</h2>
-                <Pager height={350} onPage={carousel.showPromotionPage} label={t(texts.promotionsHeading)} testId="promotions-pager">
+                <Pager
+                  height={350}
+                  onPage={carousel.showPromotionPage}
+                  label={t(texts.promotionsHeading)}
+                  testId="promotions-pager"
+                >
                   {promotions.map((item, i) => (
                     <div key={item.id} className={styles.pageInset}>
                       <div className={`${styles.page} ${styles.titledPage}`}>
                         {picture(item.image)}
                         {/* The title is the button; its overlay spreads the tap over the whole box. */}
-                        <button type="button" className={styles.title} onClick={() => void openPromotionPage(i)}>
+                        <button
+                          type="button"
+                          className={styles.title}
+                          onClick={() => void openPromotionPage(i)}
+                        >
                           {item.title}
                         </button>
-                        <span className={styles.summary}>{item.description_without_tags ?? ""}</span>
+                        <span className={styles.summary}>
+                          {item.description_without_tags ?? ""}
+                        </span>
                       </div>
                     </div>
                   ))}
                 </Pager>
                 <div className={styles.space} />
-                <PageDots count={promotions.length} index={carousel.pageIndex} testId="promotion-dots" />
+                <PageDots
+                  count={promotions.length}
+                  index={carousel.pageIndex}
+                  testId="promotion-dots"
+                />
                 <div className={styles.space} />
               </>
             ) : (
               <p className={styles.none}>{t(texts.noPromotions)}</p>
             )}
           </section>
-          <section className={`${styles.card} ${styles.eventsCard}`} style={{ width: width - 25 }} data-testid="events-card">
+          <section
+            className={`${styles.card} ${styles.eventsCard}`}
+            style={{ width: width - 25 }}
+            data-testid="events-card"
+          >
             {carousel.isLoading || events.isLoading || (sesion && !stored.ready) ? (
               loadingRow()
             ) : eventItems.length > 0 ? (
@@ -119,7 +144,11 @@ export function PromotionsCarouselScreen() {
                   ))}
                 </Pager>
                 <div className={styles.space} />
-                <PageDots count={eventItems.length} index={carousel.eventPageIndex} testId="event-dots" />
+                <PageDots
+                  count={eventItems.length}
+                  index={carousel.eventPageIndex}
+                  testId="event-dots"
+                />
                 <div className={styles.space} />
               </>
             ) : (
@@ -133,7 +162,15 @@ export function PromotionsCarouselScreen() {
 }
 
 /** An event's page: a picture only, so the whole box is the button, named by the event's title. */
-function PageFrame({ onTap, label, children }: { onTap: () => void; label: string; children: ReactNode }) {
+function PageFrame({
+  onTap,
+  label,
+  children,
+}: {
+  onTap: () => void;
+  label: string;
+  children: ReactNode;
+}) {
   return (
     <div className={styles.pageInset}>
       <div

@@ -8,13 +8,33 @@ import { PromotionsHolder } from "./PromotionsHolder";
 import { PromotionsScreen } from "./PromotionsScreen";
 import { first } from "../test/lists";
 
-const item = (id: number, title: string) => ({ id, title, image: `https://cdn.example.com/p${id}.jpg` });
-const listBody = (...items: ReturnType<typeof item>[]) => JSON.stringify({ hash: "h", models: items });
-const FIVE = listBody(item(1, "Uno"), item(2, "Dos"), item(3, "Tres"), item(4, "Cuatro"), item(5, "Cinco"));
+const item = (id: number, title: string) => ({
+  id,
+  title,
+  image: `https://cdn.example.com/p${id}.jpg`,
+});
+const listBody = (...items: ReturnType<typeof item>[]) =>
+  JSON.stringify({ hash: "h", models: items });
+const FIVE = listBody(
+  item(1, "Uno"),
+  item(2, "Dos"),
+  item(3, "Tres"),
+  item(4, "Cuatro"),
+  item(5, "Cinco"),
+);
 
-async function render(element: ReactElement, routes: Record<string, FakeReply | (() => Promise<FakeReply>)> = {}, locale?: "es" | "en") {
+async function render(
+  element: ReactElement,
+  routes: Record<string, FakeReply | (() => Promise<FakeReply>)> = {},
+  locale?: "es" | "en",
+) {
   const fetch = fakeFetch(routes);
-  const app = await renderWithApp(element, { prefs: { Sesion: "true" }, secure: { AccessToken: "tok" }, fetch, locale });
+  const app = await renderWithApp(element, {
+    prefs: { Sesion: "true" },
+    secure: { AccessToken: "tok" },
+    fetch,
+    locale,
+  });
   const holder = app.registry.get(PromotionsHolder);
   return { ...app, fetch, holder, paths: () => fetch.requests.map((r) => r.path) };
 }
@@ -27,14 +47,24 @@ describe("the promotions list", () => {
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     await act(async () => answer.resolve({ status: 200, body: FIVE }));
     const items = await screen.findAllByRole("listitem");
-    expect(items.map((li) => li.querySelector("span")?.textContent)).toEqual(["Uno", "Dos", "Tres", "Cuatro", "Cinco"]);
+    expect(items.map((li) => li.querySelector("span")?.textContent)).toEqual([
+      "Uno",
+      "Dos",
+      "Tres",
+      "Cuatro",
+      "Cinco",
+    ]);
     // Each picture loads under its own text.
     expect(within(first(items)).getByText("Cargando promociones")).toBeInTheDocument();
     expect(screen.getByRole("heading", { name: "Promociones" })).toBeInTheDocument();
   });
 
   it("after a failed fetch offers a retry that fetches the list again", async () => {
-    const app = await render(<PromotionsScreen />, { "/api/promotions/": { status: 500, body: "" } }, "en");
+    const app = await render(
+      <PromotionsScreen />,
+      { "/api/promotions/": { status: 500, body: "" } },
+      "en",
+    );
     await act(() => app.holder.getPromotionList(app.context()));
     expect(screen.getByRole("heading", { name: "Promotions" })).toBeInTheDocument();
     app.fetch.on("/api/promotions/", { status: 200, body: FIVE });
@@ -54,7 +84,12 @@ describe("the promotions list", () => {
     const page = await screen.findByTestId("promotion-detail");
     expect(within(page).getByText("Cargando...")).toBeInTheDocument();
     expect(app.paths()).toEqual(["/api/promotions/", "/api/promotions/3"]);
-    await act(async () => detail.resolve({ status: 200, body: JSON.stringify({ ...item(3, "Tres"), description: "<p>Hoy</p>" }) }));
+    await act(async () =>
+      detail.resolve({
+        status: 200,
+        body: JSON.stringify({ ...item(3, "Tres"), description: "<p>Hoy</p>" }),
+      }),
+    );
     expect(within(page).getByRole("heading", { name: "Tres" })).toBeInTheDocument();
     expect(within(page).getByText("Hoy")).toBeInTheDocument();
   });
@@ -72,7 +107,11 @@ describe("the promotion detail", () => {
   });
 
   async function showDetail(body: Record<string, unknown>, locale?: "es" | "en") {
-    const app = await render(<PromotionDetailScreen id="12" />, { "/api/promotions/12": { status: 200, body: JSON.stringify(body) } }, locale);
+    const app = await render(
+      <PromotionDetailScreen id="12" />,
+      { "/api/promotions/12": { status: 200, body: JSON.stringify(body) } },
+      locale,
+    );
     await act(() => app.holder.getPromotion(app.context(), "12"));
     return app;
   }
@@ -84,7 +123,11 @@ describe("the promotion detail", () => {
     const span = screen.getByText("Solo hoy");
     const css = document.querySelector("style")!.textContent;
     const scope = span.closest("[data-html-view]")!.classList;
-    expect(css).toMatch(new RegExp(`\\.${[...scope].find((c) => c.startsWith("html-"))} span \\{[^}]*color: #354657[^}]*font-family: Raleway[^}]*font-size: 15px`));
+    expect(css).toMatch(
+      new RegExp(
+        `\\.${[...scope].find((c) => c.startsWith("html-"))} span \\{[^}]*color: #354657[^}]*font-family: Raleway[^}]*font-size: 15px`,
+      ),
+    );
     expect(screen.getByRole("button", { name: /COMPRAR EN/ })).toBeInTheDocument();
   });
 
@@ -96,7 +139,9 @@ describe("the promotion detail", () => {
   });
 
   it("after a failed fetch says so and fetches the same promotion again on retry", async () => {
-    const app = await render(<PromotionDetailScreen id="12" />, { "/api/promotions/12": new TypeError("offline") });
+    const app = await render(<PromotionDetailScreen id="12" />, {
+      "/api/promotions/12": new TypeError("offline"),
+    });
     await act(() => app.holder.getPromotion(app.context(), "12"));
     expect(screen.getByText("Ocurrio un error inesperado")).toBeInTheDocument();
     app.fetch.on("/api/promotions/12", { status: 200, body: JSON.stringify(item(12, "Lavanda")) });

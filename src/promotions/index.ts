@@ -11,5 +11,4 @@ export const carouselPromotionsEntry = holderEntry(
   (s) => new CarouselPromotionsHolder(s.client),
 );
 
-export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client),
-);
+export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client));

@@ -1,5 +1,12 @@
 import * as z from "zod/mini";
-import { answerOf, integer, listFromJson, orNull, shownText, textForm } from "../core/requests/records";
+import {
+  answerOf,
+  integer,
+  listFromJson,
+  orNull,
+  shownText,
+  textForm,
+} from "../core/requests/records";
 import { defineSection } from "../core/store/sections";
 
 // The carousel and the list answers come from the same path with the same item table.

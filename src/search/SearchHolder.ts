@@ -13,9 +13,7 @@ export class SearchHolder extends SectionHolder {
   private _results: SearchResult[] = [];
   private _query = "";
 
-  constructor(
-    private readonly client: RequestClient,
-  ) {
+  constructor(private readonly client: RequestClient) {
     super();
   }
 

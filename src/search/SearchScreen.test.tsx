@@ -9,16 +9,48 @@ import { first } from "../test/lists";
 const signedIn = { prefs: { Sesion: "true" }, secure: { AccessToken: "tok" } };
 const EMPTY = { notes: [], datasheets: [], business: [], promotions: [], tips: [] };
 const sheet = (id: number, title: string, description = "d") => ({
-  id, title, image: null, description, file: null, uso_aromatico: 1, uso_interno: 0, uso_topico: 0, favorite: false, video: null,
+  id,
+  title,
+  image: null,
+  description,
+  file: null,
+  uso_aromatico: 1,
+  uso_interno: 0,
+  uso_topico: 0,
+  favorite: false,
+  video: null,
 });
 const FULL = {
-  notes: [sheet(11, "Lavanda para dormir", "Unas gotas\r\n4en la almohada"), sheet(12, "Lavanda en la piel")],
+  notes: [
+    sheet(11, "Lavanda para dormir", "Unas gotas\r\n4en la almohada"),
+    sheet(12, "Lavanda en la piel"),
+  ],
   datasheets: [sheet(21, "Lavanda")],
-  business: [{ id: 31, business_card_id: 1, title: "Lavanda en reuniones", video: null, description: "d", favorite: false }],
-  promotions: [{ id: 41, title: "Lavanda 2x1", image: null, file: null, description: "d", favorite: null, description_without_tags: null }],
+  business: [
+    {
+      id: 31,
+      business_card_id: 1,
+      title: "Lavanda en reuniones",
+      video: null,
+      description: "d",
+      favorite: false,
+    },
+  ],
+  promotions: [
+    {
+      id: 41,
+      title: "Lavanda 2x1",
+      image: null,
+      file: null,
+      description: "d",
+      favorite: null,
+      description_without_tags: null,
+    },
+  ],
   tips: [{ id: 51, title: "Tip de lavanda", video: null, description: "d", image: "i" }],
 };
-const searches = (fetch: FakeFetch) => fetch.requests.filter((r) => r.path.startsWith("/api/search"));
+const searches = (fetch: FakeFetch) =>
+  fetch.requests.filter((r) => r.path.startsWith("/api/search"));
 
 async function open(body: unknown = FULL) {
   const fetch = fakeFetch({ "GET /api/search": { status: 200, body: JSON.stringify(body) } });
@@ -32,11 +64,15 @@ describe("search field", () => {
   it("asks once per keystroke, each with the version header", async () => {
     const { user, field, fetch } = await open();
     await user.type(field, "men");
-    expect(searches(fetch).map((r) => r.path)).toEqual(["/api/search?query=m", "/api/search?query=me", "/api/search?query=men"]);
+    expect(searches(fetch).map((r) => r.path)).toEqual([
+      "/api/search?query=m",
+      "/api/search?query=me",
+      "/api/search?query=men",
+    ]);
     expect(searches(fetch).every((r) => r.headers["X-Api-Version"] === "2")).toBe(true);
   });
 
-  it("sends a text with a blank and an \"&\" as one value", async () => {
+  it('sends a text with a blank and an "&" as one value', async () => {
     const { user, field, fetch } = await open();
     await user.type(field, "a&b c");
     expect(new URL(searches(fetch).at(-1)!.url).searchParams.getAll("query")).toEqual(["a&b c"]);
@@ -57,7 +93,10 @@ describe("search results", () => {
     const { user, field } = await open({ ...EMPTY, notes: FULL.notes, tips: FULL.tips });
     await user.type(field, "la");
     await screen.findByRole("heading", { name: "Notas" });
-    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual(["Notas", "tips"]);
+    expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
+      "Notas",
+      "tips",
+    ]);
     const notes = screen.getByRole("region", { name: "Notas" });
     expect(within(notes).getAllByRole("button")).toHaveLength(2);
     expect(within(notes).getByRole("list").style.height).toBe(`${90.7 * 2}px`);
@@ -70,7 +109,11 @@ describe("search results", () => {
     await app.user.type(screen.getByLabelText("Search"), "la");
     await screen.findByRole("heading", { name: "Notes" });
     expect(screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent)).toEqual([
-      "Notes", "Sheets", "Business", "Promotions", "tips",
+      "Notes",
+      "Sheets",
+      "Business",
+      "Promotions",
+      "tips",
     ]);
   });
 

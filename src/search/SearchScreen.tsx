@@ -76,7 +76,13 @@ export function SearchScreen() {
   );
 }
 
-function Results({ result, onOpen }: { result: SearchResult; onOpen: (kind: ResultKind, id: number) => void }) {
+function Results({
+  result,
+  onOpen,
+}: {
+  result: SearchResult;
+  onOpen: (kind: ResultKind, id: number) => void;
+}) {
   return (
     <div data-search-results>
       {RESULT_KINDS.map((kind) => {
@@ -89,7 +95,15 @@ function Results({ result, onOpen }: { result: SearchResult; onOpen: (kind: Resu
   );
 }
 
-function ResultGroup({ kind, rows, onOpen }: { kind: ResultKind; rows: ResultRow[]; onOpen: (id: number) => void }) {
+function ResultGroup({
+  kind,
+  rows,
+  onOpen,
+}: {
+  kind: ResultKind;
+  rows: ResultRow[];
+  onOpen: (id: number) => void;
+}) {
   const t = useT();
   return (
     <section aria-label={t(HEADINGS[kind])} data-kind={kind}>

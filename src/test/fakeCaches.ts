@@ -2,7 +2,10 @@
 class FakeCache {
   readonly entries = new Map<string, { body: ArrayBuffer; headers: Headers }>();
   private key(request: RequestInfo | URL) {
-    return new URL(typeof request === "string" || request instanceof URL ? request : request.url, location.href).href;
+    return new URL(
+      typeof request === "string" || request instanceof URL ? request : request.url,
+      location.href,
+    ).href;
   }
   async match(request: RequestInfo | URL) {
     const hit = this.entries.get(this.key(request));

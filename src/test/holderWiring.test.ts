@@ -59,7 +59,9 @@ const bodies = {
       description_with_links: "<p>l</p>",
     },
   ]),
-  educationCards: answer([{ id: 401, title: "Aromaterapia", image: "https://cdn.example.com/4.jpg" }]),
+  educationCards: answer([
+    { id: 401, title: "Aromaterapia", image: "https://cdn.example.com/4.jpg" },
+  ]),
   educationClass: JSON.stringify({
     id: 401,
     title: "Qué es la aromaterapia",
@@ -71,7 +73,14 @@ const bodies = {
     { id: 2, title: "Emprende", image: "https://cdn.example.com/b2.jpg", favorite: false },
   ]),
   businessArticles: answer([
-    { id: 20, business_card_id: 2, title: "Primeros pasos", video: null, icon: null, favorite: true },
+    {
+      id: 20,
+      business_card_id: 2,
+      title: "Primeros pasos",
+      video: null,
+      icon: null,
+      favorite: true,
+    },
   ]),
   businessArticle: JSON.stringify({
     id: 20,
@@ -602,9 +611,7 @@ describe.each(WIRING)("$name", (row) => {
     expect(flagsOf(row, app)).toEqual({ isLoading: false, existError: true });
     expect(await written()).toEqual([]);
     expect(onLogin()).toBe(row.endsSession);
-    expect(bars.mock.calls.map(([bar]) => bar.message)).toEqual(
-      row.endsSession ? [EXPIRED] : [],
-    );
+    expect(bars.mock.calls.map(([bar]) => bar.message)).toEqual(row.endsSession ? [EXPIRED] : []);
     if (row.endsSession) expect(app.services.navigator.entries).toHaveLength(1);
   });
 });

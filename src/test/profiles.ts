@@ -13,5 +13,6 @@ export const profileAnswer = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-export const profileBody = (over: Record<string, unknown> = {}) => JSON.stringify(profileAnswer(over));
+export const profileBody = (over: Record<string, unknown> = {}) =>
+  JSON.stringify(profileAnswer(over));
 export const storedProfile = (over: Record<string, unknown> = {}) => `[${profileBody(over)}]`;

@@ -11,7 +11,8 @@ interface AppLogoProps {
 /** The app logo: an SVG asset goes to the SVG renderer, anything else to the image renderer. */
 export function AppLogo({ width, height, className }: AppLogoProps) {
   const src = Assets.appLogo;
-  if (src.includes("svg")) return <SvgAsset src={src} height={height} width={width} className={className} />;
+  if (src.includes("svg"))
+    return <SvgAsset src={src} height={height} width={width} className={className} />;
   return (
     <img
       src={src}

@@ -30,11 +30,16 @@ export function DownloadProgressDialog({ documents, loc }: DownloadProgressDialo
         <AlertDialog.Backdrop className={styles.backdrop} />
         <AlertDialog.Popup className={styles.popup} data-testid="download-dialog">
           <div className={styles.content}>
-            <AlertDialog.Title className={styles.title}>{choose(loc, texts.downloading)}</AlertDialog.Title>
+            <AlertDialog.Title className={styles.title}>
+              {choose(loc, texts.downloading)}
+            </AlertDialog.Title>
             <div style={{ height: 15 }} />
             <Spinner />
             <div style={{ height: 10 }} />
-            <p className={styles.progress} data-testid="download-progress">{`  ${documents.downloadProgress}`}</p>
+            <p
+              className={styles.progress}
+              data-testid="download-progress"
+            >{`  ${documents.downloadProgress}`}</p>
           </div>
         </AlertDialog.Popup>
       </AlertDialog.Portal>

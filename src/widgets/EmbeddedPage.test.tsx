@@ -106,13 +106,22 @@ describe("embedded page", () => {
   // whatever it frames or opens stays opaque too.
   it.each([
     ["a description without players", false, descriptionPage("<p>x</p>"), "page"],
-    ["a description with a player", true, descriptionPage('<IFRAME src="https://v.example/1"></IFRAME>'), "page"],
+    [
+      "a description with a player",
+      true,
+      descriptionPage('<IFRAME src="https://v.example/1"></IFRAME>'),
+      "page",
+    ],
     ["the video component's page", true, cardVideoPage("https://v.example/1"), "player"],
     ["the blank page", false, null, "page"],
   ] as const)("%s: its frames keep their origin: %s", async (_name, sameOrigin, html, variant) => {
     await renderWithApp(<EmbeddedPage html={html} variant={variant} />);
-    expect(frame().getAttribute("sandbox")!.split(" ").includes("allow-same-origin")).toBe(sameOrigin);
-    expect(frame().getAttribute("sandbox")).toMatch(/^allow-scripts allow-presentation allow-popups/);
+    expect(frame().getAttribute("sandbox")!.split(" ").includes("allow-same-origin")).toBe(
+      sameOrigin,
+    );
+    expect(frame().getAttribute("sandbox")).toMatch(
+      /^allow-scripts allow-presentation allow-popups/,
+    );
   });
 
   it("a page that gains a player loads in a new frame with the player's flags", async () => {
@@ -120,7 +129,10 @@ describe("embedded page", () => {
       const [html, setHtml] = useState<string | null>(null);
       return (
         <>
-          <button type="button" onClick={() => setHtml(descriptionPage('<iframe src="https://v.example/1"></iframe>'))}>
+          <button
+            type="button"
+            onClick={() => setHtml(descriptionPage('<iframe src="https://v.example/1"></iframe>'))}
+          >
             load
           </button>
           <EmbeddedPage html={html} />
@@ -173,7 +185,9 @@ describe("video component", () => {
     ["es", "Reproductor de video"],
     ["en", "Video player"],
   ] as const)("its frame is named in the member's language (%s)", async (locale, name) => {
-    await renderWithApp(<VideoPlayer video="https://player.example/embed/1" form="card" />, { locale });
+    await renderWithApp(<VideoPlayer video="https://player.example/embed/1" form="card" />, {
+      locale,
+    });
     expect(frame()).toHaveAccessibleName(name);
   });
 });

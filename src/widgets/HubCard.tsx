@@ -29,10 +29,22 @@ export function HubCard({ entries, index, onTap, picture, height, weight }: HubC
   const [broken, setBroken] = useState(false);
   if (!entry) return null;
   return (
-    <button type="button" className={styles.card} style={{ minHeight: height }} onClick={onTap} data-card-index={index}>
+    <button
+      type="button"
+      className={styles.card}
+      style={{ minHeight: height }}
+      onClick={onTap}
+      data-card-index={index}
+    >
       {picture ??
         (!broken && (
-          <img className={styles.picture} src={assetUrl(entry.img)} alt="" onError={() => setBroken(true)} draggable={false} />
+          <img
+            className={styles.picture}
+            src={assetUrl(entry.img)}
+            alt=""
+            onError={() => setBroken(true)}
+            draggable={false}
+          />
         ))}
       <span className={styles.fade} aria-hidden />
       <span className={styles.title} style={{ paddingLeft: width / 1.7, fontWeight: weight }}>

@@ -17,7 +17,11 @@ type HubHeaderProps =
 
 /** Header of the home tab (title and the search entry) and of the promotions carousel. */
 export function HubHeader(props: HubHeaderProps) {
-  return props.form === "home" ? <HomeHeader searchScreen={props.searchScreen} /> : <PromotionsHeader />;
+  return props.form === "home" ? (
+    <HomeHeader searchScreen={props.searchScreen} />
+  ) : (
+    <PromotionsHeader />
+  );
 }
 
 function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
@@ -33,7 +37,12 @@ function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
       <h1 className={styles.homeTitle} elementtiming="first-tab">
         {t(texts.homeLabel)}
       </h1>
-      <button type="button" className={styles.search} aria-label={t(texts.search)} onClick={() => void openSearch()}>
+      <button
+        type="button"
+        className={styles.search}
+        aria-label={t(texts.search)}
+        onClick={() => void openSearch()}
+      >
         <Icon path={mdiMagnify} color="#D2BE74" size={26} />
       </button>
     </div>

@@ -10,7 +10,12 @@ export function OpenPdfButton({ onClick }: { onClick: () => void }) {
   const { width } = useScreenSize();
   const t = useT();
   return (
-    <button type="button" className={styles.pill} style={{ width: width - 80, color: "#fff" }} onClick={onClick}>
+    <button
+      type="button"
+      className={styles.pill}
+      style={{ width: width - 80, color: "#fff" }}
+      onClick={onClick}
+    >
       <span className={styles.label}>{t(texts.openPdf)}</span>
       <SvgAsset src={Assets.fileIcon} height={20} width={20} />
     </button>

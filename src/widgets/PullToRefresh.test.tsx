@@ -113,31 +113,34 @@ describe("refresh without a pull", () => {
   it.each([
     ["es", "Actualizar"],
     ["en", "Refresh"],
-  ] as const)("the first stop inside is a button (%s) that refreshes as a pull does", async (locale, name) => {
-    const answer = deferred<void>();
-    const onRefresh = vi.fn(() => answer.promise);
-    const app = await renderWithApp(
-      <PullToRefresh onRefresh={onRefresh}>
-        <button type="button">tarjeta</button>
-      </PullToRefresh>,
-      { locale },
-    );
-    await app.user.tab();
-    const button = screen.getByRole("button", { name });
-    expect(button).toHaveFocus();
-    await app.user.keyboard("{Enter}");
-    expect(onRefresh).toHaveBeenCalledOnce();
-    expect(screen.getByRole("status")).toHaveAttribute("data-refreshing");
-    expect(button).toHaveFocus();
+  ] as const)(
+    "the first stop inside is a button (%s) that refreshes as a pull does",
+    async (locale, name) => {
+      const answer = deferred<void>();
+      const onRefresh = vi.fn(() => answer.promise);
+      const app = await renderWithApp(
+        <PullToRefresh onRefresh={onRefresh}>
+          <button type="button">tarjeta</button>
+        </PullToRefresh>,
+        { locale },
+      );
+      await app.user.tab();
+      const button = screen.getByRole("button", { name });
+      expect(button).toHaveFocus();
+      await app.user.keyboard("{Enter}");
+      expect(onRefresh).toHaveBeenCalledOnce();
+      expect(screen.getByRole("status")).toHaveAttribute("data-refreshing");
+      expect(button).toHaveFocus();
 
-    // Neither the button nor a pull starts another while it runs.
-    await app.user.click(button);
-    pullByTouch(200);
-    expect(onRefresh).toHaveBeenCalledOnce();
+      // Neither the button nor a pull starts another while it runs.
+      await app.user.click(button);
+      pullByTouch(200);
+      expect(onRefresh).toHaveBeenCalledOnce();
 
-    await act(async () => answer.resolve());
-    expect(screen.queryByRole("status")).toBeNull();
-    await app.user.click(button);
-    expect(onRefresh).toHaveBeenCalledTimes(2);
-  });
+      await act(async () => answer.resolve());
+      expect(screen.queryByRole("status")).toBeNull();
+      await app.user.click(button);
+      expect(onRefresh).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -156,7 +156,12 @@ export function PullToRefresh({ onRefresh, children, className }: PullToRefreshP
       className={`${styles.scroller} ${dragging ? styles.dragging : ""} ${className ?? ""}`}
       data-pull-to-refresh
     >
-      <button type="button" className={styles.refreshButton} aria-disabled={refreshing || undefined} onClick={start}>
+      <button
+        type="button"
+        className={styles.refreshButton}
+        aria-disabled={refreshing || undefined}
+        onClick={start}
+      >
         {t(texts.refresh)}
       </button>
       {visible && (

@@ -1,6 +1,12 @@
 import { useT } from "../core/navigation/ScreenContext";
 import type { TextPair } from "../core/texts/localizations";
-import { BandHeader, LogoFirstHeader, type HeaderLayout, type TitleColor, type TitleSize } from "./headerLayouts";
+import {
+  BandHeader,
+  LogoFirstHeader,
+  type HeaderLayout,
+  type TitleColor,
+  type TitleSize,
+} from "./headerLayouts";
 
 /** How a screen draws its section header; each screen keeps its own. */
 export interface SectionHeaderLook {

@@ -22,7 +22,11 @@ interface TopBarProps {
  * The top bar of every screen: brand colour, no elevation, the header filling
  * it, and the automatic back arrow on screens pushed above another.
  */
-export function TopBar({ children, height = DEFAULT_TOOLBAR_HEIGHT, showBack = true }: TopBarProps) {
+export function TopBar({
+  children,
+  height = DEFAULT_TOOLBAR_HEIGHT,
+  showBack = true,
+}: TopBarProps) {
   const { navigator } = useScreenContext();
   const key = useContext(ScreenEntryKey);
   const t = useT();
@@ -36,7 +40,12 @@ export function TopBar({ children, height = DEFAULT_TOOLBAR_HEIGHT, showBack = t
     >
       <div className={styles.content}>{children}</div>
       {back && (
-        <button type="button" className={styles.back} aria-label={t(texts.back)} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={t(texts.back)}
+          onClick={() => navigator.pop()}
+        >
           <Icon path={mdiArrowLeft} color="#fff" size={24} />
         </button>
       )}

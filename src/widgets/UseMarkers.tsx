@@ -56,11 +56,23 @@ export function UseMarkers({ aromatic, internal, topical, size, className, id }:
       aria-label={names.length > 0 ? names.join(", ") : undefined}
       data-use-markers
     >
-      {aromatic !== 0 && <span className={styles.picture} style={picture(Assets.useWind, size)} data-use="aromatic" />}
-      {internal !== 0 && (
-        <span className={styles.mask} style={tinted(Assets.useDrop, size, DROP_TINT)} data-use="internal" />
+      {aromatic !== 0 && (
+        <span
+          className={styles.picture}
+          style={picture(Assets.useWind, size)}
+          data-use="aromatic"
+        />
       )}
-      {topical !== 0 && <span className={styles.picture} style={picture(Assets.useHand, size)} data-use="topical" />}
+      {internal !== 0 && (
+        <span
+          className={styles.mask}
+          style={tinted(Assets.useDrop, size, DROP_TINT)}
+          data-use="internal"
+        />
+      )}
+      {topical !== 0 && (
+        <span className={styles.picture} style={picture(Assets.useHand, size)} data-use="topical" />
+      )}
     </span>
   );
 }

@@ -44,7 +44,9 @@ describe("buy button", () => {
     await app.user.click(screen.getByRole("button"));
     await vi.waitFor(() =>
       expect(error).toHaveBeenCalledWith(
-        expect.objectContaining({ message: "Could not launch https://www.olvanta.com/mx/es-mx/sign-in" }),
+        expect.objectContaining({
+          message: "Could not launch https://www.olvanta.com/mx/es-mx/sign-in",
+        }),
       ),
     );
     expect(screen.queryByTestId("snackbar")).toBeNull();
@@ -86,23 +88,28 @@ describe("hub cards", () => {
   it.each([
     ["HomeHubCard", HomeHubCard, 0, "150px", "800"],
     ["ShareHubCard", ShareHubCard, 1, "180px", "400"],
-  ] as const)("%s: its height (a floor, for a large text), the entry's text unchanged, and the tap", async (_name, Card, index, height, weight) => {
-    setScreenWidth(360);
-    const onTap = vi.fn();
-    for (const locale of ["es", "en"] as const) {
-      const app = await renderWithApp(<Card entries={entries} index={index} onTap={onTap} />, { locale });
-      const entry = at(entries, index);
-      const card = screen.getByRole("button", { name: entry.text });
-      expect(card).toHaveStyle({ minHeight: height });
-      const title = screen.getByText(entry.text);
-      expect(title.style.fontWeight).toBe(weight);
-      expect(parseFloat(title.style.paddingLeft)).toBeCloseTo(360 / 1.7, 1);
-      expect(card.querySelector("img")).toHaveAttribute("src", `/${entry.img}`);
-      await app.user.click(card);
-      app.unmount();
-    }
-    expect(onTap).toHaveBeenCalledTimes(2);
-  });
+  ] as const)(
+    "%s: its height (a floor, for a large text), the entry's text unchanged, and the tap",
+    async (_name, Card, index, height, weight) => {
+      setScreenWidth(360);
+      const onTap = vi.fn();
+      for (const locale of ["es", "en"] as const) {
+        const app = await renderWithApp(<Card entries={entries} index={index} onTap={onTap} />, {
+          locale,
+        });
+        const entry = at(entries, index);
+        const card = screen.getByRole("button", { name: entry.text });
+        expect(card).toHaveStyle({ minHeight: height });
+        const title = screen.getByText(entry.text);
+        expect(title.style.fontWeight).toBe(weight);
+        expect(parseFloat(title.style.paddingLeft)).toBeCloseTo(360 / 1.7, 1);
+        expect(card.querySelector("img")).toHaveAttribute("src", `/${entry.img}`);
+        await app.user.click(card);
+        app.unmount();
+      }
+      expect(onTap).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it("keeps its title and tap when the picture cannot be drawn", async () => {
     const onTap = vi.fn();

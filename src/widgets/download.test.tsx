@@ -51,7 +51,10 @@ function setup(locale: "es" | "en" = "es") {
 }
 
 const dialog = () => screen.queryByTestId("download-dialog");
-const progress = (p: number, total: number | null = 100): DownloadProgress => ({ received: p, total });
+const progress = (p: number, total: number | null = 100): DownloadProgress => ({
+  received: p,
+  total,
+});
 
 describe("safe file name", () => {
   it.each([
@@ -86,15 +89,27 @@ describe("download and open", () => {
     platform.files.next = { progress: [0, 25, 50, 75, 100].map((p) => progress(p)) };
     let path: string | null = null;
     await act(async () => {
-      path = await startDownloadWithDialog(context, "https://api.example/files/m.pdf", "Manual", documents);
+      path = await startDownloadWithDialog(
+        context,
+        "https://api.example/files/m.pdf",
+        "Manual",
+        documents,
+      );
     });
     expect(documents.seen).toEqual(["0%", "25%", "50%", "75%", "100%", ""]);
-    expect(platform.files.requests).toEqual([{ url: "https://api.example/files/m.pdf", path: "/data/documents/Manual.pdf" }]);
+    expect(platform.files.requests).toEqual([
+      { url: "https://api.example/files/m.pdf", path: "/data/documents/Manual.pdf" },
+    ]);
     expect(path).toBe("/data/documents/Manual.pdf");
     expect(platform.files.opened).toEqual(["/data/documents/Manual.pdf"]);
     expect(dialog()).toBeNull();
     expect(bars).toEqual([
-      expect.objectContaining({ kind: "plain", message: "Descarga completa", duration: 2000, action: expect.objectContaining({ label: "" }) }),
+      expect.objectContaining({
+        kind: "plain",
+        message: "Descarga completa",
+        duration: 2000,
+        action: expect.objectContaining({ label: "" }),
+      }),
     ]);
     // The back control works again once the dialog is gone.
     act(() => navigator.push(<p>above</p>));
@@ -104,52 +119,75 @@ describe("download and open", () => {
 
   // The web downloader's own failures: an error status, a connection lost midway.
   const failures = [
-    { name: "a 404", download: { progress: [], fail: new Error("download failed with status 404") } },
+    {
+      name: "a 404",
+      download: { progress: [], fail: new Error("download failed with status 404") },
+    },
     {
       name: "a connection lost midway",
       download: { progress: [progress(10), progress(40)], fail: new TypeError("network error") },
     },
   ];
 
-  it.each(failures)("$name deletes the partial file, closes the dialog and says so in an error bar", async ({ download }) => {
-    const { platform, context, bars, documents } = setup();
-    platform.files.next = download;
-    await act(async () => {
-      expect(await startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents)).toBeNull();
-    });
-    expect(platform.files.removed).toEqual(["/data/documents/Manual.pdf"]);
-    expect(platform.files.opened).toEqual([]);
-    expect(dialog()).toBeNull();
-    expect(documents.downloadProgress).toBe("");
-    // The only bar: no completion bar.
-    expect(bars).toEqual([
-      expect.objectContaining({ kind: "error", message: "No se pudo descargar el archivo", icon: mdiAlert }),
-    ]);
-  });
+  it.each(failures)(
+    "$name deletes the partial file, closes the dialog and says so in an error bar",
+    async ({ download }) => {
+      const { platform, context, bars, documents } = setup();
+      platform.files.next = download;
+      await act(async () => {
+        expect(
+          await startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents),
+        ).toBeNull();
+      });
+      expect(platform.files.removed).toEqual(["/data/documents/Manual.pdf"]);
+      expect(platform.files.opened).toEqual([]);
+      expect(dialog()).toBeNull();
+      expect(documents.downloadProgress).toBe("");
+      // The only bar: no completion bar.
+      expect(bars).toEqual([
+        expect.objectContaining({
+          kind: "error",
+          message: "No se pudo descargar el archivo",
+          icon: mdiAlert,
+        }),
+      ]);
+    },
+  );
 
   it("a failure says so in English too, whatever the file service threw", async () => {
     const { platform, context, bars, documents } = setup("en");
     platform.files.documentsDirectory = () => Promise.reject(new Error("no storage"));
     await act(async () => {
-      expect(await startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents)).toBeNull();
+      expect(
+        await startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents),
+      ).toBeNull();
     });
     expect(platform.files.requests).toEqual([]);
     expect(platform.files.opened).toEqual([]);
     expect(dialog()).toBeNull();
-    expect(bars).toEqual([expect.objectContaining({ kind: "error", message: "The file could not be downloaded" })]);
+    expect(bars).toEqual([
+      expect.objectContaining({ kind: "error", message: "The file could not be downloaded" }),
+    ]);
   });
 
   it("without a total size the dialog shows the bytes received", async () => {
     const { platform, context, documents } = setup();
     platform.files.next = { progress: [progress(0, null), progress(49_152, null)] };
-    await act(async () => void (await downloadFile(context, "https://api.example/x.pdf", "x", documents)));
+    await act(
+      async () => void (await downloadFile(context, "https://api.example/x.pdf", "x", documents)),
+    );
     expect(documents.seen.slice(0, 2)).toEqual(["0 B", "48 KB"]);
   });
 
   it("the document screen also hands the byte counts to the holder", async () => {
     const { platform, context, documents } = setup();
     platform.files.next = { progress: [progress(40)] };
-    await act(async () => void (await downloadFile(context, "https://api.example/x.pdf", "x", documents, { reportBytes: true })));
+    await act(
+      async () =>
+        void (await downloadFile(context, "https://api.example/x.pdf", "x", documents, {
+          reportBytes: true,
+        })),
+    );
     expect(documents.bytes).toEqual(["total=100", "received=40", "total=", "received="]);
   });
 
@@ -198,7 +236,7 @@ describe("storage permission", () => {
     expect(asked).toBe(1);
   });
 
-  it("asks when missing and says \"Permiso denegado\" when refused", async () => {
+  it('asks when missing and says "Permiso denegado" when refused', async () => {
     const { platform, context, bars } = setup("en");
     platform.permission = "prompt";
     platform.permissionAfterRequest = "denied";

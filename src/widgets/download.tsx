@@ -26,17 +26,24 @@ function formatBytes(n: number): string {
 
 /** "37%" when the server announced a size, else the bytes received so far ("48 KB"). */
 function progressText({ received, total }: DownloadProgress): string {
-  return total !== null && total > 0 ? `${Math.round((received / total) * 100)}%` : formatBytes(received);
+  return total !== null && total > 0
+    ? `${Math.round((received / total) * 100)}%`
+    : formatBytes(received);
 }
 
 // The open progress dialog of each app, closed only by its download.
 const openDialogs = new WeakMap<OverlayController, () => void>();
 
 /** Shows the progress dialog of a download; the member cannot close it, neither by back nor by a tap. */
-export function showDownloadProgress(context: DownloadContext, documents: DownloadProgressHolder): void {
+export function showDownloadProgress(
+  context: DownloadContext,
+  documents: DownloadProgressHolder,
+): void {
   closeDownloadProgress(context);
   const releaseBack = context.navigator.interceptBack(() => {});
-  const close = context.overlays.show(<DownloadProgressDialog documents={documents} loc={context.loc} />);
+  const close = context.overlays.show(
+    <DownloadProgressDialog documents={documents} loc={context.loc} />,
+  );
   openDialogs.set(context.overlays, () => {
     releaseBack();
     close();

@@ -81,7 +81,9 @@ describe("navigation rule inside the page", () => {
 
 describe("Toaster channel", () => {
   it("the page's script posts its text to the app", () => {
-    const { posted } = run(descriptionPage('<script>Toaster.postMessage("hola"); Toaster.postMessage(42);</script>'));
+    const { posted } = run(
+      descriptionPage('<script>Toaster.postMessage("hola"); Toaster.postMessage(42);</script>'),
+    );
     expect(posted).toEqual([
       { channel: "Toaster", message: "hola" },
       { channel: "Toaster", message: "42" },
@@ -91,7 +93,9 @@ describe("Toaster channel", () => {
 
   it("cannot be replaced by the page", () => {
     const { posted } = run(
-      descriptionPage('<script>try { Toaster = null; window.Toaster = 1; } catch (e) {} Toaster.postMessage("still");</script>'),
+      descriptionPage(
+        '<script>try { Toaster = null; window.Toaster = 1; } catch (e) {} Toaster.postMessage("still");</script>',
+      ),
     );
     expect(posted).toEqual([{ channel: "Toaster", message: "still" }]);
   });
@@ -103,7 +107,12 @@ describe("Toaster pace", () => {
     const allowed = toasterGate(1000, () => t);
     const at = (ms: number) => ((t = ms), allowed());
     expect([at(5_000), at(5_001), at(5_999), at(6_000), at(6_500), at(9_000)]).toEqual([
-      true, false, false, true, false, true,
+      true,
+      false,
+      false,
+      true,
+      false,
+      true,
     ]);
   });
 });
@@ -111,7 +120,11 @@ describe("Toaster pace", () => {
 describe("the bridge goes first", () => {
   it.each([
     ["an empty head", descriptionPage("x"), /^<!DOCTYPE html><html><head><script>/],
-    ["a full head", classVideoPage("https://v.example/1"), /^<!DOCTYPE html><html lang="en"><head><script>/],
+    [
+      "a full head",
+      classVideoPage("https://v.example/1"),
+      /^<!DOCTYPE html><html lang="en"><head><script>/,
+    ],
     ["no head", "<!doctype html><p>x</p>", /^<!doctype html><script>/],
     ["a fragment", "<p>x</p>", /^<script>/],
   ])("%s", (_name, html, start) => {

@@ -108,11 +108,15 @@ function bridgeScript(videoSitePagePrefix: string): string {
 export function withBridge(html: string, videoSitePagePrefix: string): string {
   const tag = `<script>${bridgeScript(videoSitePagePrefix)}</script>`;
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length);
+  if (head)
+    return (
+      html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length)
+    );
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
   if (doctype) return doctype[0] + tag + html.slice(doctype[0].length);
   return tag + html;
 }
 
 /** The local page shown before a screen has its own. */
-export const BLANK_PAGE = '<!DOCTYPE html><html><head></head><body style="margin:0;background:#fff"></body></html>';
+export const BLANK_PAGE =
+  '<!DOCTYPE html><html><head></head><body style="margin:0;background:#fff"></body></html>';

@@ -13,7 +13,10 @@ interface HeaderTitleStyle {
 
 function Title({ text, color = "white", size = 19 }: { text: string } & HeaderTitleStyle) {
   return (
-    <h1 className={styles.title} style={{ fontSize: size, fontWeight: 600, color: color === "white" ? "#fff" : "#000" }}>
+    <h1
+      className={styles.title}
+      style={{ fontSize: size, fontWeight: 600, color: color === "white" ? "#fff" : "#000" }}
+    >
       {text}
     </h1>
   );

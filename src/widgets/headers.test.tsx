@@ -10,15 +10,66 @@ const header = () => screen.getByRole("banner");
 
 describe("SectionHeader draws the look its screen gives", () => {
   const fixed = { es: "Categorías", en: "Categories" };
-  type Row = [string, SectionHeaderLook | undefined, string | undefined, [string, string], "band" | "logoFirst", string, number];
+  type Row = [
+    string,
+    SectionHeaderLook | undefined,
+    string | undefined,
+    [string, string],
+    "band" | "logoFirst",
+    string,
+    number,
+  ];
   it.each<Row>([
-    ["no look: the white band", undefined, "Eventos", ["Eventos", "Eventos"], "band", "rgb(255, 255, 255)", 19],
-    ["a fixed title, in each language", { ...bandHeader, title: fixed }, undefined, ["Categorías", "Categories"], "band", "rgb(255, 255, 255)", 19],
-    ["a given title over the fixed one", { layout: "logoFirst", color: "white", size: 18, title: fixed }, "Alfabéticamente", ["Alfabéticamente", "Alfabéticamente"], "logoFirst", "rgb(255, 255, 255)", 18],
-    ["a black band title", { layout: "band", color: "black", size: 18 }, "Cómo vender", ["Cómo vender", "Cómo vender"], "band", "rgb(0, 0, 0)", 18],
-    ["logo first at 19", { layout: "logoFirst", color: "white", size: 19 }, "Notas", ["Notas", "Notas"], "logoFirst", "rgb(255, 255, 255)", 19],
+    [
+      "no look: the white band",
+      undefined,
+      "Eventos",
+      ["Eventos", "Eventos"],
+      "band",
+      "rgb(255, 255, 255)",
+      19,
+    ],
+    [
+      "a fixed title, in each language",
+      { ...bandHeader, title: fixed },
+      undefined,
+      ["Categorías", "Categories"],
+      "band",
+      "rgb(255, 255, 255)",
+      19,
+    ],
+    [
+      "a given title over the fixed one",
+      { layout: "logoFirst", color: "white", size: 18, title: fixed },
+      "Alfabéticamente",
+      ["Alfabéticamente", "Alfabéticamente"],
+      "logoFirst",
+      "rgb(255, 255, 255)",
+      18,
+    ],
+    [
+      "a black band title",
+      { layout: "band", color: "black", size: 18 },
+      "Cómo vender",
+      ["Cómo vender", "Cómo vender"],
+      "band",
+      "rgb(0, 0, 0)",
+      18,
+    ],
+    [
+      "logo first at 19",
+      { layout: "logoFirst", color: "white", size: 19 },
+      "Notas",
+      ["Notas", "Notas"],
+      "logoFirst",
+      "rgb(255, 255, 255)",
+      19,
+    ],
   ])("%s", async (_case, look, title, [es, en], layout, color, size) => {
-    for (const [locale, text] of [["es", es], ["en", en]] as const) {
+    for (const [locale, text] of [
+      ["es", es],
+      ["en", en],
+    ] as const) {
       const app = await renderWithApp(
         <TopBar height={50}>
           <SectionHeader look={look} title={title} />
@@ -29,7 +80,10 @@ describe("SectionHeader draws the look its screen gives", () => {
       expect(heading).toHaveTextContent(text);
       expect(heading.style).toMatchObject({ color, fontSize: `${size}px`, fontWeight: "600" });
       expect(header().querySelector("[data-layout]")).toHaveAttribute("data-layout", layout);
-      expect(header().querySelector("img")).toHaveAttribute("src", expect.stringContaining("app-logo.png"));
+      expect(header().querySelector("img")).toHaveAttribute(
+        "src",
+        expect.stringContaining("app-logo.png"),
+      );
       // The band puts the logo after the title, 90 wide; logo first keeps it first.
       const logo = header().querySelector("img")!;
       const titleFirst = heading.compareDocumentPosition(logo) & Node.DOCUMENT_POSITION_FOLLOWING;
@@ -44,18 +98,21 @@ describe("home header", () => {
   it.each([
     ["es", "Inicio", "Buscar"],
     ["en", "Home", "Search"],
-  ] as const)("reads %s, with a search bar that shows only its icon", async (locale, title, name) => {
-    await renderWithApp(
-      <TopBar showBack={false}>
-        <HubHeader form="home" />
-      </TopBar>,
-      { locale },
-    );
-    expect(screen.getByRole("heading")).toHaveTextContent(title);
-    const search = screen.getByRole("button", { name });
-    expect(search).toHaveTextContent("");
-    expect(header().querySelector("img")).toBeNull();
-  });
+  ] as const)(
+    "reads %s, with a search bar that shows only its icon",
+    async (locale, title, name) => {
+      await renderWithApp(
+        <TopBar showBack={false}>
+          <HubHeader form="home" />
+        </TopBar>,
+        { locale },
+      );
+      expect(screen.getByRole("heading")).toHaveTextContent(title);
+      const search = screen.getByRole("button", { name });
+      expect(search).toHaveTextContent("");
+      expect(header().querySelector("img")).toBeNull();
+    },
+  );
 
   it("opens the search only with a connection", async () => {
     const app = await renderWithApp(
@@ -74,18 +131,21 @@ describe("home header", () => {
     expect(screen.getByText("search screen")).toBeInTheDocument();
   });
 
-  it("promotions form: the logo, then \"Promociones\" in both languages", async () => {
+  it('promotions form: the logo, then "Promociones" in both languages', async () => {
     for (const locale of ["es", "en"] as const) {
       const app = await renderWithApp(<HubHeader form="promotions" />, { locale });
       expect(screen.getByRole("heading")).toHaveTextContent("Promociones");
-      expect(document.querySelector("img")).toHaveAttribute("src", expect.stringContaining("app-logo"));
+      expect(document.querySelector("img")).toHaveAttribute(
+        "src",
+        expect.stringContaining("app-logo"),
+      );
       app.unmount();
     }
   });
 });
 
 describe("other headers", () => {
-  it("the document header always reads \"Detalles\"", async () => {
+  it('the document header always reads "Detalles"', async () => {
     for (const locale of ["es", "en"] as const) {
       const app = await renderWithApp(<DocumentHeader />, { locale });
       expect(screen.getByRole("heading")).toHaveTextContent("Detalles");
@@ -94,7 +154,9 @@ describe("other headers", () => {
   });
 
   it("the detail header puts the logo first, 35 from the left, and keeps a trailing control", async () => {
-    await renderWithApp(<DetailHeader title="Lavanda" trailing={<button type="button">star</button>} />);
+    await renderWithApp(
+      <DetailHeader title="Lavanda" trailing={<button type="button">star</button>} />,
+    );
     const layout = document.querySelector("[data-layout]")!;
     expect(layout).toHaveAttribute("data-layout", "logoFirst");
     expect(layout.getAttribute("style")).toContain("max(35px, var(--topbar-leading");

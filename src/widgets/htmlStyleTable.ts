@@ -4,7 +4,16 @@ import type { CSSProperties } from "react";
 export type HtmlStyleTable = Readonly<Record<string, CSSProperties>>;
 
 const UNITLESS = new Set([
-  "lineHeight", "fontWeight", "opacity", "zIndex", "flex", "flexGrow", "flexShrink", "order", "orphans", "widows",
+  "lineHeight",
+  "fontWeight",
+  "opacity",
+  "zIndex",
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "order",
+  "orphans",
+  "widows",
 ]);
 
 function declaration(prop: string, value: unknown): string | null {
@@ -24,7 +33,8 @@ export function styleTableCss(scope: string, table: HtmlStyleTable | undefined):
   const rules: string[] = [];
   for (const [element, style] of Object.entries(table)) {
     if (!/^[a-z][a-z0-9]*$/i.test(element)) continue;
-    const selector = element === "body" || element === "html" ? `.${scope}` : `.${scope} ${element}`;
+    const selector =
+      element === "body" || element === "html" ? `.${scope}` : `.${scope} ${element}`;
     const body = Object.entries(style)
       .map(([p, v]) => declaration(p, v))
       .filter((d): d is string => d !== null)

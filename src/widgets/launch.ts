@@ -18,7 +18,10 @@ export function isAllowedExternalUrl(address: string): boolean {
  * Opens an address from content (a tapped link) in the external browser or the
  * app that handles it. Refusals and failures go to the console only.
  */
-export async function launchExternalUrl(context: LauncherContext, address: string): Promise<boolean> {
+export async function launchExternalUrl(
+  context: LauncherContext,
+  address: string,
+): Promise<boolean> {
   if (!isAllowedExternalUrl(address)) {
     console.warn("link not opened: scheme not allowed");
     return false;
@@ -40,6 +43,8 @@ export async function openVendorStore(
   } catch {
     throw new Error(`Could not launch ${address}`);
   }
-  const opened = EXTERNAL_SCHEMES.has(url.protocol) && (await context.platform.launcher.open(url.href).catch(() => false));
+  const opened =
+    EXTERNAL_SCHEMES.has(url.protocol) &&
+    (await context.platform.launcher.open(url.href).catch(() => false));
   if (!opened) throw new Error(`Could not launch ${address}`);
 }

@@ -69,13 +69,23 @@ describe("page builders give their exact documents", () => {
   it("the player's attributes come in order, and its address is read back unchanged", () => {
     const doc = new DOMParser().parseFromString(cardVideoPage(V), "text/html");
     const iframe = doc.querySelector(".video-container > iframe")!;
-    expect(iframe.getAttributeNames()).toEqual(["src", "title", "frameborder", "allow", "referrerpolicy", "allowfullscreen"]);
+    expect(iframe.getAttributeNames()).toEqual([
+      "src",
+      "title",
+      "frameborder",
+      "allow",
+      "referrerpolicy",
+      "allowfullscreen",
+    ]);
     expect(iframe.getAttribute("src")).toBe(V);
     expect(iframe.getAttribute("allowfullscreen")).toBe("");
   });
 
   it("a quote in a video address cannot add attributes to the player", () => {
-    const doc = new DOMParser().parseFromString(classVideoPage('https://x.example/" onload="alert(1)'), "text/html");
+    const doc = new DOMParser().parseFromString(
+      classVideoPage('https://x.example/" onload="alert(1)'),
+      "text/html",
+    );
     const iframe = doc.querySelector("iframe")!;
     expect(iframe.hasAttribute("onload")).toBe(false);
     expect(iframe.getAttribute("src")).toBe('https://x.example/" onload="alert(1)');

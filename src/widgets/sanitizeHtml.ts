@@ -5,16 +5,36 @@ const purify = DOMPurify(window);
 
 /** Markup that must not run or submit inside the app's page. */
 const FORBIDDEN_TAGS = [
-  "script", "style", "link", "meta", "base", "template", "slot",
-  "iframe", "frame", "frameset", "object", "embed", "portal",
-  "form", "input", "button", "select", "option", "optgroup", "textarea", "datalist", "dialog",
+  "script",
+  "style",
+  "link",
+  "meta",
+  "base",
+  "template",
+  "slot",
+  "iframe",
+  "frame",
+  "frameset",
+  "object",
+  "embed",
+  "portal",
+  "form",
+  "input",
+  "button",
+  "select",
+  "option",
+  "optgroup",
+  "textarea",
+  "datalist",
+  "dialog",
 ];
 
 /** Links and pictures may point only at these schemes (or be relative). */
 const ALLOWED_URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 /** Inline-style properties that could lift content over the app or fetch from elsewhere. */
-const FORBIDDEN_STYLE_PROPS = /^(?:position|top|right|bottom|left|inset(?:-.*)?|z-index|behavior|-moz-binding)$/i;
+const FORBIDDEN_STYLE_PROPS =
+  /^(?:position|top|right|bottom|left|inset(?:-.*)?|z-index|behavior|-moz-binding)$/i;
 const FORBIDDEN_STYLE_VALUES = /url\s*\(|expression\s*\(|javascript:|image-set\s*\(/i;
 
 /** Keeps the harmless declarations of a style attribute; "" when none is left. */

@@ -18,7 +18,9 @@ describe("after-login steps", () => {
       services,
       [holderEntry(First, () => new First()), holderEntry(Second, () => new Second())],
       [
-        afterLoginStep(Second, (h, c) => ran.push(`second ${c === context} ${h instanceof Second}`)),
+        afterLoginStep(Second, (h, c) =>
+          ran.push(`second ${c === context} ${h instanceof Second}`),
+        ),
         afterLoginStep(First, (_h, c) => ran.push(`first ${c === context}`)),
         afterLoginStep(Second, () => ran.push("second again")),
       ],

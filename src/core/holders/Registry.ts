@@ -52,7 +52,8 @@ export class Registry {
     afterLogin: readonly AfterLoginStep[] = [],
   ) {
     for (const entry of entries) {
-      if (this.instances.has(entry.cls)) throw new Error(`holder registered twice: ${entry.cls.name}`);
+      if (this.instances.has(entry.cls))
+        throw new Error(`holder registered twice: ${entry.cls.name}`);
       this.instances.set(entry.cls, entry.make(services, this));
     }
     // A step on a holder that is not in the table would only fail at the first login.

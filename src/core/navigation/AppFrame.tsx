@@ -3,11 +3,7 @@ import type { Registry } from "../holders/Registry";
 import { RegistryContext } from "../holders/Registry";
 import { NavigatorView } from "./NavigatorView";
 import { OverlayHost } from "./OverlayHost";
-import {
-  LocalStorageReact,
-  ScreenContextReact,
-  type ScreenContext,
-} from "./ScreenContext";
+import { LocalStorageReact, ScreenContextReact, type ScreenContext } from "./ScreenContext";
 import { SnackHost } from "../views/SnackHost";
 
 interface AppFrameProps {

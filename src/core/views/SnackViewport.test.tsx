@@ -130,11 +130,17 @@ describe("a bar's time", () => {
   it("two downloads in a row leave one completion bar, gone 2 s after the second", async () => {
     const snack = await drawn();
     let first = "";
-    act(() => void (first = snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 })));
+    act(
+      () =>
+        void (first = snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 })),
+    );
     await elapse(1500);
     act(() => windowBlur());
     let second = "";
-    act(() => void (second = snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 })));
+    act(
+      () =>
+        void (second = snack.show({ kind: "plain", message: "Descarga completa", duration: 2000 })),
+    );
     expect(second).toBe(first);
     expect(bars()).toHaveLength(1);
     // Its time started again with the second.
@@ -199,12 +205,21 @@ describe("a bar's action", () => {
   ])("with the label $label draws the buttons $buttons", async ({ label, buttons }) => {
     const snack = host();
     const onPress = vi.fn();
-    act(() => void snack.show({ kind: "plain", message: "Descarga completa", action: { label, onPress } }));
+    act(
+      () =>
+        void snack.show({
+          kind: "plain",
+          message: "Descarga completa",
+          action: { label, onPress },
+        }),
+    );
     const bar = await screen.findByTestId("snackbar");
     const drawn = within(bar).queryAllByRole("button");
     expect(drawn.map((b) => b.textContent)).toEqual(buttons);
     // An empty action keeps its place in the bar, out of a screen reader's way.
-    expect(bar.querySelectorAll("[data-empty-action][aria-hidden=true]")).toHaveLength(label === "" ? 1 : 0);
+    expect(bar.querySelectorAll("[data-empty-action][aria-hidden=true]")).toHaveLength(
+      label === "" ? 1 : 0,
+    );
     drawn.forEach((b) => fireEvent.click(b));
     expect(onPress).toHaveBeenCalledTimes(buttons.length);
   });

@@ -217,9 +217,7 @@ const OPERATIONS: Operation[] = [
     },
     expires: true,
   },
-  favorite("add a favourite", "POST /api/notes/12/favorite", (h, c) =>
-    h.addFavorite(c, "12"),
-  ),
+  favorite("add a favourite", "POST /api/notes/12/favorite", (h, c) => h.addFavorite(c, "12")),
   favorite("remove a favourite", "DELETE /api/notes/12/favorite", (h, c) =>
     h.removeFavorite(c, "12"),
   ),
@@ -290,8 +288,7 @@ const OPERATIONS: Operation[] = [
     name: "business cards",
     route: "GET /api/business/cards/",
     answer: "businessCards",
-    run: (app, c) =>
-      get(app, BusinessCardsHolder).getBusinessCards(c),
+    run: (app, c) => get(app, BusinessCardsHolder).getBusinessCards(c),
     records: (app) => get(app, BusinessCardsHolder).cards,
     flags: plainFlags(BusinessCardsHolder),
     section: businessCardsSection,
@@ -515,9 +512,7 @@ const ACCOUNT: AccountOperation[] = [
     check: async (app, _c, r) => {
       const h = get(app, ProfileHolder);
       const ok = "status" in r && r.status === 200;
-      expect(await h.updateName("Ana", 7, "ana@example.com")).toBe(
-        ok ? UPDATE_SUCCESS : "Error",
-      );
+      expect(await h.updateName("Ana", 7, "ana@example.com")).toBe(ok ? UPDATE_SUCCESS : "Error");
       expect([h.isLoading, h.existError]).toEqual([false, !ok]);
     },
   },
