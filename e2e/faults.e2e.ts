@@ -302,6 +302,11 @@ describe("faults while the member moves back and forth", () => {
 
   it("the connection lost and regained: stored sections still show, taps only say so, then all works again", async () => {
     const { page, context, crashes: seen } = await openWithStoredSections();
+    // Visited once online, as a member would have: its code is then on the page.
+    await openTab(page, "Vive");
+    await push(page, ["Productos Olvanta"]);
+    await button("Aceites individuales")(top(page)).waitFor(LONG);
+    await backToShell(page);
     await context.setOffline(true);
     const shows: Record<Tab, string> = {
       Vive: "Rutinas de bienestar",
