@@ -2,11 +2,10 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { FaultSpec } from "../server/control.ts";
 import { barWith, browserPerTest, checkA11y, control, DEMO, type AppOptions } from "./harness";
+import { backToShell, depth, openTab, push, scope, tap, TABS, top, type Tab } from "./stack";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
-const TABS = ["Vive", "Comparte", "Construye", "Perfil"] as const;
-type Tab = (typeof TABS)[number];
 
 const UNEXPECTED = "Ocurrio un error inesperado";
 const NO_CONNECTION = "NO tiene Conexion a internet";
@@ -34,44 +33,6 @@ const LOGIN_FETCHES = [
   "/api/in-app-data/",
   "/api/notes/cards/",
 ];
-
-const top = (page: Page) => page.locator("[data-screen-top]");
-const depth = (page: Page) => page.locator(".app-column > [aria-hidden]").count();
-
-/** The screen on top, or on the shell the tab page shown. */
-async function scope(page: Page): Promise<Locator> {
-  const onShell = (await top(page).locator("[data-tab-page]").count()) > 0;
-  return onShell ? top(page).locator("[data-tab-page]:not([inert])") : top(page);
-}
-
-async function tap(page: Page, name: string) {
-  const before = await depth(page);
-  await (await scope(page)).getByRole("button", { name, exact: true }).first().click(LONG);
-  return before;
-}
-
-/** Taps through to a screen; each tap pushes one. */
-async function push(page: Page, taps: readonly string[]) {
-  for (const name of taps) {
-    const before = await tap(page, name);
-    await expect.poll(() => depth(page), LONG).toBe(before + 1);
-  }
-}
-
-async function backToShell(page: Page) {
-  while ((await depth(page)) > 1) {
-    const before = await depth(page);
-    await top(page).getByRole("button", { name: "Atrás" }).first().click();
-    await expect.poll(() => depth(page), LONG).toBe(before - 1);
-  }
-}
-
-async function openTab(page: Page, tab: Tab) {
-  await page.getByRole("tab", { name: tab }).click();
-  await expect
-    .poll(() => page.getByRole("tab", { name: tab }).getAttribute("aria-selected"), LONG)
-    .toBe("true");
-}
 
 /** The pull-to-refresh of the page shown, from the keyboard. */
 async function refresh(page: Page) {

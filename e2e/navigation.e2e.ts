@@ -1,10 +1,18 @@
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appUrl, checkA11y, chromiumPath, control, PHONE, prepareContext, signIn } from "./harness";
+import {
+  backToShell,
+  buttonOnTop as button,
+  depth,
+  expectTabPage,
+  openTab,
+  TABS,
+  top,
+  type Tab,
+} from "./stack";
 
 const LONG = { timeout: 15_000 };
-const TABS = ["Vive", "Comparte", "Construye", "Perfil"] as const;
-type Tab = (typeof TABS)[number];
 
 /** How a row reaches its screen: a tab, then taps on buttons by name (the last one opens the screen). */
 interface Row {
@@ -123,52 +131,6 @@ const ROWS: Row[] = [
   },
   { screen: "about", tab: "Perfil", taps: ["Acerca de"], shows: testId("build-number") },
 ];
-
-const top = (page: Page) => page.locator("[data-screen-top]");
-const depth = (page: Page) => page.locator(".app-column > [aria-hidden]").count();
-
-/** The index of the tab page that fills the pager's viewport, or -1 while none does. */
-const shownTabPage = (page: Page) =>
-  page.evaluate(() => {
-    const pages = [...document.querySelectorAll("[data-screen-top] [data-tab-page]")];
-    const viewport = pages[0]?.parentElement?.parentElement?.getBoundingClientRect();
-    if (!viewport) return -1;
-    return pages.findIndex((p) => Math.abs(p.getBoundingClientRect().left - viewport.left) < 1);
-  });
-
-const selectedTab = (page: Page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('[data-screen-top] [role="tab"]')].findIndex(
-      (t) => t.getAttribute("aria-selected") === "true",
-    ),
-  );
-
-/** Waits until the shell shows, settled, the page of tab `index`, and that page takes taps. */
-async function expectTabPage(page: Page, index: number) {
-  await expect.poll(() => selectedTab(page), LONG).toBe(index);
-  await expect.poll(() => shownTabPage(page), LONG).toBe(index);
-  expect(await page.locator(`[data-tab-page="${index}"]`).getAttribute("inert")).toBeNull();
-}
-
-/** A button of the screen on top (on the shell, of the tab page shown). */
-async function button(page: Page, name: string): Promise<Locator> {
-  const onShell = (await top(page).locator("[data-tab-page]").count()) > 0;
-  const scope = onShell ? top(page).locator("[data-tab-page]:not([inert])") : top(page);
-  return scope.getByRole("button", { name, exact: true }).first();
-}
-
-async function backToShell(page: Page) {
-  while ((await depth(page)) > 1) {
-    const before = await depth(page);
-    await top(page).getByRole("button", { name: "Atrás" }).first().click();
-    await expect.poll(() => depth(page), LONG).toBe(before - 1);
-  }
-}
-
-async function openTab(page: Page, tab: Tab) {
-  await page.getByRole("tab", { name: tab }).click();
-  await expectTabPage(page, TABS.indexOf(tab));
-}
 
 /** A mouse drag across the page shown, from one side towards the other. */
 async function drag(page: Page, from: Locator, dx: number) {
