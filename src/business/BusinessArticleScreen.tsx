@@ -1,7 +1,6 @@
 import { useHolder } from "../core/holders/Registry";
-import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { LoadingView } from "../core/views/SectionViews";
-import { texts } from "../core/texts/texts";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import {
   EmbeddedPage,
   HtmlView,
@@ -33,7 +32,6 @@ function articleView(article: BusinessArticle): { page: string; height: number }
 /** One business article: its video or embedded players, then its description. */
 export function BusinessArticleScreen() {
   const context = useScreenContext();
-  const t = useT();
   const { width, height } = useScreenSize();
   const holder = useHolder(BusinessArticlesHolder);
   const article = holder.isLoading ? undefined : holder.article[0];
@@ -44,15 +42,22 @@ export function BusinessArticleScreen() {
         <SectionHeader look={headerLook} title={article?.title ?? ""} />
       </TopBar>
       <div className={styles.body} style={{ width, height: height - 100 }}>
-        {holder.isLoading ? (
-          <LoadingView />
-        ) : article ? (
-          <ArticleBody article={article} onLink={(href) => void launchExternalUrl(context, href)} />
-        ) : (
-          <div className={styles.failed} role="alert">
-            <p>{t(texts.unexpectedError)}</p>
-          </div>
-        )}
+        <SectionBody
+          view={viewState({
+            records: holder.article,
+            isLoading: holder.isLoading,
+            existError: holder.existError,
+          })}
+          plainFailure={(text) => (
+            <div className={styles.failed} role="alert">
+              <p>{text}</p>
+            </div>
+          )}
+        >
+          {([shown]) => (
+            <ArticleBody article={shown} onLink={(href) => void launchExternalUrl(context, href)} />
+          )}
+        </SectionBody>
       </div>
     </main>
   );

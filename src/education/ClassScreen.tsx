@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useHolder, useHolderOnce } from "../core/holders/Registry";
-import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { LoadingView } from "../core/views/SectionViews";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState, type Drawn } from "../core/views/SectionViews";
 import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { texts } from "../core/texts/texts";
 import {
@@ -15,6 +15,7 @@ import {
   VideoPlayer,
 } from "../widgets";
 import { ClassHolder } from "./ClassHolder";
+import type { EducationClass } from "./models";
 import styles from "./ClassScreen.module.css";
 
 /** How often the screen looks again for its class while it loads. */
@@ -48,7 +49,6 @@ function useClassPage(holder: ClassHolder): string | null {
 /** One class: its player, or the frames of its description, above the description. */
 export function ClassScreen() {
   const context = useScreenContext();
-  const t = useT();
   const holder = useHolder(ClassHolder);
   const settings = useHolderOnce(SettingsHolder);
   const { height } = useScreenSize();
@@ -56,39 +56,41 @@ export function ClassScreen() {
   const held = holder.classes[0];
   const title = holder.isLoading ? "" : (held?.title ?? "");
 
-  let body;
-  if (holder.isLoading) body = <LoadingView text={texts.detailLoading} />;
-  else if (!held) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
-  else {
-    const hasVideo = held.video !== "null";
+  const view = viewState({
+    records: holder.classes,
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const drawClass = ([shown]: Drawn<EducationClass>) => {
+    const hasVideo = shown.video !== "null";
     // The description's own frames play in the page; without one the page takes no room.
-    const pageHeight = held.description.includes("iframe") ? 240 : 0;
-    body = (
+    const pageHeight = shown.description.includes("iframe") ? 240 : 0;
+    return (
       <>
         {hasVideo ? (
           <div className={styles.video} style={{ height: 240 }}>
-            <VideoPlayer key={held.id} video={held.video} form="class" />
+            <VideoPlayer key={shown.id} video={shown.video} form="class" />
           </div>
         ) : (
           <div className={styles.page} style={{ height: pageHeight }} hidden={pageHeight === 0}>
             <EmbeddedPage
               html={page}
               placeholder={settings.classPlaceholderVideoAddress}
-              title={held.title}
+              title={shown.title}
             />
           </div>
         )}
-        {held.description !== "null" && (
+        {shown.description !== "null" && (
           <div className={styles.description}>
             <HtmlView
-              html={held.description}
+              html={shown.description}
               onLinkTap={(href) => void launchExternalUrl(context, href)}
             />
           </div>
         )}
       </>
     );
-  }
+  };
 
   return (
     <main className={styles.screen} aria-label={title}>
@@ -96,7 +98,13 @@ export function ClassScreen() {
         <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
-        {body}
+        <SectionBody
+          view={view}
+          loadingText={texts.detailLoading}
+          plainFailure={(text) => <p className={styles.failed}>{text}</p>}
+        >
+          {drawClass}
+        </SectionBody>
       </div>
     </main>
   );

@@ -1,6 +1,6 @@
 import { useHolder } from "../core/holders/Registry";
-import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { LoadingView } from "../core/views/SectionViews";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState, type Drawn } from "../core/views/SectionViews";
 import { texts } from "../core/texts/texts";
 import {
   cardDescriptionPage,
@@ -13,29 +13,31 @@ import {
   VideoPlayer,
 } from "../widgets";
 import { NoteCardsHolder } from "./NoteCardsHolder";
+import type { NoteCard } from "./models";
 import styles from "./NoteCardScreen.module.css";
 
 /** One video card: its player, or its description as a page when it has no video. */
 export function NoteCardScreen() {
   const context = useScreenContext();
-  const t = useT();
   const holder = useHolder(NoteCardsHolder);
   const { width, height } = useScreenSize();
   const card = holder.noteCard[0];
   const title = holder.isLoading ? "" : (card?.title ?? "");
 
-  let body;
-  if (holder.isLoading) body = <LoadingView text={texts.detailLoading} />;
-  else if (!card) body = <p className={styles.failed}>{t(texts.unexpectedError)}</p>;
-  else {
-    const hasVideo = card.video !== "null";
-    const description = card.description === "null" ? "" : card.description;
-    body = (
+  const view = viewState({
+    records: holder.noteCard,
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const drawCard = ([shown]: Drawn<NoteCard>) => {
+    const hasVideo = shown.video !== "null";
+    const description = shown.description === "null" ? "" : shown.description;
+    return (
       <>
         {hasVideo && (
           <div className={styles.video} style={{ height: 240 }}>
             {/* Keyed by the card: a new card starts a new player, a rebuild keeps it. */}
-            <VideoPlayer key={card.id} video={card.video} form="card" />
+            <VideoPlayer key={shown.id} video={shown.video} form="card" />
           </div>
         )}
         {/* Focusable, so that a keyboard can scroll a long description. */}
@@ -53,7 +55,7 @@ export function NoteCardScreen() {
           {!hasVideo && (
             <EmbeddedPage
               html={cardDescriptionPage(description)}
-              title={card.title}
+              title={shown.title}
               width={width}
               height={height / 2}
             />
@@ -61,7 +63,7 @@ export function NoteCardScreen() {
         </div>
       </>
     );
-  }
+  };
 
   return (
     <main className={styles.screen} aria-label={title}>
@@ -69,7 +71,13 @@ export function NoteCardScreen() {
         <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
-        {body}
+        <SectionBody
+          view={view}
+          loadingText={texts.detailLoading}
+          plainFailure={(text) => <p className={styles.failed}>{text}</p>}
+        >
+          {drawCard}
+        </SectionBody>
       </div>
     </main>
   );

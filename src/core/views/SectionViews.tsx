@@ -58,7 +58,7 @@ export function EmptyView({ onRetry, textClassName }: { onRetry?: () => void } &
 export type SectionState = "loading" | "content" | "error" | "empty";
 
 /** What a content view draws: never empty, an empty list is the empty state. */
-type Drawn<R> = readonly [R, ...R[]];
+export type Drawn<R> = readonly [R, ...R[]];
 
 type SectionView<R> =
   | { state: "content"; records: Drawn<R> }
@@ -133,9 +133,16 @@ export function useCachedSection<R>(
   });
 }
 
-interface SectionBodyProps<R> {
+/**
+ * What a failure shows: the error view with its retry, or, for a detail that did
+ * not come, the screen's own plain text whether it failed or came back empty.
+ */
+type FailureProps =
+  | { onRetry: () => void; plainFailure?: undefined }
+  | { plainFailure: (text: string) => ReactNode; onRetry?: undefined };
+
+type SectionBodyProps<R> = FailureProps & {
   view: SectionView<R>;
-  onRetry: () => void;
   /** The empty view offers the retry too (nothing stored to fall back on). */
   retryWhenEmpty?: boolean;
   /** The screen's own waiting text. */
@@ -144,36 +151,43 @@ interface SectionBodyProps<R> {
   textClassName?: string;
   /** Wraps the error and empty views, e.g. in the screen's pull-to-refresh. */
   frameNoContent?: (node: ReactNode) => ReactNode;
+  /** Wraps the loading view, e.g. in a box of the screen's own height. */
+  frameLoading?: (node: ReactNode) => ReactNode;
   children: (records: Drawn<R>) => ReactNode;
-}
+};
+
+const asIs = (node: ReactNode) => node;
 
 /** Draws the loading, content, error or empty view of a section. */
-export function SectionBody<R>({
-  view,
-  onRetry,
-  retryWhenEmpty = false,
-  loadingText,
-  textClassName,
-  frameNoContent = (node) => node,
-  children,
-}: SectionBodyProps<R>) {
+export function SectionBody<R>(props: SectionBodyProps<R>) {
+  const { view, loadingText, textClassName, children } = props;
+  const { frameNoContent = asIs, frameLoading = asIs } = props;
   switch (view.state) {
     case "loading":
-      return <LoadingView text={loadingText} />;
+      return <>{frameLoading(<LoadingView text={loadingText} />)}</>;
     case "content":
       return <>{children(view.records)}</>;
     case "error":
-      return <>{frameNoContent(<ErrorView onRetry={onRetry} textClassName={textClassName} />)}</>;
     case "empty":
+      if (props.plainFailure) return <PlainFailure render={props.plainFailure} />;
       return (
         <>
           {frameNoContent(
-            <EmptyView
-              onRetry={retryWhenEmpty ? onRetry : undefined}
-              textClassName={textClassName}
-            />,
+            view.state === "error" ? (
+              <ErrorView onRetry={props.onRetry} textClassName={textClassName} />
+            ) : (
+              <EmptyView
+                onRetry={props.retryWhenEmpty ? props.onRetry : undefined}
+                textClassName={textClassName}
+              />
+            ),
           )}
         </>
       );
   }
+}
+
+function PlainFailure({ render }: { render: (text: string) => ReactNode }) {
+  const t = useT();
+  return <>{render(t(texts.unexpectedError))}</>;
 }
