@@ -1,7 +1,7 @@
 import { Assets } from "../core/views/assets";
 import { useHolder, useHolderOnce } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
+import { SectionBody, viewState, type Drawn } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { DocumentsHolder } from "../documents";
 import { BuyButton } from "../widgets/BuyButton";
@@ -40,30 +40,30 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   const { width, height } = useScreenSize();
 
   const loading = holder.detailLoading;
-  const sheet = loading ? undefined : holder.detail[0];
 
   const openPdf = async (address: string, title: string) => {
     if (!(await ensureStoragePermission(context))) return;
     void startDownloadWithDialog(context, address, title, documents);
   };
 
-  let body;
-  if (loading) {
-    body = (
-      <div style={{ height: height - 150 }}>
-        <LoadingView />
-      </div>
-    );
-  } else if (sheet) {
-    const hasImage = sheet.image !== null && sheet.image !== "null";
-    const hasDescription = sheet.description !== "null";
-    const pdf = pdfAddress(sheet.file);
-    body = (
+  const view = viewState({
+    records: holder.detail,
+    isLoading: loading,
+    existError: holder.detailFailed && datasheetId !== undefined,
+  });
+  const retry = () => {
+    if (datasheetId !== undefined) void holder.getDatasheet(datasheetId);
+  };
+  const drawSheet = ([shown]: Drawn<DatasheetDetail>) => {
+    const hasImage = shown.image !== null && shown.image !== "null";
+    const hasDescription = shown.description !== "null";
+    const pdf = pdfAddress(shown.file);
+    return (
       <article className={styles.column}>
         {hasImage && (
           <div className={styles.picture}>
             <NetworkImage
-              src={sheet.image!}
+              src={shown.image!}
               fit="fill"
               width="100%"
               radius={5}
@@ -81,21 +81,21 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
         )}
         <UseMarkers
           className={styles.uses}
-          aromatic={sheet.uso_aromatico}
-          internal={sheet.uso_interno}
-          topical={sheet.uso_topico}
+          aromatic={shown.uso_aromatico}
+          internal={shown.uso_interno}
+          topical={shown.uso_topico}
           size={25}
         />
-        <h2 className={styles.title}>{sheet.title}</h2>
+        <h2 className={styles.title}>{shown.title}</h2>
         {hasDescription && (
           <>
             <HtmlView
-              html={richDescription(sheet.description)}
+              html={richDescription(shown.description)}
               className={styles.description}
               onLinkTap={(href) => void launchExternalUrl(context, href.replaceAll(" ", ""))}
             />
             <EmbeddedPage
-              html={descriptionPage(sheet.description)}
+              html={descriptionPage(shown.description)}
               width="100%"
               height={230}
               title={t(texts.datasheetDescription)}
@@ -103,15 +103,13 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
           </>
         )}
         <div style={{ height: 20 }} />
-        {pdf !== null && <OpenPdfButton onClick={() => void openPdf(pdf, sheet.title)} />}
+        {pdf !== null && <OpenPdfButton onClick={() => void openPdf(pdf, shown.title)} />}
         <div style={{ height: 20 }} />
         <BuyButton />
         <div style={{ height: 20 }} />
       </article>
     );
-  } else if (holder.detailFailed && datasheetId !== undefined) {
-    body = <ErrorView onRetry={() => void holder.getDatasheet(datasheetId)} />;
-  } else body = <EmptyView />;
+  };
 
   return (
     <main className={screenStyles.screen} data-testid="datasheet-screen">
@@ -119,7 +117,13 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
         <DetailHeader title={t(texts.datasheetTitle)} />
       </TopBar>
       <div className={screenStyles.scrollBody} aria-busy={loading}>
-        {body}
+        <SectionBody
+          view={view}
+          onRetry={retry}
+          frameLoading={(node) => <div style={{ height: height - 150 }}>{node}</div>}
+        >
+          {drawSheet}
+        </SectionBody>
       </div>
     </main>
   );
