@@ -1,7 +1,7 @@
 import { Assets } from "../core/views/assets";
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { EmptyView, LoadingView } from "../core/views/SectionViews";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { SvgAsset } from "../core/views/SvgAsset";
 import { texts } from "./texts";
 import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
@@ -30,33 +30,37 @@ export function BusinessArticlesScreen() {
         <SectionHeader look={headerLook} title={t(texts.businessArticlesTitle)} />
       </TopBar>
       <div className={styles.body} style={{ width, height: height - 100 }}>
-        {holder.isLoading ? (
-          <LoadingView />
-        ) : articles.length > 0 ? (
-          <ul className={styles.list}>
-            {articles.map((a) => (
-              <li key={a.id}>
-                <button type="button" className={styles.row} onClick={() => open(a.id)}>
-                  <span className={styles.icon}>
-                    <SvgAsset
-                      src={Assets.ideaMoney}
-                      height={65}
-                      width={65}
-                      tint="rgb(255 255 255 / 80%)"
-                    />
-                  </span>
-                  <span className={styles.panel}>
-                    <span className={styles.title}>{a.title}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        ) : (
-          <div className={styles.empty}>
-            <EmptyView />
-          </div>
-        )}
+        <SectionBody
+          view={viewState({
+            records: articles,
+            isLoading: holder.isLoading,
+            existError: holder.existError,
+          })}
+          failureAsEmpty
+          frameNoContent={(node) => <div className={styles.empty}>{node}</div>}
+        >
+          {(shown) => (
+            <ul className={styles.list}>
+              {shown.map((a) => (
+                <li key={a.id}>
+                  <button type="button" className={styles.row} onClick={() => open(a.id)}>
+                    <span className={styles.icon}>
+                      <SvgAsset
+                        src={Assets.ideaMoney}
+                        height={65}
+                        width={65}
+                        tint="rgb(255 255 255 / 80%)"
+                      />
+                    </span>
+                    <span className={styles.panel}>
+                      <span className={styles.title}>{a.title}</span>
+                    </span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </SectionBody>
       </div>
     </main>
   );

@@ -168,6 +168,7 @@ describe("business articles", () => {
     const app = await renderWithApp(<BusinessArticlesScreen />, { ...signedIn(), fetch });
     void app.registry.get(BusinessArticlesHolder).getArticles("3");
     await screen.findByText("Sin resultados");
+    expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
     expect(app.services.navigator.entries).toHaveLength(1);
   });
 });
@@ -237,5 +238,6 @@ describe("business article", () => {
     const app = await renderWithApp(<BusinessArticleScreen />, { ...signedIn(), fetch });
     void app.registry.get(BusinessArticlesHolder).getArticle("30");
     await screen.findByText("Ocurrio un error inesperado");
+    expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
   });
 });

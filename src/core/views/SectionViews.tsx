@@ -134,33 +134,39 @@ export function useCachedSection<R>(
 }
 
 /**
- * What a failure shows: the error view with its retry, or, for a detail that did
- * not come, the screen's own plain text whether it failed or came back empty.
+ * What a failure shows: the error view with its retry; "no results", for a list
+ * that offers no retry; or, for a detail that did not come, the screen's own
+ * plain text whether it failed or came back empty.
  */
 type FailureProps =
-  | { onRetry: () => void; plainFailure?: undefined }
-  | { plainFailure: (text: string) => ReactNode; onRetry?: undefined };
+  | { onRetry: () => void; failureAsEmpty?: undefined; plainFailure?: undefined }
+  | { failureAsEmpty: true; onRetry?: undefined; plainFailure?: undefined }
+  | { plainFailure: (text: string) => ReactNode; onRetry?: undefined; failureAsEmpty?: undefined };
 
-type SectionBodyProps<R> = FailureProps & {
-  view: SectionView<R>;
+interface Retries {
   /** The empty view offers the retry too (nothing stored to fall back on). */
   retryWhenEmpty?: boolean;
-  /** The screen's own waiting text. */
-  loadingText?: TextPair;
-  /** The screen's own look for the error and empty texts. */
-  textClassName?: string;
-  /** Wraps the error and empty views, e.g. in the screen's pull-to-refresh. */
-  frameNoContent?: (node: ReactNode) => ReactNode;
-  /** Wraps the loading view, e.g. in a box of the screen's own height. */
-  frameLoading?: (node: ReactNode) => ReactNode;
-  children: (records: Drawn<R>) => ReactNode;
-};
+}
+
+type SectionBodyProps<R> = FailureProps &
+  Retries & {
+    view: SectionView<R>;
+    /** The screen's own waiting text. */
+    loadingText?: TextPair;
+    /** The screen's own look for the error and empty texts. */
+    textClassName?: string;
+    /** Wraps the error and empty views, e.g. in the screen's pull-to-refresh. */
+    frameNoContent?: (node: ReactNode) => ReactNode;
+    /** Wraps the loading view, e.g. in a box of the screen's own height. */
+    frameLoading?: (node: ReactNode) => ReactNode;
+    children: (records: Drawn<R>) => ReactNode;
+  };
 
 const asIs = (node: ReactNode) => node;
 
 /** Draws the loading, content, error or empty view of a section. */
 export function SectionBody<R>(props: SectionBodyProps<R>) {
-  const { view, loadingText, textClassName, children } = props;
+  const { view, loadingText, children } = props;
   const { frameNoContent = asIs, frameLoading = asIs } = props;
   switch (view.state) {
     case "loading":
@@ -170,21 +176,18 @@ export function SectionBody<R>(props: SectionBodyProps<R>) {
     case "error":
     case "empty":
       if (props.plainFailure) return <PlainFailure render={props.plainFailure} />;
-      return (
-        <>
-          {frameNoContent(
-            view.state === "error" ? (
-              <ErrorView onRetry={props.onRetry} textClassName={textClassName} />
-            ) : (
-              <EmptyView
-                onRetry={props.retryWhenEmpty ? props.onRetry : undefined}
-                textClassName={textClassName}
-              />
-            ),
-          )}
-        </>
-      );
+      return <>{frameNoContent(noContent(view.state, props))}</>;
   }
+}
+
+function noContent(state: "error" | "empty", props: FailureProps & StateTextStyle & Retries) {
+  const { onRetry, textClassName } = props;
+  // Without a retry (failureAsEmpty) a failure reads as "no results".
+  if (state === "error" && onRetry)
+    return <ErrorView onRetry={onRetry} textClassName={textClassName} />;
+  return (
+    <EmptyView onRetry={props.retryWhenEmpty ? onRetry : undefined} textClassName={textClassName} />
+  );
 }
 
 function PlainFailure({ render }: { render: (text: string) => ReactNode }) {
