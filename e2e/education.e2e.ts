@@ -105,10 +105,12 @@ describe("class", () => {
     const withFrames = await openClassBySearch(page, "diluir", "Cómo diluir los aceites");
     await withFrames.getByText("Regla práctica").waitFor(LONG);
     const view = withFrames.locator("iframe").first();
-    expect(await view.boundingBox()).toMatchObject({ width: 360, height: 240 });
+    // The frame is sized once the class page has been re-checked; wait for that state.
+    await expect.poll(() => view.boundingBox(), LONG).toMatchObject({ width: 360, height: 240 });
     // The class page arrives after the re-check: the local player inside it.
-    const frame = await (await view.elementHandle()).contentFrame();
-    await expect.poll(() => frame!.locator(".video-container iframe").count(), LONG).toBe(1);
+    // A frame locator, not a handle: the frame is replaced when its address changes.
+    const frame = view.contentFrame();
+    await expect.poll(() => frame.locator(".video-container iframe").count(), LONG).toBe(1);
     await page.screenshot({ path: "e2e/artifacts/education-class-page-es.png" });
     await checkA11y(page, "education-class-page-es");
     await page.getByRole("button", { name: "Atrás" }).click();
