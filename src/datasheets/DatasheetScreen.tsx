@@ -13,6 +13,7 @@ import { launchExternalUrl } from "../widgets/launch";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { OpenPdfButton } from "../widgets/OpenPdfButton";
 import { descriptionPage } from "../widgets/pages";
+import { ShareAction, type Shareable } from "../widgets/ShareAction";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
 import { DatasheetsHolder } from "./DatasheetsHolder";
@@ -40,6 +41,13 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   const { width, height } = useScreenSize();
 
   const loading = holder.detailLoading;
+  const sheet = loading ? undefined : holder.detail[0];
+  const sheetPdf = sheet && pdfAddress(sheet.file);
+  const shared: Shareable | undefined = sheet && {
+    title: sheet.title,
+    html: sheet.description === "null" ? "" : richDescription(sheet.description),
+    file: sheetPdf ? { address: sheetPdf, progress: documents } : undefined,
+  };
 
   const openPdf = async (address: string, title: string) => {
     if (!(await ensureStoragePermission(context))) return;
@@ -114,7 +122,7 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   return (
     <main className={screenStyles.screen} data-testid="datasheet-screen">
       <TopBar height={50}>
-        <DetailHeader title={t(texts.datasheetTitle)} />
+        <DetailHeader title={t(texts.datasheetTitle)} trailing={<ShareAction item={shared} />} />
       </TopBar>
       <div className={screenStyles.scrollBody} aria-busy={loading}>
         <SectionBody

@@ -7,6 +7,7 @@ import { texts } from "./texts";
 import {
   DocumentHeader,
   OpenPdfButton,
+  ShareAction,
   TopBar,
   ensureStoragePermission,
   startDownloadWithDialog,
@@ -44,7 +45,20 @@ export function DocumentScreen({ document }: { document: DocumentItem }) {
   return (
     <main className={styles.screen} data-file-path={filePath}>
       <TopBar>
-        <DocumentHeader />
+        <DocumentHeader
+          trailing={
+            <ShareAction
+              item={{
+                title: document.title,
+                text: document.description ?? "",
+                file:
+                  document.file === "null"
+                    ? undefined
+                    : { address: document.file, progress: documents },
+              }}
+            />
+          }
+        />
       </TopBar>
       <div className={styles.body}>
         <h2 className={styles.title}>{document.title}</h2>

@@ -1,6 +1,13 @@
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
-import { DetailHeader, HtmlView, launchExternalUrl, NetworkImage, TopBar } from "../widgets";
+import {
+  DetailHeader,
+  HtmlView,
+  launchExternalUrl,
+  NetworkImage,
+  ShareAction,
+  TopBar,
+} from "../widgets";
 import styles from "./EventDetailScreen.module.css";
 
 interface EventDetailScreenProps {
@@ -17,7 +24,10 @@ export function EventDetailScreen({ title, description, image }: EventDetailScre
   return (
     <main className={styles.screen} aria-label={title}>
       <TopBar height={50}>
-        <DetailHeader title={title} />
+        <DetailHeader
+          title={title}
+          trailing={<ShareAction item={{ title, html: description }} />}
+        />
       </TopBar>
       <div className={styles.scroll}>
         <div className={styles.picture}>

@@ -6,6 +6,7 @@ import { BuyButton } from "../widgets/BuyButton";
 import { DetailHeader } from "../widgets/DetailHeader";
 import { HtmlView } from "../widgets/HtmlView";
 import { NetworkImage } from "../widgets/NetworkImage";
+import { ShareAction } from "../widgets/ShareAction";
 import { TopBar } from "../widgets/TopBar";
 import { useScreenSize } from "../widgets/useScreenSize";
 import { FavoriteControl } from "./FavoriteControl";
@@ -60,7 +61,12 @@ export function NoteScreen({ noteId }: { noteId?: string }) {
       <TopBar>
         <DetailHeader
           title={note?.title ?? ""}
-          trailing={<FavoriteControl favorite={note?.favorite ?? false} />}
+          trailing={
+            <>
+              <ShareAction item={note && { title: note.title, html: note.description }} />
+              <FavoriteControl favorite={note?.favorite ?? false} />
+            </>
+          }
         />
       </TopBar>
       <div className={styles.body} aria-busy={loading}>

@@ -6,6 +6,9 @@ import type {
   Platform,
   PreferenceStore,
   SecureStore,
+  ShareContent,
+  ShareOutcome,
+  Sharer,
 } from "./types";
 
 /** In-memory services for tests; every field is public so a test can inspect or steer it. */
@@ -70,10 +73,24 @@ export class FakeFiles implements Files {
   }
 }
 
+export class FakeSharer implements Sharer {
+  shared: ShareContent[] = [];
+  filesShareable = true;
+  outcome: ShareOutcome = "shared";
+  async canShareFiles() {
+    return this.filesShareable;
+  }
+  async share(content: ShareContent) {
+    this.shared.push(content);
+    return this.outcome;
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   files: FakeFiles;
+  share: FakeSharer;
   kinds: string[];
   locales: string[];
   deviceId: string | Error;
@@ -96,6 +113,7 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
     preferences: new FakePreferences(prefs),
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),
+    share: new FakeSharer(),
     kinds: ["wifi"],
     locales: ["es-MX"],
     deviceId: "device-1",

@@ -8,9 +8,26 @@ import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
 import { nativeStatusBar, webStatusBar } from "./statusBar";
-import type { Platform } from "./types";
+import type { Platform, Sharer } from "./types";
 
 export type * from "./types";
+
+/** The share service, loaded with the first share: the start-up needs none of it. */
+function deferredSharer(choose: (m: typeof import("./share")) => Sharer): Sharer {
+  let loaded: Promise<Sharer> | undefined;
+  const sharer = () => (loaded ??= import("./share").then(choose));
+  // A chunk that cannot load (offline before it was ever fetched) fails like any share.
+  return {
+    canShareFiles: (contentType) =>
+      sharer()
+        .then((s) => s.canShareFiles(contentType))
+        .catch(() => false),
+    share: (content) =>
+      sharer()
+        .then((s) => s.share(content))
+        .catch(() => "failed" as const),
+  };
+}
 
 /** Chooses the native or the web path of every service, once, at start-up. */
 export function createPlatform(): Platform {
@@ -18,6 +35,7 @@ export function createPlatform(): Platform {
   const webFetch =
     (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ??
     globalThis.fetch.bind(globalThis);
+  const web = native ? undefined : webFiles(webFetch);
   return {
     native,
     webFetch,
@@ -30,7 +48,8 @@ export function createPlatform(): Platform {
     statusBar: native ? nativeStatusBar : webStatusBar,
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
-    files: native ? nativeFiles : webFiles(webFetch),
+    files: web ?? nativeFiles,
+    share: deferredSharer((m) => (web ? m.webSharer(web.read) : m.nativeSharer)),
     backButton: native ? nativeBackButton : webBackButton,
   };
 }

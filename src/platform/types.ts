@@ -63,6 +63,31 @@ export interface Files {
   open(path: string, contentType: string): Promise<void>;
 }
 
+/** A file the file service wrote, to hand to another app. */
+export interface SharedFile {
+  path: string;
+  /** The name the receiving app sees ("Manual.pdf"). */
+  name: string;
+  contentType: string;
+}
+
+export interface ShareContent {
+  title: string;
+  /** Plain text; also what goes in place of a file that cannot be shared here. */
+  text: string;
+  file?: SharedFile;
+}
+
+/** "copied": no share sheet here, so the text went to the clipboard and the caller says so. */
+export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
+
+export interface Sharer {
+  /** Whether a file of this type reaches the share sheet here; when not, `share` sends the text. */
+  canShareFiles(contentType: string): Promise<boolean>;
+  /** Never rejects; closing the share sheet is "cancelled". */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
 import type { ImageCache } from "./imageCache";
 
 export interface BackButton {
@@ -90,5 +115,6 @@ export interface Platform {
   launcher: UrlLauncher;
   storagePermission: StoragePermission;
   files: Files;
+  share: Sharer;
   backButton: BackButton;
 }

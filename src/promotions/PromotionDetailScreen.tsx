@@ -7,6 +7,7 @@ import {
   HtmlView,
   NetworkImage,
   PromotionHeader,
+  ShareAction,
   TopBar,
   useScreenSize,
   type HtmlStyleTable,
@@ -43,6 +44,11 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   const t = useT();
   const { height } = useScreenSize();
   const promotion = holder.promotion[0];
+  const shown = holder.isLoading ? undefined : promotion;
+  const shared = shown && {
+    title: shown.title,
+    html: shown.description === "null" ? "" : cleanDescription(shown.description),
+  };
 
   let body;
   if (holder.isLoading)
@@ -91,7 +97,10 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   return (
     <main className={styles.screen} data-testid="promotion-detail">
       <TopBar height={50}>
-        <PromotionHeader title={t(texts.promotionDetailTitle)} />
+        <PromotionHeader
+          title={t(texts.promotionDetailTitle)}
+          trailing={<ShareAction item={shared} />}
+        />
       </TopBar>
       <div className={styles.body}>{body}</div>
     </main>

@@ -3,7 +3,7 @@ import { LogoFirstHeader } from "./headerLayouts";
 
 interface DetailHeaderProps {
   title: string;
-  /** A control at the end of the row (the single note's favourite star). */
+  /** Controls at the end of the row (the share action, the single note's favourite star). */
   trailing?: ReactNode;
 }
 

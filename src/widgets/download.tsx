@@ -14,6 +14,8 @@ type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "plat
 interface DownloadOptions {
   /** Also hand the byte counts to the holder's `totalBytes` and `receivedBytes` setters. */
   reportBytes?: boolean;
+  /** False: the file is only downloaded, for a caller that hands it on itself (a share). */
+  open?: boolean;
 }
 
 const COMPLETE_BAR_MS = 2000;
@@ -133,7 +135,7 @@ export async function downloadFile(
     action: { label: "", onPress: () => {} },
   });
   // The permission was granted at the start of this download: not asked twice.
-  await handToOpener(context, target);
+  if (options.open !== false) await handToOpener(context, target);
   return target;
 }
 

@@ -22,13 +22,20 @@ function Title({ text, color = "white", size = 19 }: { text: string } & HeaderTi
   );
 }
 
+interface BandHeaderProps extends HeaderTitleStyle {
+  title: string;
+  /** A control after the logo (a detail's share action). */
+  trailing?: ReactNode;
+}
+
 /** A brand band 50 high, clear of the back arrow, with the title and then the logo 90 wide. */
-export function BandHeader({ title, ...style }: { title: string } & HeaderTitleStyle) {
+export function BandHeader({ title, trailing, ...style }: BandHeaderProps) {
   return (
     <div className={`${styles.fill} ${styles.band}`} data-layout="band">
       <div className={styles.bandInner}>
         <Title text={title} {...style} />
         <AppLogo width={90} height={50} />
+        {trailing != null && <div className={styles.trailing}>{trailing}</div>}
       </div>
     </div>
   );

@@ -47,13 +47,18 @@ export function safeFileName(title: string): string {
   return bounded || FALLBACK_FILE_NAME;
 }
 
+/** The name a downloaded document gets, ".pdf" included. */
+export function documentFileName(title: string): string {
+  return `${safeFileName(title)}${EXTENSION}`;
+}
+
 /**
  * The downloaded file's place: inside the documents directory, never beside it.
  * When the directory is an address (file://...), the name is written as one
  * encoded path segment, so the native side decodes it back to exactly this name.
  */
 export function documentPath(directory: string, title: string): string {
-  const name = `${safeFileName(title)}${EXTENSION}`;
+  const name = documentFileName(title);
   const isAddress = /^[a-z][a-z0-9+.-]*:/i.test(directory);
   return `${directory.replace(/\/+$/, "")}/${isAddress ? encodeURIComponent(name) : name}`;
 }

@@ -42,6 +42,11 @@ export const texts = {
   aromaticUse: { es: "Uso aromático", en: "Aromatic use" },
   internalUse: { es: "Uso interno", en: "Internal use" },
   topicalUse: { es: "Uso tópico", en: "Topical use" },
+
+  // The share action of the detail headers
+  share: { es: "Compartir", en: "Share" },
+  shareCopied: { es: "Texto copiado al portapapeles", en: "Text copied to the clipboard" },
+  shareFailed: { es: "No se pudo compartir", en: "Could not share" },
 } satisfies Record<string, TextPair>;
 
 type TextName = keyof typeof texts;

@@ -1,0 +1,96 @@
+import { mdiShareVariant } from "@mdi/js";
+import { useRef } from "react";
+import { checkConnectivity } from "../core/requests/connectivity";
+import { showErrorBar } from "../core/requests/errorBar";
+import { useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
+import { choose } from "../core/texts/localizations";
+import { texts } from "../core/texts/texts";
+import { Icon } from "../core/views/Icon";
+import {
+  ensureStoragePermission,
+  startDownloadWithDialog,
+  type DownloadProgressHolder,
+} from "./download";
+import { htmlToPlainText } from "./plainText";
+import { documentFileName } from "./safeFileName";
+import styles from "./ShareAction.module.css";
+
+const PDF = "application/pdf";
+
+/** What a detail screen shares: its title and body, or its PDF. */
+export interface Shareable {
+  title: string;
+  /** The body as the backend's HTML. */
+  html?: string;
+  /** The body as plain text, where the backend sends no markup. */
+  text?: string;
+  /** The PDF: the file itself is shared, fetched first with the progress dialog. */
+  file?: { address: string; progress: DownloadProgressHolder };
+}
+
+/** The title, the body and the PDF's address, apart by empty lines. */
+export function shareableText({ title, html, text, file }: Shareable): string {
+  const body = html !== undefined ? htmlToPlainText(html) : (text ?? "");
+  return [title.trim(), body.trim(), file?.address ?? ""]
+    .filter((part) => part !== "")
+    .join("\n\n");
+}
+
+/**
+ * Hands `item` to the share sheet. A file needs the connection and comes down
+ * with the progress dialog; where files cannot be shared, the text goes instead.
+ * A closed sheet says nothing; a copy to the clipboard says so.
+ */
+export async function shareItem(context: ScreenContext, item: Shareable): Promise<void> {
+  const { share } = context.platform;
+  const text = shareableText(item);
+  let outcome;
+  if (item.file && (await share.canShareFiles(PDF))) {
+    if (!(await checkConnectivity(context))) return;
+    if (!(await ensureStoragePermission(context))) return;
+    const path = await startDownloadWithDialog(
+      context,
+      item.file.address,
+      item.title,
+      item.file.progress,
+      { open: false },
+    );
+    // The download said why in its own bar.
+    if (path === null) return;
+    const file = { path, name: documentFileName(item.title), contentType: PDF };
+    outcome = await share.share({ title: item.title, text, file });
+  } else {
+    outcome = await share.share({ title: item.title, text });
+  }
+  if (outcome === "copied")
+    context.snack.show({ kind: "plain", message: choose(context.loc, texts.shareCopied) });
+  else if (outcome === "failed") showErrorBar(context, choose(context.loc, texts.shareFailed));
+}
+
+/** The header's share button; inert until its screen has something to share. */
+export function ShareAction({ item }: { item: Shareable | undefined }) {
+  const context = useScreenContext();
+  const t = useT();
+  // One share at a time: a second tap while the sheet or the download is up does nothing.
+  const running = useRef(false);
+  const press = async () => {
+    if (!item || running.current) return;
+    running.current = true;
+    try {
+      await shareItem(context, item);
+    } finally {
+      running.current = false;
+    }
+  };
+  return (
+    <button
+      type="button"
+      className={styles.share}
+      aria-label={t(texts.share)}
+      aria-disabled={item ? undefined : true}
+      onClick={() => void press()}
+    >
+      <Icon path={mdiShareVariant} size={24} color="#fff" />
+    </button>
+  );
+}
