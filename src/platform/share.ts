@@ -1,6 +1,10 @@
 import type { ShareContent, ShareOutcome, Sharer } from "./types";
 
-const errorName = (err: unknown) => (err instanceof Error ? err.name : typeof err);
+// A DOMException is not an Error everywhere (older WebViews, jsdom).
+const errorName = (err: unknown) =>
+  typeof err === "object" && err !== null && "name" in err ? String(err.name) : typeof err;
+const errorMessage = (err: unknown) =>
+  typeof err === "object" && err !== null && "message" in err ? String(err.message) : "";
 
 /** Android's share sheet; the plugin's code loads with the first share. */
 export const nativeSharer: Sharer = {
@@ -17,7 +21,7 @@ export const nativeSharer: Sharer = {
       return "shared";
     } catch (err) {
       // The plugin rejects with "Share canceled" when the sheet is closed.
-      if (err instanceof Error && /cancel/i.test(err.message)) return "cancelled";
+      if (/cancel/i.test(errorMessage(err))) return "cancelled";
       console.warn("share failed:", errorName(err));
       return "failed";
     }

@@ -29,7 +29,7 @@ export interface Shareable {
 }
 
 /** The title, the body and the PDF's address, apart by empty lines. */
-export function shareableText({ title, html, text, file }: Shareable): string {
+function shareableText({ title, html, text, file }: Shareable): string {
   const body = html !== undefined ? htmlToPlainText(html) : (text ?? "");
   return [title.trim(), body.trim(), file?.address ?? ""]
     .filter((part) => part !== "")
@@ -41,7 +41,7 @@ export function shareableText({ title, html, text, file }: Shareable): string {
  * with the progress dialog; where files cannot be shared, the text goes instead.
  * A closed sheet says nothing; a copy to the clipboard says so.
  */
-export async function shareItem(context: ScreenContext, item: Shareable): Promise<void> {
+async function shareItem(context: ScreenContext, item: Shareable): Promise<void> {
   const { share } = context.platform;
   const text = shareableText(item);
   let outcome;

@@ -8,7 +8,7 @@ export { PromotionHeader } from "./PromotionHeader";
 export { DetailHeader } from "./DetailHeader";
 export { BuyButton } from "./BuyButton";
 export { OpenPdfButton } from "./OpenPdfButton";
-export { ShareAction, type Shareable } from "./ShareAction";
+export { ShareAction } from "./ShareAction";
 export { launchExternalUrl } from "./launch";
 export { HomeHubCard } from "./HomeHubCard";
 export { ShareHubCard } from "./ShareHubCard";
