@@ -45,9 +45,10 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   const { height } = useScreenSize();
   const promotion = holder.promotion[0];
   const shown = holder.isLoading ? undefined : promotion;
+  // The raw description: its <br /> are line breaks in the shared text, which the screen drops.
   const shared = shown && {
     title: shown.title,
-    html: shown.description === "null" ? "" : cleanDescription(shown.description),
+    html: shown.description === "null" ? "" : shown.description,
   };
 
   let body;
