@@ -45,7 +45,7 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   const sheetPdf = sheet && pdfAddress(sheet.file);
   const shared: Shareable | undefined = sheet && {
     title: sheet.title,
-    html: sheet.description === "null" ? "" : richDescription(sheet.description),
+    html: sheet.description === "null" ? "" : sheet.description,
     file: sheetPdf ? { address: sheetPdf, progress: documents } : undefined,
   };
 
