@@ -18,6 +18,7 @@ import {
   DetailHeader,
   PromotionHeader,
   OpenPdfButton,
+  ShareAction,
   BuyButton,
   EmbeddedPage,
   HtmlView,
@@ -187,16 +188,21 @@ function Gallery() {
       <Section name="detail-headers">
         <div className={styles.stack}>
           <TopBar>
-            <DocumentHeader />
+            <DocumentHeader
+              trailing={<ShareAction item={{ title: "Manual", text: "Guía de uso" }} />}
+            />
           </TopBar>
           <TopBar>
             <ProfileHeader title="Editar perfil" />
           </TopBar>
           <TopBar height={50}>
-            <PromotionHeader title="Detalles de promoción" />
+            <PromotionHeader
+              title="Detalles de promoción"
+              trailing={<ShareAction item={{ title: "Lavanda al 2x1", html: "<p>2x1</p>" }} />}
+            />
           </TopBar>
           <TopBar height={50}>
-            <DetailHeader title="Ficha" />
+            <DetailHeader title="Ficha" trailing={<ShareAction item={undefined} />} />
           </TopBar>
           <TopBar height={50}>
             <DetailHeader
