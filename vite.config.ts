@@ -116,6 +116,8 @@ export default defineConfig(({ command, mode }) => {
   const policyBase =
     checkedBase ??
     (command === "build" && env.VITE_URL_BASE ? buildUrlBase(env.VITE_URL_BASE) : null);
+  // The Android build has its files on the device: no worker, no manifest.
+  const webApp = command === "build" && mode !== "android";
   const urlBase = checkedBase
     ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(checkedBase) }
     : {};
@@ -123,12 +125,12 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       ...(policyBase ? [cspPlugin(policyBase)] : []),
-      // The Android build has its files on the device: no worker, no manifest.
-      ...(command === "build" && mode !== "android" ? [webAppPlugin()] : []),
+      ...(webApp ? [webAppPlugin()] : []),
     ],
     base: "./",
     define: {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
+      __OFFLINE_WORKER__: JSON.stringify(webApp),
       ...urlBase,
     },
     server: { port: 5173, strictPort: false, headers: APP_HEADERS },

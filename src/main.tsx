@@ -23,7 +23,7 @@ export async function main(): Promise<void> {
       <MyApp services={services} registry={registry} />
     </StrictMode>,
   );
-  registerOfflineWorker(import.meta.env.PROD);
+  registerOfflineWorker();
 }
 
 main().catch((err: unknown) => {

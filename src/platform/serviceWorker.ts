@@ -1,17 +1,19 @@
 import { Capacitor } from "@capacitor/core";
 
-/** Written by the web build beside index.html (the PWA plugin in vite.config.ts). */
+/** Whether this build wrote a worker: the web production build does (vite.config.ts). */
+declare const __OFFLINE_WORKER__: boolean;
+/** Written by that build beside index.html. */
 const WORKER_URL = "./sw.js";
 
 /**
  * Registers the web build's service worker once the page has loaded and drawn,
  * so its precaching never competes with the start-up. The Android app has its
  * files on the device, and the development server has no worker: there, one
- * left by an earlier production build on the same address is removed, or it
- * would keep serving that build's files.
+ * left by an earlier build served on the same address is removed, or it would
+ * keep serving that build's files.
  */
 export function registerOfflineWorker(
-  production: boolean,
+  built: boolean = typeof __OFFLINE_WORKER__ === "boolean" && __OFFLINE_WORKER__,
   // Absent on an insecure origin.
   workers: ServiceWorkerContainer | undefined = "serviceWorker" in navigator
     ? navigator.serviceWorker
@@ -20,7 +22,7 @@ export function registerOfflineWorker(
 ): void {
   if (!workers || native) return;
   const run = () => {
-    if (production) {
+    if (built) {
       // A page that cannot have one (a private window, a blocked origin) starts without it.
       workers.register(WORKER_URL, { scope: "./" }).catch(() => undefined);
     } else {
