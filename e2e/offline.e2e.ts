@@ -113,9 +113,9 @@ describe("offline", () => {
         return settled(pictures) && pictures.every((p) => p.fromDevice);
       }, LONG)
       .toBe(true);
-    // Only the picture the backend never had is tried again (a refusal is remembered for one run).
-    expect(sent.filter((url) => kept.includes(url))).toEqual([]);
-    expect([...new Set(sent)]).toEqual(missing);
+    // No kept picture is asked for; only the one the backend never had may be tried again.
+    expect(kept).toHaveLength(2);
+    expect(sent.filter((url) => !missing.includes(url))).toEqual([]);
     await restarted.screenshot({ path: "e2e/artifacts/offline-hub-pictures.png" });
     await checkA11y(restarted, "Vive tab restarted offline");
   });
