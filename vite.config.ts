@@ -116,8 +116,8 @@ export default defineConfig(({ command, mode }) => {
   const policyBase =
     checkedBase ??
     (command === "build" && env.VITE_URL_BASE ? buildUrlBase(env.VITE_URL_BASE) : null);
-  // The Android build has its files on the device: no worker, no manifest.
-  const webApp = command === "build" && mode !== "android";
+  // The Android build (ANDROID_BUILD=1) has its files on the device: no worker, no manifest.
+  const webApp = command === "build" && !process.env.ANDROID_BUILD;
   const urlBase = checkedBase
     ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(checkedBase) }
     : {};
