@@ -1,6 +1,7 @@
 import { defineConfig } from "vitest/config";
 import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
@@ -38,6 +39,8 @@ export function contentSecurityPolicy(urlBase: string): string {
     `connect-src 'self' https: ${backend}`,
     "font-src 'self' data:",
     `frame-src data: https: ${backend}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
@@ -66,6 +69,44 @@ function cspPlugin(urlBase: string): Plugin {
   };
 }
 
+/**
+ * The web build's service worker and manifest: the app's own files are
+ * precached, so a member who opened it once starts it again without a
+ * connection. Nothing of the backend goes through it (no runtime caching): the
+ * app's stores keep the answers and the pictures. No skipWaiting or
+ * clientsClaim: a new version waits until the app is next opened, never
+ * replacing the one in use. Registered by the app after its first paint.
+ */
+function webAppPlugin() {
+  return VitePWA({
+    injectRegister: false,
+    includeManifestIcons: false,
+    registerType: "prompt",
+    manifest: {
+      name: "Aceites esenciales",
+      short_name: "Aceites esenciales",
+      lang: "es",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      theme_color: "#343333",
+      background_color: "#FFFFFF",
+      icons: [
+        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+        { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,woff2}"],
+      // The app is one page: no navigation fallback, which would also answer a same-origin file.
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const checked = command === "build" && mode !== "test" && !process.env.VITEST;
@@ -75,14 +116,21 @@ export default defineConfig(({ command, mode }) => {
   const policyBase =
     checkedBase ??
     (command === "build" && env.VITE_URL_BASE ? buildUrlBase(env.VITE_URL_BASE) : null);
+  // The Android build (ANDROID_BUILD=1) has its files on the device: no worker, no manifest.
+  const webApp = command === "build" && !process.env.ANDROID_BUILD;
   const urlBase = checkedBase
     ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(checkedBase) }
     : {};
   return {
-    plugins: [react(), ...(policyBase ? [cspPlugin(policyBase)] : [])],
+    plugins: [
+      react(),
+      ...(policyBase ? [cspPlugin(policyBase)] : []),
+      ...(webApp ? [webAppPlugin()] : []),
+    ],
     base: "./",
     define: {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
+      __OFFLINE_WORKER__: JSON.stringify(webApp),
       ...urlBase,
     },
     server: { port: 5173, strictPort: false, headers: APP_HEADERS },

@@ -106,6 +106,8 @@ export interface AppOptions {
   prefs?: Record<string, string>;
   /** Runs the splash's own timeline; journeys that are not about the start-up skip it. */
   realSplash?: boolean;
+  /** Lets the build's service worker run; the other journeys keep it out, so routing sees every request. */
+  serviceWorkers?: "allow";
 }
 
 /**
@@ -143,7 +145,7 @@ export function browserPerTest() {
         viewport: PHONE,
         locale: options.locale ?? "es-MX",
         hasTouch: options.hasTouch ?? false,
-        serviceWorkers: "block",
+        serviceWorkers: options.serviceWorkers ?? "block",
       });
       contexts.push(context);
       // No locator action may wait forever: a journey fails with a message instead.

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { isOwnWindow } from "./core/navigation/ownWindow";
 import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
+import { registerOfflineWorker } from "./platform/serviceWorker";
 import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";
 import "./index.css";
@@ -22,6 +23,7 @@ export async function main(): Promise<void> {
       <MyApp services={services} registry={registry} />
     </StrictMode>,
   );
+  registerOfflineWorker();
 }
 
 main().catch((err: unknown) => {
