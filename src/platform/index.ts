@@ -3,7 +3,7 @@ import { nativeAppInfo, nativeBackButton, webAppInfo, webBackButton } from "./ap
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
-import { grantedStoragePermission, nativeFiles, webFiles } from "./files";
+import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from "./files";
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
@@ -31,6 +31,7 @@ export function createPlatform(): Platform {
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
     files: native ? nativeFiles : webFiles(webFetch),
+    savedFiles: savedFilesIndex(capacitorPreferences),
     backButton: native ? nativeBackButton : webBackButton,
   };
 }

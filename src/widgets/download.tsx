@@ -1,9 +1,10 @@
 import { choose } from "../core/texts/localizations";
 import type { OverlayController } from "../core/navigation/OverlayController";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { checkConnectivity, isConnected } from "../core/requests/connectivity";
 import { showErrorBar } from "../core/requests/errorBar";
 import { texts } from "../core/texts/texts";
-import type { DownloadProgress } from "../platform/types";
+import type { DownloadProgress, FileValidators, SavedFile } from "../platform/types";
 import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
 import { documentPath } from "./safeFileName";
 
@@ -75,14 +76,33 @@ async function handToOpener(context: DownloadContext, path: string): Promise<voi
   }
 }
 
+/** A saved copy differs from the server's file when any tag both sides know differs. */
+function changedSince(saved: FileValidators, remote: FileValidators): boolean {
+  if (saved.etag !== null && remote.etag !== null) return saved.etag !== remote.etag;
+  const differs = <T,>(a: T | null, b: T | null) => a !== null && b !== null && a !== b;
+  return differs(saved.lastModified, remote.lastModified) || differs(saved.size, remote.size);
+}
+
+/** The saved copy of `address`, when its file is still on the device. */
+async function savedCopy(context: DownloadContext, address: string): Promise<SavedFile | null> {
+  const { files, savedFiles } = context.platform;
+  const entry = (await savedFiles.list()).find((f) => f.address === address);
+  if (!entry) return null;
+  if (await files.exists(entry.path).catch(() => false)) return entry;
+  await savedFiles.forget(address).catch(() => {});
+  return null;
+}
+
 /**
- * Downloads `address` (a plain GET, no authorisation) into the documents
+ * Opens the saved copy of `address` when there is one and the server's file
+ * has not changed (by its ETag, Last-Modified or size), or when offline.
+ * Otherwise downloads it (a plain GET, no authorisation) into the documents
  * directory under the safe form of `name`, publishing the progress on
- * `documents`; then closes the progress dialog, says so for 2 seconds and
- * opens the file. A failure (an error status, a connection lost midway, any
- * error of the file service) deletes what was written, closes the dialog and
- * says so in an error bar rather than closing silently. Resolves to
- * the file's path, or null.
+ * `documents`, saves it, says so for 2 seconds and opens it. Offline without
+ * a saved copy it says there is no connection. A failure (an error status, a
+ * connection lost midway, any error of the file service) deletes what was
+ * written and keeps the earlier copy, closes the dialog and says so in an
+ * error bar rather than closing silently. Resolves to the file's path, or null.
  */
 export async function downloadFile(
   context: DownloadContext,
@@ -107,34 +127,85 @@ export async function downloadFile(
     return null;
   }
 
-  let target: string | null = null;
+  const saved = await savedCopy(context, address).catch(() => null);
+  let target: string | null = saved?.path ?? null;
+  let fresh = false;
+  if (!(await isConnected(context))) {
+    closeDownloadProgress(context);
+    if (!saved) {
+      await checkConnectivity(context);
+      return null;
+    }
+  } else {
+    // No answer to the check: the saved copy is the best there is.
+    const remote = await files.check(address).catch(() => null);
+    if (!saved || (remote !== null && changedSince(saved, remote))) {
+      target = await downloadAndSave(context, address, name, saved, remote, publish);
+      if (target === null) return null;
+      fresh = true;
+    }
+  }
+  if (target === null) return null;
+
+  publish("", "", "");
+  closeDownloadProgress(context);
+  if (fresh) {
+    context.snack.show({
+      kind: "plain",
+      message: choose(context.loc, texts.downloadComplete),
+      duration: COMPLETE_BAR_MS,
+      action: { label: "", onPress: () => {} },
+    });
+  }
+  // The permission was granted at the start of this download: not asked twice.
+  await handToOpener(context, target);
+  return target;
+}
+
+/** The download itself; over a file already there it lands beside it first, so a failure keeps it. */
+async function downloadAndSave(
+  context: DownloadContext,
+  address: string,
+  name: string,
+  saved: SavedFile | null,
+  remote: FileValidators | null,
+  publish: (text: string, total: string, received: string) => void,
+): Promise<string | null> {
+  const { files, savedFiles } = context.platform;
+  let landing: string | null = null;
+  let received = 0;
   try {
     const directory = await files.documentsDirectory();
     await files.ensureDirectory(directory);
-    target = documentPath(directory, name);
-    await files.download(address, target, (p) =>
-      publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received)),
-    );
+    const target = documentPath(directory, name);
+    const replacing = saved !== null || (await files.exists(target));
+    landing = replacing ? `${target}.part` : target;
+    await files.download(address, landing, (p) => {
+      received = p.received;
+      publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received));
+    });
+    if (replacing) await files.move(landing, target);
+    if (saved && saved.path !== target) await files.remove(saved.path);
+    await savedFiles
+      .keep({
+        address,
+        title: name,
+        path: target,
+        size: remote?.size ?? received,
+        date: new Date().toISOString(),
+        etag: remote?.etag ?? null,
+        lastModified: remote?.lastModified ?? null,
+      })
+      .catch(() => console.warn("download: could not note the saved file"));
+    return target;
   } catch (err) {
     console.warn("download failed:", err instanceof Error ? err.message : err);
-    if (target) await files.remove(target).catch(() => {});
+    if (landing) await files.remove(landing).catch(() => {});
     publish("", "", "");
     closeDownloadProgress(context);
     showErrorBar(context, choose(context.loc, texts.downloadFailed));
     return null;
   }
-
-  publish("", "", "");
-  closeDownloadProgress(context);
-  context.snack.show({
-    kind: "plain",
-    message: choose(context.loc, texts.downloadComplete),
-    duration: COMPLETE_BAR_MS,
-    action: { label: "", onPress: () => {} },
-  });
-  // The permission was granted at the start of this download: not asked twice.
-  await handToOpener(context, target);
-  return target;
 }
 
 /**
