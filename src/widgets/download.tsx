@@ -19,7 +19,7 @@ interface DownloadOptions {
 
 const COMPLETE_BAR_MS = 2000;
 
-function formatBytes(n: number): string {
+export function formatBytes(n: number): string {
   if (n < 1024) return `${n} B`;
   if (n < 1024 * 1024) return `${Math.round(n / 1024)} KB`;
   return `${(n / (1024 * 1024)).toFixed(1)} MB`;
