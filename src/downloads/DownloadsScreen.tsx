@@ -11,6 +11,7 @@ import type { SavedFile } from "../platform/types";
 import {
   SectionHeader,
   SwipeToRemove,
+  bandHeader,
   TopBar,
   formatBytes,
   type SectionHeaderLook,
@@ -20,12 +21,8 @@ import { DownloadsHolder } from "./DownloadsHolder";
 import { texts } from "./texts";
 import styles from "./DownloadsScreen.module.css";
 
-const headerLook: SectionHeaderLook = {
-  layout: "band",
-  color: "black",
-  size: 19,
-  title: texts.downloadsTitle,
-};
+// White on the brand band, as the Profile tab it opens from.
+const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.downloadsTitle };
 
 /** "21 dic 2026" / "Dec 21, 2026". */
 function savedOn(date: string, loc: AppLocalizations): string {
