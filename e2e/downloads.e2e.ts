@@ -87,7 +87,7 @@ describe("saved downloads", () => {
     await openPdf(page, context);
     await barWith(page, "Descarga completa").waitFor(WAIT);
     const first = (await control.log()).filter((r) => r.path.startsWith("/files/pdf/"));
-    expect(first.map((r) => r.method)).toEqual(["HEAD", "GET"]);
+    expect(first.map((r) => r.method)).toEqual(["GET", "HEAD"]);
     const file = first[0]!.path;
 
     // A restart empties memory: the file comes from the device's storage.

@@ -138,7 +138,7 @@ export async function downloadFile(
     }
   } else {
     // No answer to the check: the saved copy is the best there is.
-    const remote = await files.check(address).catch(() => null);
+    const remote = saved ? await files.check(address).catch(() => null) : null;
     if (!saved || (remote !== null && changedSince(saved, remote))) {
       target = await downloadAndSave(context, address, name, saved, remote, publish);
       if (target === null) return null;
@@ -186,15 +186,17 @@ async function downloadAndSave(
     });
     if (replacing) await files.move(landing, target);
     if (saved && saved.path !== target) await files.remove(saved.path);
+    // A first download is a plain GET, as always; what tells a later change is asked after it.
+    const tags = remote ?? (await files.check(address).catch(() => null));
     await savedFiles
       .keep({
         address,
         title: name,
         path: target,
-        size: remote?.size ?? received,
+        size: tags?.size ?? received,
         date: new Date().toISOString(),
-        etag: remote?.etag ?? null,
-        lastModified: remote?.lastModified ?? null,
+        etag: tags?.etag ?? null,
+        lastModified: tags?.lastModified ?? null,
       })
       .catch(() => console.warn("download: could not note the saved file"));
     return target;
