@@ -86,9 +86,13 @@ describe("saved downloads", () => {
     await top(page).getByRole("button", { name: GUIDE }).click();
     await openPdf(page, context);
     await barWith(page, "Descarga completa").waitFor(WAIT);
-    const first = (await control.log()).filter((r) => r.path.startsWith("/files/pdf/"));
-    expect(first.map((r) => r.method)).toEqual(["GET", "HEAD"]);
-    const file = first[0]!.path;
+    const pdfRequests = async () =>
+      (await control.log()).filter((r) => r.path.startsWith("/files/pdf/"));
+    // The file, then (after it opened) what tells a later change.
+    await expect
+      .poll(async () => (await pdfRequests()).map((r) => r.method), WAIT)
+      .toEqual(["GET", "HEAD"]);
+    const file = (await pdfRequests())[0]!.path;
 
     // A restart empties memory: the file comes from the device's storage.
     await page.reload();
@@ -98,7 +102,7 @@ describe("saved downloads", () => {
     await control.clearLog();
     await openPdf(page, context);
     // Unchanged on the server: asked, not downloaded again, and no completion bar.
-    const again = (await control.log()).filter((r) => r.path.startsWith("/files/pdf/"));
+    const again = await pdfRequests();
     expect(again.map((r) => [r.method, r.path])).toEqual([["HEAD", file]]);
     expect(await barWith(page, "Descarga completa").count()).toBe(0);
 

@@ -24,12 +24,13 @@ describe("native files", () => {
 });
 
 describe("saved files index", () => {
+  let day = 0;
   const file = (address: string, path: string): SavedFile => ({
     address,
     title: address,
     path,
     size: 10,
-    date: "2026-12-01T10:00:00.000Z",
+    date: `2026-12-${String(++day).padStart(2, "0")}T10:00:00.000Z`,
     etag: null,
     lastModified: null,
   });
@@ -40,14 +41,17 @@ describe("saved files index", () => {
     await index.keep(file("a", "/d/A.pdf"));
     await index.keep(file("b", "/d/B.pdf"));
     // Same title as "a": its file took "a"'s place.
-    await index.keep(file("c", "/d/A.pdf"));
+    const c = file("c", "/d/A.pdf");
+    await index.keep(c);
     await index.keep(file("b", "/d/B.pdf"));
     await index.forget("missing");
+    // Brought up to date, "c" keeps its place by its date.
+    await index.keep({ ...c, etag: '"v2"' });
 
     const again = await savedFilesIndex(preferences).list();
     expect(again.map((f) => f.address)).toEqual(["b", "c"]);
     await savedFilesIndex(preferences).forget("b");
-    expect(JSON.parse(preferences.data.get(SAVED_FILES_KEY)!)).toEqual([file("c", "/d/A.pdf")]);
+    expect(JSON.parse(preferences.data.get(SAVED_FILES_KEY)!)).toEqual([{ ...c, etag: '"v2"' }]);
   });
 
   it("reads a broken or foreign text as nothing saved", async () => {

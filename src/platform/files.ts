@@ -133,7 +133,8 @@ export function savedFilesIndex(preferences: PreferenceStore): SavedFiles {
   return {
     list: async () => {
       await writes;
-      return [...(await load())];
+      // By date, so an entry brought up to date later keeps its place.
+      return [...(await load())].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
     },
     keep: (file) =>
       update((list) => [

@@ -330,6 +330,27 @@ describe("saved copies", () => {
     }
   });
 
+  it("a check with no answer in 5 seconds opens the saved copy", async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform, context, documents } = setup();
+      await platform.savedFiles.keep(saved);
+      platform.files.written.add(PATH);
+      platform.files.check = () => new Promise(() => {});
+      let path: string | null = null;
+      const done = downloadFile(context, ADDRESS, "Manual", documents).then((p) => (path = p));
+      await act(() => vi.advanceTimersByTimeAsync(4900));
+      expect(platform.files.opened).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await done;
+      expect(path).toBe(PATH);
+      expect(platform.files.opened).toEqual([PATH]);
+      expect(platform.files.requests).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a re-download lands beside the saved file, then takes its place", async () => {
     const { platform, context, documents } = setup();
     await platform.savedFiles.keep(saved);

@@ -76,6 +76,17 @@ async function handToOpener(context: DownloadContext, path: string): Promise<voi
   }
 }
 
+/** How long the check of a saved file may take before the saved copy opens as it is. */
+const CHECK_MS = 5000;
+
+function answerInTime<T>(answer: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("no answer in time")), CHECK_MS);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
 /** A saved copy differs from the server's file when any tag both sides know differs. */
 function changedSince(saved: FileValidators, remote: FileValidators): boolean {
   if (saved.etag !== null && remote.etag !== null) return saved.etag !== remote.etag;
@@ -131,14 +142,14 @@ export async function downloadFile(
   let target: string | null = saved?.path ?? null;
   let fresh = false;
   if (!(await isConnected(context))) {
-    closeDownloadProgress(context);
     if (!saved) {
+      closeDownloadProgress(context);
       await checkConnectivity(context);
       return null;
     }
   } else {
-    // No answer to the check: the saved copy is the best there is.
-    const remote = saved ? await files.check(address).catch(() => null) : null;
+    // No answer to the check (in time): the saved copy is the best there is.
+    const remote = saved ? await answerInTime(files.check(address)).catch(() => null) : null;
     if (!saved || (remote !== null && changedSince(saved, remote))) {
       target = await downloadAndSave(context, address, name, saved, remote, publish);
       if (target === null) return null;
@@ -186,19 +197,24 @@ async function downloadAndSave(
     });
     if (replacing) await files.move(landing, target);
     if (saved && saved.path !== target) await files.remove(saved.path);
-    // A first download is a plain GET, as always; what tells a later change is asked after it.
-    const tags = remote ?? (await files.check(address).catch(() => null));
-    await savedFiles
-      .keep({
-        address,
-        title: name,
-        path: target,
-        size: tags?.size ?? received,
-        date: new Date().toISOString(),
-        etag: tags?.etag ?? null,
-        lastModified: tags?.lastModified ?? null,
-      })
-      .catch(() => console.warn("download: could not note the saved file"));
+    const entry: SavedFile = {
+      address,
+      title: name,
+      path: target,
+      size: remote?.size ?? received,
+      date: new Date().toISOString(),
+      etag: remote?.etag ?? null,
+      lastModified: remote?.lastModified ?? null,
+    };
+    const noted = () => console.warn("download: could not note the saved file");
+    await savedFiles.keep(entry).catch(noted);
+    // A first download stays a plain GET; what tells a later change is asked
+    // after it, without holding up the opening.
+    if (!remote) {
+      void answerInTime(files.check(address))
+        .then((tags) => savedFiles.keep({ ...entry, ...tags }))
+        .catch(() => {});
+    }
     return target;
   } catch (err) {
     console.warn("download failed:", err instanceof Error ? err.message : err);
