@@ -351,6 +351,16 @@ describe("saved copies", () => {
     }
   });
 
+  it("a streamed file (no size from the server) is noted with the bytes received", async () => {
+    const { platform, context, documents } = setup();
+    platform.files.remote = { size: null, etag: '"s1"', lastModified: null };
+    platform.files.next = { progress: [progress(0, null), progress(4096, null)] };
+    await act(() => downloadFile(context, ADDRESS, "Manual", documents));
+    expect(await platform.savedFiles.list()).toEqual([
+      expect.objectContaining({ size: 4096, etag: '"s1"' }),
+    ]);
+  });
+
   it("a re-download lands beside the saved file, then takes its place", async () => {
     const { platform, context, documents } = setup();
     await platform.savedFiles.keep(saved);

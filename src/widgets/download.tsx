@@ -212,7 +212,14 @@ async function downloadAndSave(
     // after it, without holding up the opening.
     if (!remote) {
       void answerInTime(files.check(address))
-        .then((tags) => savedFiles.keep({ ...entry, ...tags }))
+        .then((tags) =>
+          savedFiles.keep({
+            ...entry,
+            size: tags.size ?? entry.size,
+            etag: tags.etag,
+            lastModified: tags.lastModified,
+          }),
+        )
         .catch(() => {});
     }
     return target;
