@@ -381,6 +381,23 @@ describe("files", () => {
     expect(res.rawPayload.equals(fixed.rawPayload)).toBe(true);
   });
 
+  it("tags a PDF by its bytes on both routes, and answers a HEAD with the same tag and size", async () => {
+    const [get, head, stream, other] = await Promise.all([
+      app.inject({ method: "GET", url: "/files/pdf/ficha-incienso.pdf" }),
+      app.inject({ method: "HEAD", url: "/files/pdf/ficha-incienso.pdf" }),
+      app.inject({ method: "GET", url: "/files/stream/ficha-incienso.pdf" }),
+      app.inject({ method: "HEAD", url: "/files/pdf/ficha-lavanda.pdf" }),
+    ]);
+    expect(get.headers.etag).toMatch(/^"[0-9a-f]{32}"$/);
+    expect(head.statusCode).toBe(200);
+    expect(head.rawPayload).toHaveLength(0);
+    expect(head.headers.etag).toBe(get.headers.etag);
+    expect(head.headers["content-length"]).toBe(get.headers["content-length"]);
+    expect(stream.headers.etag).toBe(get.headers.etag);
+    expect(other.statusCode).toBe(200);
+    expect(other.headers.etag).not.toBe(get.headers.etag);
+  });
+
   it("draws the pictures of the answers to cover any box, without a caption, and 404s the missing ones", async () => {
     const token = await login(app);
     const [first] = (await call(app, "GET", "/api/notes/cards/", token)).json().models;

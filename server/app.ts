@@ -72,7 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ),
     methods: ["GET", "HEAD", "POST", "PUT", "DELETE", "OPTIONS"],
     allowedHeaders: ["Content-Type", "Accept", "Authorization", "X-Api-Version"],
-    exposedHeaders: ["Content-Length"],
+    // ETag: the app compares it with the one of a saved file.
+    exposedHeaders: ["Content-Length", "ETag"],
     maxAge: 600,
   };
   // No page may reach the test controls, whatever its origin.

@@ -11,6 +11,7 @@ import {
 } from "./core/holders/Registry";
 import { SettingsHolder } from "./core/holders/SettingsHolder";
 import { documentsEntry } from "./documents";
+import { downloadsEntry } from "./downloads";
 import { searchEntry } from "./search";
 import { DatasheetCategoriesHolder, datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
 import { notesEntry } from "./notes";
@@ -55,6 +56,7 @@ export function holderEntries(): HolderEntry[] {
     homeHubEntry,
     noteCardsEntry,
     eventsEntry,
+    downloadsEntry,
   ];
 }
 

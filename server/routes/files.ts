@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { setTimeout as sleep } from "node:timers/promises";
 import { Readable } from "node:stream";
 import type { FastifyInstance, FastifyReply } from "fastify";
@@ -21,6 +22,18 @@ function escapeHtml(text: string): string {
     /[&<>"]/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;" })[c]!,
   );
+}
+
+const etags = new WeakMap<Buffer, string>();
+
+/** A strong tag of the bytes, so the app can tell a changed file from the one it saved. */
+function etagOf(bytes: Buffer): string {
+  let tag = etags.get(bytes);
+  if (tag === undefined) {
+    tag = `"${createHash("sha256").update(bytes).digest("hex").slice(0, 32)}"`;
+    etags.set(bytes, tag);
+  }
+  return tag;
 }
 
 /** In slices with pauses, so a download shows progress without a known total. */
@@ -54,14 +67,21 @@ export function fileRoutes(app: FastifyInstance, state: BackendState): void {
     const name = nameOf(request.params.file, "pdf");
     const pdf = name === undefined ? undefined : state.fileRegistry().pdf(name);
     if (!pdf) return notFound(reply);
-    return reply.type("application/pdf").header("content-length", pdf.length).send(pdf);
+    return reply
+      .type("application/pdf")
+      .header("content-length", pdf.length)
+      .header("etag", etagOf(pdf))
+      .send(pdf);
   });
 
   app.get<{ Params: { file: string } }>("/files/stream/:file", async (request, reply) => {
     const name = nameOf(request.params.file, "pdf");
     const pdf = name === undefined ? undefined : state.fileRegistry().pdf(name);
     if (!pdf) return notFound(reply);
-    return reply.type("application/pdf").send(Readable.from(slowly(pdf)));
+    return reply
+      .type("application/pdf")
+      .header("etag", etagOf(pdf))
+      .send(Readable.from(slowly(pdf)));
   });
 
   // A stand-in for the video site's player, so embedded videos show something offline.

@@ -26,7 +26,7 @@ const avatarState = () =>
   screen.getByRole("button", { name: "Ver perfil" }).querySelector("[data-image-state]");
 
 describe("ProfileTabScreen", () => {
-  it("draws the header, the avatar block, the four rows and the logout, without a back arrow", async () => {
+  it("draws the header, the avatar block, the five rows and the logout, without a back arrow", async () => {
     await renderTab();
     expect(screen.getByRole("heading", { name: "Perfil" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Atrás" })).toBeNull();
@@ -36,6 +36,7 @@ describe("ProfileTabScreen", () => {
       "Notas",
       "Promociones",
       "Calendario de eventos",
+      "Descargas",
       "Acerca de",
     ]);
     expect(screen.getByRole("button", { name: "Cerrar sesión" })).toBeInTheDocument();
@@ -50,6 +51,7 @@ describe("ProfileTabScreen", () => {
       "My notes",
       "Promotions",
       "Event calendar",
+      "Downloads",
       "About",
     ]);
     expect(screen.getByRole("button", { name: "Edit profile" })).toBeInTheDocument();
@@ -105,6 +107,7 @@ describe("ProfileTabScreen", () => {
     { row: "Notas", request: ["POST", "/api/user/notes"], heading: "Notas" },
     { row: "Promociones", request: ["GET", "/api/promotions/"], heading: "Promociones" },
     { row: "Calendario de eventos", request: ["GET", "/api/events"], heading: "Eventos" },
+    { row: "Descargas", request: null, heading: "Descargas" },
     { row: "Acerca de", request: null, heading: "Acerca de" },
   ])("the row $row opens its screen and starts its fetch", async ({ row, request, heading }) => {
     const app = await renderTab({}, { cached: true });

@@ -1,4 +1,4 @@
-import { mdiLogin, mdiPencil } from "@mdi/js";
+import { mdiLogin, mdiPencil, mdiTrayArrowDown } from "@mdi/js";
 import { useRef } from "react";
 import { Assets, Palette } from "../core/views/assets";
 import { Icon } from "../core/views/Icon";
@@ -13,6 +13,7 @@ import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { SvgAsset } from "../core/views/SvgAsset";
 import type { TextPair } from "../core/texts/localizations";
 import { texts } from "./texts";
+import { downloadsTexts, openDownloads } from "../downloads";
 import { openEvents } from "../events";
 import { openMyNotes } from "../mynotes";
 import { openPromotions } from "../promotions";
@@ -34,11 +35,20 @@ const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.tabProfile }
 
 type RowTap = (context: ScreenContext, registry: Registry) => void;
 
-/** The menu rows; each reads the token at the tap and checks no connectivity. */
-const ROWS: readonly { label: TextPair; icon: string; tap: RowTap }[] = [
+/**
+ * The menu rows; each reads the token at the tap and checks no connectivity.
+ * An icon is an asset, or a `glyph` drawn from the icon package.
+ */
+const ROWS: readonly { label: TextPair; icon: string; glyph?: boolean; tap: RowTap }[] = [
   { label: texts.menuMyNotes, icon: Assets.menuBook, tap: openMyNotes },
   { label: texts.menuPromotions, icon: Assets.tabTag, tap: openPromotions },
   { label: texts.menuEvents, icon: Assets.menuCalendar, tap: openEvents },
+  {
+    label: downloadsTexts.downloadsTitle,
+    icon: mdiTrayArrowDown,
+    glyph: true,
+    tap: openDownloads,
+  },
   {
     label: texts.aboutTitle,
     icon: Assets.menuAbout,
@@ -117,6 +127,7 @@ export function ProfileTabScreen() {
               <MenuRow
                 label={t(row.label)}
                 icon={row.icon}
+                glyph={row.glyph}
                 onTap={() => row.tap(context, registry)}
               />
             </li>
@@ -138,11 +149,25 @@ export function ProfileTabScreen() {
 }
 
 /** One menu row: the icon, then the label; the whole row takes the tap. */
-function MenuRow({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+function MenuRow({
+  label,
+  icon,
+  glyph,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  glyph?: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      {/* Brand-tinted: the tag artwork is drawn white for the tab bar. */}
-      <SvgAsset src={icon} height={25} width={25} tint={Palette.brand} />
+      {glyph ? (
+        <Icon path={icon} size={25} color={Palette.brand} />
+      ) : (
+        // Brand-tinted: the tag artwork is drawn white for the tab bar.
+        <SvgAsset src={icon} height={25} width={25} tint={Palette.brand} />
+      )}
       <span className={styles.rowLabel}>{label}</span>
     </button>
   );

@@ -1,164 +1,35 @@
-import { mdiDelete } from "@mdi/js";
-import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
-import { Icon } from "../core/views/Icon";
+import { useId } from "react";
 import { useT } from "../core/navigation/ScreenContext";
+import { SwipeToRemove, type SwipeFocus } from "../widgets";
 import { texts } from "./texts";
 import type { UserNote } from "./models";
 import styles from "./MyNoteTile.module.css";
 
-/** Share of the row's width past which a released swipe removes the note. */
-const DISMISS_FRACTION = 0.4;
-/** Movement before a press becomes a swipe or a scroll. */
-const SLOP = 8;
-/** The card's slide back or away; the same as `.settling` in the CSS. */
-const SLIDE_MS = 200;
-
-type Gesture =
-  | { phase: "idle" }
-  | { phase: "pressed"; id: number; x: number; y: number }
-  | { phase: "dragging"; id: number; x: number }
-  | { phase: "ignored" };
-
 /** Where focus was in a tile when it left: its neighbour takes it over. */
-export type TileFocus = "card" | "delete" | null;
+export type TileFocus = SwipeFocus;
 
 interface MyNoteTileProps {
   note: UserNote;
   onDismissed: (focus: TileFocus) => void;
 }
 
-/**
- * One note as a card. It can be swiped from the end towards the start only;
- * behind it a red background with the delete icon shows the way. A swipe is
- * not for everyone (a keyboard, a screen reader, a hand that cannot drag), so
- * the card also has a delete button and the Delete key, which do the same.
- */
+/** One note as a card, removed by a swipe towards the start, its delete button or the Delete key. */
 export function MyNoteTile({ note, onDismissed }: MyNoteTileProps) {
   const t = useT();
   const titleId = useId();
-  const [offset, setOffset] = useState(0);
-  const [settling, setSettling] = useState(false);
-  const [leaving, setLeaving] = useState(false);
-  const gesture = useRef<Gesture>({ phase: "idle" });
-  const row = useRef<HTMLDivElement>(null);
-  const deleteButton = useRef<HTMLButtonElement>(null);
-  const done = useRef(onDismissed);
-  useEffect(() => {
-    done.current = onDismissed;
-  });
-
-  useEffect(() => {
-    if (!leaving) return;
-    const timer = setTimeout(() => {
-      const focused = document.activeElement;
-      const focus: TileFocus =
-        focused === deleteButton.current
-          ? "delete"
-          : focused && row.current?.contains(focused)
-            ? "card"
-            : null;
-      done.current(focus);
-    }, SLIDE_MS);
-    return () => clearTimeout(timer);
-  }, [leaving]);
-
-  const width = () => row.current?.offsetWidth || window.innerWidth;
-  const leave = () => {
-    setSettling(true);
-    setOffset(-width());
-    setLeaving(true);
-  };
-
-  const onPointerDown = (e: PointerEvent) => {
-    if (leaving || (e.pointerType === "mouse" && e.button !== 0)) return;
-    gesture.current = { phase: "pressed", id: e.pointerId, x: e.clientX, y: e.clientY };
-  };
-
-  const onPointerMove = (e: PointerEvent) => {
-    const g = gesture.current;
-    if (g.phase === "pressed" && g.id === e.pointerId) {
-      const dx = e.clientX - g.x;
-      const dy = e.clientY - g.y;
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
-      // Only a horizontal move towards the start is a swipe; anything else is left alone.
-      if (dx < 0 && Math.abs(dx) > Math.abs(dy)) {
-        e.currentTarget.setPointerCapture(e.pointerId);
-        gesture.current = { phase: "dragging", id: g.id, x: g.x };
-        setSettling(false);
-        setOffset(Math.min(0, dx));
-      } else {
-        gesture.current = { phase: "ignored" };
-      }
-    } else if (g.phase === "dragging" && g.id === e.pointerId) {
-      setOffset(Math.min(0, e.clientX - g.x));
-    }
-  };
-
-  const onPointerUp = (e: PointerEvent) => {
-    const g = gesture.current;
-    gesture.current = { phase: "idle" };
-    if (g.phase !== "dragging" || g.id !== e.pointerId) return;
-    // By distance only: a flick that happens to start a swipe must not delete a note.
-    const moved = Math.min(0, e.clientX - g.x);
-    if (-moved > width() * DISMISS_FRACTION) leave();
-    else {
-      setSettling(true);
-      setOffset(0);
-    }
-  };
-
-  const onPointerCancel = () => {
-    gesture.current = { phase: "idle" };
-    setSettling(true);
-    setOffset(0);
-  };
-
-  // Without a pointer, the Delete key does what the swipe does (from the button too).
-  const onKeyDown = (e: KeyboardEvent) => {
-    if ((e.key === "Delete" || e.key === "Backspace") && !leaving) {
-      e.preventDefault();
-      leave();
-    }
-  };
-
   return (
-    <div className={styles.slot} data-testid="my-note">
-      {offset < 0 && (
-        <div className={styles.behind} aria-hidden data-swipe-background>
-          <Icon path={mdiDelete} color="#fff" size={40} />
-        </div>
-      )}
-      <div
-        ref={row}
-        className={`${styles.card} ${settling ? styles.settling : ""}`}
-        style={{ transform: `translateX(${offset}px)` }}
-        tabIndex={0}
-        aria-keyshortcuts="Delete"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
-        onKeyDown={onKeyDown}
-      >
-        <div className={styles.text}>
-          <p className={styles.title} id={titleId}>
-            {note.body}
-          </p>
-          <p className={styles.subtitle}>{note.body}</p>
-        </div>
-        <button
-          ref={deleteButton}
-          type="button"
-          className={styles.delete}
-          aria-label={t(texts.deleteNote)}
-          aria-describedby={titleId}
-          onClick={() => {
-            if (!leaving) leave();
-          }}
-        >
-          <Icon path={mdiDelete} color="#49454f" size={24} />
-        </button>
+    <SwipeToRemove
+      removeLabel={t(texts.deleteNote)}
+      describedBy={titleId}
+      testId="my-note"
+      onRemoved={onDismissed}
+    >
+      <div className={styles.text}>
+        <p className={styles.title} id={titleId}>
+          {note.body}
+        </p>
+        <p className={styles.subtitle}>{note.body}</p>
       </div>
-    </div>
+    </SwipeToRemove>
   );
 }

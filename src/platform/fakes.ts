@@ -1,6 +1,8 @@
+import { savedFilesIndex } from "./files";
 import { ImageCache } from "./imageCache";
 import type {
   DownloadProgress,
+  FileValidators,
   Files,
   PermissionState,
   Platform,
@@ -54,6 +56,9 @@ export class FakeFiles implements Files {
   removed: string[] = [];
   next: FakeDownload = { progress: [{ received: 10, total: 10 }] };
   requests: { url: string; path: string }[] = [];
+  /** What a HEAD of any address answers, or its failure. */
+  remote: FileValidators | Error = { size: 10, etag: null, lastModified: null };
+  checked: string[] = [];
   async documentsDirectory() {
     return this.dir;
   }
@@ -63,6 +68,18 @@ export class FakeFiles implements Files {
     this.written.add(path);
     for (const p of this.next.progress) onProgress(p);
     if (this.next.fail) throw this.next.fail;
+  }
+  async check(url: string) {
+    this.checked.push(url);
+    if (this.remote instanceof Error) throw this.remote;
+    return this.remote;
+  }
+  async exists(path: string) {
+    return this.written.has(path);
+  }
+  async move(from: string, to: string) {
+    if (!this.written.delete(from)) throw new Error("no such file");
+    this.written.add(to);
   }
   async remove(path: string) {
     this.removed.push(path);
@@ -104,16 +121,18 @@ export interface FakePlatform extends Platform {
 
 export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
+  const preferences = new FakePreferences(prefs);
   const p: FakePlatform = {
     native: false,
     // Pictures stay loading unless a test answers them: no test reaches the network.
     webFetch: () => new Promise<Response>(() => {}),
     // No picture cache unless a test gives one.
     images: new ImageCache(() => undefined),
-    preferences: new FakePreferences(prefs),
+    preferences,
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),
     share: new FakeSharer(),
+    savedFiles: savedFilesIndex(preferences),
     kinds: ["wifi"],
     locales: ["es-MX"],
     deviceId: "device-1",

@@ -1,7 +1,14 @@
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
-import type { Files, StoragePermission } from "./types";
+import type {
+  FileValidators,
+  Files,
+  PreferenceStore,
+  SavedFile,
+  SavedFiles,
+  StoragePermission,
+} from "./types";
 
 /** App-private files need no runtime permission on current Android or on the web. */
 export const grantedStoragePermission: StoragePermission = {
@@ -40,6 +47,25 @@ export const nativeFiles: Files = {
       await handle.remove();
     }
   },
+  // The global fetch: Capacitor's native HTTP, so the real backend needs no CORS.
+  check: (url) => checkWith((...a) => fetch(...a), url),
+  async exists(path) {
+    try {
+      await Filesystem.stat({ path });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async move(from, to) {
+    try {
+      await Filesystem.rename({ from, to });
+    } catch {
+      // Some storage refuses to rename over an existing file.
+      await Filesystem.deleteFile({ path: to }).catch(() => {});
+      await Filesystem.rename({ from, to });
+    }
+  },
   async remove(path) {
     try {
       await Filesystem.deleteFile({ path });
@@ -52,19 +78,133 @@ export const nativeFiles: Files = {
   },
 };
 
-/** Web path: downloads are kept as Blobs in memory and opened as Blob URLs. */
-export function webFiles(fetchFn: typeof fetch = (...a) => fetch(...a)): Files & {
-  read(path: string): Blob | undefined;
+async function checkWith(fetchFn: typeof fetch, url: string): Promise<FileValidators> {
+  // Never from the HTTP cache: the point is to ask the server.
+  const res = await fetchFn(url, { method: "HEAD", cache: "no-store" });
+  if (!res.ok) throw new Error(`check failed with status ${res.status}`);
+  const length = res.headers.get("Content-Length");
+  return {
+    size: length !== null && /^\d+$/.test(length) ? Number(length) : null,
+    etag: res.headers.get("ETag"),
+    lastModified: res.headers.get("Last-Modified"),
+  };
+}
+
+/** Preference key of the saved files' index. */
+export const SAVED_FILES_KEY = "Descargas";
+
+function isSavedFile(v: unknown): v is SavedFile {
+  if (typeof v !== "object" || v === null) return false;
+  const f = v as Record<string, unknown>;
+  const textOrNull = (x: unknown) => x === null || typeof x === "string";
+  return (
+    typeof f.address === "string" &&
+    typeof f.title === "string" &&
+    typeof f.path === "string" &&
+    typeof f.date === "string" &&
+    (f.size === null || typeof f.size === "number") &&
+    textOrNull(f.etag) &&
+    textOrNull(f.lastModified)
+  );
+}
+
+/** The saved files' index, one JSON text in the preference store; read once, then from memory. */
+export function savedFilesIndex(preferences: PreferenceStore): SavedFiles {
+  let loaded: Promise<SavedFile[]> | null = null;
+  // Writes go one after the other, each with the list as the previous one left it.
+  let writes: Promise<unknown> = Promise.resolve();
+  const load = () =>
+    (loaded ??= preferences
+      .entries()
+      .then((entries) => {
+        const parsed: unknown = JSON.parse(entries[SAVED_FILES_KEY] ?? "[]");
+        return Array.isArray(parsed) ? parsed.filter(isSavedFile) : [];
+      })
+      .catch(() => []));
+  const update = (change: (list: SavedFile[]) => SavedFile[]) => {
+    const done = writes.then(async () => {
+      const next = change(await load());
+      loaded = Promise.resolve(next);
+      await preferences.set(SAVED_FILES_KEY, JSON.stringify(next));
+    });
+    writes = done.catch(() => {});
+    return done;
+  };
+  return {
+    list: async () => {
+      await writes;
+      // By date, so an entry brought up to date later keeps its place.
+      return [...(await load())].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+    },
+    keep: (file) =>
+      update((list) => [
+        file,
+        ...list.filter((f) => f.address !== file.address && f.path !== file.path),
+      ]),
+    forget: (address) => update((list) => list.filter((f) => f.address !== address)),
+  };
+}
+
+const WEB_FILES_CACHE = "downloads";
+
+/**
+ * Web path: downloads are Blobs kept in Cache Storage, so they outlast a reload
+ * (in memory only where there is none), and opened as Blob URLs.
+ */
+export function webFiles(
+  fetchFn: typeof fetch = (...a) => fetch(...a),
+  storage: () => CacheStorage | undefined = () => globalThis.caches,
+): Files & {
+  read(path: string): Promise<Blob | undefined>;
 } {
   const blobs = new Map<string, Blob>();
+  // Cache keys must be http(s) addresses; the path is one encoded segment of one.
+  const keyOf = (path: string) => `https://downloads.invalid/${encodeURIComponent(path)}`;
+  const cache = async () => {
+    const caches = storage();
+    return caches ? caches.open(WEB_FILES_CACHE).catch(() => undefined) : undefined;
+  };
+  const persist = async (path: string, blob: Blob) => {
+    blobs.set(path, blob);
+    const c = await cache();
+    // Without room it stays for this run only, and is downloaded again after a restart.
+    await c
+      ?.put(
+        keyOf(path),
+        new Response(await blob.arrayBuffer(), { headers: { "Content-Type": blob.type } }),
+      )
+      .catch(() => {});
+  };
+  const load = async (path: string): Promise<Blob | undefined> => {
+    const held = blobs.get(path);
+    if (held) return held;
+    const hit = await (await cache())?.match(keyOf(path));
+    if (!hit) return undefined;
+    const blob = await hit.blob();
+    blobs.set(path, blob);
+    return blob;
+  };
+  const drop = async (path: string) => {
+    blobs.delete(path);
+    await (await cache())?.delete(keyOf(path));
+  };
   return {
-    read: (path) => blobs.get(path),
+    read: (path) => load(path).catch(() => undefined),
     async documentsDirectory() {
       return "/documents";
     },
     async ensureDirectory() {},
+    check: (url) => checkWith(fetchFn, url),
+    exists: async (path) => (await load(path)) !== undefined,
+    async move(from, to) {
+      const blob = await load(from);
+      if (!blob) throw new Error("no such file");
+      await persist(to, blob);
+      await drop(from);
+    },
     async download(url, path, onProgress) {
-      const res = await fetchFn(url);
+      // Revalidated, never a stale copy from the HTTP cache.
+      const res = await fetchFn(url, { cache: "no-cache" });
       if (!res.ok || !res.body) throw new Error(`download failed with status ${res.status}`);
       const header = res.headers.get("Content-Length");
       const total = header !== null && /^\d+$/.test(header) ? Number(header) : null;
@@ -79,16 +219,16 @@ export function webFiles(fetchFn: typeof fetch = (...a) => fetch(...a)): Files &
         received += value.byteLength;
         onProgress({ received, total });
       }
-      blobs.set(
+      await persist(
         path,
         new Blob(chunks as BlobPart[], { type: res.headers.get("Content-Type") ?? "" }),
       );
     },
     async remove(path) {
-      blobs.delete(path);
+      await drop(path).catch(() => {});
     },
     async open(path, contentType) {
-      const blob = blobs.get(path);
+      const blob = await load(path);
       if (!blob) throw new Error("no such file");
       const url = URL.createObjectURL(new Blob([blob], { type: contentType }));
       window.open(url, "_blank", "noopener");

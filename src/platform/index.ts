@@ -3,7 +3,7 @@ import { nativeAppInfo, nativeBackButton, webAppInfo, webBackButton } from "./ap
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
-import { grantedStoragePermission, nativeFiles, webFiles } from "./files";
+import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from "./files";
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
@@ -49,6 +49,7 @@ export function createPlatform(): Platform {
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
     files: web ?? nativeFiles,
+    savedFiles: savedFilesIndex(capacitorPreferences),
     share: deferredSharer((m) => (web ? m.webSharer(web.read) : m.nativeSharer)),
     backButton: native ? nativeBackButton : webBackButton,
   };

@@ -36,7 +36,7 @@ const withFile: ShareContent = {
   text: "Manual\n\nhttps://api.example.com/files/manual.pdf",
   file: { path: "/documents/Manual.pdf", name: "Manual.pdf", contentType: "application/pdf" },
 };
-const readFile = (path: string) => (path === "/documents/Manual.pdf" ? pdf : undefined);
+const readFile = async (path: string) => (path === "/documents/Manual.pdf" ? pdf : undefined);
 const filesOnly = (data: ShareData) => (data.files ?? []).length > 0;
 
 describe("web share", () => {

@@ -35,7 +35,7 @@ type ShareNavigator = Pick<Navigator, "share" | "canShare" | "clipboard">;
  * from the web file service's blobs, by path.
  */
 export function webSharer(
-  readFile: (path: string) => Blob | undefined,
+  readFile: (path: string) => Promise<Blob | undefined>,
   nav: ShareNavigator = navigator,
 ): Sharer {
   // Optional members: some browsers have neither.
@@ -72,7 +72,7 @@ export function webSharer(
       );
     },
     async share({ title, text, file }: ShareContent) {
-      const blob = file && readFile(file.path);
+      const blob = file && (await readFile(file.path));
       if (file && blob) {
         const files = [new File([blob], file.name, { type: file.contentType })];
         if (typeof nav.canShare === "function" && canShare({ files })) {

@@ -52,12 +52,24 @@ export interface DownloadProgress {
   total: number | null;
 }
 
+/** What the server says of a file, to tell whether it changed since it was saved. */
+export interface FileValidators {
+  size: number | null;
+  etag: string | null;
+  lastModified: string | null;
+}
+
 export interface Files {
   /** Path of the app's documents directory, without a trailing "/". */
   documentsDirectory(): Promise<string>;
   ensureDirectory(path: string): Promise<void>;
   /** Plain GET of `url` into `path`; rejects on a network failure or an error status. */
   download(url: string, path: string, onProgress: (p: DownloadProgress) => void): Promise<void>;
+  /** A HEAD of `url`; rejects on a network failure or an error status. */
+  check(url: string): Promise<FileValidators>;
+  exists(path: string): Promise<boolean>;
+  /** Puts the file at `from` in the place of the one at `to`. */
+  move(from: string, to: string): Promise<void>;
   remove(path: string): Promise<void>;
   /** Hands a local file to the app that handles its type. */
   open(path: string, contentType: string): Promise<void>;
@@ -88,6 +100,24 @@ export interface Sharer {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** A downloaded file kept on the device, so it opens again without the network. */
+export interface SavedFile extends FileValidators {
+  address: string;
+  title: string;
+  path: string;
+  /** When it was saved (ISO 8601). */
+  date: string;
+}
+
+/** The index of saved files; one entry per address and per path. */
+export interface SavedFiles {
+  /** Newest first. */
+  list(): Promise<SavedFile[]>;
+  /** Adds `file`, replacing any entry of its address or its path. */
+  keep(file: SavedFile): Promise<void>;
+  forget(address: string): Promise<void>;
+}
+
 import type { ImageCache } from "./imageCache";
 
 export interface BackButton {
@@ -116,5 +146,6 @@ export interface Platform {
   storagePermission: StoragePermission;
   files: Files;
   share: Sharer;
+  savedFiles: SavedFiles;
   backButton: BackButton;
 }

@@ -1,6 +1,5 @@
 import { mdiShareVariant } from "@mdi/js";
 import { useRef } from "react";
-import { checkConnectivity } from "../core/requests/connectivity";
 import { showErrorBar } from "../core/requests/errorBar";
 import { useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
 import { choose } from "../core/texts/localizations";
@@ -37,8 +36,9 @@ function shareableText({ title, html, text, file }: Shareable): string {
 }
 
 /**
- * Hands `item` to the share sheet. A file needs the connection and comes down
- * with the progress dialog; where files cannot be shared, the text goes instead.
+ * Hands `item` to the share sheet. A file is the saved copy, or comes down with
+ * the progress dialog (offline without a copy: the no-connection bar); where
+ * files cannot be shared, the text goes instead.
  * A closed sheet says nothing; a copy to the clipboard says so.
  */
 async function shareItem(context: ScreenContext, item: Shareable): Promise<void> {
@@ -46,7 +46,6 @@ async function shareItem(context: ScreenContext, item: Shareable): Promise<void>
   const text = shareableText(item);
   let outcome;
   if (item.file && (await share.canShareFiles(PDF))) {
-    if (!(await checkConnectivity(context))) return;
     if (!(await ensureStoragePermission(context))) return;
     const path = await startDownloadWithDialog(
       context,

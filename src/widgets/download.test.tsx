@@ -7,7 +7,7 @@ import { OverlayController } from "../core/navigation/OverlayController";
 import { OverlayHost } from "../core/navigation/OverlayHost";
 import { SnackController, type SnackOptions } from "../core/views/SnackController";
 import { fakePlatform } from "../platform/fakes";
-import type { DownloadProgress } from "../platform/types";
+import type { DownloadProgress, FileValidators, SavedFile } from "../platform/types";
 import {
   downloadFile,
   ensureStoragePermission,
@@ -260,5 +260,155 @@ describe("storage permission", () => {
     });
     expect(dialog()).toBeNull();
     expect(platform.files.requests).toEqual([]);
+  });
+});
+
+describe("saved copies", () => {
+  beforeEach(() => vi.spyOn(console, "warn").mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  const ADDRESS = "https://api.example/files/m.pdf";
+  const PATH = "/data/documents/Manual.pdf";
+  const v1 = { size: 10, etag: '"v1"', lastModified: "Mon, 01 Dec 2026 10:00:00 GMT" };
+  const saved: SavedFile = { address: ADDRESS, title: "Manual", path: PATH, date: "x", ...v1 };
+  const untagged = { size: 10, etag: null, lastModified: null };
+
+  type Case = {
+    name: string;
+    saved?: Partial<SavedFile>;
+    fileGone?: boolean;
+    offline?: boolean;
+    remote?: FileValidators | Error;
+    downloads: boolean;
+  };
+  const cases: Case[] = [
+    { name: "not saved", remote: v1, downloads: true },
+    { name: "saved and unchanged", saved: {}, remote: { ...v1, size: 99 }, downloads: false },
+    { name: "a changed ETag", saved: {}, remote: { ...v1, etag: '"v2"' }, downloads: true },
+    {
+      name: "a changed Last-Modified",
+      saved: { etag: null },
+      remote: { ...v1, etag: '"v2"', lastModified: "Tue, 02 Dec 2026 10:00:00 GMT" },
+      downloads: true,
+    },
+    {
+      name: "a changed size",
+      saved: untagged,
+      remote: { ...untagged, size: 11 },
+      downloads: true,
+    },
+    { name: "a server that tells nothing", saved: {}, remote: untagged, downloads: false },
+    { name: "a failed check", saved: {}, remote: new Error("500"), downloads: false },
+    { name: "a saved file gone from the device", saved: {}, fileGone: true, downloads: true },
+    { name: "offline with a saved copy", saved: {}, offline: true, downloads: false },
+  ];
+
+  it.each(cases)("$name: downloads $downloads, opens the file", async (c) => {
+    const { platform, context, bars, documents } = setup();
+    if (c.saved) {
+      await platform.savedFiles.keep({ ...saved, ...c.saved });
+      if (!c.fileGone) platform.files.written.add(PATH);
+    }
+    if (c.remote) platform.files.remote = c.remote;
+    if (c.offline) platform.kinds = ["none"];
+    let path: string | null = null;
+    await act(async () => {
+      path = await startDownloadWithDialog(context, ADDRESS, "Manual", documents);
+    });
+
+    expect(path).toBe(PATH);
+    expect(platform.files.opened).toEqual([PATH]);
+    expect(dialog()).toBeNull();
+    expect(platform.files.checked).toEqual(c.offline ? [] : [ADDRESS]);
+    expect(platform.files.requests.length).toBe(c.downloads ? 1 : 0);
+    expect(bars.map((b) => b.message)).toEqual(c.downloads ? ["Descarga completa"] : []);
+    expect(platform.files.written).toEqual(new Set([PATH]));
+    const [entry, ...others] = await platform.savedFiles.list();
+    expect(others).toEqual([]);
+    if (c.downloads && !(c.remote instanceof Error)) {
+      expect(entry).toMatchObject({ address: ADDRESS, title: "Manual", path: PATH, ...c.remote });
+    }
+  });
+
+  it("a check with no answer in 5 seconds opens the saved copy", async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform, context, documents } = setup();
+      await platform.savedFiles.keep(saved);
+      platform.files.written.add(PATH);
+      platform.files.check = () => new Promise(() => {});
+      let path: string | null = null;
+      const done = downloadFile(context, ADDRESS, "Manual", documents).then((p) => (path = p));
+      await act(() => vi.advanceTimersByTimeAsync(4900));
+      expect(platform.files.opened).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      await done;
+      expect(path).toBe(PATH);
+      expect(platform.files.opened).toEqual([PATH]);
+      expect(platform.files.requests).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a streamed file (no size from the server) is noted with the bytes received", async () => {
+    const { platform, context, documents } = setup();
+    platform.files.remote = { size: null, etag: '"s1"', lastModified: null };
+    platform.files.next = { progress: [progress(0, null), progress(4096, null)] };
+    await act(() => downloadFile(context, ADDRESS, "Manual", documents));
+    expect(await platform.savedFiles.list()).toEqual([
+      expect.objectContaining({ size: 4096, etag: '"s1"' }),
+    ]);
+  });
+
+  it("a re-download lands beside the saved file, then takes its place", async () => {
+    const { platform, context, documents } = setup();
+    await platform.savedFiles.keep(saved);
+    platform.files.written.add(PATH);
+    platform.files.remote = { ...v1, etag: '"v2"' };
+    await act(() => downloadFile(context, ADDRESS, "Manual", documents));
+    expect(platform.files.requests).toEqual([{ url: ADDRESS, path: `${PATH}.part` }]);
+  });
+
+  it("a failed re-download keeps the saved file and its entry", async () => {
+    const { platform, context, bars, documents } = setup();
+    await platform.savedFiles.keep(saved);
+    platform.files.written.add(PATH);
+    platform.files.remote = { ...v1, etag: '"v2"' };
+    platform.files.next = { progress: [progress(40)], fail: new TypeError("network error") };
+    await act(async () => {
+      expect(await startDownloadWithDialog(context, ADDRESS, "Manual", documents)).toBeNull();
+    });
+    expect(platform.files.written).toEqual(new Set([PATH]));
+    expect(platform.files.removed).toEqual([`${PATH}.part`]);
+    expect(await platform.savedFiles.list()).toEqual([saved]);
+    expect(platform.files.opened).toEqual([]);
+    expect(bars.map((b) => b.message)).toEqual(["No se pudo descargar el archivo"]);
+  });
+
+  it("offline without a saved copy says there is no connection and asks nothing", async () => {
+    const { platform, context, bars, documents } = setup();
+    platform.kinds = ["none"];
+    await act(async () => {
+      expect(await startDownloadWithDialog(context, ADDRESS, "Manual", documents)).toBeNull();
+    });
+    expect(platform.files.checked).toEqual([]);
+    expect(platform.files.requests).toEqual([]);
+    expect(dialog()).toBeNull();
+    expect(bars).toEqual([
+      expect.objectContaining({ kind: "error", message: "NO tiene Conexion a internet" }),
+    ]);
+  });
+
+  it("a new title for the same address moves it to its new name, without the old file", async () => {
+    const { platform, context, documents } = setup();
+    await platform.savedFiles.keep(saved);
+    platform.files.written.add(PATH);
+    platform.files.remote = { ...v1, etag: '"v2"' };
+    await act(() => downloadFile(context, ADDRESS, "Manual 2", documents));
+    expect(platform.files.written).toEqual(new Set(["/data/documents/Manual 2.pdf"]));
+    expect((await platform.savedFiles.list()).map((f) => f.path)).toEqual([
+      "/data/documents/Manual 2.pdf",
+    ]);
   });
 });

@@ -1,9 +1,10 @@
 import { choose } from "../core/texts/localizations";
 import type { OverlayController } from "../core/navigation/OverlayController";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { checkConnectivity, isConnected } from "../core/requests/connectivity";
 import { showErrorBar } from "../core/requests/errorBar";
 import { texts } from "../core/texts/texts";
-import type { DownloadProgress } from "../platform/types";
+import type { DownloadProgress, FileValidators, SavedFile } from "../platform/types";
 import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
 import { documentPath } from "./safeFileName";
 
@@ -20,7 +21,7 @@ interface DownloadOptions {
 
 const COMPLETE_BAR_MS = 2000;
 
-function formatBytes(n: number): string {
+export function formatBytes(n: number): string {
   if (n < 1024) return `${n} B`;
   if (n < 1024 * 1024) return `${Math.round(n / 1024)} KB`;
   return `${(n / (1024 * 1024)).toFixed(1)} MB`;
@@ -77,14 +78,44 @@ async function handToOpener(context: DownloadContext, path: string): Promise<voi
   }
 }
 
+/** How long the check of a saved file may take before the saved copy opens as it is. */
+const CHECK_MS = 5000;
+
+function answerInTime<T>(answer: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("no answer in time")), CHECK_MS);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+/** A saved copy differs from the server's file when any tag both sides know differs. */
+function changedSince(saved: FileValidators, remote: FileValidators): boolean {
+  if (saved.etag !== null && remote.etag !== null) return saved.etag !== remote.etag;
+  const differs = <T,>(a: T | null, b: T | null) => a !== null && b !== null && a !== b;
+  return differs(saved.lastModified, remote.lastModified) || differs(saved.size, remote.size);
+}
+
+/** The saved copy of `address`, when its file is still on the device. */
+async function savedCopy(context: DownloadContext, address: string): Promise<SavedFile | null> {
+  const { files, savedFiles } = context.platform;
+  const entry = (await savedFiles.list()).find((f) => f.address === address);
+  if (!entry) return null;
+  if (await files.exists(entry.path).catch(() => false)) return entry;
+  await savedFiles.forget(address).catch(() => {});
+  return null;
+}
+
 /**
- * Downloads `address` (a plain GET, no authorisation) into the documents
+ * Opens the saved copy of `address` when there is one and the server's file
+ * has not changed (by its ETag, Last-Modified or size), or when offline.
+ * Otherwise downloads it (a plain GET, no authorisation) into the documents
  * directory under the safe form of `name`, publishing the progress on
- * `documents`; then closes the progress dialog, says so for 2 seconds and
- * opens the file. A failure (an error status, a connection lost midway, any
- * error of the file service) deletes what was written, closes the dialog and
- * says so in an error bar rather than closing silently. Resolves to
- * the file's path, or null.
+ * `documents`, saves it, says so for 2 seconds and opens it. Offline without
+ * a saved copy it says there is no connection. A failure (an error status, a
+ * connection lost midway, any error of the file service) deletes what was
+ * written and keeps the earlier copy, closes the dialog and says so in an
+ * error bar rather than closing silently. Resolves to the file's path, or null.
  */
 export async function downloadFile(
   context: DownloadContext,
@@ -109,34 +140,99 @@ export async function downloadFile(
     return null;
   }
 
-  let target: string | null = null;
+  const saved = await savedCopy(context, address).catch(() => null);
+  let target: string | null = saved?.path ?? null;
+  let fresh = false;
+  if (!(await isConnected(context))) {
+    if (!saved) {
+      closeDownloadProgress(context);
+      await checkConnectivity(context);
+      return null;
+    }
+  } else {
+    // No answer to the check (in time): the saved copy is the best there is.
+    const remote = saved ? await answerInTime(files.check(address)).catch(() => null) : null;
+    if (!saved || (remote !== null && changedSince(saved, remote))) {
+      target = await downloadAndSave(context, address, name, saved, remote, publish);
+      if (target === null) return null;
+      fresh = true;
+    }
+  }
+  if (target === null) return null;
+
+  publish("", "", "");
+  closeDownloadProgress(context);
+  if (fresh) {
+    context.snack.show({
+      kind: "plain",
+      message: choose(context.loc, texts.downloadComplete),
+      duration: COMPLETE_BAR_MS,
+      action: { label: "", onPress: () => {} },
+    });
+  }
+  // The permission was granted at the start of this download: not asked twice.
+  if (options.open !== false) await handToOpener(context, target);
+  return target;
+}
+
+/** The download itself; over a file already there it lands beside it first, so a failure keeps it. */
+async function downloadAndSave(
+  context: DownloadContext,
+  address: string,
+  name: string,
+  saved: SavedFile | null,
+  remote: FileValidators | null,
+  publish: (text: string, total: string, received: string) => void,
+): Promise<string | null> {
+  const { files, savedFiles } = context.platform;
+  let landing: string | null = null;
+  let received = 0;
   try {
     const directory = await files.documentsDirectory();
     await files.ensureDirectory(directory);
-    target = documentPath(directory, name);
-    await files.download(address, target, (p) =>
-      publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received)),
-    );
+    const target = documentPath(directory, name);
+    const replacing = saved !== null || (await files.exists(target));
+    landing = replacing ? `${target}.part` : target;
+    await files.download(address, landing, (p) => {
+      received = p.received;
+      publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received));
+    });
+    if (replacing) await files.move(landing, target);
+    if (saved && saved.path !== target) await files.remove(saved.path);
+    const entry: SavedFile = {
+      address,
+      title: name,
+      path: target,
+      size: remote?.size ?? received,
+      date: new Date().toISOString(),
+      etag: remote?.etag ?? null,
+      lastModified: remote?.lastModified ?? null,
+    };
+    const noted = () => console.warn("download: could not note the saved file");
+    await savedFiles.keep(entry).catch(noted);
+    // A first download stays a plain GET; what tells a later change is asked
+    // after it, without holding up the opening.
+    if (!remote) {
+      void answerInTime(files.check(address))
+        .then((tags) =>
+          savedFiles.keep({
+            ...entry,
+            size: tags.size ?? entry.size,
+            etag: tags.etag,
+            lastModified: tags.lastModified,
+          }),
+        )
+        .catch(() => {});
+    }
+    return target;
   } catch (err) {
     console.warn("download failed:", err instanceof Error ? err.message : err);
-    if (target) await files.remove(target).catch(() => {});
+    if (landing) await files.remove(landing).catch(() => {});
     publish("", "", "");
     closeDownloadProgress(context);
     showErrorBar(context, choose(context.loc, texts.downloadFailed));
     return null;
   }
-
-  publish("", "", "");
-  closeDownloadProgress(context);
-  context.snack.show({
-    kind: "plain",
-    message: choose(context.loc, texts.downloadComplete),
-    duration: COMPLETE_BAR_MS,
-    action: { label: "", onPress: () => {} },
-  });
-  // The permission was granted at the start of this download: not asked twice.
-  if (options.open !== false) await handToOpener(context, target);
-  return target;
 }
 
 /**

@@ -22,8 +22,10 @@ export { NetworkImage } from "./NetworkImage";
 export { PullToRefresh } from "./PullToRefresh";
 export {
   ensureStoragePermission,
+  formatBytes,
   startDownloadWithDialog,
   type DownloadProgressHolder,
 } from "./download";
+export { SwipeToRemove, type SwipeFocus } from "./SwipeToRemove";
 export { useScreenSize } from "./useScreenSize";
 export { capped, useListCap } from "./CappedList";

@@ -24,7 +24,7 @@ export async function isConnected(context: Pick<ScreenContext, "platform">): Pro
  * clears the bars, says so with the wifi-off icon, and answers false.
  */
 export async function checkConnectivity(
-  context: ScreenContext,
+  context: Pick<ScreenContext, "platform" | "snack" | "loc">,
   message: TextPair = texts.noConnection,
 ): Promise<boolean> {
   if (await isConnected(context)) return true;
