@@ -134,7 +134,7 @@ describe("share", () => {
     await expect.poll(async () => (await seen(page)).shared.length, LONG).toBe(1);
   });
 
-  it("a document goes as its PDF, downloaded first and not opened", async () => {
+  it("a document goes as its PDF, downloaded first and not opened; offline again from the device", async () => {
     const { page, context } = await app.openSignedIn(PHONE);
     await withShareStub(page, context, "record");
     await page.getByRole("tab", { name: "Construye" }).click();
@@ -165,6 +165,14 @@ describe("share", () => {
     // Shared, not handed to the viewer: no tab opened.
     expect(context.pages()).toHaveLength(1);
     await page.getByTestId("download-dialog").waitFor({ state: "detached", ...LONG });
+
+    // Saved by that share: offline it goes again, from the device, with no request.
+    await control.clearLog();
+    await context.setOffline(true);
+    await shareButton(page).tap();
+    await expect.poll(async () => (await seen(page)).shared.length, LONG).toBe(2);
+    expect((await seen(page)).shared[1]).toEqual(shared);
+    expect(await control.log()).toEqual([]);
   });
 
   it("a closed share sheet says nothing; a refused one copies the text and says so", async () => {
