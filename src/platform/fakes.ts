@@ -1,5 +1,6 @@
 import { ImageCache } from "./imageCache";
 import type {
+  AppLifecycle,
   DownloadProgress,
   Files,
   PermissionState,
@@ -35,6 +36,17 @@ export class FakeSecureStore implements SecureStore {
   }
   async remove(key: string) {
     this.data.delete(key);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly handlers = new Set<() => void>();
+  onLeave(handler: () => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  leave() {
+    this.handlers.forEach((h) => h());
   }
 }
 
@@ -83,10 +95,13 @@ export interface FakePlatform extends Platform {
   back: () => void;
   /** How often back at the root left the app. */
   leftApp: number;
+  /** The app is hidden or paused, as the lifecycle would say it. */
+  leave: () => void;
 }
 
 export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
+  const lifecycle = new FakeLifecycle();
   const p: FakePlatform = {
     native: false,
     // Pictures stay loading unless a test answers them: no test reaches the network.
@@ -131,6 +146,8 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
     },
     leftApp: 0,
     back: () => backHandlers.forEach((h) => h()),
+    lifecycle,
+    leave: () => lifecycle.leave(),
   };
   return p;
 }

@@ -1,5 +1,12 @@
 import { Capacitor } from "@capacitor/core";
-import { nativeAppInfo, nativeBackButton, webAppInfo, webBackButton } from "./app";
+import {
+  nativeAppInfo,
+  nativeBackButton,
+  nativeLifecycle,
+  webAppInfo,
+  webBackButton,
+  webLifecycle,
+} from "./app";
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
@@ -32,5 +39,6 @@ export function createPlatform(): Platform {
     storagePermission: grantedStoragePermission,
     files: native ? nativeFiles : webFiles(webFetch),
     backButton: native ? nativeBackButton : webBackButton,
+    lifecycle: native ? nativeLifecycle : webLifecycle,
   };
 }
