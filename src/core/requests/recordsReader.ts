@@ -44,50 +44,126 @@ function byZod(schema: z.core.SomeType): Reader {
   };
 }
 
-const isPlainNode = (zod: Internals) => !zod.def.coerce && !zod.def.checks?.length;
+// A node that is itself a check (a string format, a number format) is not plain.
+const isPlainNode = (zod: Internals) =>
+  !zod.def.coerce && !zod.def.checks?.length && !zod.traits.has("$ZodCheck");
 
-// Kinds of key that the object reader checks itself, without a call.
+// z.int() is its own check of the "safeint" format.
+const isSafeInt = (zod: Internals) =>
+  zod.def.type === "number" &&
+  !zod.def.coerce &&
+  !zod.def.checks?.length &&
+  zod.traits.has("$ZodCheckNumberFormat") &&
+  zod.def.format === "safeint";
+
+// The value kinds checked in line, without a call: a first parse runs before
+// the engine has optimised anything, and there each call counts.
 const ANY = 0;
 const TEXT = 1;
 const BOOLEAN = 2;
 const INTEGER = 3;
 
+/** A value of one kind, maybe also null or undefined, kept as it is. */
+interface Simple {
+  kind: number;
+  orNull: boolean;
+  orUndefined: boolean;
+}
+
+function simpleOf(zod: Internals): Simple | null {
+  if (!isPlainNode(zod) && !isSafeInt(zod)) return null;
+  const { def } = zod;
+  switch (def.type) {
+    case "string":
+      return { kind: TEXT, orNull: false, orUndefined: false };
+    case "boolean":
+      return { kind: BOOLEAN, orNull: false, orUndefined: false };
+    case "number":
+      return isSafeInt(zod) ? { kind: INTEGER, orNull: false, orUndefined: false } : null;
+    case "unknown":
+    case "any":
+      return { kind: ANY, orNull: true, orUndefined: true };
+    case "optional": {
+      const inner = def.innerType && internals(def.innerType);
+      if (!inner || inner.optin === "defaulted") return null;
+      const s = simpleOf(inner);
+      return s && { ...s, orUndefined: true };
+    }
+    case "nullable": {
+      const s = def.innerType ? simpleOf(internals(def.innerType)) : null;
+      return s && { ...s, orNull: true };
+    }
+  }
+  return null;
+}
+
+function simpleReader({ kind, orNull, orUndefined }: Simple): Reader {
+  return (v) =>
+    (v === undefined ? orUndefined : v === null ? orNull : false) ||
+    (kind === TEXT
+      ? typeof v === "string"
+      : kind === BOOLEAN
+        ? typeof v === "boolean"
+        : kind === INTEGER
+          ? Number.isSafeInteger(v)
+          : true)
+      ? v
+      : NOT_READ;
+}
+
+/** zod's transform: the value it gives, NOT_READ when it added an issue. */
+function transformOf(transform: NonNullable<Internals["def"]["transform"]>) {
+  // One payload per node, not per value: the records' transforms only read the value.
+  let payload: Payload = { value: undefined, issues: [] };
+  return (v: unknown) => {
+    if (payload.issues.length) payload = { value: v, issues: [] };
+    payload.value = v;
+    const out = transform(v, payload);
+    if (out instanceof Promise) throw new Error("an asynchronous transform");
+    return payload.issues.length ? NOT_READ : out;
+  };
+}
+
+/** A simple value then a transform (a shown text, a value or null): one call. */
+function simpleThenTransform(
+  { kind, orNull, orUndefined }: Simple,
+  transform: NonNullable<Internals["def"]["transform"]>,
+): Reader {
+  const then = transformOf(transform);
+  return (v) =>
+    (v === undefined ? orUndefined : v === null ? orNull : false) ||
+    (kind === TEXT
+      ? typeof v === "string"
+      : kind === BOOLEAN
+        ? typeof v === "boolean"
+        : kind === INTEGER
+          ? Number.isSafeInteger(v)
+          : true)
+      ? then(v)
+      : NOT_READ;
+}
+
 interface Field {
   key: string;
+  /** A required key of a simple kind, checked in line; else -1 and `read` runs. */
   kind: number;
   read: Reader;
   optin: Internals["optin"];
   omittable: boolean;
 }
 
-function kindOf(zod: Internals): number {
-  if (!isPlainNode(zod) || zod.optin !== undefined) return ANY;
-  if (zod.def.type === "string") return TEXT;
-  if (zod.def.type === "boolean") return BOOLEAN;
-  return isSafeInt(zod) ? INTEGER : ANY;
-}
-
 function fieldOf(key: string, schema: z.core.SomeType): Field {
   const zod = internals(schema);
+  const simple = zod.optin === undefined ? simpleOf(zod) : null;
+  // Absent reads as undefined, which none of these three takes: no presence test needed.
+  const inline = simple && !simple.orNull && !simple.orUndefined && simple.kind !== ANY;
   return {
     key,
-    kind: kindOf(zod),
+    kind: inline ? simple.kind : -1,
     read: readerOf(schema),
     optin: zod.optin,
     omittable: zod.optout === "optional",
   };
-}
-
-/** Reads one key the way zod's object does, absent keys included; false when it refuses. */
-function readField(f: Field, input: Record<string, unknown>, out: Record<string, unknown>) {
-  const present = f.key in input;
-  const value = f.read(input[f.key]);
-  const { optin, omittable } = f;
-  if (!present && omittable && optin === "optional") return true;
-  if (value === NOT_READ) return !present && omittable && optin !== undefined;
-  if (!present && optin === undefined) return false;
-  if (value !== undefined || present || (optin === "defaulted" && !omittable)) out[f.key] = value;
-  return true;
 }
 
 function objectReader(zod: Internals): Reader | null {
@@ -105,33 +181,35 @@ function objectReader(zod: Internals): Reader | null {
     const out: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const f = fields[i]!;
-      // A required text, boolean or integer: absent reads as undefined, which none of them takes.
-      if (f.kind === ANY) {
-        if (!readField(f, input, out)) return NOT_READ;
+      const { key, kind } = f;
+      const v = input[key];
+      if (kind !== -1) {
+        if (
+          kind === TEXT
+            ? typeof v !== "string"
+            : kind === BOOLEAN
+              ? typeof v !== "boolean"
+              : !Number.isSafeInteger(v)
+        )
+          return NOT_READ;
+        out[key] = v;
         continue;
       }
-      const v = input[f.key];
-      if (
-        f.kind === TEXT
-          ? typeof v !== "string"
-          : f.kind === BOOLEAN
-            ? typeof v !== "boolean"
-            : !Number.isSafeInteger(v)
-      )
+      // zod's rules for one key, absent keys included.
+      const present = key in input;
+      const value = f.read(v);
+      const { optin, omittable } = f;
+      if (!present && omittable && optin === "optional") continue;
+      if (value === NOT_READ) {
+        if (!present && omittable && optin !== undefined) continue;
         return NOT_READ;
-      out[f.key] = v;
+      }
+      if (!present && optin === undefined) return NOT_READ;
+      if (value !== undefined || present || (optin === "defaulted" && !omittable)) out[key] = value;
     }
     return out;
   };
 }
-
-// z.int() is its own check of the "safeint" format.
-const isSafeInt = (zod: Internals) =>
-  zod.def.type === "number" &&
-  !zod.def.coerce &&
-  !zod.def.checks?.length &&
-  zod.traits.has("$ZodCheckNumberFormat") &&
-  zod.def.format === "safeint";
 
 /**
  * A reader of `schema`: the value zod's parse gives for an input it accepts,
@@ -146,20 +224,9 @@ export function readerOf(schema: z.core.SomeType): Reader {
   const zod = internals(schema);
   const { def } = zod;
   const plain = isPlainNode(zod);
+  const simple = simpleOf(zod);
+  if (simple) return simpleReader(simple);
   switch (def.type) {
-    case "string":
-      if (plain) return (v) => (typeof v === "string" ? v : NOT_READ);
-      break;
-    case "boolean":
-      if (plain) return (v) => (typeof v === "boolean" ? v : NOT_READ);
-      break;
-    case "number":
-      if (isSafeInt(zod)) return (v) => (Number.isSafeInteger(v) ? v : NOT_READ);
-      break;
-    case "unknown":
-    case "any":
-      if (plain) return (v) => v;
-      break;
     case "optional":
       if (plain && def.innerType && internals(def.innerType).optin !== "defaulted") {
         const inner = readerOf(def.innerType);
@@ -175,6 +242,10 @@ export function readerOf(schema: z.core.SomeType): Reader {
     case "pipe":
       // A codec is also a pipe, with transforms of its own: left to zod.
       if (plain && def.in && def.out && def.transform === undefined) {
+        const out = internals(def.out);
+        const first = simpleOf(internals(def.in));
+        if (first && out.def.type === "transform" && isPlainNode(out) && out.def.transform)
+          return simpleThenTransform(first, out.def.transform);
         const left = readerOf(def.in);
         const right = readerOf(def.out);
         return (v) => {
@@ -184,18 +255,7 @@ export function readerOf(schema: z.core.SomeType): Reader {
       }
       break;
     case "transform":
-      if (plain && def.transform) {
-        const transform = def.transform;
-        // One payload per node, not per value: the records' transforms only read the value.
-        let payload: Payload = { value: undefined, issues: [] };
-        return (v) => {
-          if (payload.issues.length) payload = { value: v, issues: [] };
-          payload.value = v;
-          const out = transform(v, payload);
-          if (out instanceof Promise) throw new Error("an asynchronous transform");
-          return payload.issues.length ? NOT_READ : out;
-        };
-      }
+      if (plain && def.transform) return transformOf(def.transform);
       break;
     case "object":
       if (plain) return objectReader(zod) ?? byZod(schema);
@@ -205,11 +265,12 @@ export function readerOf(schema: z.core.SomeType): Reader {
         const element = readerOf(def.element);
         return (input) => {
           if (!Array.isArray(input)) return NOT_READ;
-          const out: unknown[] = [];
-          for (let i = 0; i < input.length; i++) {
+          const count = input.length;
+          const out: unknown[] = new Array(count);
+          for (let i = 0; i < count; i++) {
             const value = element(input[i]);
             if (value === NOT_READ) return NOT_READ;
-            out.push(value);
+            out[i] = value;
           }
           return out;
         };
