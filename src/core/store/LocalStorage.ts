@@ -1,6 +1,6 @@
 import type { AppLifecycle, PreferenceStore, SecureStore } from "../../platform/types";
 import type { SectionDef } from "./sections";
-import { WriteQueue, whenIdle, type Scheduler } from "./WriteQueue";
+import { WriteQueue, afterNextPaint, type Scheduler } from "./WriteQueue";
 
 /** Keys the core itself reads and writes; each cached section names its own key. */
 const StorageKeys = {
@@ -39,7 +39,7 @@ interface LocalStorageDeps {
  * The only gateway to the device stores. `load()` reads every value into
  * memory once; readers answer from memory at once and writers update memory
  * before they persist, so no caller waits for a write. Preference writes wait
- * for the browser to be idle after the frame (see WriteQueue), and are all
+ * until the next frame is drawn and the browser is idle (see WriteQueue), and are all
  * made at once when the platform says the app may be closed; credential
  * writes go at once (the secure stores work off the main thread).
  */
@@ -51,7 +51,11 @@ export class LocalStorage {
   private readonly writes: WriteQueue;
 
   constructor(private readonly deps: LocalStorageDeps) {
-    this.writes = new WriteQueue(deps.preferences, deps.schedule ?? whenIdle, warnNotPersisted);
+    this.writes = new WriteQueue(
+      deps.preferences,
+      deps.schedule ?? afterNextPaint,
+      warnNotPersisted,
+    );
     deps.lifecycle?.onLeave(() => this.writes.flush());
   }
 
