@@ -224,7 +224,7 @@ describe("LocalStorage's preference writes", () => {
   });
 
   it("keep the value in memory when the device refuses it, and name only the key", async () => {
-    const { storage, set, runIdle } = await deferred();
+    const { storage, preferences, set, runIdle } = await deferred();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     set.mockRejectedValueOnce(new Error("quota"));
     storage.write(events, stored);
@@ -233,5 +233,19 @@ describe("LocalStorage's preference writes", () => {
     expect(storage.read(events)).toHaveLength(1);
     expect(warn).toHaveBeenCalledWith('LocalStorage: could not persist "eventos"');
     warn.mockRestore();
+    // The same text again is written this time: the device does not hold it.
+    storage.write(events, stored);
+    runIdle();
+    expect(preferences.data.get("eventos")).toBe(stored);
+  });
+
+  it("skip a text the device already holds", async () => {
+    const { storage, set, runIdle } = await deferred({ eventos: stored });
+    storage.write(events, stored);
+    storage.setSignedIn(true);
+    storage.setSignedIn(true);
+    runIdle();
+    await storage.whenWritten();
+    expect(set.mock.calls.map(([key]) => key)).toEqual(["Sesion"]);
   });
 });

@@ -82,9 +82,11 @@ export class LocalStorage {
   }
 
   private put(key: string, value: string, secure = SECURE_KEYS.has(key)): void {
+    // A section fetched again mostly brings the text already stored: not written twice.
+    const unchanged = this.values.get(key) === value && !this.writes.failed(key);
     this.values.set(key, value);
     if (secure) this.track(this.deps.secureStore.set(key, value), key);
-    else this.writes.set(key, value);
+    else if (!unchanged) this.writes.set(key, value);
   }
 
   private track(p: Promise<void>, key: string): void {

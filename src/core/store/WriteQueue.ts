@@ -46,6 +46,8 @@ export class WriteQueue {
   private readonly waiting = new Map<string, string | null>();
   private scheduled = false;
   private written: Promise<unknown> = Promise.resolve();
+  /** Keys whose last write failed: what memory holds for them is not on the device. */
+  private readonly refused = new Set<string>();
 
   constructor(
     private readonly store: PreferenceStore,
@@ -58,6 +60,11 @@ export class WriteQueue {
     this.waiting.delete(key);
     this.waiting.set(key, value);
     this.arm();
+  }
+
+  /** Whether the last write of `key` failed. */
+  failed(key: string): boolean {
+    return this.refused.has(key);
   }
 
   /** Writes every waiting key now. */
@@ -92,7 +99,13 @@ export class WriteQueue {
     } catch (e) {
       write = Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
-    const done = write.catch(() => this.onFailure(key));
+    const done = write.then(
+      () => this.refused.delete(key),
+      () => {
+        this.refused.add(key);
+        this.onFailure(key);
+      },
+    );
     this.written = Promise.all([this.written, done]);
   }
 }
