@@ -1,8 +1,9 @@
 // A 1 MB answer (2,000 notes of the A-to-Z list) at 4x CPU slowdown: its first
 // parse and check in a fresh page, where the records' code has never run, and a
 // warm one; then the same text written as a stored section through the app's
-// own store: the longest main-thread task until it is on the device, and how
-// long the frame after the answer's task waited. Each build gets a small page
+// own store: the longest main-thread task until it is on the device, how long
+// the frame after the answer's task waited, and the longest task when the same
+// text is written again (a section fetched anew). Each build gets a small page
 // of its own that imports its records and store modules, under the app's
 // Content-Security-Policy, so the builds of BENCH_VARIANTS are measured alike.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
@@ -100,6 +101,12 @@ window.__bench = {
       await new Promise((r) => setTimeout(r, 20));
     await nextFrame();
     performance.mark("bench-write-end");
+    // The same answer again, as a section fetched anew mostly brings.
+    performance.mark("bench-rewrite-start");
+    storage.write(section, text);
+    await storage.whenWritten();
+    await nextFrame();
+    performance.mark("bench-rewrite-end");
     return { inTask, frame };
   },
 };
@@ -195,11 +202,11 @@ async function traced<T>(phone: Phone, run: () => Promise<T>): Promise<[T, Trace
   }
 }
 
-/** The longest task of the page's main thread between the two marks. */
-function longestTask(events: TraceEvent[]): number {
-  const mark = (name: string) => events.find((e) => e.name === name);
-  const start = mark("bench-write-start");
-  const end = mark("bench-write-end");
+/** The longest task of the page's main thread between the marks `<name>-start` and `<name>-end`. */
+function longestTask(events: TraceEvent[], name: string): number {
+  const mark = (at: string) => events.find((e) => e.name === `${name}-${at}`);
+  const start = mark("start");
+  const end = mark("end");
   if (!start || !end) throw new Error("the write's marks are not in the trace");
   const main = events.find(
     (e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain",
@@ -223,6 +230,7 @@ interface Round {
   inTask: number;
   frame: number;
   longest: number;
+  rewrite: number;
 }
 
 async function round(phone: Phone, url: string): Promise<Round> {
@@ -237,7 +245,12 @@ async function round(phone: Phone, url: string): Promise<Round> {
     const [written, events] = await traced(phone, () =>
       phone.page.evaluate<{ inTask: number; frame: number }>("window.__bench.write()"),
     );
-    return { ...parsed, ...written, longest: longestTask(events) };
+    return {
+      ...parsed,
+      ...written,
+      longest: longestTask(events, "bench-write"),
+      rewrite: longestTask(events, "bench-rewrite"),
+    };
   } finally {
     await phone.throttle(1);
   }
@@ -295,6 +308,10 @@ export const parseStore: BenchCase = {
         row(
           `${named}  the writer's call, in the answer's task`,
           rs.map((r) => r.inTask),
+        ),
+        row(
+          `${named}  the same text written again: longest task`,
+          rs.map((r) => r.rewrite),
         ),
         row(
           `${named}  from the writer's call to the next frame`,
