@@ -20,6 +20,7 @@ export async function createServices(
     preferences: platform.preferences,
     secureStore: platform.secureStore,
     preferredLocales: () => platform.device.preferredLocales(),
+    lifecycle: platform.lifecycle,
   });
   await storage.load();
   const session = new Session(storage);

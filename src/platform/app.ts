@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import type { AppInfo, BackButton } from "./types";
+import type { AppInfo, AppLifecycle, BackButton } from "./types";
 
 declare const __BUILD_NUMBER__: string;
 
@@ -43,4 +43,36 @@ export const webBackButton: BackButton = {
   },
   // A page cannot close its own tab.
   leave() {},
+};
+
+/** A hidden page may be discarded or closed without further notice; `pagehide` also covers a reload. */
+export const webLifecycle: AppLifecycle = {
+  onLeave(handler) {
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") handler();
+    };
+    const onPageHide = () => handler();
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", onPageHide);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", onPageHide);
+    };
+  },
+};
+
+/** Android may end a paused app's process at any time; the WebView's own page events come too. */
+export const nativeLifecycle: AppLifecycle = {
+  onLeave(handler) {
+    const stopPage = webLifecycle.onLeave(handler);
+    const pause = App.addListener("pause", () => handler());
+    const state = App.addListener("appStateChange", ({ isActive }) => {
+      if (!isActive) handler();
+    });
+    return () => {
+      stopPage();
+      void pause.then((h) => h.remove());
+      void state.then((h) => h.remove());
+    };
+  },
 };

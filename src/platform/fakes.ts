@@ -1,6 +1,7 @@
 import { savedFilesIndex } from "./files";
 import { ImageCache } from "./imageCache";
 import type {
+  AppLifecycle,
   DownloadProgress,
   FileValidators,
   Files,
@@ -40,6 +41,17 @@ export class FakeSecureStore implements SecureStore {
   }
   async remove(key: string) {
     this.data.delete(key);
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private readonly handlers = new Set<() => void>();
+  onLeave(handler: () => void) {
+    this.handlers.add(handler);
+    return () => void this.handlers.delete(handler);
+  }
+  leave() {
+    this.handlers.forEach((h) => h());
   }
 }
 
@@ -117,11 +129,14 @@ export interface FakePlatform extends Platform {
   back: () => void;
   /** How often back at the root left the app. */
   leftApp: number;
+  /** The app is hidden or paused, as the lifecycle would say it. */
+  leave: () => void;
 }
 
 export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
   const preferences = new FakePreferences(prefs);
+  const lifecycle = new FakeLifecycle();
   const p: FakePlatform = {
     native: false,
     // Pictures stay loading unless a test answers them: no test reaches the network.
@@ -168,6 +183,8 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
     },
     leftApp: 0,
     back: () => backHandlers.forEach((h) => h()),
+    lifecycle,
+    leave: () => lifecycle.leave(),
   };
   return p;
 }

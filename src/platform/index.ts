@@ -1,5 +1,12 @@
 import { Capacitor } from "@capacitor/core";
-import { nativeAppInfo, nativeBackButton, webAppInfo, webBackButton } from "./app";
+import {
+  nativeAppInfo,
+  nativeBackButton,
+  nativeLifecycle,
+  webAppInfo,
+  webBackButton,
+  webLifecycle,
+} from "./app";
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
@@ -52,5 +59,6 @@ export function createPlatform(): Platform {
     savedFiles: savedFilesIndex(capacitorPreferences),
     share: deferredSharer((m) => (web ? m.webSharer(web.read) : m.nativeSharer)),
     backButton: native ? nativeBackButton : webBackButton,
+    lifecycle: native ? nativeLifecycle : webLifecycle,
   };
 }

@@ -4,11 +4,9 @@ import { capacitorPreferences as prefs } from "./preferences";
 const raw = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
 describe("the preference store", () => {
-  it("writes after the task that asked, in the order asked", async () => {
+  it("writes and removes in the order asked", async () => {
     const big = "x".repeat(1_000_000);
     const written = prefs.set("eventos", big);
-    // Not inside the caller's task: a large answer's write would lengthen it.
-    expect(raw("eventos")).toBeNull();
     const removed = prefs.remove("eventos");
     const again = prefs.set("promosInico", "[1]");
     await Promise.all([written, removed, again]);

@@ -127,6 +127,15 @@ export interface BackButton {
   leave(): void;
 }
 
+export interface AppLifecycle {
+  /**
+   * Calls `handler` whenever the app may be closed without another word: the
+   * page hidden or left on the web, the app paused or sent to the background
+   * on Android. Returns the unsubscribe.
+   */
+  onLeave(handler: () => void): () => void;
+}
+
 export interface Platform {
   native: boolean;
   /**
@@ -148,4 +157,5 @@ export interface Platform {
   share: Sharer;
   savedFiles: SavedFiles;
   backButton: BackButton;
+  lifecycle: AppLifecycle;
 }

@@ -1,5 +1,6 @@
 import * as z from "zod/mini";
 import { parseIsoDateTime } from "./isoDate";
+import { NOT_READ, readerOf } from "./recordsReader";
 
 /**
  * Shared pieces of the answer records. Each section declares one schema per
@@ -91,12 +92,26 @@ export function answerOf<S extends z.core.SomeType>(item: S) {
  * A parser of a JSON array of records: one record per element. Throws on text
  * that is not JSON, not an array, or any element the schema refuses.
  */
-export function listFromJson<S extends z.core.SomeType>(
-  schema: S,
-): (text: string) => z.output<S>[] {
+export function listFromJson<S extends z.core.SomeType>(schema: S): RecordsParser<z.output<S>> {
   const list = z.array(schema);
-  return (text: string) => list.parse(JSON.parse(text));
+  let read: ((value: unknown) => unknown) | undefined;
+  const parse = (text: string): z.output<S>[] => {
+    const data: unknown = JSON.parse(text);
+    read ??= readerOf(list);
+    let records: unknown = NOT_READ;
+    try {
+      records = read(data);
+    } catch {
+      // zod's own parse below says what this input reads as.
+    }
+    // Anything the fast reader does not take goes through zod, whose answer stands.
+    return records === NOT_READ ? list.parse(data) : (records as z.output<S>[]);
+  };
+  return Object.assign(parse, { schema: list });
 }
+
+/** A records parser, with the zod schema of the list it reads. */
+export type RecordsParser<T> = ((text: string) => T[]) & { readonly schema: z.core.$ZodType };
 
 /** Writes a list of records back as a JSON array text. */
 export function listToJson<T>(list: readonly T[]): string {

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { describe, expect, it, vi } from "vitest";
+import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
 import { first } from "../../test/lists";
@@ -155,5 +155,97 @@ describe("LocalStorage", () => {
   it("prefers a stored language over the device's", async () => {
     const { storage } = await open({ idiomaApp: "en" }, ["es-MX"]);
     expect(storage.language()).toBe("en");
+  });
+});
+
+describe("LocalStorage's preference writes", () => {
+  /** A store whose waiting writes run only when the test says the browser is idle. */
+  async function deferred(prefs: Record<string, string> = {}) {
+    const preferences = new FakePreferences(prefs);
+    const lifecycle = new FakeLifecycle();
+    const idle: (() => void)[] = [];
+    const storage = new LocalStorage({
+      preferences,
+      secureStore: new FakeSecureStore(),
+      preferredLocales: async () => ["es-MX"],
+      lifecycle,
+      schedule: (run) => idle.push(run),
+    });
+    await storage.load();
+    const set = vi.spyOn(preferences, "set");
+    const runIdle = () => {
+      while (idle.length) idle.shift()?.();
+    };
+    return { storage, preferences, lifecycle, set, runIdle, idle };
+  }
+  const stored = `[${eventos}]`;
+
+  it("wait for an idle moment, and a read meanwhile gives the new value", async () => {
+    const { storage, preferences, runIdle } = await deferred({ eventos: "[]" });
+    expect(storage.read(events)).toEqual([]);
+    storage.write(events, stored);
+    storage.setSignedIn(true);
+    expect(preferences.data.get("eventos")).toBe("[]");
+    expect(first(first(storage.read(events)).models).title).toBe("Taller de lavanda");
+    expect(storage.isSignedIn()).toBe(true);
+    runIdle();
+    expect(preferences.data.get("eventos")).toBe(stored);
+    expect(preferences.data.get("Sesion")).toBe("true");
+  });
+
+  it("write one key per idle moment, so two large sections never share a task", async () => {
+    const { storage, set, idle } = await deferred();
+    storage.write(events, stored);
+    storage.writeText("promosInico", "[]");
+    idle.shift()?.();
+    expect(set.mock.calls.map(([key]) => key)).toEqual(["eventos"]);
+    idle.shift()?.();
+    expect(set.mock.calls.map(([key]) => key)).toEqual(["eventos", "promosInico"]);
+  });
+
+  it("are all made at once when the app is left", async () => {
+    const { storage, preferences, lifecycle } = await deferred({ idiomaApp: "en" });
+    storage.write(events, stored);
+    storage.removeLanguage();
+    lifecycle.leave();
+    expect(preferences.data.get("eventos")).toBe(stored);
+    expect(preferences.data.has("idiomaApp")).toBe(false);
+  });
+
+  it("keep only the last of two quick writes of a key, removal included", async () => {
+    const { storage, preferences, set, runIdle } = await deferred();
+    storage.write(events, "[]");
+    storage.write(events, stored);
+    storage.writeText("LinkFotoPerfil", "https://example.com/a.png");
+    storage.eraseCredentials(["LinkFotoPerfil"]);
+    runIdle();
+    expect(set.mock.calls).toEqual([["eventos", stored]]);
+    expect(preferences.data.has("LinkFotoPerfil")).toBe(false);
+  });
+
+  it("keep the value in memory when the device refuses it, and name only the key", async () => {
+    const { storage, preferences, set, runIdle } = await deferred();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    set.mockRejectedValueOnce(new Error("quota"));
+    storage.write(events, stored);
+    runIdle();
+    await storage.whenWritten();
+    expect(storage.read(events)).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith('LocalStorage: could not persist "eventos"');
+    warn.mockRestore();
+    // The same text again is written this time: the device does not hold it.
+    storage.write(events, stored);
+    runIdle();
+    expect(preferences.data.get("eventos")).toBe(stored);
+  });
+
+  it("skip a text the device already holds", async () => {
+    const { storage, set, runIdle } = await deferred({ eventos: stored });
+    storage.write(events, stored);
+    storage.setSignedIn(true);
+    storage.setSignedIn(true);
+    runIdle();
+    await storage.whenWritten();
+    expect(set.mock.calls.map(([key]) => key)).toEqual(["Sesion"]);
   });
 });

@@ -1,5 +1,6 @@
-import type { PreferenceStore, SecureStore } from "../../platform/types";
+import type { AppLifecycle, PreferenceStore, SecureStore } from "../../platform/types";
 import type { SectionDef } from "./sections";
+import { WriteQueue, afterNextPaint, type Scheduler } from "./WriteQueue";
 
 /** Keys the core itself reads and writes; each cached section names its own key. */
 const StorageKeys = {
@@ -28,20 +29,35 @@ interface LocalStorageDeps {
   secureStore: SecureStore;
   /** The device's preferred locales, read once at start-up. */
   preferredLocales: () => Promise<string[]>;
+  /** Says when the app may be closed: every waiting write is made then. */
+  lifecycle?: AppLifecycle;
+  /** When waiting preference writes run (tests give their own). */
+  schedule?: Scheduler;
 }
 
 /**
  * The only gateway to the device stores. `load()` reads every value into
  * memory once; readers answer from memory at once and writers update memory
- * before they persist, so no caller waits for a write.
+ * before they persist, so no caller waits for a write. Preference writes wait
+ * until the next frame is drawn and the browser is idle (see WriteQueue), and
+ * are all made at once when the platform says the app may be closed;
+ * credential writes go at once (the secure stores work off the main thread).
  */
 export class LocalStorage {
   private readonly values = new Map<string, string>();
   private readonly parsed = new Map<string, { text: string; list: unknown[] }>();
   private deviceLocale = "";
   private pending: Promise<unknown> = Promise.resolve();
+  private readonly writes: WriteQueue;
 
-  constructor(private readonly deps: LocalStorageDeps) {}
+  constructor(private readonly deps: LocalStorageDeps) {
+    this.writes = new WriteQueue(
+      deps.preferences,
+      deps.schedule ?? afterNextPaint,
+      warnNotPersisted,
+    );
+    deps.lifecycle?.onLeave(() => this.writes.flush());
+  }
 
   async load(): Promise<void> {
     const [entries, locales, ...secure] = await Promise.all([
@@ -60,20 +76,21 @@ export class LocalStorage {
     this.track(this.deps.secureStore.remove(StorageKeys.password), StorageKeys.password);
   }
 
-  /** Resolves when every write started so far has reached the device. */
+  /** Makes the waiting writes now; resolves when every write asked so far has reached the device. */
   whenWritten(): Promise<void> {
-    return this.pending.then(() => undefined);
+    return Promise.all([this.pending, this.writes.whenWritten()]).then(() => undefined);
   }
 
   private put(key: string, value: string, secure = SECURE_KEYS.has(key)): void {
+    // A section fetched again mostly brings the text already stored: not written twice.
+    const unchanged = this.values.get(key) === value && !this.writes.failed(key);
     this.values.set(key, value);
-    const store = secure ? this.deps.secureStore : this.deps.preferences;
-    this.track(store.set(key, value), key);
+    if (secure) this.track(this.deps.secureStore.set(key, value), key);
+    else if (!unchanged) this.writes.set(key, value);
   }
 
   private track(p: Promise<void>, key: string): void {
-    // Never log the value: some keys hold credentials.
-    const done = p.catch(() => console.warn(`LocalStorage: could not persist "${key}"`));
+    const done = p.catch(() => warnNotPersisted(key));
     this.pending = Promise.all([this.pending, done]);
   }
 
@@ -142,7 +159,7 @@ export class LocalStorage {
     }
     for (const key of keys) {
       this.values.delete(key);
-      this.track(this.deps.preferences.remove(key), key);
+      this.writes.set(key, null);
     }
   }
 
@@ -167,6 +184,11 @@ export class LocalStorage {
   }
   removeLanguage(): void {
     this.values.delete(StorageKeys.idiomaApp);
-    this.track(this.deps.preferences.remove(StorageKeys.idiomaApp), StorageKeys.idiomaApp);
+    this.writes.set(StorageKeys.idiomaApp, null);
   }
+}
+
+// Never the value: some keys hold credentials. The value stays in memory for this run.
+function warnNotPersisted(key: string): void {
+  console.warn(`LocalStorage: could not persist "${key}"`);
 }
