@@ -157,7 +157,10 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
             onClick={() => onSelect(i)}
           >
             <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
-            <span className={styles.label}>{t(tab.label)}</span>
+            {/* The start-up benchmark's tab bar mark. */}
+            <span className={styles.label} elementtiming={i === 0 ? "tab-bar" : undefined}>
+              {t(tab.label)}
+            </span>
           </button>
         ))}
       </div>
