@@ -35,7 +35,7 @@ export async function createServices(
   };
 }
 
-/** Every state holder of the run, built once, in table order, before anything is drawn, and what a login starts. */
+/** Every state holder of the run, each built once when first asked for, and what a login starts. */
 export function createRegistry(services: AppServices): Registry {
   return new Registry(services, holderEntries(), afterLoginSteps());
 }
