@@ -21,7 +21,8 @@ export async function createServices(
     secureStore: platform.secureStore,
     preferredLocales: () => platform.device.preferredLocales(),
   });
-  await storage.load();
+  // The credentials are read on the side: requests and the profile screens wait for them.
+  await storage.loadPreferences();
   const session = new Session(storage);
   return {
     platform,
