@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from "react";
 import { useT } from "./ScreenContext";
+import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
 import type { PagerControl } from "./TabPagerDriver";
@@ -29,16 +30,6 @@ const TABS = [
 interface TabShellProps {
   /** The four tab bodies, in tab order. */
   pages: readonly [ReactElement, ReactElement, ReactElement, ReactElement];
-}
-
-/** Runs `cb` once the browser has painted the current frame. */
-function afterPaint(cb: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(cb, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
