@@ -107,6 +107,36 @@ function webAppPlugin() {
   });
 }
 
+/**
+ * Marks the start-up chunk for V8 to compile all of its functions eagerly, on a
+ * background thread while the script streams in, instead of one by one on each
+ * first call while the page is drawn: nearly all of it runs before the first frame.
+ * Written last, so that neither the minifier nor Vite's own prelude displaces it
+ * from the first line.
+ */
+function compileHintPlugin(): Plugin {
+  const HINT = "//# allFunctionsCalledOnLoad\n";
+  return {
+    name: "compile-hint",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          if (!chunk.map) continue;
+          // One more line above the code: every mapping moves down by one.
+          chunk.map.mappings = `;${chunk.map.mappings}`;
+          const asset = bundle[`${chunk.fileName}.map`];
+          if (asset?.type === "asset") asset.source = chunk.map.toString();
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   const checked = command === "build" && mode !== "test" && !process.env.VITEST;
@@ -124,6 +154,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      compileHintPlugin(),
       ...(policyBase ? [cspPlugin(policyBase)] : []),
       ...(webApp ? [webAppPlugin()] : []),
     ],

@@ -1,7 +1,7 @@
 // Start-up budget: the production build's shell (the entry script of index.html
 // and everything it imports statically) stays small and holds none of the code
 // that only later screens draw. Run by `npm test` after the type check.
-import { rm } from "node:fs/promises";
+import { readFile, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { buildShell, type ShellReport } from "../bench/lib/shell.ts";
 
@@ -14,6 +14,9 @@ const SHELL_SCREENS = ["src/home/HomeTabScreen.tsx", "src/core/views/SplashScree
 /** A screen component's file: `src/<folder>/<Name>Screen.tsx` (a helper such as `lazyScreen.tsx` is not one). */
 const isScreen = (label: string) =>
   label.startsWith("src/") && /\/[A-Z][A-Za-z0-9]*Screen\.tsx$/.test(label);
+
+/** What the entry script must start with, so that V8 compiles it eagerly. */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 const root = new URL("..", import.meta.url).pathname.replace(/\/$/, "");
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -59,6 +62,13 @@ async function main() {
   try {
     const report = await buildShell({ root, outDir, config: { mode: "production" } });
     const found = violations(report);
+    const [entry = ""] = report.files;
+    const head = (await readFile(join(report.outDir, entry), "utf8")).split("\n", 1)[0];
+    if (head !== COMPILE_HINT) {
+      found.push(
+        `the entry script ${entry} does not start with "${COMPILE_HINT}" (compile-hint plugin)`,
+      );
+    }
     const summary = `shell: ${report.files.join(" + ")}, ${kb(report.jsGzip)} gzip (budget ${LIMIT_GZIP_KB} KB)`;
     if (found.length === 0) {
       console.log(`budget: ok — ${summary}`);

@@ -5,6 +5,7 @@ import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
 import { registerOfflineWorker } from "./platform/serviceWorker";
 import { createRegistry, createServices } from "./services";
+import { loadHubRecords } from "./home";
 import { MyApp } from "./MyApp";
 import "./index.css";
 
@@ -17,6 +18,9 @@ export async function main(): Promise<void> {
   }
   const urlBase = checkUrlBase(import.meta.env.VITE_URL_BASE);
   const services = await createServices(createPlatform(), urlBase);
+  // The first tab draws the stored hub cards: their records load beside the
+  // start-up instead of after the first frame asked for them.
+  if (services.storage.isSignedIn()) loadHubRecords().catch(() => {});
   const registry = createRegistry(services);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>

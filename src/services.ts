@@ -22,7 +22,8 @@ export async function createServices(
     preferredLocales: () => platform.device.preferredLocales(),
     lifecycle: platform.lifecycle,
   });
-  await storage.load();
+  // The credentials are read on the side: requests and the profile screens wait for them.
+  await storage.loadPreferences();
   const session = new Session(storage);
   return {
     platform,
@@ -36,7 +37,7 @@ export async function createServices(
   };
 }
 
-/** Every state holder of the run, built once, in table order, before anything is drawn, and what a login starts. */
+/** Every state holder of the run, each built once when first asked for, and what a login starts. */
 export function createRegistry(services: AppServices): Registry {
   return new Registry(services, holderEntries(), afterLoginSteps());
 }

@@ -1,8 +1,11 @@
-// Cold start of the app against the bare React page, both on a fresh install
-// and on a restart after a real sign-in, at 4x CPU slowdown. Each load runs in
-// its own Chromium; rounds rotate which page goes first. With BENCH_VARIANTS
-// every build of the app takes its turn in the same rounds.
-import { CPU_SLOWDOWN, FIRST_TAB, launchPhone } from "../lib/browser.ts";
+// Cold start of the app against the bare React page at 4x CPU slowdown: a fresh
+// install, then after a real sign-in a first start of the filled install (its
+// HTTP and code caches emptied) and a restart of it. Each load runs in its own
+// Chromium; rounds rotate which page goes first. With BENCH_VARIANTS every
+// build of the app takes its turn in the same rounds.
+import { rm } from "node:fs/promises";
+import { join } from "node:path";
+import { CPU_SLOWDOWN, FIRST_TAB, TAB_BAR, launchPhone, type Marks } from "../lib/browser.ts";
 import { describeStoredState, settle, signIn } from "../lib/install.ts";
 import { at } from "../lib/lists.ts";
 import { describeSpread, kb, ms, ratio, spread, type Spread } from "../lib/stats.ts";
@@ -16,11 +19,22 @@ interface Page {
   seen: Observation;
 }
 
+/** Paint times of a signed-in start. */
+interface Paints {
+  fcp: number;
+  /** The tab bar's text painted; the bare page's one text stands for it. */
+  tabBar: number;
+  /** The first tab's content painted (or the first contentful paint). */
+  firstTab: number;
+}
+
 interface Start {
   /** First contentful paint of the first start on an empty profile. */
   fresh: number;
-  /** First paint of the first tab's content on the restart (or its first contentful paint). */
-  restart: number;
+  /** First start of the filled install, with empty HTTP and code caches. */
+  cold: Paints;
+  /** Restart of the filled install. */
+  restart: Paints;
 }
 
 // Time the first tab's content may take after the first contentful paint.
@@ -32,48 +46,70 @@ class Observation {
   install = "";
 }
 
-async function startOnce(env: BenchEnv, { served, app, seen, name }: Page): Promise<Start> {
-  const { url } = served;
-  const kind = app ? "app" : "bare";
-  const profile = await env.newProfile();
-
-  const first = await launchPhone(profile);
-  let fresh: number;
-  try {
-    await first.throttle(CPU_SLOWDOWN);
-    fresh = (await first.load((p) => p.goto(url, { waitUntil: "commit" }))).fcp!;
-    await first.throttle(1);
-    if (kind === "app") {
-      // The demo account is bound to the first device that logs in; free it for this one.
-      await env.api.control("POST", "reset");
-      await signIn(first.page);
-    }
-    const state = await settle(first, { signedIn: kind === "app" });
-    if (kind === "app" && !seen.install) seen.install = describeStoredState(state);
-  } finally {
-    await first.close();
+// Chromium keeps both caches in the profile: without them a load compiles
+// and fetches everything again, as the first start after an install does.
+async function emptyCaches(profile: string): Promise<void> {
+  for (const dir of ["Cache", "Code Cache", "GPUCache"]) {
+    await rm(join(profile, "Default", dir), { recursive: true, force: true });
   }
+}
 
-  const second = await launchPhone(profile);
+async function signedInStart(profile: string, page: Page): Promise<Paints> {
+  const { served, app, seen, name } = page;
+  const phone = await launchPhone(profile);
   try {
-    await second.throttle(CPU_SLOWDOWN);
-    const waitFirstTab = kind === "bare" || !seen.appFallback ? FIRST_TAB_MS : 0;
-    const marks = await second.load((p) => p.goto(url, { waitUntil: "commit" }), {
+    await phone.throttle(CPU_SLOWDOWN);
+    const waitFirstTab = !app || !seen.appFallback ? FIRST_TAB_MS : 0;
+    const marks: Marks = await phone.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
       firstTabMs: waitFirstTab,
+      tabBar: app,
     });
-    if (marks.firstTab !== null) return { fresh, restart: marks.firstTab };
-    const carried = await second.page.locator(`[elementtiming="${FIRST_TAB}"]`).count();
-    if (kind === "bare" || carried > 0) {
+    const fcp = marks.fcp!;
+    if (marks.firstTab !== null) {
+      if (app && marks.tabBar === null) {
+        throw new Error(`${name}: no element with elementtiming="${TAB_BAR}" painted`);
+      }
+      return { fcp, firstTab: marks.firstTab, tabBar: app ? marks.tabBar! : marks.firstTab };
+    }
+    const carried = await phone.page.locator(`[elementtiming="${FIRST_TAB}"]`).count();
+    if (!app || carried > 0) {
       throw new Error(
         `${name}: ${carried} element(s) carry elementtiming="${FIRST_TAB}" but none painted: ` +
           "the attribute must sit on an element that holds text itself (or on an image)",
       );
     }
     seen.appFallback = true;
-    return { fresh, restart: marks.fcp! };
+    return { fcp, firstTab: fcp, tabBar: marks.tabBar ?? fcp };
   } finally {
-    await second.close();
+    await phone.close();
   }
+}
+
+async function startOnce(env: BenchEnv, page: Page): Promise<Start> {
+  const { served, app, seen } = page;
+  const profile = await env.newProfile();
+
+  const first = await launchPhone(profile);
+  let fresh: number;
+  try {
+    await first.throttle(CPU_SLOWDOWN);
+    fresh = (await first.load((p) => p.goto(served.url, { waitUntil: "commit" }))).fcp!;
+    await first.throttle(1);
+    if (app) {
+      // The demo account is bound to the first device that logs in; free it for this one.
+      await env.api.control("POST", "reset");
+      await signIn(first.page);
+    }
+    const state = await settle(first, { signedIn: app });
+    if (app && !seen.install) seen.install = describeStoredState(state);
+  } finally {
+    await first.close();
+  }
+
+  await emptyCaches(profile);
+  const cold = await signedInStart(profile, page);
+  const restart = await signedInStart(profile, page);
+  return { fresh, cold, restart };
 }
 
 function rotate<T>(xs: readonly T[], by: number): T[] {
@@ -101,33 +137,32 @@ function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[])
   const perRound = (p: Page, pick: (s: Start) => number) =>
     starts.get(p)!.map((s, i) => pick(s) / pick(at(bare, i, "bare starts")));
   const ref = at(pages, 0, "builds");
-  const refRestart = perRound(ref, (s) => s.restart);
+  const figures: [string, (s: Start) => number][] = [
+    ["restart, tab bar", (s) => s.restart.tabBar],
+    ["first start, tab bar", (s) => s.cold.tabBar],
+  ];
   return [
     [
       "variant",
-      "restart",
-      "ratio to bare",
-      "IQR",
-      `minus ${ref.name}`,
-      "IQR of the difference",
+      ...figures.flatMap(([name]) => [`${name}: ratio (IQR)`, `minus ${ref.name} (IQR)`]),
       "fresh ratio",
       "shell gzip",
     ],
-    ...pages.map((p) => {
-      const restart = perRound(p, (s) => s.restart);
-      const r = spread(restart);
-      const d = spread(restart.map((x, i) => x - at(refRestart, i, `${ref.name} restarts`)));
-      return [
-        p.name,
-        ms(spread(starts.get(p)!.map((s) => s.restart)).median),
-        ratio(r.median),
-        iqr(r, ratio),
-        p === ref ? "" : signed(d.median),
-        p === ref ? "" : iqr(d, signed),
-        ratio(spread(perRound(p, (s) => s.fresh)).median),
-        kb(p.served.shell.jsGzip),
-      ];
-    }),
+    ...pages.map((p) => [
+      p.name,
+      ...figures.flatMap(([, pick]) => {
+        const mine = perRound(p, pick);
+        const refs = perRound(ref, pick);
+        const r = spread(mine);
+        const d = spread(mine.map((x, i) => x - at(refs, i, `${ref.name} starts`)));
+        return [
+          `${ratio(r.median)} (${iqr(r, ratio)})`,
+          p === ref ? "" : `${signed(d.median)} (${iqr(d, signed)})`,
+        ];
+      }),
+      ratio(spread(perRound(p, (s) => s.fresh)).median),
+      kb(p.served.shell.jsGzip),
+    ]),
   ];
 }
 
@@ -156,21 +191,26 @@ export const startup: BenchCase = {
     const appStarts = starts.get(main)!;
     const bareStarts = starts.get(bare)!;
 
-    const restartMark = seen.appFallback ? "first contentful paint" : "first tab's content";
+    const pick = (f: (s: Start) => number) => [appStarts.map(f), bareStarts.map(f)] as const;
+    const runs = `${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds`;
+    const contentMark = seen.appFallback ? "first contentful paint" : "first tab's content";
     const rows = [
       row(
-        `restart, filled install, to the ${restartMark} (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`,
-        appStarts.map((s) => s.restart),
-        bareStarts.map((s) => s.restart),
+        `first start, filled install, first contentful paint (${runs})`,
+        ...pick((s) => s.cold.fcp),
       ),
+      row(`first start, filled install, tab bar (${runs})`, ...pick((s) => s.cold.tabBar)),
       row(
-        `fresh install, to the first contentful paint (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`,
-        appStarts.map((s) => s.fresh),
-        bareStarts.map((s) => s.fresh),
+        `restart, filled install, first contentful paint (${runs})`,
+        ...pick((s) => s.restart.fcp),
       ),
+      row(`restart, filled install, tab bar (${runs})`, ...pick((s) => s.restart.tabBar)),
+      row(`restart, filled install, ${contentMark} (${runs})`, ...pick((s) => s.restart.firstTab)),
+      row(`fresh install, first contentful paint (${runs})`, ...pick((s) => s.fresh)),
     ];
     const notes = [
       `Ratios are the median of the per-round ratios app / bare; the page times are the medians of each page.`,
+      `The bare page's one text stands for both the tab bar and the first tab's content.`,
       `Filled install after the sign-in: ${seen.install}.`,
     ];
     const fellBack = apps.filter((p) => p !== main && p.seen.appFallback).map((p) => p.name);
@@ -190,7 +230,7 @@ export const startup: BenchCase = {
     if (env.variants.length) {
       tables.push({
         title:
-          `builds side by side, restart of a filled install (${env.rounds} rounds); ratios are medians ` +
+          `builds side by side, filled install (${env.rounds} rounds); ratios are medians ` +
           `of per-round ratios, the difference is per round against ${main.name}`,
         rows: variantsTable(apps, starts, bareStarts),
       });
@@ -205,16 +245,16 @@ export const startup: BenchCase = {
       tables: [
         ...tables,
         {
-          title: `start-up of ${main.name}, per round (ms; restart / fresh)`,
+          title: `start-up of ${main.name}, per round (ms to the tab bar; first start / restart / fresh install's first contentful paint)`,
           rows: [
             ["round", "app", "bare React", "ratio"],
             ...appStarts.map((a, i) => {
               const b = at(bareStarts, i, "bare starts");
               return [
                 String(i + 1),
-                `${a.restart.toFixed(0)} / ${a.fresh.toFixed(0)}`,
-                `${b.restart.toFixed(0)} / ${b.fresh.toFixed(0)}`,
-                `${ratio(a.restart / b.restart)} / ${ratio(a.fresh / b.fresh)}`,
+                `${a.cold.tabBar.toFixed(0)} / ${a.restart.tabBar.toFixed(0)} / ${a.fresh.toFixed(0)}`,
+                `${b.cold.tabBar.toFixed(0)} / ${b.restart.tabBar.toFixed(0)} / ${b.fresh.toFixed(0)}`,
+                `${ratio(a.cold.tabBar / b.cold.tabBar)} / ${ratio(a.restart.tabBar / b.restart.tabBar)} / ${ratio(a.fresh / b.fresh)}`,
               ];
             }),
           ],

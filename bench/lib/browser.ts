@@ -9,6 +9,8 @@ export const PHONE = { width: 360, height: 740 };
 export const CPU_SLOWDOWN = 4;
 /** The `elementtiming` name that the first tab's content carries, in the app and the bare page. */
 export const FIRST_TAB = "first-tab";
+/** The `elementtiming` name of the app's tab bar (the bare page has none: its one text stands for it). */
+export const TAB_BAR = "tab-bar";
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -30,7 +32,7 @@ const MARKS_PREFIX = "__bench_marks__";
 // browser reports and says them on the console once they exist.
 const OBSERVER = `(() => {
   if (window !== window.top) return;
-  const marks = { origin: performance.timeOrigin, fcp: null, firstTab: null };
+  const marks = { origin: performance.timeOrigin, fcp: null, firstTab: null, tabBar: null };
   const say = () => console.debug(${JSON.stringify(MARKS_PREFIX)} + JSON.stringify(marks));
   try {
     new PerformanceObserver((list) => {
@@ -40,8 +42,10 @@ const OBSERVER = `(() => {
     }).observe({ type: "paint", buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        if (e.identifier === ${JSON.stringify(FIRST_TAB)} && marks.firstTab === null) {
-          marks.firstTab = e.renderTime || e.loadTime;
+        const key = e.identifier === ${JSON.stringify(FIRST_TAB)} ? "firstTab"
+          : e.identifier === ${JSON.stringify(TAB_BAR)} ? "tabBar" : null;
+        if (key && marks[key] === null) {
+          marks[key] = e.renderTime || e.loadTime;
           say();
         }
       }
@@ -53,6 +57,7 @@ const OBSERVER = `(() => {
 export interface Marks {
   fcp: number | null;
   firstTab: number | null;
+  tabBar: number | null;
 }
 
 export interface Phone {
@@ -65,11 +70,12 @@ export interface Phone {
   inflight(): number;
   /**
    * Runs a navigation and waits for its paint marks: the first contentful paint,
-   * then (when asked) the first-tab element paint for at most `firstTabMs` more.
+   * then (when asked) the first-tab element paint, and the tab bar's with `tabBar`,
+   * for at most `firstTabMs` more.
    */
   load(
     navigate: (page: Page) => Promise<unknown>,
-    options?: { firstTabMs?: number },
+    options?: { firstTabMs?: number; tabBar?: boolean },
   ): Promise<Marks>;
   close(): Promise<void>;
 }
@@ -120,7 +126,7 @@ export async function launchPhone(profileDir: string): Promise<Phone> {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate });
     },
     inflight: () => pending,
-    async load(navigate, { firstTabMs = 0 } = {}) {
+    async load(navigate, { firstTabMs = 0, tabBar: withTabBar = false } = {}) {
       const started = performance.timeOrigin + performance.now();
       latest = null;
       // Marks of this navigation only: its document started after this call.
@@ -129,9 +135,13 @@ export async function launchPhone(profileDir: string): Promise<Phone> {
       if (!(await until(() => current()?.fcp != null, 60_000))) {
         throw new Error(`no first contentful paint within 60 s at ${page.url()}`);
       }
-      if (firstTabMs > 0) await until(() => current()?.firstTab != null, firstTabMs);
-      const { fcp, firstTab } = current()!;
-      return { fcp, firstTab };
+      if (firstTabMs > 0) {
+        const painted = (m: Marks | null) =>
+          m !== null && m.firstTab !== null && (!withTabBar || m.tabBar !== null);
+        await until(() => painted(current()), firstTabMs);
+      }
+      const { fcp, firstTab, tabBar } = current()!;
+      return { fcp, firstTab, tabBar };
     },
     close: () => context.close(),
   };

@@ -6,7 +6,12 @@ import { Assets, Palette } from "../core/views/assets";
 import { showErrorBar } from "../core/requests/errorBar";
 import { Icon } from "../core/views/Icon";
 import { useHolder } from "../core/holders/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import {
+  useLocalStorage,
+  useScreenContext,
+  useStoredCredentials,
+  useT,
+} from "../core/navigation/ScreenContext";
 import { Spinner } from "../core/views/Spinner";
 import { texts } from "./texts";
 import { NetworkImage, ProfileHeader, TopBar, useScreenSize } from "../widgets";
@@ -24,6 +29,7 @@ export function ProfileScreen() {
   const context = useScreenContext();
   const t = useT();
   const storage = useLocalStorage();
+  useStoredCredentials();
   const holder = useHolder(ProfileHolder);
   const { width } = useScreenSize();
   const profile = holder.currentProfile(storage.read(userProfileSection));

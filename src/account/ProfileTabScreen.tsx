@@ -5,6 +5,7 @@ import { Icon } from "../core/views/Icon";
 import { useHolder, useHolderOnce, useRegistry, type Registry } from "../core/holders/Registry";
 import {
   useLocalStorage,
+  useStoredCredentials,
   useScreenContext,
   useT,
   type ScreenContext,
@@ -62,6 +63,7 @@ export function ProfileTabScreen() {
   const t = useT();
   const registry = useRegistry();
   const storage = useLocalStorage();
+  useStoredCredentials();
   useHolder(SettingsHolder);
   const profiles = useHolder(ProfileHolder);
   const tab = useHolderOnce(ProfileTabHolder);

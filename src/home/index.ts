@@ -6,4 +6,4 @@ export { HomeHubHolder };
 export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(s.client));
 
 // The first tab is drawn in the first frame, so it is not split off.
-export { HomeTabScreen } from "./HomeTabScreen";
+export { HomeTabScreen, loadHubRecords } from "./HomeTabScreen";

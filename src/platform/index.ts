@@ -12,7 +12,7 @@ import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
 import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from "./files";
 import { nativeLauncher, webLauncher } from "./launcher";
-import { capacitorPreferences } from "./preferences";
+import { capacitorPreferences, webPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
 import { nativeStatusBar, webStatusBar } from "./statusBar";
 import type { Platform, Sharer } from "./types";
@@ -47,7 +47,7 @@ export function createPlatform(): Platform {
     native,
     webFetch,
     images: new ImageCache(),
-    preferences: capacitorPreferences,
+    preferences: native ? capacitorPreferences : webPreferences(),
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,
     device: capacitorDevice,

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { capacitorPreferences as prefs } from "./preferences";
+import { beforeEach, describe, expect, it } from "vitest";
+import { capacitorPreferences as prefs, webPreferences } from "./preferences";
 
 const raw = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
@@ -13,5 +13,20 @@ describe("the preference store", () => {
     expect(raw("eventos")).toBeNull();
     expect(raw("promosInico")).toBe("[1]");
     expect(await prefs.entries()).toEqual({ promosInico: "[1]" });
+  });
+});
+
+describe("the web preference store", () => {
+  beforeEach(() => localStorage.clear());
+
+  it("reads back, without the plugin, what the plugin wrote, and nothing else of the page", async () => {
+    localStorage.setItem("unrelated", "x");
+    await prefs.set("Sesion", "true");
+    await prefs.set("idiomaApp", "en");
+    await prefs.remove("idiomaApp");
+    expect(await webPreferences().entries()).toEqual({ Sesion: "true" });
+    const web = webPreferences();
+    await web.set("correo", "ana@example.com");
+    expect(await prefs.entries()).toEqual({ Sesion: "true", correo: "ana@example.com" });
   });
 });

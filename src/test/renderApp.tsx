@@ -30,6 +30,8 @@ export interface TestAppOptions {
   screens?: Partial<AppScreens>;
   /** A prepared fake platform (connectivity, device id, ...). */
   platform?: FakePlatform;
+  /** Starts without waiting for the read of the secure store, as the app does. */
+  credentialsLater?: boolean;
 }
 
 export interface TestApp {
@@ -54,6 +56,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   if (options.locale) platform.locales = [options.locale];
   const fetch = options.fetch ?? fakeFetch();
   const services = await createServices(platform, TEST_URL_BASE, fetch);
+  // Tests start once the credentials are read; the race with them has tests of its own.
+  if (!options.credentialsLater) await services.storage.whenCredentialsRead();
   const registry = createRegistry(services);
   const screens = defaultScreens(options.screens);
   let cached: { code: string; ctx: ScreenContext } | null = null;

@@ -38,37 +38,49 @@ export function holderEntry<T extends ChangeNotifier>(
 }
 
 /**
- * Exactly one instance of each state holder for the whole run, all built when
- * the registry is, in table order, before anything is drawn; found by class.
- * Nothing disposes them: React may mount and unmount the root twice.
+ * Exactly one instance of each state holder for the whole run, found by class
+ * and built when first asked for: a start draws only a few of them, and the
+ * others' constructors would only lengthen it. The table is checked when the
+ * registry is built. Nothing disposes them: React may mount and unmount the
+ * root twice.
  */
 export class Registry {
+  private readonly entries = new Map<HolderClass, HolderEntry>();
   private readonly instances = new Map<HolderClass, ChangeNotifier>();
   private readonly afterLogin: readonly AfterLoginStep[];
 
   constructor(
-    services: AppServices,
+    private readonly services: AppServices,
     entries: readonly HolderEntry[],
     afterLogin: readonly AfterLoginStep[] = [],
   ) {
     for (const entry of entries) {
-      if (this.instances.has(entry.cls))
+      if (this.entries.has(entry.cls))
         throw new Error(`holder registered twice: ${entry.cls.name}`);
-      this.instances.set(entry.cls, entry.make(services, this));
+      this.entries.set(entry.cls, entry);
     }
     // A step on a holder that is not in the table would only fail at the first login.
-    for (const step of afterLogin) this.get(step.cls);
+    for (const step of afterLogin) this.entry(step.cls);
     this.afterLogin = afterLogin;
   }
 
   /** The registered classes, in table order. */
   get classes(): HolderClass[] {
-    return [...this.instances.keys()];
+    return [...this.entries.keys()];
+  }
+
+  private entry(cls: HolderClass): HolderEntry {
+    const entry = this.entries.get(cls);
+    if (!entry) throw new Error(`holder not registered: ${cls.name}`);
+    return entry;
   }
 
   get<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-    const holder = this.instances.get(cls);
-    if (!holder) throw new Error(`holder not registered: ${cls.name}`);
+    let holder = this.instances.get(cls);
+    if (!holder) {
+      holder = this.entry(cls).make(this.services, this);
+      this.instances.set(cls, holder);
+    }
     return holder as T;
   }
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement } from "react";
+import { createContext, use, useContext, type ReactElement } from "react";
 import type { Platform } from "../../platform/types";
 import type { AppLocalizations, TextPair } from "../texts/localizations";
 import { choose } from "../texts/localizations";
@@ -53,6 +53,16 @@ export function useLocalStorage(): LocalStorage {
   const storage = useContext(LocalStorageReact);
   if (!storage) throw new Error("useLocalStorage outside the app root");
   return storage;
+}
+
+/**
+ * For screens that show the stored profile or token: suspends the caller until
+ * the start-up's read of the credential store has ended (it runs after the
+ * first frame), so that they never draw a signed-out or empty state first.
+ */
+export function useStoredCredentials(): void {
+  const storage = useLocalStorage();
+  if (!storage.credentialsRead) use(storage.whenCredentialsRead());
 }
 
 /** Key of the navigation entry a component stands in (0 outside the stack). */

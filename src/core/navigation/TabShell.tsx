@@ -10,6 +10,7 @@ import {
   type ReactElement,
 } from "react";
 import { useT } from "./ScreenContext";
+import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
 import type { PagerControl } from "./TabPagerDriver";
@@ -31,16 +32,6 @@ interface TabShellProps {
   pages: readonly [ReactElement, ReactElement, ReactElement, ReactElement];
 }
 
-/** Runs `cb` once the browser has painted the current frame. */
-function afterPaint(cb: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(cb, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 /**
  * The signed-in shell: four swipeable pages over a bottom tab bar. The first
  * frame is the plain first tab; the other tab bodies and the swipe pager come
@@ -49,13 +40,23 @@ function afterPaint(cb: () => void): () => void {
 export function TabShell({ pages }: TabShellProps) {
   const [index, setIndex] = useState(0);
   const [started, setStarted] = useState(false);
+  // Read once the first frame is painted: a ref callback that stored it in state
+  // committed the whole shell a second time before that paint.
+  const viewportRef = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<HTMLElement | null>(null);
   const [ready, setReady] = useState(false);
   const pager = useRef<PagerControl | null>(null);
   // The selected tab as the pager must see it, also before React has committed it.
   const indexRef = useRef(0);
 
-  useEffect(() => afterPaint(() => setStarted(true)), []);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        setViewport(viewportRef.current);
+        setStarted(true);
+      }),
+    [],
+  );
 
   const onReady = useCallback((control: PagerControl | null) => {
     pager.current = control;
@@ -79,7 +80,7 @@ export function TabShell({ pages }: TabShellProps) {
 
   return (
     <div className={styles.shell} data-pager={ready ? "ready" : undefined}>
-      <div className={styles.viewport} ref={setViewport}>
+      <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {pages.map((page, i) => (
             <section
@@ -116,7 +117,7 @@ interface TabBarProps {
 /** Tabs by the keyboard as well: the arrows, Home and End move the selection and the focus. */
 function TabBar({ ids, index, onSelect }: TabBarProps) {
   const t = useT();
-  const [bar, setBar] = useState<HTMLElement | null>(null);
+  const bar = useRef<HTMLDivElement>(null);
   // The bars stand above the tab labels, not over them.
   useBarsAbove(bar);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
@@ -138,12 +139,12 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
     if (next === null) return;
     event.preventDefault();
     onSelect(next);
-    bar?.querySelectorAll<HTMLElement>("[role='tab']")[next]?.focus();
+    event.currentTarget.querySelectorAll<HTMLElement>("[role='tab']")[next]?.focus();
   };
   return (
     // A landmark around the tabs: assistive technology lists it among the page's regions.
     <nav className={styles.nav}>
-      <div className={styles.bar} role="tablist" ref={setBar} onKeyDown={onKeyDown}>
+      <div className={styles.bar} role="tablist" ref={bar} onKeyDown={onKeyDown}>
         {TABS.map((tab, i) => (
           <button
             key={i}
@@ -157,7 +158,10 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
             onClick={() => onSelect(i)}
           >
             <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
-            <span className={styles.label}>{t(tab.label)}</span>
+            {/* The start-up benchmark's tab bar mark. */}
+            <span className={styles.label} elementtiming={i === 0 ? "tab-bar" : undefined}>
+              {t(tab.label)}
+            </span>
           </button>
         ))}
       </div>

@@ -54,7 +54,7 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
     client: new RequestClient(
       "https://api.example.com",
       store,
-      { token: "tok" },
+      { token: "tok", isRead: true, whenRead: () => Promise.resolve() },
       fetchFn,
       timeoutMs,
     ),

@@ -68,7 +68,7 @@ export class RequestClient {
   constructor(
     readonly urlBase: string,
     private readonly store: SectionWriter,
-    private readonly session: Pick<Session, "token">,
+    private readonly session: Pick<Session, "token" | "isRead" | "whenRead">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
@@ -93,12 +93,14 @@ export class RequestClient {
 
   /**
    * Sends one request and reads the whole answer; rejects on a network failure
-   * and when no full answer has come within the time limit.
+   * and when no full answer has come within the time limit. Nothing goes out
+   * before the stored credentials have been read (start-up reads them after
+   * the first frame); headers given as a function are built after that.
    */
   async send(
     method: Method,
     url: string,
-    headers: Record<string, string>,
+    headers: Record<string, string> | (() => Record<string, string>),
     body?: string,
   ): Promise<RawAnswer> {
     const abort = new AbortController();
@@ -112,7 +114,14 @@ export class RequestClient {
     try {
       return await Promise.race([
         (async () => {
-          const res = await this.fetchFn(url, { method, headers, body, signal: abort.signal });
+          if (!this.session.isRead) await this.session.whenRead();
+          const sent = typeof headers === "function" ? headers() : headers;
+          const res = await this.fetchFn(url, {
+            method,
+            headers: sent,
+            body,
+            signal: abort.signal,
+          });
           return { status: res.status, body: await res.text() };
         })(),
         timeout,
@@ -127,7 +136,7 @@ export class RequestClient {
     return this.send(
       method,
       this.address(path),
-      RequestClient.authHeaders(this.session.token),
+      () => RequestClient.authHeaders(this.session.token),
       body,
     );
   }
@@ -183,7 +192,10 @@ export class RequestClient {
       // The records module loads while the request is on its way.
       const records = op.records ? Promise.resolve(op.records()) : undefined;
       records?.catch(() => {});
-      const headers = { ...RequestClient.authHeaders(this.session.token), ...op.extraHeaders };
+      const headers = () => ({
+        ...RequestClient.authHeaders(this.session.token),
+        ...op.extraHeaders,
+      });
       const answer = await this.send(
         op.method ?? "GET",
         this.address(op.path, op.id ?? ""),

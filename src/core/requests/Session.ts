@@ -6,9 +6,24 @@ import type { LocalStorage } from "../store/LocalStorage";
  * requests read it from here, so no screen or caller hands it around.
  */
 export class Session {
-  constructor(private readonly storage: Pick<LocalStorage, "token">) {}
+  constructor(
+    private readonly storage: Pick<
+      LocalStorage,
+      "token" | "whenCredentialsRead" | "credentialsRead"
+    >,
+  ) {}
 
   get token(): string {
     return this.storage.token();
+  }
+
+  /** False until the stored token has been read: `token` may still be "". */
+  get isRead(): boolean {
+    return this.storage.credentialsRead;
+  }
+
+  /** Resolves once the stored token has been read. */
+  whenRead(): Promise<void> {
+    return this.storage.whenCredentialsRead();
   }
 }

@@ -36,12 +36,14 @@ interface LocalStorageDeps {
 }
 
 /**
- * The only gateway to the device stores. `load()` reads every value into
- * memory once; readers answer from memory at once and writers update memory
- * before they persist, so no caller waits for a write. Preference writes wait
- * until the next frame is drawn and the browser is idle (see WriteQueue), and
- * are all made at once when the platform says the app may be closed;
- * credential writes go at once (the secure stores work off the main thread).
+ * The only gateway to the device stores. Every value is read into memory
+ * once: the preferences before the first frame, the credentials right after
+ * (`whenCredentialsRead()`); readers answer from memory at once and writers
+ * update memory before they persist, so no caller waits for a write.
+ * Preference writes wait until the next frame is drawn and the browser is idle
+ * (see WriteQueue), and are all made at once when the platform says the app
+ * may be closed; credential writes go at once (the secure stores work off the
+ * main thread).
  */
 export class LocalStorage {
   private readonly values = new Map<string, string>();
@@ -49,6 +51,10 @@ export class LocalStorage {
   private deviceLocale = "";
   private pending: Promise<unknown> = Promise.resolve();
   private readonly writes: WriteQueue;
+  private credentials: Promise<void> | null = null;
+  private credentialsDone = false;
+  // Credential keys written or erased while their stored values were still being read.
+  private readonly changedBeforeRead = new Set<string>();
 
   constructor(private readonly deps: LocalStorageDeps) {
     this.writes = new WriteQueue(
@@ -59,21 +65,54 @@ export class LocalStorage {
     deps.lifecycle?.onLeave(() => this.writes.flush());
   }
 
+  /** Reads everything: the preferences and the credentials. */
   async load(): Promise<void> {
-    const [entries, locales, ...secure] = await Promise.all([
+    await this.loadPreferences();
+    await this.whenCredentialsRead();
+  }
+
+  /**
+   * Reads the preference store, and starts reading the credentials without
+   * waiting for them: a signed-in start draws from the preferences alone.
+   */
+  async loadPreferences(): Promise<void> {
+    this.credentials ??= this.readCredentials();
+    const [entries, locales] = await Promise.all([
       this.deps.preferences.entries(),
       this.deps.preferredLocales().catch(() => [] as string[]),
-      ...SECURE_KEYS_READ.map((k) => this.deps.secureStore.get(k).catch(() => null)),
     ]);
     for (const [k, v] of Object.entries(entries)) {
       if (!SECURE_KEYS.has(k)) this.values.set(k, v);
     }
+    this.deviceLocale = locales[0] ?? "";
+  }
+
+  private async readCredentials(): Promise<void> {
+    const secure = await Promise.all(
+      SECURE_KEYS_READ.map((k) => this.deps.secureStore.get(k).catch(() => null)),
+    );
     SECURE_KEYS_READ.forEach((k, i) => {
       const v = secure[i];
-      if (typeof v === "string") this.values.set(k, v);
+      // A sign-in or a sign-out during the read is newer than what was stored.
+      if (typeof v === "string" && !this.changedBeforeRead.has(k)) this.values.set(k, v);
     });
-    this.deviceLocale = locales[0] ?? "";
+    this.credentialsDone = true;
+    this.changedBeforeRead.clear();
     this.track(this.deps.secureStore.remove(StorageKeys.password), StorageKeys.password);
+  }
+
+  /** Resolves once the token and the profile stored on the device are in memory. */
+  whenCredentialsRead(): Promise<void> {
+    return (this.credentials ??= this.readCredentials());
+  }
+
+  /** True once `whenCredentialsRead()` has resolved. */
+  get credentialsRead(): boolean {
+    return this.credentialsDone;
+  }
+
+  private noteCredentialChange(key: string): void {
+    if (!this.credentialsDone && SECURE_KEYS.has(key)) this.changedBeforeRead.add(key);
   }
 
   /** Makes the waiting writes now; resolves when every write asked so far has reached the device. */
@@ -82,6 +121,7 @@ export class LocalStorage {
   }
 
   private put(key: string, value: string, secure = SECURE_KEYS.has(key)): void {
+    this.noteCredentialChange(key);
     // A section fetched again mostly brings the text already stored: not written twice.
     const unchanged = this.values.get(key) === value && !this.writes.failed(key);
     this.values.set(key, value);
@@ -154,6 +194,7 @@ export class LocalStorage {
    */
   eraseCredentials(keys: readonly string[] = []): void {
     for (const key of [...SECURE_KEYS]) {
+      this.noteCredentialChange(key);
       this.values.delete(key);
       this.track(this.deps.secureStore.remove(key), key);
     }

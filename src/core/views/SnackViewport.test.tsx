@@ -98,12 +98,14 @@ describe("a bar's time", () => {
   });
   afterEach(() => vi.useRealTimers());
 
+  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+  // The viewport is mounted once the first frame has been painted.
+  const firstFrame = () => elapse(20);
   async function drawn() {
     const snack = host();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await firstFrame();
     return snack;
   }
-  const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
   it("runs while the window is out of focus (a file opened in another window)", async () => {
     const snack = await drawn();
@@ -178,7 +180,7 @@ describe("a bar's time", () => {
     snack.show({ kind: "plain", message: "early", duration: 2000 });
     await elapse(5000);
     render(<SnackHost snack={snack}>app</SnackHost>);
-    await elapse(0);
+    await firstFrame();
     expect(bars()).toHaveLength(1);
     await elapse(2000);
     expect(bars()).toHaveLength(0);

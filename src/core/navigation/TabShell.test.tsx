@@ -1,0 +1,32 @@
+import { screen, waitFor } from "@testing-library/react";
+import { Profiler, type ProfilerOnRenderCallback } from "react";
+import { describe, expect, it } from "vitest";
+import { renderWithApp } from "../../test/renderApp";
+import { TabShell } from "./TabShell";
+
+describe("TabShell start", () => {
+  it("draws the first frame in one commit, and the other tabs and the pager only after it", async () => {
+    const phases: string[] = [];
+    const onRender: ProfilerOnRenderCallback = (_id, phase) => phases.push(phase);
+    await renderWithApp(
+      <Profiler id="shell" onRender={onRender}>
+        <TabShell
+          pages={[
+            <p key="0">uno</p>,
+            <p key="1">dos</p>,
+            <p key="2">tres</p>,
+            <p key="3">cuatro</p>,
+          ]}
+        />
+      </Profiler>,
+    );
+    // StrictMode mounts twice in development; what matters is no update inside the first commit.
+    expect(phases.every((p) => p === "mount")).toBe(true);
+    expect(screen.getByText("uno")).toBeInTheDocument();
+    expect(screen.queryByText("dos")).toBeNull();
+
+    await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
+    expect(phases).not.toContain("nested-update");
+    expect(screen.getByText("cuatro")).toBeInTheDocument();
+  });
+});
