@@ -1,8 +1,54 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import styles from "./WindowedGrid.module.css";
 
 /** The grid counts as still this long after its last scroll event. */
 const SETTLE_MS = 150;
+/** Drawn beyond the visible rows, in viewports: more ahead of the travel than behind it. */
+const AHEAD = 1.5;
+const BEHIND = 0.5;
+
+/** Rows `start` (drawn) up to `end` (not drawn). */
+export interface RowRange {
+  start: number;
+  end: number;
+}
+
+interface RangeInput {
+  offset: number;
+  viewport: number;
+  rowHeight: number;
+  rows: number;
+  /** 1 scrolling down, -1 up. */
+  direction: 1 | -1;
+}
+
+/**
+ * The rows to draw for a scroll offset: the visible ones, one and a half
+ * viewports ahead of the travel (a wheel jump or a fling's next frames) and
+ * half a viewport behind it.
+ */
+export function rowsToDraw({ offset, viewport, rowHeight, rows, direction }: RangeInput): RowRange {
+  if (rowHeight <= 0) return { start: 0, end: rows };
+  const first = Math.floor(Math.max(0, offset) / rowHeight);
+  const last = Math.ceil((Math.max(0, offset) + viewport) / rowHeight);
+  const ahead = Math.ceil((viewport * AHEAD) / rowHeight);
+  const behind = Math.ceil((viewport * BEHIND) / rowHeight);
+  const start = first - (direction > 0 ? behind : ahead);
+  const end = last + (direction > 0 ? ahead : behind);
+  return { start: Math.min(rows, Math.max(0, start)), end: Math.min(rows, Math.max(0, end)) };
+}
+
+/** Only the rows on screen: what the first frame needs. */
+function visibleRows(offset: number, viewport: number, rowHeight: number, rows: number): RowRange {
+  if (rowHeight <= 0) return { start: 0, end: rows };
+  return {
+    start: Math.min(rows, Math.floor(offset / rowHeight)),
+    end: Math.min(rows, Math.ceil((offset + viewport) / rowHeight)),
+  };
+}
+
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 interface WindowedGridProps<T> {
   items: readonly T[];
@@ -14,16 +60,54 @@ interface WindowedGridProps<T> {
   /** `scrolling`: the grid is moving; a cell may wait with its heavy parts until it stops. */
   renderCell: (item: T, scrolling: boolean) => ReactNode;
   cellKey: (item: T) => string | number;
-  /** Rows drawn above and below the visible ones, so a fling never shows a blank band. */
-  overscan?: number;
+  /** A CSS image of one empty cell, shown in the place of every row not drawn yet. */
+  placeholder?: string;
   label?: string;
 }
 
+interface CellProps<T> {
+  item: T;
+  index: number;
+  columns: number;
+  rowHeight: number;
+  scrolling: boolean;
+  renderCell: (item: T, scrolling: boolean) => ReactNode;
+}
+
+// A range change draws only the cells that came in; the others keep their output.
+const Cell = memo(function Cell<T>({
+  item,
+  index,
+  columns,
+  rowHeight,
+  scrolling,
+  renderCell,
+}: CellProps<T>) {
+  const row = Math.floor(index / columns);
+  const col = index % columns;
+  return (
+    <div
+      className={styles.cell}
+      role="listitem"
+      style={{
+        top: row * rowHeight,
+        left: `${(col * 100) / columns}%`,
+        width: `${100 / columns}%`,
+        height: rowHeight,
+      }}
+      data-index={index}
+    >
+      {renderCell(item, scrolling)}
+    </div>
+  );
+}) as <T>(props: CellProps<T>) => ReactNode;
+
 /**
- * A vertically scrolling grid that draws only the rows on screen (and a few
- * around them). Rows have a fixed height, so the row under any scroll offset
- * is known without measuring; a scroll redraws only when the first visible
- * row changes.
+ * A vertically scrolling grid that draws only the rows on screen and those
+ * about to come. Rows have a fixed height, so the rows under any offset are
+ * known without measuring. A scroll that changes them is drawn within the
+ * scroll event, before the frame that shows the new offset; rows the
+ * compositor reaches before that show the placeholder, never a blank box.
  */
 export function WindowedGrid<T>({
   items,
@@ -32,58 +116,83 @@ export function WindowedGrid<T>({
   height,
   renderCell,
   cellKey,
-  overscan = 2,
+  placeholder,
   label,
 }: WindowedGridProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [firstRow, setFirstRow] = useState(0);
+  const rows = Math.ceil(items.length / columns);
+  const [range, setRange] = useState(() => visibleRows(0, height, rowHeight, rows));
   const [scrolling, setScrolling] = useState(false);
+  // The range last set, read by the scroll handler without waiting for a render.
+  const drawn = useRef(range);
+
+  // Before the first paint and on every change of size: the rows for where the box is now.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = visibleRows(el.scrollTop, height, rowHeight, rows);
+    const wider = { start: Math.min(next.start, drawn.current.start), end: next.end };
+    if (sameRange(wider, drawn.current)) return;
+    drawn.current = wider;
+    setRange(wider);
+  }, [height, rowHeight, rows]);
 
   useEffect(() => {
     const el = scroller.current;
-    if (!el || rowHeight <= 0) return;
+    if (!el) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      setFirstRow(Math.floor(el.scrollTop / rowHeight));
-      setScrolling(true);
-      clearTimeout(timer);
-      timer = setTimeout(() => setScrolling(false), SETTLE_MS);
+    let moving = false;
+    let last = el.scrollTop;
+    let direction: 1 | -1 = 1;
+    const place = (starting: boolean) => {
+      const offset = el.scrollTop;
+      if (offset !== last) direction = offset > last ? 1 : -1;
+      last = offset;
+      const next = rowsToDraw({ offset, viewport: height, rowHeight, rows, direction });
+      if (sameRange(next, drawn.current)) {
+        if (starting) setScrolling(true);
+        return;
+      }
+      // Drawn now, inside the scroll event: the frame showing this offset already has the rows,
+      // and rows that come in while moving already know it.
+      drawn.current = next;
+      flushSync(() => {
+        if (starting) setScrolling(true);
+        setRange(next);
+      });
     };
-    setFirstRow(Math.floor(el.scrollTop / rowHeight));
+    const onScroll = () => {
+      place(!moving);
+      moving = true;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        moving = false;
+        setScrolling(false);
+      }, SETTLE_MS);
+    };
+    // After the first paint: the rows ahead, ready before the first scroll.
+    place(false);
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
       el.removeEventListener("scroll", onScroll);
     };
-  }, [rowHeight]);
+  }, [height, rowHeight, rows]);
 
-  const rows = Math.ceil(items.length / columns);
-  const visible = rowHeight > 0 ? Math.ceil(height / rowHeight) + 1 : rows;
-  const start = Math.max(0, Math.min(firstRow, rows) - overscan);
-  const end = Math.min(rows, firstRow + visible + overscan);
-
-  const first = start * columns;
-  const cells = items.slice(first, end * columns).map((item, k) => {
-    const index = first + k;
-    const row = Math.floor(index / columns);
-    const col = index % columns;
-    return (
-      <div
+  const first = range.start * columns;
+  const cells = items
+    .slice(first, range.end * columns)
+    .map((item, k) => (
+      <Cell
         key={cellKey(item)}
-        className={styles.cell}
-        role="listitem"
-        style={{
-          top: row * rowHeight,
-          left: `${(col * 100) / columns}%`,
-          width: `${100 / columns}%`,
-          height: rowHeight,
-        }}
-        data-index={index}
-      >
-        {renderCell(item, scrolling)}
-      </div>
-    );
-  });
+        item={item}
+        index={first + k}
+        columns={columns}
+        rowHeight={rowHeight}
+        scrolling={scrolling}
+        renderCell={renderCell}
+      />
+    ));
 
   return (
     <div ref={scroller} className={styles.scroller} style={{ height }} data-windowed-grid>
@@ -91,8 +200,22 @@ export function WindowedGrid<T>({
         className={styles.content}
         role="list"
         aria-label={label}
-        style={{ height: rows * rowHeight }}
+        style={{
+          height: rows * rowHeight,
+          backgroundImage: placeholder,
+          backgroundSize: `${100 / columns}% ${rowHeight}px`,
+        }}
       >
+        {placeholder !== undefined && (
+          // The drawn rows lie on the plain background, so the cells' shadows show as they are.
+          <div
+            className={styles.drawn}
+            style={{
+              top: range.start * rowHeight,
+              height: (range.end - range.start) * rowHeight,
+            }}
+          />
+        )}
         {cells}
       </div>
     </div>
