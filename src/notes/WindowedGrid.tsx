@@ -1,4 +1,12 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { flushSync } from "react-dom";
 import styles from "./WindowedGrid.module.css";
 
@@ -7,6 +15,8 @@ const SETTLE_MS = 150;
 /** Drawn beyond the visible rows, in viewports: more ahead of the travel than behind it. */
 const AHEAD = 1.5;
 const BEHIND = 0.5;
+/** Cells added in one frame at most; the rest come in the next frames, over placeholders. */
+const CELLS_PER_FRAME = 2;
 
 /** Rows `start` (drawn) up to `end` (not drawn). */
 export interface RowRange {
@@ -39,13 +49,50 @@ export function rowsToDraw({ offset, viewport, rowHeight, rows, direction }: Ran
   return { start: Math.min(rows, Math.max(0, start)), end: Math.min(rows, Math.max(0, end)) };
 }
 
-/** Only the rows on screen: what the first frame needs. */
-function visibleRows(offset: number, viewport: number, rowHeight: number, rows: number): RowRange {
+/** The rows under the box at `offset`. */
+export function visibleRows(
+  offset: number,
+  viewport: number,
+  rowHeight: number,
+  rows: number,
+): RowRange {
   if (rowHeight <= 0) return { start: 0, end: rows };
+  const top = Math.max(0, offset);
   return {
-    start: Math.min(rows, Math.floor(offset / rowHeight)),
-    end: Math.min(rows, Math.ceil((offset + viewport) / rowHeight)),
+    start: Math.min(rows, Math.floor(top / rowHeight)),
+    end: Math.min(rows, Math.ceil((top + viewport) / rowHeight)),
   };
+}
+
+/**
+ * One step from the drawn rows towards `target`, adding at most `budget`
+ * rows: the visible ones first, then those ahead of the travel, then those
+ * behind. Rows outside `target` are dropped (that costs little). Drawn rows
+ * that no longer touch the visible ones are dropped too, so that a long jump
+ * starts over where the box now is.
+ */
+export function stepTowards(
+  drawn: RowRange,
+  visible: RowRange,
+  target: RowRange,
+  direction: 1 | -1,
+  budget: number,
+): RowRange {
+  let start = Math.max(drawn.start, target.start);
+  let end = Math.min(drawn.end, target.end);
+  if (start >= end || end < visible.start || start > visible.end) {
+    start = end = direction > 0 ? visible.start : visible.end;
+  }
+  for (let left = budget; left > 0; left--) {
+    if (end < visible.end) end++;
+    else if (start > visible.start) start--;
+    else if (direction > 0 && end < target.end) end++;
+    else if (direction < 0 && start > target.start) start--;
+    else if (end < target.end) end++;
+    else if (start > target.start) start--;
+    else break;
+  }
+  return { start, end };
 }
 
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
@@ -75,6 +122,15 @@ interface CellProps<T> {
 }
 
 // A range change draws only the cells that came in; the others keep their output.
+// A drawn cell has nothing to change when the grid starts moving: only the stop counts.
+const unchanged = <T,>(prev: CellProps<T>, next: CellProps<T>) =>
+  prev.item === next.item &&
+  prev.index === next.index &&
+  prev.columns === next.columns &&
+  prev.rowHeight === next.rowHeight &&
+  prev.renderCell === next.renderCell &&
+  (prev.scrolling === next.scrolling || next.scrolling);
+
 const Cell = memo(function Cell<T>({
   item,
   index,
@@ -100,7 +156,7 @@ const Cell = memo(function Cell<T>({
       {renderCell(item, scrolling)}
     </div>
   );
-}) as <T>(props: CellProps<T>) => ReactNode;
+}, unchanged) as <T>(props: CellProps<T>) => ReactNode;
 
 /**
  * A vertically scrolling grid that draws only the rows on screen and those
@@ -140,44 +196,61 @@ export function WindowedGrid<T>({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
+    const budget = Math.max(1, Math.floor(CELLS_PER_FRAME / columns));
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    let stepped = false;
     let moving = false;
     let last = el.scrollTop;
     let direction: 1 | -1 = 1;
-    const place = (starting: boolean) => {
+    const step = (starting: boolean) => {
+      stepped = true;
       const offset = el.scrollTop;
       if (offset !== last) direction = offset > last ? 1 : -1;
       last = offset;
-      const next = rowsToDraw({ offset, viewport: height, rowHeight, rows, direction });
+      const visible = visibleRows(offset, height, rowHeight, rows);
+      const target = rowsToDraw({ offset, viewport: height, rowHeight, rows, direction });
+      const next = stepTowards(drawn.current, visible, target, direction, budget);
+      if (!sameRange(next, target)) frame ||= requestAnimationFrame(fill);
       if (sameRange(next, drawn.current)) {
         if (starting) setScrolling(true);
         return;
       }
-      // Drawn now, inside the scroll event: the frame showing this offset already has the rows,
-      // and rows that come in while moving already know it.
+      // Drawn now, before the frame that shows this offset; rows that come in
+      // while moving already know it.
       drawn.current = next;
       flushSync(() => {
         if (starting) setScrolling(true);
         setRange(next);
       });
     };
+    // The rest of the rows, a few a frame, so that no frame takes long.
+    const fill = () => {
+      frame = 0;
+      if (stepped) {
+        stepped = false;
+        frame = requestAnimationFrame(fill);
+      } else step(false);
+    };
     const onScroll = () => {
-      place(!moving);
+      step(!moving);
       moving = true;
       clearTimeout(timer);
       timer = setTimeout(() => {
         moving = false;
-        setScrolling(false);
+        // The cells that came in while moving start their pictures, in slices between frames.
+        startTransition(() => setScrolling(false));
       }, SETTLE_MS);
     };
     // After the first paint: the rows ahead, ready before the first scroll.
-    place(false);
+    step(false);
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       el.removeEventListener("scroll", onScroll);
     };
-  }, [height, rowHeight, rows]);
+  }, [height, rowHeight, rows, columns]);
 
   const first = range.start * columns;
   const cells = items
@@ -200,6 +273,7 @@ export function WindowedGrid<T>({
         className={styles.content}
         role="list"
         aria-label={label}
+        data-placeholders={placeholder !== undefined || undefined}
         style={{
           height: rows * rowHeight,
           backgroundImage: placeholder,
