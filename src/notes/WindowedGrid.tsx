@@ -161,9 +161,10 @@ const Cell = memo(function Cell<T>({
 /**
  * A vertically scrolling grid that draws only the rows on screen and those
  * about to come. Rows have a fixed height, so the rows under any offset are
- * known without measuring. A scroll that changes them is drawn within the
- * scroll event, before the frame that shows the new offset; rows the
- * compositor reaches before that show the placeholder, never a blank box.
+ * known without measuring. A scroll draws what it needs within its own event,
+ * before the frame that shows the new offset, a row or so a frame; rows not
+ * drawn yet (a long jump, or where the compositor gets first) show the
+ * placeholder, never a blank box.
  */
 export function WindowedGrid<T>({
   items,
@@ -199,12 +200,12 @@ export function WindowedGrid<T>({
     const budget = Math.max(1, Math.floor(CELLS_PER_FRAME / columns));
     let timer: ReturnType<typeof setTimeout> | undefined;
     let frame = 0;
-    let stepped = false;
+    // A scroll event steps before the frame's animation callbacks: that frame needs no fill step.
+    let scrolled = false;
     let moving = false;
     let last = el.scrollTop;
     let direction: 1 | -1 = 1;
     const step = (starting: boolean) => {
-      stepped = true;
       const offset = el.scrollTop;
       if (offset !== last) direction = offset > last ? 1 : -1;
       last = offset;
@@ -227,12 +228,13 @@ export function WindowedGrid<T>({
     // The rest of the rows, a few a frame, so that no frame takes long.
     const fill = () => {
       frame = 0;
-      if (stepped) {
-        stepped = false;
+      if (scrolled) {
+        scrolled = false;
         frame = requestAnimationFrame(fill);
       } else step(false);
     };
     const onScroll = () => {
+      scrolled = true;
       step(!moving);
       moving = true;
       clearTimeout(timer);
@@ -242,8 +244,8 @@ export function WindowedGrid<T>({
         startTransition(() => setScrolling(false));
       }, SETTLE_MS);
     };
-    // After the first paint: the rows ahead, ready before the first scroll.
-    step(false);
+    // From the next frame on: the rows ahead, ready before the first scroll.
+    frame = requestAnimationFrame(fill);
     el.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
