@@ -67,6 +67,8 @@ interface Round {
   answer: number;
   fling: Scrolled;
   wheel: Scrolled;
+  /** The longest task's CPU time while scrolling. */
+  longestCpu: number;
 }
 
 // The page scripts are text: tsx would wrap named functions in a helper the page lacks.
@@ -256,13 +258,71 @@ async function prepare(env: BenchEnv, build: Build): Promise<Phone> {
   }
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Records the page's tasks while `run` runs and returns the longest one's CPU
+ * time on the page's main thread, in ms. On a shared machine a task's wall
+ * time also holds the time the thread waited for a core; its CPU time does
+ * not, and it includes the slowdown (the throttled thread keeps its core).
+ */
+async function longestTaskCpu(phone: Phone, run: () => Promise<void>): Promise<number> {
+  const { cdp } = phone;
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as string maps; they are the trace format's objects.
+  const collect = (d: { value: object[] }) => {
+    events.push(...(d.value as TraceEvent[]));
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    categories: "toplevel,__metadata",
+    transferMode: "ReportEvents",
+  });
+  try {
+    await run();
+  } finally {
+    const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+    await cdp.send("Tracing.end");
+    await done;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  const mains = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // The busiest renderer main thread is the app's.
+  const busy = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== "ThreadControllerImpl::RunTask" || e.ph !== "X" || !mains.has(thread)) continue;
+    busy.set(thread, [...(busy.get(thread) ?? []), e.tdur ?? 0]);
+  }
+  const total = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const [app] = [...busy.values()].sort((a, b) => total(b) - total(a));
+  // Trace times are in µs.
+  return Math.max(0, ...(app ?? [])) / 1000;
+}
+
 async function round(phone: Phone): Promise<Round> {
   await phone.throttle(CPU_SLOWDOWN);
   try {
     const opened = await openGrid(phone);
-    const fling = await flingGrid(phone);
-    const wheel = await wheelGrid(phone);
-    return { ...opened, fling, wheel };
+    let fling: Scrolled | undefined;
+    let wheel: Scrolled | undefined;
+    const longestCpu = await longestTaskCpu(phone, async () => {
+      fling = await flingGrid(phone);
+      wheel = await wheelGrid(phone);
+    });
+    return { ...opened, fling: fling!, wheel: wheel!, longestCpu };
   } finally {
     await phone.throttle(1);
     // Back to the hub for the next round.
@@ -319,6 +379,10 @@ function rowsOf(name: string, rounds: Round[], rated: number): Row[] {
       rounds.map((r) => Math.max(r.wheel.longestTask, r.fling.longestTask)),
     ),
     row(
+      `${named}  scrolling: longest task, its CPU time`,
+      rounds.map((r) => r.longestCpu),
+    ),
+    row(
       `${named}  scrolling: longest frame`,
       rounds.map((r) => Math.max(r.wheel.longestFrame, r.fling.longestFrame)),
     ),
@@ -358,9 +422,10 @@ export const notesGrid: BenchCase = {
       ),
       notes: [
         `Notes grid: one install per build, the same member every round, pictures cached after the first; ` +
-          `a frame has a blank band when, as it is drawn, part of the grid's box has no cell; ` +
+          `a frame has a blank band when, as it is drawn, part of the grid's box has neither a cell nor a placeholder; ` +
           `a dropped frame is a missed 60 Hz refresh; at most ${cells.join(", ")} of ${NOTES} cells were in the page; ` +
-          `a longest task of 0 ms means no task reached 50 ms.`,
+          `the longest task is the page's own long-task entry (wall time; 0 ms means no task reached 50 ms), ` +
+          `its CPU time is read from a trace and leaves out the waits for a core on a busy machine.`,
       ],
     };
   },
