@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { rowsToDraw, stepTowards, visibleRows, type RowRange } from "./WindowedGrid";
+import { rowsToDraw, stepTowards, visibleRows, widen, type RowRange } from "./WindowedGrid";
 
 // A phone's grid: 1,000 rows of 180 in a box 630 high.
 const ROW = 180;
@@ -87,5 +87,40 @@ describe("stepping towards the rows to draw", () => {
       { start: 0, end: 11 },
       { start: 0, end: 12 },
     ]);
+  });
+});
+
+describe("the rows told the grid is still, after a stop", () => {
+  it.each([
+    // calm, drawn, one frame later
+    [
+      [500, 504],
+      [498, 510],
+      [499, 505],
+    ],
+    [
+      [498, 505],
+      [498, 510],
+      [498, 506],
+    ],
+    [
+      [0, 0],
+      [498, 510],
+      [498, 499],
+    ], // apart: from the first drawn row
+    [
+      [5, 5],
+      [5, 5],
+      [5, 5],
+    ], // nothing drawn
+  ] as const)("%j within %j grows to %j", ([cs, ce], [ds, de], [start, end]) => {
+    expect(widen({ start: cs, end: ce }, { start: ds, end: de })).toEqual({ start, end });
+  });
+
+  it("reaches every drawn row", () => {
+    let calm: RowRange = { start: 500, end: 504 };
+    const drawn = { start: 494, end: 510 };
+    for (let frame = 0; frame < 6; frame++) calm = widen(calm, drawn);
+    expect(calm).toEqual(drawn);
   });
 });

@@ -97,6 +97,15 @@ export function stepTowards(
 
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
+/** `calm` one row wider on each side, within `drawn`; from the first drawn row when apart. */
+export function widen(calm: RowRange, drawn: RowRange): RowRange {
+  if (calm.end <= drawn.start || calm.start >= drawn.end)
+    return { start: drawn.start, end: Math.min(drawn.end, drawn.start + 1) };
+  return { start: Math.max(drawn.start, calm.start - 1), end: Math.min(drawn.end, calm.end + 1) };
+}
+const covers = (outer: RowRange, inner: RowRange) =>
+  outer.start <= inner.start && outer.end >= inner.end;
+
 interface WindowedGridProps<T> {
   items: readonly T[];
   columns: number;
@@ -180,8 +189,12 @@ export function WindowedGrid<T>({
   const rows = Math.ceil(items.length / columns);
   const [range, setRange] = useState(() => visibleRows(0, height, rowHeight, rows));
   const [scrolling, setScrolling] = useState(false);
-  // The range last set, read by the scroll handler without waiting for a render.
+  // The rows told that the grid is still: after a stop, the visible ones first and
+  // then a row more each frame, so that their pictures do not all start in one task.
+  const [calm, setCalm] = useState(range);
+  // The ranges last set, read by the handlers without waiting for a render.
   const drawn = useRef(range);
+  const calmed = useRef(calm);
 
   // Before the first paint and on every change of size: the rows for where the box is now.
   useLayoutEffect(() => {
@@ -231,7 +244,13 @@ export function WindowedGrid<T>({
       if (scrolled) {
         scrolled = false;
         frame = requestAnimationFrame(fill);
-      } else step(false);
+        return;
+      }
+      step(false);
+      if (moving || covers(calmed.current, drawn.current)) return;
+      calmed.current = widen(calmed.current, drawn.current);
+      setCalm(calmed.current);
+      frame ||= requestAnimationFrame(fill);
     };
     const onScroll = () => {
       scrolled = true;
@@ -240,8 +259,15 @@ export function WindowedGrid<T>({
       clearTimeout(timer);
       timer = setTimeout(() => {
         moving = false;
-        // The cells that came in while moving start their pictures, in slices between frames.
-        startTransition(() => setScrolling(false));
+        const visible = visibleRows(el.scrollTop, height, rowHeight, rows);
+        const start = Math.max(visible.start, drawn.current.start);
+        calmed.current = { start, end: Math.max(start, Math.min(visible.end, drawn.current.end)) };
+        // Rendered in slices between frames.
+        startTransition(() => {
+          setScrolling(false);
+          setCalm(calmed.current);
+        });
+        frame ||= requestAnimationFrame(fill);
       }, SETTLE_MS);
     };
     // From the next frame on: the rows ahead, ready before the first scroll.
@@ -255,19 +281,20 @@ export function WindowedGrid<T>({
   }, [height, rowHeight, rows, columns]);
 
   const first = range.start * columns;
-  const cells = items
-    .slice(first, range.end * columns)
-    .map((item, k) => (
+  const cells = items.slice(first, range.end * columns).map((item, k) => {
+    const row = Math.floor((first + k) / columns);
+    return (
       <Cell
         key={cellKey(item)}
         item={item}
         index={first + k}
         columns={columns}
         rowHeight={rowHeight}
-        scrolling={scrolling}
+        scrolling={scrolling || row < calm.start || row >= calm.end}
         renderCell={renderCell}
       />
-    ));
+    );
+  });
 
   return (
     <div ref={scroller} className={styles.scroller} style={{ height }} data-windowed-grid>
