@@ -313,6 +313,7 @@ export function WindowedGrid<T>({
           // The drawn rows lie on the plain background, so the cells' shadows show as they are.
           <div
             className={styles.drawn}
+            aria-hidden
             style={{
               top: range.start * rowHeight,
               height: (range.end - range.start) * rowHeight,
