@@ -1,9 +1,11 @@
 // The A-to-Z notes grid with 2,000 notes at 4x CPU slowdown: the time from the
 // hub card's tap to the grid's first paint (and how much of it is the answer
-// itself), then the longest task and the longest frame while the grid is
-// scrolled from top to bottom with the mouse wheel.
+// itself); then touch flings from the top and mouse-wheel jumps to the bottom,
+// counting the frames in which part of the grid's box had no cell drawn (a
+// blank band), the dropped frames and the longest task. With BENCH_VARIANTS
+// every build takes its turn in the same rounds, on its own install.
 import { CPU_SLOWDOWN, launchPhone, type Phone } from "../lib/browser.ts";
-import { settle, signIn } from "../lib/install.ts";
+import { DEMO, settle, signIn } from "../lib/install.ts";
 import { describeSpread, ms, spread } from "../lib/stats.ts";
 import type { BenchCase, BenchEnv, Row } from "./types.ts";
 
@@ -44,15 +46,29 @@ function seededNotes(env: BenchEnv) {
   });
 }
 
+interface Scrolled {
+  /** Frames drawn while scrolling, and of those, the ones with a blank band. */
+  frames: number;
+  blank: number;
+  /** Of the others, the ones where placeholders stood for some cells. */
+  placeholder: number;
+  /** Display refreshes missed: a frame interval of n refreshes drops n - 1. */
+  dropped: number;
+  longestTask: number;
+  longestFrame: number;
+  /** Most grid cells in the page at any time. */
+  cells: number;
+}
+
 interface Round {
   /** Tap to the first paint of the grid. */
   total: number;
   /** Of which, until the answer had arrived. */
   answer: number;
-  longestTask: number;
-  longestFrame: number;
-  /** Most grid cells in the page at any time while scrolling. */
-  cells: number;
+  fling: Scrolled;
+  wheel: Scrolled;
+  /** The longest task's CPU time while scrolling. */
+  longestCpu: number;
 }
 
 // The page scripts are text: tsx would wrap named functions in a helper the page lacks.
@@ -81,32 +97,88 @@ const OPEN_GRID = (card: string) => `(async () => {
   return { total: t1 - t0, answer: entry ? entry.responseEnd - t0 : NaN };
 })()`;
 
+// Every frame, before it is drawn: is the grid's box covered, top to bottom, by
+// drawn cells? Reading the boxes lays out what has been committed so far, as the
+// frame itself would; a render still waiting for its task shows as a band.
 const WATCH_SCROLL = `(() => {
-  const b = (window.__bench = { tasks: [], frames: [], cells: 0, stop: false });
-  new PerformanceObserver((list) => {
+  const grids = document.querySelectorAll("[data-windowed-grid]");
+  const grid = grids[grids.length - 1];
+  // A grid that says it draws placeholders under its rows not drawn yet shows those, not a blank.
+  const placeholders = grid.querySelector("[data-placeholders]") !== null;
+  const b = (window.__bench = { tasks: [], frames: [], blank: 0, placeholder: 0, cells: 0, stop: false });
+  const watch = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.tasks.push(e.duration);
-  }).observe({ type: "longtask" });
+  });
+  watch.observe({ type: "longtask" });
+  b.watch = watch;
+  const covered = () => {
+    const box = grid.getBoundingClientRect();
+    const cells = grid.querySelectorAll("[role=listitem]");
+    b.cells = Math.max(b.cells, cells.length);
+    const spans = [...cells]
+      .map((c) => c.getBoundingClientRect())
+      .map((r) => [r.top, r.bottom])
+      .sort((x, y) => x[0] - y[0]);
+    let reached = box.top;
+    const end = box.top + grid.clientHeight;
+    for (const [top, bottom] of spans) {
+      if (top > reached + 1) break;
+      reached = Math.max(reached, bottom);
+    }
+    return reached >= end - 1;
+  };
   let last = performance.now();
   const frame = (now) => {
     b.frames.push(now - last);
     last = now;
-    b.cells = Math.max(b.cells, document.querySelectorAll("[data-windowed-grid] [role=listitem]").length);
+    if (!covered()) {
+      if (placeholders) b.placeholder++;
+      else b.blank++;
+    }
     if (!b.stop) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })()`;
 
-const AT_BOTTOM = `(() => {
-  const grids = document.querySelectorAll("[data-windowed-grid]");
-  const el = grids[grids.length - 1];
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-})()`;
-
-// The first frame interval starts before the first wheel event.
+// The first frame interval starts before the first scroll.
 const SCROLL_RESULT = `(() => {
   const b = window.__bench;
   b.stop = true;
-  return { longestTask: Math.max(0, ...b.tasks), longestFrame: Math.max(0, ...b.frames.slice(1)), cells: b.cells };
+  b.watch.disconnect();
+  const frames = b.frames.slice(1);
+  const refresh = 1000 / 60;
+  const dropped = frames.reduce((n, f) => n + Math.max(0, Math.round(f / refresh) - 1), 0);
+  return {
+    frames: frames.length,
+    blank: b.blank,
+    placeholder: b.placeholder,
+    dropped,
+    longestTask: Math.max(0, ...b.tasks),
+    longestFrame: Math.max(0, ...frames),
+    cells: b.cells,
+  };
+})()`;
+
+const LAST_GRID = `(() => {
+  const grids = document.querySelectorAll("[data-windowed-grid]");
+  return grids[grids.length - 1];
+})()`;
+
+const AT_BOTTOM = `(() => {
+  const el = ${LAST_GRID};
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+})()`;
+
+// Still: the same offset for 300 ms (a fling's glide has ended).
+const SETTLED = `(async () => {
+  const el = ${LAST_GRID};
+  let seen = el.scrollTop;
+  let since = performance.now();
+  while (performance.now() - since < 300) {
+    await new Promise((r) => setTimeout(r, 50));
+    if (el.scrollTop !== seen) { seen = el.scrollTop; since = performance.now(); }
+  }
+  return el.scrollTop;
 })()`;
 
 const GO_BACK = `(() => {
@@ -118,9 +190,39 @@ function openGrid(phone: Phone): Promise<{ total: number; answer: number }> {
   return phone.page.evaluate(OPEN_GRID(CARD));
 }
 
-async function scrollGrid(
-  phone: Phone,
-): Promise<Pick<Round, "longestTask" | "longestFrame" | "cells">> {
+const FLINGS = 4;
+// A fast swipe: 100 px a move, a move a refresh (6,000 px/s), then let go.
+const SWIPE_MOVES = 5;
+const SWIPE_STEP = 100;
+
+/** From the top: fast upward swipes of a finger, each let go to glide on. */
+async function flingGrid(phone: Phone): Promise<Scrolled> {
+  const { page, cdp } = phone;
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  await page.evaluate(WATCH_SCROLL);
+  const box = (await page.locator("[data-windowed-grid]").last().boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height * 0.85;
+  const touch = (
+    type: "touchStart" | "touchMove" | "touchEnd",
+    points: { x: number; y: number }[],
+  ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  for (let i = 0; i < FLINGS; i++) {
+    await touch("touchStart", [{ x, y }]);
+    for (let m = 1; m <= SWIPE_MOVES; m++) {
+      await touch("touchMove", [{ x, y: y - m * SWIPE_STEP }]);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await touch("touchEnd", []);
+  }
+  await page.evaluate(SETTLED);
+  const result: Scrolled = await page.evaluate(SCROLL_RESULT);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+  return result;
+}
+
+/** On from there to the bottom in mouse-wheel jumps. */
+async function wheelGrid(phone: Phone): Promise<Scrolled> {
   const { page } = phone;
   await page.evaluate(WATCH_SCROLL);
   const box = (await page.locator("[data-windowed-grid]").last().boundingBox())!;
@@ -131,65 +233,199 @@ async function scrollGrid(
   return page.evaluate(SCROLL_RESULT);
 }
 
+const count = (n: number) => n.toFixed(0);
+
 function row(figure: string, xs: number[], fmt = ms): Row {
   const s = spread(xs);
   return { figure, app: fmt(s.median), bare: "", ratio: "", spread: describeSpread(s, fmt) };
 }
 
+interface Build {
+  name: string;
+  url: string;
+}
+
+async function prepare(env: BenchEnv, build: Build): Promise<Phone> {
+  const phone = await launchPhone(await env.newProfile());
+  try {
+    await phone.page.goto(build.url);
+    await signIn(phone.page);
+    await settle(phone, { signedIn: true });
+    return phone;
+  } catch (e) {
+    await phone.close();
+    throw e;
+  }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Records the page's tasks while `run` runs and returns the longest one's CPU
+ * time on the page's main thread, in ms. On a shared machine a task's wall
+ * time also holds the time the thread waited for a core; its CPU time does
+ * not, and it includes the slowdown (the throttled thread keeps its core).
+ */
+async function longestTaskCpu(phone: Phone, run: () => Promise<void>): Promise<number> {
+  const { cdp } = phone;
+  const events: TraceEvent[] = [];
+  // The protocol types trace events as string maps; they are the trace format's objects.
+  const collect = (d: { value: object[] }) => {
+    events.push(...(d.value as TraceEvent[]));
+  };
+  cdp.on("Tracing.dataCollected", collect);
+  await cdp.send("Tracing.start", {
+    categories: "toplevel,__metadata",
+    transferMode: "ReportEvents",
+  });
+  try {
+    await run();
+  } finally {
+    const done = new Promise((r) => cdp.once("Tracing.tracingComplete", r));
+    await cdp.send("Tracing.end");
+    await done;
+    cdp.off("Tracing.dataCollected", collect);
+  }
+  const mains = new Set(
+    events
+      .filter((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  // The busiest renderer main thread is the app's.
+  const busy = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== "ThreadControllerImpl::RunTask" || e.ph !== "X" || !mains.has(thread)) continue;
+    busy.set(thread, [...(busy.get(thread) ?? []), e.tdur ?? 0]);
+  }
+  const total = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  const [app] = [...busy.values()].sort((a, b) => total(b) - total(a));
+  // Trace times are in µs.
+  return Math.max(0, ...(app ?? [])) / 1000;
+}
+
+async function round(phone: Phone): Promise<Round> {
+  await phone.throttle(CPU_SLOWDOWN);
+  try {
+    const opened = await openGrid(phone);
+    let fling: Scrolled | undefined;
+    let wheel: Scrolled | undefined;
+    const longestCpu = await longestTaskCpu(phone, async () => {
+      fling = await flingGrid(phone);
+      wheel = await wheelGrid(phone);
+    });
+    return { ...opened, fling: fling!, wheel: wheel!, longestCpu };
+  } finally {
+    await phone.throttle(1);
+    // Back to the hub for the next round.
+    await phone.page.evaluate(GO_BACK);
+    await phone.page.locator("[data-windowed-grid]").waitFor({ state: "detached" });
+  }
+}
+
+function rowsOf(name: string, rounds: Round[], rated: number): Row[] {
+  const named = name ? `${name}: ` : "";
+  const frames = (pick: (r: Round) => Scrolled) =>
+    count(spread(rounds.map((r) => pick(r).frames)).median);
+  return [
+    row(
+      `${named}A-to-Z grid of ${NOTES} notes: tap to first paint (${CPU_SLOWDOWN}x CPU, ${rated} rounds)`,
+      rounds.map((r) => r.total),
+    ),
+    row(
+      `${named}  of which parse and render after the answer`,
+      rounds.map((r) => r.total - r.answer),
+    ),
+    row(
+      `${named}  wheel jumps to the bottom: frames with a blank band (of ${frames((r) => r.wheel)})`,
+      rounds.map((r) => r.wheel.blank),
+      count,
+    ),
+    row(
+      `${named}  ${FLINGS} flings from the top: frames with a blank band (of ${frames((r) => r.fling)})`,
+      rounds.map((r) => r.fling.blank),
+      count,
+    ),
+    row(
+      `${named}  wheel jumps: frames with placeholders`,
+      rounds.map((r) => r.wheel.placeholder),
+      count,
+    ),
+    row(
+      `${named}  flings: frames with placeholders`,
+      rounds.map((r) => r.fling.placeholder),
+      count,
+    ),
+    row(
+      `${named}  wheel jumps: dropped frames`,
+      rounds.map((r) => r.wheel.dropped),
+      count,
+    ),
+    row(
+      `${named}  flings: dropped frames`,
+      rounds.map((r) => r.fling.dropped),
+      count,
+    ),
+    row(
+      `${named}  scrolling: longest task`,
+      rounds.map((r) => Math.max(r.wheel.longestTask, r.fling.longestTask)),
+    ),
+    row(
+      `${named}  scrolling: longest task, its CPU time`,
+      rounds.map((r) => r.longestCpu),
+    ),
+    row(
+      `${named}  scrolling: longest frame`,
+      rounds.map((r) => Math.max(r.wheel.longestFrame, r.fling.longestFrame)),
+    ),
+  ];
+}
+
 export const notesGrid: BenchCase = {
   name: "notes-grid",
   async run(env) {
+    const builds: Build[] = env.variants.length ? env.variants : [{ name: "app", ...env.app }];
     await env.api.control("POST", "reset");
     await env.api.control("PUT", "content/notes", seededNotes(env));
-    const phone = await launchPhone(await env.newProfile());
-    const rounds: Round[] = [];
+    const phones: Phone[] = [];
+    const rounds = builds.map((): Round[] => []);
     try {
-      await phone.page.goto(env.app.url);
-      await signIn(phone.page);
-      await settle(phone, { signedIn: true });
-      for (let round = 0; round < env.rounds; round++) {
-        await phone.throttle(CPU_SLOWDOWN);
-        const opened = await openGrid(phone);
-        const scrolled = await scrollGrid(phone);
-        await phone.throttle(1);
-        rounds.push({ ...opened, ...scrolled });
-        // Back to the hub for the next round.
-        await phone.page.evaluate(GO_BACK);
-        await phone.page.locator("[data-windowed-grid]").waitFor({ state: "detached" });
-        process.stderr.write(`\r  notes grid: round ${round + 1} of ${env.rounds}`);
+      for (const build of builds) {
+        // The member's account binds to the first device: each install signs in as the first.
+        await env.api.control("POST", "device", { email: DEMO.email, uuid: null });
+        phones.push(await prepare(env, build));
+      }
+      for (let i = 0; i < env.rounds; i++) {
+        for (const [b, phone] of phones.entries()) rounds[b]!.push(await round(phone));
+        process.stderr.write(`\r  notes grid: round ${i + 1} of ${env.rounds}`);
       }
       process.stderr.write("\n");
     } finally {
-      await phone.close();
+      await Promise.all(phones.map((p) => p.close()));
       await env.api.control("POST", "reset");
     }
-    const cells = Math.max(...rounds.map((r) => r.cells));
+    const cells = builds.map(
+      (build, b) =>
+        `${build.name} ${Math.max(...rounds[b]!.flatMap((r) => [r.wheel.cells, r.fling.cells]))}`,
+    );
     return {
-      rows: [
-        row(
-          `A-to-Z grid of ${NOTES} notes: tap to first paint (${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`,
-          rounds.map((r) => r.total),
-        ),
-        row(
-          "  of which the answer's arrival",
-          rounds.map((r) => r.answer),
-        ),
-        row(
-          "  of which parse and render after the answer",
-          rounds.map((r) => r.total - r.answer),
-        ),
-        row(
-          `A-to-Z grid scrolled top to bottom: longest task (${CPU_SLOWDOWN}x CPU)`,
-          rounds.map((r) => r.longestTask),
-        ),
-        row(
-          `A-to-Z grid scrolled top to bottom: longest frame (${CPU_SLOWDOWN}x CPU)`,
-          rounds.map((r) => r.longestFrame),
-        ),
-      ],
+      rows: builds.flatMap((build, b) =>
+        rowsOf(builds.length > 1 ? build.name : "", rounds[b]!, env.rounds),
+      ),
       notes: [
-        `Notes grid: the same member and install for every round, pictures cached after the first; ` +
-          `at most ${cells} of ${NOTES} cells were in the page while scrolling; a longest task of 0 ms means no task reached 50 ms.`,
+        `Notes grid: one install per build, the same member every round, pictures cached after the first; ` +
+          `a frame has a blank band when, as it is drawn, part of the grid's box has neither a cell nor a placeholder; ` +
+          `a dropped frame is a missed 60 Hz refresh; at most ${cells.join(", ")} of ${NOTES} cells were in the page; ` +
+          `the longest task is the page's own long-task entry (wall time; 0 ms means no task reached 50 ms), ` +
+          `its CPU time is read from a trace and leaves out the waits for a core on a busy machine.`,
       ],
     };
   },

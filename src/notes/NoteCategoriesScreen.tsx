@@ -8,7 +8,7 @@ import { useScreenSize } from "../widgets/useScreenSize";
 import type { NoteCategoriesAnswer } from "./models";
 import { NotesHolder } from "./NotesHolder";
 import { openCategoryNotes } from "./openers";
-import { PictureCell } from "./PictureCell";
+import { cellPlaceholder, PictureCell } from "./PictureCell";
 import styles from "./notesScreens.module.css";
 import { WindowedGrid } from "./WindowedGrid";
 
@@ -38,6 +38,7 @@ export function NoteCategoriesScreen() {
       columns={2}
       rowHeight={width / 2}
       height={height - 110}
+      placeholder={cellPlaceholder(width / 2)}
       label={t(texts.noteCategoriesTitle)}
       cellKey={(category) => category.id}
       renderCell={(category, scrolling) => (

@@ -7,7 +7,7 @@ import { useScreenSize } from "../widgets/useScreenSize";
 import type { NotesAnswer } from "./models";
 import { NotesHolder } from "./NotesHolder";
 import { openNote } from "./openers";
-import { PictureCell } from "./PictureCell";
+import { cellPlaceholder, PictureCell } from "./PictureCell";
 import styles from "./notesScreens.module.css";
 import { WindowedGrid } from "./WindowedGrid";
 
@@ -44,6 +44,7 @@ export function NotesScreen({ mode, title, categoryId }: NotesScreenProps) {
       columns={2}
       rowHeight={width / 2}
       height={height - 110}
+      placeholder={cellPlaceholder(width / 2)}
       label={title}
       cellKey={(note) => note.id}
       renderCell={(note, scrolling) => (

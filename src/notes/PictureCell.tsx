@@ -18,6 +18,20 @@ interface PictureCellProps {
   scrolling?: boolean;
 }
 
+/**
+ * A cell not drawn yet, as a CSS image of `size` by `size`: the white card,
+ * inset 8, on its shadow (black at 0.2, spread 5, blur 7, 3 down).
+ */
+export function cellPlaceholder(size: number): string {
+  const card = size - 16;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}">` +
+    `<filter id="b" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3.5"/></filter>` +
+    `<rect x="3" y="6" width="${card + 10}" height="${card + 10}" fill-opacity="0.2" filter="url(#b)"/>` +
+    `<rect x="8" y="8" width="${card}" height="${card}" fill="#fff"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
 /** A grid cell of the notes: the picture filling it, the title on a white band at the bottom. */
 export function PictureCell({ image, title, onOpen, uses, scrolling = false }: PictureCellProps) {
   const id = useId();
