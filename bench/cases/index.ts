@@ -1,5 +1,6 @@
 import { eventsList } from "./eventsList.ts";
 import { notesGrid } from "./notesGrid.ts";
+import { pushedScreens } from "./pushedScreens.ts";
 import { search } from "./search.ts";
 import { shellSize } from "./shellSize.ts";
 import { startup } from "./startup.ts";
@@ -10,4 +11,11 @@ import type { BenchCase } from "./types.ts";
  * grid's render and scroll, a 1 MB answer's parse, the search with answers out
  * of order) is one more file here exporting a BenchCase, added to this list.
  */
-export const cases: readonly BenchCase[] = [startup, shellSize, notesGrid, eventsList, search];
+export const cases: readonly BenchCase[] = [
+  startup,
+  shellSize,
+  notesGrid,
+  eventsList,
+  search,
+  pushedScreens,
+];
