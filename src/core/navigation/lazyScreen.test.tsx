@@ -52,29 +52,31 @@ describe("screen prefetch", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("fetches the named screens first, then the others as declared, three at a time", async () => {
+  it("fetches the named screens first, then the others as declared, two at a time", async () => {
     const app = await screens(["login", "notes", "hub", "datasheets", "search", "about"]);
     app.mod.prefetchScreens([app.screen("datasheets"), app.screen("hub")]);
     expect(app.started).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(app.started).toEqual(["datasheets", "hub", "login"]);
+    expect(app.started).toEqual(["datasheets", "hub"]);
 
     // A chunk that fails does not hold the queue up.
     await app.fail("hub");
-    expect(app.started).toEqual(["datasheets", "hub", "login", "notes"]);
+    expect(app.started).toEqual(["datasheets", "hub", "login"]);
     await app.arrive("datasheets");
     await app.arrive("login");
-    expect(app.started).toEqual(["datasheets", "hub", "login", "notes", "search", "about"]);
+    expect(app.started).toEqual(["datasheets", "hub", "login", "notes", "search"]);
+    await app.arrive("notes");
+    expect(app.started.at(-1)).toBe("about");
   });
 
   it("skips a screen whose chunk is already in, and runs once however often it is called", async () => {
-    const app = await screens(["a", "b", "c", "d", "e"]);
+    const app = await screens(["a", "b", "c", "d"]);
     void app.screen("b").preload();
     await app.arrive("b");
     app.mod.prefetchScreens();
-    app.mod.prefetchScreens([app.screen("e")]);
+    app.mod.prefetchScreens([app.screen("d")]);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(app.started).toEqual(["b", "a", "c", "d"]);
+    expect(app.started).toEqual(["b", "a", "c"]);
   });
 
   const askers: [string, (screen: ReturnType<Module["lazyScreen"]>) => void][] = [
@@ -93,19 +95,19 @@ describe("screen prefetch", () => {
   it.each(askers)(
     "starts a load asked for by %s at once, and the prefetch waits for it",
     async (_, ask) => {
-      const app = await screens(["a", "b", "c", "d", "e", "tapped"]);
+      const app = await screens(["a", "b", "c", "d", "tapped"]);
       app.mod.prefetchScreens();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(app.started).toEqual(["a", "b", "c"]);
+      expect(app.started).toEqual(["a", "b"]);
 
       act(() => ask(app.screen("tapped")));
       expect(app.started.at(-1)).toBe("tapped");
       await app.arrive("a");
       await app.arrive("b");
-      expect(app.started).toEqual(["a", "b", "c", "tapped"]);
+      expect(app.started).toEqual(["a", "b", "tapped"]);
 
       await app.arrive("tapped");
-      expect(app.started).toEqual(["a", "b", "c", "tapped", "d", "e"]);
+      expect(app.started).toEqual(["a", "b", "tapped", "c", "d"]);
     },
   );
 

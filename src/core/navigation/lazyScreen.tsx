@@ -113,8 +113,14 @@ export function pendingLoad(element: ReactElement): Promise<unknown> | undefined
   return type.isLoaded() ? undefined : type.preload();
 }
 
-/** How many chunks the prefetch has in flight at once. */
-const PREFETCH_AT_ONCE = 3;
+/**
+ * How many chunks the prefetch has in flight at once. Over HTTP/1.1 each one
+ * holds some of the browser's six connections to the host, and a tap's chunk
+ * waits for them: at 400 ms a request, the profile tapped as soon as its tab's
+ * page came in opened 0.4 s later with three than one at a time; with two, no
+ * later.
+ */
+const PREFETCH_AT_ONCE = 2;
 
 /** Not every web view has it, nor jsdom. */
 type IdleWindow = Partial<Pick<Window, "requestIdleCallback">>;
