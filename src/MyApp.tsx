@@ -5,7 +5,7 @@ import { APP_TITLE } from "./core/navigation/NavigatorView";
 import type { AppServices } from "./core/holders/AppServices";
 import { Palette } from "./core/views/assets";
 import { buildScreenContext } from "./core/navigation/buildScreenContext";
-import { prefetchScreensWhenIdle } from "./core/navigation/lazyScreen";
+import { prefetchScreens } from "./core/navigation/lazyScreen";
 import { resolveLocale } from "./core/texts/localizations";
 import type { Registry } from "./core/holders/Registry";
 import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext";
@@ -58,7 +58,7 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
 
   useEffect(() => {
     if (!storage.isSignedIn()) void screens.prepareSignIn?.().catch(() => {});
-    prefetchScreensWhenIdle();
+    prefetchScreens(screens.prefetchFirst);
   }, [storage, screens]);
 
   return <AppFrame services={services} registry={registry} context={context} />;

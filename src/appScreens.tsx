@@ -2,14 +2,31 @@ import { DisclaimerScreen, LoginScreen, ProfileTabScreen } from "./account";
 import { BusinessTabScreen } from "./business";
 import type { AppScreens } from "./core/navigation/ScreenContext";
 import { TabShell } from "./core/navigation/TabShell";
+import { DatasheetCategoriesScreen } from "./datasheets";
 import { EducationTabScreen } from "./education";
 import { HomeTabScreen } from "./home";
+import { NoteCategoriesScreen, NotesScreen } from "./notes";
+import { NoteCardsScreen, ShareHubScreen } from "./openbox";
+import { SearchScreen } from "./search";
 
 /** The screens that the core and the features open without importing each other. */
 export const appScreens: AppScreens = {
   login: () => <LoginScreen />,
   disclaimer: () => <DisclaimerScreen />,
   prepareSignIn: () => LoginScreen.preload(),
+  // What the "Vive" hub opens (its cards, the hub cards' lists, the search), then
+  // the other tabs' bodies; every other screen follows in the order it was declared.
+  prefetchFirst: [
+    DatasheetCategoriesScreen,
+    NotesScreen,
+    NoteCategoriesScreen,
+    NoteCardsScreen,
+    SearchScreen,
+    EducationTabScreen,
+    ShareHubScreen,
+    BusinessTabScreen,
+    ProfileTabScreen,
+  ],
   tabShell: () => (
     <TabShell
       pages={[

@@ -1,6 +1,7 @@
 import { eventsList } from "./eventsList.ts";
 import { notesGrid } from "./notesGrid.ts";
 import { parseStore } from "./parseStore.ts";
+import { pushedScreens } from "./pushedScreens.ts";
 import { search } from "./search.ts";
 import { shellSize } from "./shellSize.ts";
 import { startup } from "./startup.ts";
@@ -18,4 +19,5 @@ export const cases: readonly BenchCase[] = [
   eventsList,
   search,
   parseStore,
+  pushedScreens,
 ];

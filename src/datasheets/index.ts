@@ -4,6 +4,7 @@ import { DatasheetsHolder } from "./DatasheetsHolder";
 
 export { DatasheetCategoriesHolder };
 export { openDatasheetCategories, openDatasheet } from "./openers";
+export { DatasheetCategoriesScreen } from "./screens";
 
 export const datasheetCategoriesEntry = holderEntry(
   DatasheetCategoriesHolder,

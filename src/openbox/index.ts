@@ -1,7 +1,7 @@
 import { holderEntry } from "../core/holders/Registry";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 
-export { ShareHubScreen } from "./screens";
+export { NoteCardsScreen, ShareHubScreen } from "./screens";
 export { openNoteCards } from "./openers";
 export { notesCardsPath } from "./paths";
 

@@ -3,6 +3,7 @@ import type { Platform } from "../../platform/types";
 import type { AppLocalizations, TextPair } from "../texts/localizations";
 import { choose } from "../texts/localizations";
 import type { LocalStorage } from "../store/LocalStorage";
+import type { PrefetchedScreen } from "./lazyScreen";
 import type { Navigator } from "./Navigator";
 import type { OverlayController } from "./OverlayController";
 import type { SnackController } from "../views/SnackController";
@@ -30,6 +31,8 @@ export interface AppScreens {
   disclaimer(): ReactElement;
   /** Starts loading the sign-in screens (while the splash runs). */
   prepareSignIn?(): Promise<unknown>;
+  /** The screens whose code the idle prefetch fetches first, in this order. */
+  prefetchFirst?: readonly PrefetchedScreen[];
 }
 
 export const ScreenContextReact = createContext<ScreenContext | null>(null);

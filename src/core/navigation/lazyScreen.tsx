@@ -8,12 +8,14 @@ import {
 
 /** A screen drawn from its own chunk: loaded on first draw, or earlier by `preload`. */
 type LazyScreen<P extends object> = FunctionComponent<P> & {
+  /** Loads the chunk now, ahead of the prefetch (a push, a retry). */
   preload(): Promise<unknown>;
   /** True once the chunk has arrived: the screen then draws without suspending. */
   isLoaded(): boolean;
 };
 
-const preloads: (() => Promise<unknown>)[] = [];
+/** A screen that `prefetchScreens` can be told to fetch first. */
+export type PrefetchedScreen = Pick<LazyScreen<never>, "preload">;
 
 /** A load that knows whether it has settled, and how. */
 type TrackedPromise<T> = Promise<T> & {
@@ -21,6 +23,23 @@ type TrackedPromise<T> = Promise<T> & {
   value?: T;
   reason?: unknown;
 };
+
+interface ScreenLoad {
+  /** Starts the chunk's load, or gives the one under way; counts as a prefetch. */
+  start(): Promise<unknown>;
+  isLoaded(): boolean;
+}
+
+/** Every lazy screen, in the order their modules declared them. */
+const screenLoads = new Map<PrefetchedScreen, ScreenLoad>();
+
+/**
+ * Loads asked for now (a push, a retry, a screen drawn before its chunk) that
+ * have not settled: while there is one the prefetch starts nothing more, so
+ * that on a slow connection the tapped chunk does not queue behind it.
+ */
+const asked = new Set<Promise<unknown>>();
+let resumePrefetch = () => {};
 
 /**
  * Wraps a screen module that is only imported on demand. Once its chunk has
@@ -32,8 +51,8 @@ type TrackedPromise<T> = Promise<T> & {
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loading: TrackedPromise<ComponentType<P>> | undefined;
-  // A load that failed (offline on the web) is tried again by the next preload.
-  const preload = () => {
+  // A load that failed (offline on the web) is tried again by the next call.
+  const start = () => {
     if (!loading || loading.status === "rejected") {
       const promise: TrackedPromise<ComponentType<P>> = load().then(
         (component) => {
@@ -52,13 +71,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }
     return loading;
   };
+  const ask = () => {
+    const promise = start();
+    if (!promise.status && !asked.has(promise)) {
+      asked.add(promise);
+      const done = () => {
+        asked.delete(promise);
+        resumePrefetch();
+      };
+      promise.then(done, done);
+    }
+    return promise;
+  };
   const Screen = ((props: P) => {
     // Chosen once per mount, so a screen is never drawn by two component types.
     // A failed load is not tried again here (the navigator's failure view does).
     const [Lazy] = useState(() =>
       loading?.status === "fulfilled"
         ? null
-        : lazy(() => (loading ?? preload()).then((component) => ({ default: component }))),
+        : lazy(() => ask().then((component) => ({ default: component }))),
     );
     // A chunk known to have failed goes straight to the failure view: suspending
     // on it first would leave the page blank until React reveals the boundary.
@@ -66,9 +97,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Component = Lazy ?? (loading!.value as ComponentType<P>);
     return <Component {...props} />;
   }) as LazyScreen<P>;
-  Screen.preload = preload;
+  Screen.preload = ask;
   Screen.isLoaded = () => loading?.status === "fulfilled";
-  preloads.push(preload);
+  screenLoads.set(Screen, { start, isLoaded: Screen.isLoaded });
   return Screen;
 }
 
@@ -82,28 +113,52 @@ export function pendingLoad(element: ReactElement): Promise<unknown> | undefined
   return type.isLoaded() ? undefined : type.preload();
 }
 
+/**
+ * How many chunks the prefetch has in flight at once. Over HTTP/1.1 each one
+ * holds some of the browser's six connections to the host, and a tap's chunk
+ * waits for them: at 400 ms a request, the profile tapped as soon as its tab's
+ * page came in opened 0.4 s later with three than one at a time; with two, no
+ * later.
+ */
+const PREFETCH_AT_ONCE = 2;
+
 /** Not every web view has it, nor jsdom. */
 type IdleWindow = Partial<Pick<Window, "requestIdleCallback">>;
 
 let prefetching = false;
 
 /**
- * Loads every lazy screen's chunk, one at a time, while the app has nothing
- * else to do. Once per run: StrictMode runs the root's effects twice.
+ * Loads every lazy screen's chunk ahead of need: the screens of `first` in
+ * their order, then the others in the order they were declared, a few at a
+ * time. The first ones start once the first frame has been painted, each
+ * later one when the app is idle, and none while a load asked for now is in
+ * flight. Once per run: StrictMode runs the root's effects twice.
  */
-export function prefetchScreensWhenIdle(): void {
+export function prefetchScreens(first: readonly PrefetchedScreen[] = []): void {
   if (typeof window === "undefined" || prefetching) return;
   prefetching = true;
   const w: IdleWindow = window;
   const idle = (cb: () => void) =>
     w.requestIdleCallback ? w.requestIdleCallback(cb, { timeout: 5000 }) : setTimeout(cb, 200);
-  const queue = [...preloads];
+  const queue = [...new Set([...first, ...screenLoads.keys()])].map((s) => screenLoads.get(s));
+  let running = 0;
   const next = () => {
-    const load = queue.shift();
-    if (!load) return;
-    void load()
-      .catch(() => {})
-      .finally(() => idle(next));
+    while (asked.size === 0 && running < PREFETCH_AT_ONCE && queue.length > 0) {
+      const load = queue.shift();
+      if (!load || load.isLoaded()) continue;
+      running++;
+      // A failed prefetch is left to the screen's own load when it is drawn or pushed.
+      void load
+        .start()
+        .catch(() => {})
+        .finally(() => {
+          running--;
+          idle(next);
+        });
+    }
   };
-  idle(next);
+  resumePrefetch = () => idle(next);
+  // The tab shell draws its other pages once the first frame is painted too;
+  // what the first tab opens goes ahead of them in the browser's queue.
+  requestAnimationFrame(() => setTimeout(next, 0));
 }
