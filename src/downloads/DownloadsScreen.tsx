@@ -1,5 +1,5 @@
 import { mdiFilePdfBox, mdiTrayArrowDown } from "@mdi/js";
-import { useId, useLayoutEffect, useRef } from "react";
+import { useId } from "react";
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { showErrorBar } from "../core/requests/errorBar";
@@ -12,6 +12,7 @@ import {
   SectionHeader,
   SwipeToRemove,
   bandHeader,
+  useFocusAfterRemoval,
   TopBar,
   formatBytes,
   type SectionHeaderLook,
@@ -36,25 +37,13 @@ export function DownloadsScreen() {
   const context = useScreenContext();
   const t = useT();
   const holder = useHolder(DownloadsHolder);
-  const screen = useRef<HTMLElement>(null);
-  const list = useRef<HTMLUListElement>(null);
-  // A row that leaves with focus in it hands focus to the row now in its place
-  // (or the one before it; the screen once none is left), so focus is never lost.
-  const refocus = useRef<{ index: number; focus: Exclude<SwipeFocus, null> } | null>(null);
-  useLayoutEffect(() => {
-    const wanted = refocus.current;
-    if (!wanted) return;
-    refocus.current = null;
-    const rows = list.current?.children;
-    const row = rows?.[Math.min(wanted.index, rows.length - 1)];
-    const target = row?.querySelector<HTMLElement>(
-      wanted.focus === "delete" ? "button:last-of-type" : "button",
-    );
-    (target ?? screen.current)?.focus();
+  const { screen, list, removing } = useFocusAfterRemoval({
+    card: "button",
+    delete: "button:last-of-type",
   });
 
   const removed = (file: SavedFile, index: number, focus: SwipeFocus) => {
-    if (focus) refocus.current = { index, focus };
+    removing(index, focus);
     void holder.remove(file);
     context.snack.show({ kind: "plain", message: t(texts.downloadRemoved) });
   };

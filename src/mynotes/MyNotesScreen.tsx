@@ -1,9 +1,14 @@
-import { useLayoutEffect, useRef } from "react";
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
-import { SectionHeader, TopBar, useScreenSize, type SectionHeaderLook } from "../widgets";
+import {
+  SectionHeader,
+  TopBar,
+  useFocusAfterRemoval,
+  useScreenSize,
+  type SectionHeaderLook,
+} from "../widgets";
 import type { UserNote } from "./models";
 import { MyNoteTile, type TileFocus } from "./MyNoteTile";
 import { MyNotesHolder } from "./MyNotesHolder";
@@ -22,25 +27,13 @@ export function MyNotesScreen() {
   const t = useT();
   const holder = useHolder(MyNotesHolder);
   const { height } = useScreenSize();
-  const screen = useRef<HTMLElement>(null);
-  const list = useRef<HTMLUListElement>(null);
-  // A note that leaves with focus in it hands focus to the note now in its place
-  // (or the one before it; the screen once none is left), so focus is never lost.
-  const refocus = useRef<{ index: number; focus: Exclude<TileFocus, null> } | null>(null);
-  useLayoutEffect(() => {
-    const wanted = refocus.current;
-    if (!wanted) return;
-    refocus.current = null;
-    const rows = list.current?.children;
-    const row = rows?.[Math.min(wanted.index, rows.length - 1)];
-    const target = row?.querySelector<HTMLElement>(
-      wanted.focus === "delete" ? "button" : "[tabindex='0']",
-    );
-    (target ?? screen.current)?.focus();
+  const { screen, list, removing } = useFocusAfterRemoval({
+    card: "[tabindex='0']",
+    delete: "button",
   });
 
   const dismiss = (note: UserNote, index: number, focus: TileFocus) => {
-    if (focus) refocus.current = { index, focus };
+    removing(index, focus);
     holder.removeNote(note);
     context.snack.show({ kind: "plain", message: t(texts.noteDeleted) });
   };

@@ -1,6 +1,7 @@
 import { mdiDelete } from "@mdi/js";
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
@@ -26,6 +27,32 @@ type Gesture =
 
 /** Where focus was in a card when it left: its neighbour takes it over. */
 export type SwipeFocus = "card" | "delete" | null;
+
+/**
+ * Focus for a list whose items leave: an item that leaves with focus in it
+ * hands focus to the item now in its place (or the one before it; the screen
+ * once none is left), so focus is never lost. `selectors` find the card's and
+ * the delete button's focusable element in a row.
+ */
+export function useFocusAfterRemoval(selectors: Record<Exclude<SwipeFocus, null>, string>) {
+  const screen = useRef<HTMLElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const refocus = useRef<{ index: number; focus: Exclude<SwipeFocus, null> } | null>(null);
+  useLayoutEffect(() => {
+    const wanted = refocus.current;
+    if (!wanted) return;
+    refocus.current = null;
+    const rows = list.current?.children;
+    const row = rows?.[Math.min(wanted.index, rows.length - 1)];
+    const target = row?.querySelector<HTMLElement>(selectors[wanted.focus]);
+    (target ?? screen.current)?.focus();
+  });
+  /** Call when the item at `index` leaves, with where focus was in it. */
+  const removing = (index: number, focus: SwipeFocus) => {
+    if (focus) refocus.current = { index, focus };
+  };
+  return { screen, list, removing };
+}
 
 interface SwipeToRemoveProps {
   /** The delete button's accessible name. */

@@ -26,6 +26,6 @@ export {
   startDownloadWithDialog,
   type DownloadProgressHolder,
 } from "./download";
-export { SwipeToRemove, type SwipeFocus } from "./SwipeToRemove";
+export { SwipeToRemove, useFocusAfterRemoval, type SwipeFocus } from "./SwipeToRemove";
 export { useScreenSize } from "./useScreenSize";
 export { capped, useListCap } from "./CappedList";
