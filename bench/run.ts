@@ -7,7 +7,6 @@ import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { existsSync } from "node:fs";
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -16,6 +15,7 @@ import { buildServer } from "../server/app.ts";
 import { cases } from "./cases/index.ts";
 import type { BenchEnv, CaseResult, Variant } from "./cases/types.ts";
 import { chromiumPath, CPU_SLOWDOWN, PHONE } from "./lib/browser.ts";
+import { freePort } from "./lib/net.ts";
 import { buildShell } from "./lib/shell.ts";
 import { printTable } from "./lib/table.ts";
 
@@ -53,18 +53,6 @@ function parseVariants(raw: string | undefined): { name: string; root: string }[
   return list;
 }
 const variantFolders = parseVariants(process.env.BENCH_VARIANTS);
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const address = srv.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
-}
 
 async function iconLinks(dir: string): Promise<string[]> {
   const html = await readFile(join(dir, "index.html"), "utf8");

@@ -2,7 +2,18 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { FaultSpec } from "../server/control.ts";
 import { barWith, browserPerTest, checkA11y, control, DEMO, type AppOptions } from "./harness";
-import { backToShell, depth, openTab, push, scope, tap, TABS, top, type Tab } from "./stack";
+import {
+  backToShell,
+  depth,
+  expectEveryTabDrawn,
+  openTab,
+  push,
+  scope,
+  type Tab,
+  TABS,
+  tap,
+  top,
+} from "./stack";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -269,16 +280,7 @@ describe("faults while the member moves back and forth", () => {
     await button("Aceites individuales")(top(page)).waitFor(LONG);
     await backToShell(page);
     await context.setOffline(true);
-    const shows: Record<Tab, string> = {
-      Vive: "Rutinas de bienestar",
-      Comparte: "Promociones",
-      Construye: "Empieza tu negocio",
-      Perfil: "Notas",
-    };
-    for (const tab of TABS) {
-      await openTab(page, tab);
-      await button(shows[tab])(top(page)).waitFor(LONG);
-    }
+    await expectEveryTabDrawn(page);
     // The hub card opens without asking: its fetch fails and the stored categories show.
     // A category tap asks first, says there is no connection and opens nothing.
     await control.clearLog();

@@ -2,7 +2,7 @@ import { createServer } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { apiUrl, appUrl, browserPerTest, checkA11y } from "./harness";
-import { backToShell, openTab, push, TABS, top, type Tab } from "./stack";
+import { backToShell, expectEveryTabDrawn, openTab, push, top } from "./stack";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -138,16 +138,7 @@ describe("offline", () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL)).toBe(
       new URL("sw.js", appUrl()).href,
     );
-    const shows: Record<Tab, string> = {
-      Vive: "Rutinas de bienestar",
-      Comparte: "Promociones",
-      Construye: "Empieza tu negocio",
-      Perfil: "Notas",
-    };
-    for (const tab of TABS) {
-      await openTab(page, tab);
-      await button(page, shows[tab]).waitFor(LONG);
-    }
+    await expectEveryTabDrawn(page);
     // A pushed screen's code comes from the precache too: nothing else could give it offline.
     await openTab(page, "Vive");
     await push(page, ["Productos Olvanta"]);

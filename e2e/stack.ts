@@ -50,6 +50,25 @@ export async function openTab(page: Page, tab: Tab) {
   await expectTabPage(page, TABS.indexOf(tab));
 }
 
+/** A button each tab page shows once its stored section is drawn (in Spanish). */
+const TAB_SHOWS: Record<Tab, string> = {
+  Vive: "Rutinas de bienestar",
+  Comparte: "Promociones",
+  Construye: "Empieza tu negocio",
+  Perfil: "Notas",
+};
+
+/** Opens every tab in turn and waits until each shows its stored section. */
+export async function expectEveryTabDrawn(page: Page) {
+  for (const tab of TABS) {
+    await openTab(page, tab);
+    await top(page)
+      .getByRole("button", { name: TAB_SHOWS[tab], exact: true })
+      .first()
+      .waitFor(LONG);
+  }
+}
+
 /** Taps a button of the screen on top; resolves to the stack's depth before the tap. */
 export async function tap(page: Page, name: string) {
   const before = await depth(page);

@@ -3,10 +3,10 @@
 // included), and the same for the promotions carousel, whose events strip draws
 // from the stored answer, also right after a restart, when that answer is read
 // back for the first time. Without and with the 4x CPU slowdown.
-import { CPU_SLOWDOWN, launchPhone, type Phone } from "../lib/browser.ts";
-import { DEMO, settle, signIn } from "../lib/install.ts";
-import { describeSpread, ms, spread } from "../lib/stats.ts";
-import type { BenchCase, BenchEnv, Row } from "./types.ts";
+import { CPU_SLOWDOWN, type Phone } from "../lib/browser.ts";
+import { DEMO, signedInPhone } from "../lib/install.ts";
+import { appRow } from "../lib/stats.ts";
+import type { BenchCase, BenchEnv } from "./types.ts";
 
 const EVENTS = 10_000;
 
@@ -91,22 +91,14 @@ async function round(phone: Phone, rate: number): Promise<Round> {
   }
 }
 
-function row(figure: string, xs: number[]): Row {
-  const s = spread(xs);
-  return { figure, app: ms(s.median), bare: "", ratio: "", spread: describeSpread(s, ms) };
-}
-
 interface Build {
   name: string;
   url: string;
 }
 
 async function prepare(env: BenchEnv, build: Build): Promise<Phone> {
-  const phone = await launchPhone(await env.newProfile());
+  const phone = await signedInPhone(await env.newProfile(), build.url);
   try {
-    await phone.page.goto(build.url);
-    await signIn(phone.page);
-    await settle(phone, { signedIn: true });
     await showShareHub(phone);
     return phone;
   } catch (e) {
@@ -146,7 +138,7 @@ export const eventsList: BenchCase = {
     const rows = builds.flatMap((build, b) => {
       const named = builds.length > 1 ? `${build.name}: ` : "";
       const figure = (what: string, rate: number, pick: (r: Round) => number) =>
-        row(
+        appRow(
           `${named}${EVENTS} events, ${what}: longest task (${rate}x CPU, ${env.rounds} rounds)`,
           (rate === 1 ? plain[b]! : slowed[b]!).map(pick),
         );

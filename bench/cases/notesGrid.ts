@@ -4,9 +4,9 @@
 // counting the frames in which part of the grid's box had no cell drawn (a
 // blank band), the dropped frames and the longest task. With BENCH_VARIANTS
 // every build takes its turn in the same rounds, on its own install.
-import { CPU_SLOWDOWN, launchPhone, type Phone } from "../lib/browser.ts";
-import { DEMO, settle, signIn } from "../lib/install.ts";
-import { describeSpread, ms, spread } from "../lib/stats.ts";
+import { CPU_SLOWDOWN, type Phone } from "../lib/browser.ts";
+import { DEMO, signedInPhone } from "../lib/install.ts";
+import { appRow, spread } from "../lib/stats.ts";
 import type { BenchCase, BenchEnv, Row } from "./types.ts";
 
 const NOTES = 2000;
@@ -235,27 +235,13 @@ async function wheelGrid(phone: Phone): Promise<Scrolled> {
 
 const count = (n: number) => n.toFixed(0);
 
-function row(figure: string, xs: number[], fmt = ms): Row {
-  const s = spread(xs);
-  return { figure, app: fmt(s.median), bare: "", ratio: "", spread: describeSpread(s, fmt) };
-}
-
 interface Build {
   name: string;
   url: string;
 }
 
-async function prepare(env: BenchEnv, build: Build): Promise<Phone> {
-  const phone = await launchPhone(await env.newProfile());
-  try {
-    await phone.page.goto(build.url);
-    await signIn(phone.page);
-    await settle(phone, { signedIn: true });
-    return phone;
-  } catch (e) {
-    await phone.close();
-    throw e;
-  }
+function prepare(env: BenchEnv, build: Build): Promise<Phone> {
+  return env.newProfile().then((profile) => signedInPhone(profile, build.url));
 }
 
 interface TraceEvent {
@@ -336,53 +322,53 @@ function rowsOf(name: string, rounds: Round[], rated: number): Row[] {
   const frames = (pick: (r: Round) => Scrolled) =>
     count(spread(rounds.map((r) => pick(r).frames)).median);
   return [
-    row(
+    appRow(
       `${named}A-to-Z grid of ${NOTES} notes: tap to first paint (${CPU_SLOWDOWN}x CPU, ${rated} rounds)`,
       rounds.map((r) => r.total),
     ),
-    row(
+    appRow(
       `${named}  of which parse and render after the answer`,
       rounds.map((r) => r.total - r.answer),
     ),
-    row(
+    appRow(
       `${named}  wheel jumps to the bottom: frames with a blank band (of ${frames((r) => r.wheel)})`,
       rounds.map((r) => r.wheel.blank),
       count,
     ),
-    row(
+    appRow(
       `${named}  ${FLINGS} flings from the top: frames with a blank band (of ${frames((r) => r.fling)})`,
       rounds.map((r) => r.fling.blank),
       count,
     ),
-    row(
+    appRow(
       `${named}  wheel jumps: frames with placeholders`,
       rounds.map((r) => r.wheel.placeholder),
       count,
     ),
-    row(
+    appRow(
       `${named}  flings: frames with placeholders`,
       rounds.map((r) => r.fling.placeholder),
       count,
     ),
-    row(
+    appRow(
       `${named}  wheel jumps: dropped frames`,
       rounds.map((r) => r.wheel.dropped),
       count,
     ),
-    row(
+    appRow(
       `${named}  flings: dropped frames`,
       rounds.map((r) => r.fling.dropped),
       count,
     ),
-    row(
+    appRow(
       `${named}  scrolling: longest task`,
       rounds.map((r) => Math.max(r.wheel.longestTask, r.fling.longestTask)),
     ),
-    row(
+    appRow(
       `${named}  scrolling: longest task, its CPU time`,
       rounds.map((r) => r.longestCpu),
     ),
-    row(
+    appRow(
       `${named}  scrolling: longest frame`,
       rounds.map((r) => Math.max(r.wheel.longestFrame, r.fling.longestFrame)),
     ),

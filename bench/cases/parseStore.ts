@@ -7,13 +7,13 @@
 // of its own that imports its records and store modules, under the app's
 // Content-Security-Policy, so the builds of BENCH_VARIANTS are measured alike.
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 import { CPU_SLOWDOWN, launchPhone, type Phone } from "../lib/browser.ts";
-import { describeSpread, ms, spread } from "../lib/stats.ts";
-import type { BenchCase, Row } from "./types.ts";
+import { freePort } from "../lib/net.ts";
+import { appRow } from "../lib/stats.ts";
+import type { BenchCase } from "./types.ts";
 
 const NOTES = 2000;
 
@@ -115,17 +115,6 @@ window.__bench = {
 const PAGE_HTML = (csp: string) => `<!doctype html>
 <html lang="es"><head><meta charset="UTF-8" />${csp}<title>parse</title></head>
 <body><script type="module" src="./main.ts"></script></body></html>`;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const address = srv.address();
-      srv.close(() => resolve(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 interface Page {
   name: string;
@@ -256,11 +245,6 @@ async function round(phone: Phone, url: string): Promise<Round> {
   }
 }
 
-function row(figure: string, xs: number[]): Row {
-  const s = spread(xs);
-  return { figure, app: ms(s.median), bare: "", ratio: "", spread: describeSpread(s, ms) };
-}
-
 export const parseStore: BenchCase = {
   name: "parse-store",
   async run(env) {
@@ -289,31 +273,31 @@ export const parseStore: BenchCase = {
       const rs = results[i]!;
       const at = `(${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds)`;
       return [
-        row(
+        appRow(
           `${named}1.15 MB notes answer: first parse and check ${at}`,
           rs.map((r) => r.first),
         ),
-        row(
+        appRow(
           `${named}  warm parse and check`,
           rs.map((r) => r.warm),
         ),
-        row(
+        appRow(
           `${named}  of which JSON.parse alone`,
           rs.map((r) => r.json),
         ),
-        row(
+        appRow(
           `${named}1.15 MB section written: longest main-thread task ${at}`,
           rs.map((r) => r.longest),
         ),
-        row(
+        appRow(
           `${named}  the writer's call, in the answer's task`,
           rs.map((r) => r.inTask),
         ),
-        row(
+        appRow(
           `${named}  the same text written again: longest task`,
           rs.map((r) => r.rewrite),
         ),
-        row(
+        appRow(
           `${named}  from the writer's call to the next frame`,
           rs.map((r) => r.frame),
         ),

@@ -1,7 +1,7 @@
 // A filled install, made the way a member makes it: the splash, the disclaimer,
 // a real login against the dev backend, and whatever the app then stores.
 import type { Page } from "playwright-core";
-import type { Phone } from "./browser.ts";
+import { launchPhone, type Phone } from "./browser.ts";
 
 export const DEMO = {
   email: process.env.DEMO_EMAIL ?? "demo@olvanta.example",
@@ -126,4 +126,18 @@ export function describeStoredState(state: StoredState): string {
     .join(", ");
   const dbs = state.databases.map(([store, keys]) => `${store}: ${keys.join(", ")}`).join("; ");
   return `preferences: ${prefs || "none"}; IndexedDB: ${dbs || "none"}`;
+}
+
+/** A phone on a new profile, signed in to the build at `url` and settled; closed again if that fails. */
+export async function signedInPhone(profile: string, url: string): Promise<Phone> {
+  const phone = await launchPhone(profile);
+  try {
+    await phone.page.goto(url);
+    await signIn(phone.page);
+    await settle(phone, { signedIn: true });
+    return phone;
+  } catch (e) {
+    await phone.close();
+    throw e;
+  }
 }

@@ -37,3 +37,13 @@ export function describeSpread(s: Spread, fmt: (n: number) => string): string {
 export const ms = (n: number) => `${n.toFixed(0)} ms`;
 export const ratio = (n: number) => `${n.toFixed(2)}x`;
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** A figure of the app alone (no bare page to compare): its median and spread. */
+export function appRow(
+  figure: string,
+  xs: readonly number[],
+  fmt: (n: number) => string = ms,
+): { figure: string; app: string; bare: string; ratio: string; spread: string } {
+  const s = spread(xs);
+  return { figure, app: fmt(s.median), bare: "", ratio: "", spread: describeSpread(s, fmt) };
+}
