@@ -43,6 +43,16 @@ const ROWS: Row[] = [
     shows: testId("datasheet-list-screen"),
   },
   {
+    screen: "datasheet",
+    tab: "Vive",
+    taps: [
+      "Productos Olvanta",
+      "Aceites individuales",
+      "Lavanda Uso aromático, Uso interno, Uso tópico",
+    ],
+    shows: testId("datasheet-screen"),
+  },
+  {
     screen: "notes A to Z",
     tab: "Vive",
     taps: ["Usos y sugerencias de la A a la Z"],
@@ -79,6 +89,12 @@ const ROWS: Row[] = [
     shows: testId("promotion-detail"),
   },
   { screen: "events", tab: "Comparte", taps: ["Eventos"], shows: heading("Eventos") },
+  {
+    screen: "event",
+    tab: "Comparte",
+    taps: ["Eventos", "Convención anual de la comunidad"],
+    shows: heading("Convención anual de la comunidad"),
+  },
   {
     screen: "Open Box",
     tab: "Comparte",
@@ -129,6 +145,13 @@ const ROWS: Row[] = [
     taps: ["Calendario de eventos"],
     shows: heading("Eventos"),
   },
+  {
+    screen: "document",
+    tab: "Construye",
+    taps: ["Formatos y documentos", "Libros de uso", "Guía de aceites esenciales"],
+    shows: heading("Guía de aceites esenciales"),
+  },
+  { screen: "downloads", tab: "Perfil", taps: ["Descargas"], shows: heading("Descargas") },
   { screen: "about", tab: "Perfil", taps: ["Acerca de"], shows: testId("build-number") },
 ];
 
