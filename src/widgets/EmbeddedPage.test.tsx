@@ -57,6 +57,8 @@ describe("embedded page", () => {
     for (let i = 1; i <= 50; i++)
       post(frame().contentWindow, { channel: "Toaster", message: `m${i}` });
     post(frame().contentWindow, { channel: "Toaster", message: "x".repeat(40_000) });
+    // The bars' viewport mounts after the first paint: wait for the bar, then for any stragglers.
+    await screen.findAllByTestId("snackbar");
     await new Promise((r) => setTimeout(r, 20));
     const bars = screen.getAllByTestId("snackbar");
     expect(bars).toHaveLength(1);
