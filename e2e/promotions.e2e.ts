@@ -94,7 +94,8 @@ describe("the promotions carousel", () => {
     await back(page);
     await page.getByTestId("share-hub").getByRole("button", { name: "Promociones" }).click();
     await expect.poll(() => activeDot(page.getByTestId("promotion-dots")), LONG).toBe(0);
-    expect(await activeDot(page.getByTestId("event-dots"))).toBe(0);
+    // The events' strip is drawn on its own: wait for its dots as a state too.
+    await expect.poll(() => activeDot(page.getByTestId("event-dots")), LONG).toBe(0);
     const firstPage = page
       .getByTestId("promotions-pager")
       .locator('[aria-roledescription="slide"]')
