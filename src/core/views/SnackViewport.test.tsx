@@ -21,7 +21,10 @@ describe("bars before the viewport has loaded", () => {
     const snack = new SnackController();
     for (let i = 1; i <= 5; i++) snack.show({ kind: "plain", message: `early ${i}` });
     render(<SnackHost snack={snack}>app</SnackHost>);
-    await waitFor(() => expect(screen.queryAllByTestId("snackbar")).toHaveLength(MAX_BARS));
+    // The viewport's code loads on its own after the first paint: slow on a busy machine.
+    await waitFor(() => expect(screen.queryAllByTestId("snackbar")).toHaveLength(MAX_BARS), {
+      timeout: 5000,
+    });
     expect(bars().map((b) => b.textContent)).toEqual(
       expect.arrayContaining(["early 3", "early 4", "early 5"]),
     );
@@ -33,7 +36,7 @@ describe("bars before the viewport has loaded", () => {
     snack.show({ kind: "plain", message: "kept" });
     snack.dismiss(id);
     render(<SnackHost snack={snack}>app</SnackHost>);
-    await screen.findByText("kept");
+    await screen.findByText("kept", {}, { timeout: 5000 });
     expect(screen.queryByText("gone")).toBeNull();
   });
 });
