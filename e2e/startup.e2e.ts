@@ -60,6 +60,34 @@ describe("start-up", () => {
     await expectShown(page, 2);
   });
 
+  it("paints the shell as last drawn before its code has run, then the live shell takes over", async () => {
+    const { page } = await app.openSignedIn();
+    // Hold the app's code back: what is painted meanwhile comes from the page alone.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const entry = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>("script[type=module][src]")!.src,
+    );
+    await page.route(entry, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.reload({ waitUntil: "commit" });
+    const kept = page.locator("[data-shell-snapshot]");
+    await kept.getByText("Vive", { exact: true }).waitFor({ timeout: 15_000 });
+    await kept.getByText("Inicio", { exact: true }).waitFor();
+    await page.screenshot({ path: "e2e/artifacts/shell-kept.png" });
+    // Inert and hidden: no tab to find or tap until the live shell is in.
+    expect(await page.getByRole("tab").count()).toBe(0);
+    expect(await kept.evaluate((el) => el.hasAttribute("inert"))).toBe(true);
+
+    release();
+    await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
+    expect(await kept.count()).toBe(0);
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await expectSelected(page, "Comparte");
+  });
+
   it("draws English texts for a French device", async () => {
     const { page } = await app.open({ locale: "fr-FR", realSplash: true });
     await page.getByText("Disclaimer").first().waitFor({ timeout: 6000 });

@@ -5,6 +5,7 @@ import { pushedScreens } from "./pushedScreens.ts";
 import { search } from "./search.ts";
 import { shellSize } from "./shellSize.ts";
 import { startup } from "./startup.ts";
+import { startupPhases } from "./startupPhases.ts";
 import type { BenchCase } from "./types.ts";
 
 /**
@@ -14,6 +15,7 @@ import type { BenchCase } from "./types.ts";
  */
 export const cases: readonly BenchCase[] = [
   startup,
+  startupPhases,
   shellSize,
   notesGrid,
   eventsList,

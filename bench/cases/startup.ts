@@ -26,6 +26,8 @@ interface Paints {
   tabBar: number;
   /** The first tab's content painted (or the first contentful paint). */
   firstTab: number;
+  /** The live tab bar painted (React's first frame, which answers taps); the bare page's one text. */
+  live: number;
 }
 
 interface Start {
@@ -69,7 +71,12 @@ async function signedInStart(profile: string, page: Page): Promise<Paints> {
       if (app && marks.tabBar === null) {
         throw new Error(`${name}: no element with elementtiming="${TAB_BAR}" painted`);
       }
-      return { fcp, firstTab: marks.firstTab, tabBar: app ? marks.tabBar! : marks.firstTab };
+      return {
+        fcp,
+        firstTab: marks.firstTab,
+        tabBar: app ? marks.tabBar! : marks.firstTab,
+        live: app ? (marks.tabBarLive ?? marks.tabBar!) : marks.firstTab,
+      };
     }
     const carried = await phone.page.locator(`[elementtiming="${FIRST_TAB}"]`).count();
     if (!app || carried > 0) {
@@ -79,7 +86,7 @@ async function signedInStart(profile: string, page: Page): Promise<Paints> {
       );
     }
     seen.appFallback = true;
-    return { fcp, firstTab: fcp, tabBar: marks.tabBar ?? fcp };
+    return { fcp, firstTab: fcp, tabBar: marks.tabBar ?? fcp, live: marks.tabBarLive ?? fcp };
   } finally {
     await phone.close();
   }
@@ -140,6 +147,7 @@ function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[])
   const figures: [string, (s: Start) => number][] = [
     ["restart, tab bar", (s) => s.restart.tabBar],
     ["first start, tab bar", (s) => s.cold.tabBar],
+    ["restart, live tab bar", (s) => s.restart.live],
   ];
   return [
     [
@@ -205,6 +213,11 @@ export const startup: BenchCase = {
         ...pick((s) => s.restart.fcp),
       ),
       row(`restart, filled install, tab bar (${runs})`, ...pick((s) => s.restart.tabBar)),
+      row(
+        `restart, filled install, live tab bar: React's first frame, taps answered (${runs})`,
+        ...pick((s) => s.restart.live),
+      ),
+      row(`first start, filled install, live tab bar (${runs})`, ...pick((s) => s.cold.live)),
       row(`restart, filled install, ${contentMark} (${runs})`, ...pick((s) => s.restart.firstTab)),
       row(`fresh install, first contentful paint (${runs})`, ...pick((s) => s.fresh)),
     ];

@@ -11,6 +11,8 @@ export const CPU_SLOWDOWN = 4;
 export const FIRST_TAB = "first-tab";
 /** The `elementtiming` name of the app's tab bar (the bare page has none: its one text stands for it). */
 export const TAB_BAR = "tab-bar";
+/** The same mark on the kept copy of the shell that a signed-in start paints before its code runs. */
+const TAB_BAR_KEPT = "tab-bar-snapshot";
 
 /** Debian's chromium on PATH, or CHROMIUM_PATH. */
 export function chromiumPath(): string {
@@ -32,7 +34,7 @@ const MARKS_PREFIX = "__bench_marks__";
 // browser reports and says them on the console once they exist.
 const OBSERVER = `(() => {
   if (window !== window.top) return;
-  const marks = { origin: performance.timeOrigin, fcp: null, firstTab: null, tabBar: null };
+  const marks = { origin: performance.timeOrigin, fcp: null, firstTab: null, tabBar: null, tabBarLive: null };
   const say = () => console.debug(${JSON.stringify(MARKS_PREFIX)} + JSON.stringify(marks));
   try {
     new PerformanceObserver((list) => {
@@ -42,12 +44,13 @@ const OBSERVER = `(() => {
     }).observe({ type: "paint", buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
-        const key = e.identifier === ${JSON.stringify(FIRST_TAB)} ? "firstTab"
-          : e.identifier === ${JSON.stringify(TAB_BAR)} ? "tabBar" : null;
-        if (key && marks[key] === null) {
-          marks[key] = e.renderTime || e.loadTime;
-          say();
-        }
+        const at = e.renderTime || e.loadTime;
+        const id = e.identifier === ${JSON.stringify(TAB_BAR_KEPT)} ? ${JSON.stringify(TAB_BAR)}
+          : e.identifier === ${JSON.stringify(FIRST_TAB + "-snapshot")} ? ${JSON.stringify(FIRST_TAB)} : e.identifier;
+        const key = id === ${JSON.stringify(FIRST_TAB)} ? "firstTab" : id === ${JSON.stringify(TAB_BAR)} ? "tabBar" : null;
+        if (key && marks[key] === null) marks[key] = at;
+        if (e.identifier === ${JSON.stringify(TAB_BAR)} && marks.tabBarLive === null) marks.tabBarLive = at;
+        if (key) say();
       }
     }).observe({ type: "element", buffered: true });
   } catch {}
@@ -57,7 +60,10 @@ const OBSERVER = `(() => {
 export interface Marks {
   fcp: number | null;
   firstTab: number | null;
+  /** The tab bar's first paint: the kept copy's when there is one, else the live one's. */
   tabBar: number | null;
+  /** The live tab bar's paint: React's first frame, the one that answers a tap. */
+  tabBarLive: number | null;
 }
 
 export interface Phone {
@@ -137,11 +143,11 @@ export async function launchPhone(profileDir: string): Promise<Phone> {
       }
       if (firstTabMs > 0) {
         const painted = (m: Marks | null) =>
-          m !== null && m.firstTab !== null && (!withTabBar || m.tabBar !== null);
+          m !== null && m.firstTab !== null && (!withTabBar || m.tabBarLive !== null);
         await until(() => painted(current()), firstTabMs);
       }
-      const { fcp, firstTab, tabBar } = current()!;
-      return { fcp, firstTab, tabBar };
+      const { fcp, firstTab, tabBar, tabBarLive } = current()!;
+      return { fcp, firstTab, tabBar, tabBarLive };
     },
     close: () => context.close(),
   };

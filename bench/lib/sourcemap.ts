@@ -67,3 +67,39 @@ export function bytesPerSource(code: string, map: MapLike): Map<string, number> 
   }
   return totals;
 }
+
+/** The source that owns each generated position: `sourceAt(line, column)`, both 0-based. */
+export function sourceLookup(map: MapLike): (line: number, column: number) => string {
+  const lines: { columns: number[]; owners: string[] }[] = [];
+  let source = 0;
+  for (const text of map.mappings.split(";")) {
+    const columns: number[] = [];
+    const owners: string[] = [];
+    let column = 0;
+    for (const raw of text.split(",")) {
+      if (raw === "") continue;
+      const seg = decodeSegment(raw);
+      const [columnStep = 0, sourceStep = 0] = seg;
+      column += columnStep;
+      if (seg.length >= 4) source += sourceStep;
+      columns.push(column);
+      owners.push(seg.length >= 4 ? (map.sources[source] ?? UNMAPPED) : UNMAPPED);
+    }
+    lines.push({ columns, owners });
+  }
+  return (line, column) => {
+    const l = lines[line];
+    if (!l) return UNMAPPED;
+    let lo = 0;
+    let hi = l.columns.length - 1;
+    let found = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (l.columns[mid]! <= column) {
+        found = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    return found < 0 ? UNMAPPED : l.owners[found]!;
+  };
+}

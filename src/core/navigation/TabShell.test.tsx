@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import { describe, expect, it } from "vitest";
 import { renderWithApp } from "../../test/renderApp";
+import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
 import { TabShell } from "./TabShell";
 
 describe("TabShell start", () => {
@@ -28,5 +29,30 @@ describe("TabShell start", () => {
     await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
     expect(phases).not.toContain("nested-update");
     expect(screen.getByText("cuatro")).toBeInTheDocument();
+  });
+
+  it("keeps its first frame, the first tab without the others, for the next start", async () => {
+    localStorage.removeItem(SHELL_SNAPSHOT_KEY);
+    await renderWithApp(
+      <div data-screen-top="true">
+        <TabShell
+          pages={[
+            <p key="0">uno</p>,
+            <p key="1">dos</p>,
+            <p key="2">tres</p>,
+            <p key="3">cuatro</p>,
+          ]}
+        />
+      </div>,
+    );
+    await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
+    await waitFor(() => expect(localStorage.getItem(SHELL_SNAPSHOT_KEY)).not.toBeNull());
+    const kept = JSON.parse(localStorage.getItem(SHELL_SNAPSHOT_KEY) ?? "null") as {
+      html: string;
+    } | null;
+    expect(kept?.html).toContain("uno");
+    expect(kept?.html).toContain("Vive");
+    expect(kept?.html).not.toContain("dos");
+    localStorage.removeItem(SHELL_SNAPSHOT_KEY);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
 import { first } from "../../test/lists";
@@ -155,6 +156,19 @@ describe("LocalStorage", () => {
   it("prefers a stored language over the device's", async () => {
     const { storage } = await open({ idiomaApp: "en" }, ["es-MX"]);
     expect(storage.language()).toBe("en");
+  });
+
+  it.each([
+    ["signing out", false, (s: LocalStorage) => s.setSignedIn(false)],
+    ["choosing a language", false, (s: LocalStorage) => s.saveLanguage("en")],
+    ["going back to the device's language", false, (s: LocalStorage) => s.removeLanguage()],
+    ["signing in", true, (s: LocalStorage) => s.setSignedIn(true)],
+  ])("after %s, the kept shell frame stays for the next start: %s", async (_case, kept, act) => {
+    const { storage } = await open({ Sesion: "true" });
+    localStorage.setItem(SHELL_SNAPSHOT_KEY, '{"build":"b","html":"<p>Vive</p>"}');
+    act(storage);
+    expect(localStorage.getItem(SHELL_SNAPSHOT_KEY) !== null).toBe(kept);
+    localStorage.clear();
   });
 });
 

@@ -1,6 +1,8 @@
 import type { AppLifecycle, PreferenceStore, SecureStore } from "../../platform/types";
+import { clearShellSnapshot } from "../../platform/shellSnapshot";
 import type { SectionDef } from "./sections";
-import { WriteQueue, afterNextPaint, type Scheduler } from "./WriteQueue";
+import { afterNextPaint, type Scheduler } from "../views/afterPaint";
+import { WriteQueue } from "./WriteQueue";
 
 /** Keys the core itself reads and writes; each cached section names its own key. */
 const StorageKeys = {
@@ -170,6 +172,8 @@ export class LocalStorage {
 
   // Signed-in flag
   setSignedIn(value: boolean): void {
+    // Signed out, the next start must not paint the shell first.
+    if (!value) clearShellSnapshot();
     this.put(StorageKeys.sesion, String(value));
   }
   isSignedIn(): boolean {
@@ -214,6 +218,8 @@ export class LocalStorage {
 
   // Language
   saveLanguage(code: string): void {
+    // The kept first frame speaks the language it was drawn in.
+    clearShellSnapshot();
     this.put(StorageKeys.idiomaApp, code);
   }
   language(): string {
@@ -224,6 +230,7 @@ export class LocalStorage {
     return code;
   }
   removeLanguage(): void {
+    clearShellSnapshot();
     this.values.delete(StorageKeys.idiomaApp);
     this.writes.set(StorageKeys.idiomaApp, null);
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterNextPaint } from "./WriteQueue";
+import { afterNextPaint } from "./afterPaint";
 
 describe("afterNextPaint", () => {
   let frames: FrameRequestCallback[];
