@@ -11,8 +11,7 @@ declare const __SHELL_BUILD__: string;
 export const SHELL_SNAPSHOT_KEY = "shellSnapshot";
 
 /** This build's name for its snapshots: another build's markup and class names differ. */
-const shellBuild = (): string =>
-  typeof __SHELL_BUILD__ === "string" ? __SHELL_BUILD__ : "dev";
+const shellBuild = (): string => (typeof __SHELL_BUILD__ === "string" ? __SHELL_BUILD__ : "dev");
 
 /** A larger copy is not worth a synchronous write. */
 const MAX_LENGTH = 100_000;
