@@ -119,6 +119,9 @@ function shellSnapshotPlugin(build: string): Plugin {
   const painter = `(${drawShellSnapshot.toString()})(${JSON.stringify(SHELL_SNAPSHOT_KEY)}, ${JSON.stringify(build)});`;
   return {
     name: "shell-snapshot",
+    // The development server brings its styles with the code: a copy drawn
+    // before it would be unstyled.
+    apply: "build",
     transformIndexHtml: () => [{ tag: "script", injectTo: "body", children: painter }],
   };
 }
