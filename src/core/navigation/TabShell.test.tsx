@@ -5,20 +5,20 @@ import { renderWithApp } from "../../test/renderApp";
 import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
 import { TabShell } from "./TabShell";
 
+const PAGES = [
+  <p key="0">uno</p>,
+  <p key="1">dos</p>,
+  <p key="2">tres</p>,
+  <p key="3">cuatro</p>,
+] as const;
+
 describe("TabShell start", () => {
   it("draws the first frame in one commit, and the other tabs and the pager only after it", async () => {
     const phases: string[] = [];
     const onRender: ProfilerOnRenderCallback = (_id, phase) => phases.push(phase);
     await renderWithApp(
       <Profiler id="shell" onRender={onRender}>
-        <TabShell
-          pages={[
-            <p key="0">uno</p>,
-            <p key="1">dos</p>,
-            <p key="2">tres</p>,
-            <p key="3">cuatro</p>,
-          ]}
-        />
+        <TabShell pages={PAGES} />
       </Profiler>,
     );
     // StrictMode mounts twice in development; what matters is no update inside the first commit.
@@ -35,14 +35,7 @@ describe("TabShell start", () => {
     localStorage.removeItem(SHELL_SNAPSHOT_KEY);
     await renderWithApp(
       <div data-screen-top="true">
-        <TabShell
-          pages={[
-            <p key="0">uno</p>,
-            <p key="1">dos</p>,
-            <p key="2">tres</p>,
-            <p key="3">cuatro</p>,
-          ]}
-        />
+        <TabShell pages={PAGES} />
       </div>,
     );
     await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
