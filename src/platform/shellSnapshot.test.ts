@@ -44,7 +44,7 @@ afterEach(() => {
 });
 
 describe("the kept shell frame", () => {
-  it("is drawn back inert and hidden, without scripts, handlers, state or pictures held in memory", () => {
+  it("is drawn back inert and hidden, without scripts, handlers, state or pictures", () => {
     saveShellSnapshot(mountScreen(), "b1");
     const root = emptyRoot();
     drawShellSnapshot(SHELL_SNAPSHOT_KEY, "b1");
@@ -53,9 +53,8 @@ describe("the kept shell frame", () => {
     expect(kept.matches(".app-column[inert][aria-hidden='true'][data-shell-snapshot]")).toBe(true);
     expect(root.textContent).toContain("Inicio");
     expect(root.textContent).toContain("Vive");
-    expect(root.querySelectorAll("img")).toHaveLength(1);
-    expect(root.querySelector("img")!.getAttribute("src")).toBe("./assets/images/card.jpg");
-    expect(root.querySelector("script, iframe")).toBeNull();
+    // Pictures wait for the live frame; one held in memory would be gone anyway.
+    expect(root.querySelector("img, script, iframe")).toBeNull();
     expect(root.querySelector("[onclick]")).toBeNull();
     // Journeys and the pager read data attributes: the copy carries none but its own mark.
     expect(

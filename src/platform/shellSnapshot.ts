@@ -35,13 +35,12 @@ function storage(): Storage | null {
   }
 }
 
-/** The copy of `screen` that may stand in for it: no scripts, handlers, state or dead pictures. */
+/** The copy of `screen` that may stand in for it: no scripts, handlers, state or pictures. */
 function inertCopy(screen: Element): string {
   const copy = screen.cloneNode(true) as Element;
-  // Pictures held in memory (blob: addresses) are gone at the next start.
-  for (const dead of copy.querySelectorAll(
-    "script, iframe, object, embed, video, audio, img[src^='blob:']",
-  )) {
+  // Pictures are left to the live frame: loading and decoding them for the copy
+  // held that frame back, and those held in memory (blob:) are gone by then.
+  for (const dead of copy.querySelectorAll("script, iframe, object, embed, video, audio, img")) {
     dead.remove();
   }
   // Only the first tab is drawn in the first frame.
