@@ -3,7 +3,7 @@ import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
-import { drawShellSnapshot, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
+import { drawShellSnapshot, keepInert, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
 function buildUrlBase(raw: string | undefined): string {
@@ -116,7 +116,7 @@ function webAppPlugin() {
  * stylesheet stands before that paint. `build` keeps another build's copy out.
  */
 function shellSnapshotPlugin(build: string): Plugin {
-  const painter = `(${drawShellSnapshot.toString()})(${JSON.stringify(SHELL_SNAPSHOT_KEY)}, ${JSON.stringify(build)});`;
+  const painter = `(${drawShellSnapshot.toString()})(${JSON.stringify(SHELL_SNAPSHOT_KEY)}, ${JSON.stringify(build)}, ${keepInert.toString()});`;
   return {
     name: "shell-snapshot",
     // The development server brings its styles with the code: a copy drawn

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   clearShellSnapshot,
-  drawShellSnapshot,
+  drawShellSnapshot as drawWith,
+  keepInert,
   saveShellSnapshot,
   SHELL_SNAPSHOT_KEY,
 } from "./shellSnapshot";
+
+// As index.html calls it.
+const drawShellSnapshot = (key: string, build: string) => drawWith(key, build, keepInert);
 
 // A shell entry as the navigator draws it on a start: the first tab with a
 // bundled picture and a cached one (a blob: address), three tab pages not yet
@@ -95,6 +99,26 @@ describe("the kept shell frame", () => {
     const root = emptyRoot();
     expect(() => drawShellSnapshot(SHELL_SNAPSHOT_KEY, build)).not.toThrow();
     expect(root.childNodes).toHaveLength(0);
+  });
+
+  it("draws nothing that runs, loads or submits, whatever storage was made to hold", () => {
+    const hostile =
+      `<div class="app-column" inert aria-hidden="true" data-shell-snapshot>` +
+      `<p onclick="window.ran = 1">Vive</p><img src="x" onerror="window.ran = 2">` +
+      `<script>window.ran = 3</script><meta http-equiv="refresh" content="0;url=https://evil.example">` +
+      `<a href="javascript:window.ran = 4">link</a><form action="https://evil.example"><button>go</button></form>` +
+      `<iframe src="https://evil.example"></iframe><svg><image href="https://evil.example/p.png"></image></svg>` +
+      `</div>`;
+    localStorage.setItem(
+      SHELL_SNAPSHOT_KEY,
+      JSON.stringify({ build: "b1", width: window.innerWidth, html: hostile }),
+    );
+    const root = emptyRoot();
+    drawShellSnapshot(SHELL_SNAPSHOT_KEY, "b1");
+    expect(root.textContent).toContain("Vive");
+    expect(root.querySelector("img, script, meta, a, form, iframe, image, [onclick]")).toBeNull();
+    expect((window as { ran?: number }).ran).toBeUndefined();
+    expect(root.firstElementChild!.hasAttribute("inert")).toBe(true);
   });
 
   it("never replaces what the root already holds", () => {

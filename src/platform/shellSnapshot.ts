@@ -35,23 +35,44 @@ function storage(): Storage | null {
   }
 }
 
-/** The copy of `screen` that may stand in for it: no scripts, handlers, state or pictures. */
+/**
+ * Keeps in `root`'s subtree only the elements and attributes a drawn shell is
+ * made of: nothing that runs, loads a document, submits or carries state. Run
+ * on the copy when it is kept, and again when it is drawn, since what storage
+ * holds is not to be trusted. Pictures are left to the live frame: loading
+ * them for the copy held that frame back. Self-contained: index.html carries
+ * its source too.
+ */
+export function keepInert(root: Element): void {
+  const elements = new Set(
+    "div span section main header nav h1 h2 h3 p ul ol li button svg path g".split(" "),
+  );
+  const attributes = new Set(
+    "class style id role type tabindex inert elementtiming viewBox d fill width height focusable data-shell-snapshot".split(
+      " ",
+    ),
+  );
+  for (const el of [...root.querySelectorAll("*")]) {
+    if (!elements.has(el.localName)) {
+      el.remove();
+      continue;
+    }
+    for (const { name } of [...el.attributes]) {
+      if (!attributes.has(name) && !name.startsWith("aria-")) el.removeAttribute(name);
+    }
+  }
+}
+
+/** The copy of `screen` that may stand in for it, inert and hidden. */
 function inertCopy(screen: Element): string {
   const copy = screen.cloneNode(true) as Element;
-  // Pictures are left to the live frame: loading and decoding them for the copy
-  // held that frame back, and those held in memory (blob:) are gone by then.
-  for (const dead of copy.querySelectorAll("script, iframe, object, embed, video, audio, img")) {
-    dead.remove();
-  }
+  keepInert(copy);
   // Only the first tab is drawn in the first frame.
   for (const page of [...copy.querySelectorAll("[role='tabpanel']")].slice(1)) {
     page.replaceChildren();
   }
-  for (const el of [copy, ...copy.querySelectorAll("*")]) {
-    for (const { name, value } of [...el.attributes]) {
-      if (name.startsWith("on") || name.startsWith("data-")) el.removeAttribute(name);
-      else if (name === "elementtiming") el.setAttribute(name, value + TIMING_SUFFIX);
-    }
+  for (const el of copy.querySelectorAll("[elementtiming]")) {
+    el.setAttribute("elementtiming", (el.getAttribute("elementtiming") ?? "") + TIMING_SUFFIX);
   }
   return (
     `<div class="app-column" inert aria-hidden="true" data-shell-snapshot>` +
@@ -88,10 +109,10 @@ export function clearShellSnapshot(): void {
 /**
  * Runs inline in index.html, before any other script: draws the stored copy
  * into the empty root when this build made it for a window of this width and
- * the page is the app's own top window. Self-contained (its source is written
- * into the page as is).
+ * the page is the app's own top window, keeping of it only what `keep`
+ * (`keepInert`) allows. Self-contained (its source is written into the page as is).
  */
-export function drawShellSnapshot(key: string, build: string): void {
+export function drawShellSnapshot(key: string, build: string, keep: (root: Element) => void): void {
   try {
     if (window.top !== window) return;
     const root = document.getElementById("root");
@@ -103,7 +124,10 @@ export function drawShellSnapshot(key: string, build: string): void {
       stored.width === window.innerWidth &&
       typeof stored.html === "string"
     ) {
-      root.innerHTML = stored.html;
+      // Parsed in a document of its own, where nothing runs or loads, and cleaned there.
+      const parsed = new DOMParser().parseFromString(stored.html, "text/html").body;
+      keep(parsed);
+      root.replaceChildren(...parsed.childNodes);
     }
   } catch {
     // No copy, a foreign one, or no storage: the app draws its first frame itself.
