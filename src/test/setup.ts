@@ -1,9 +1,13 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
 afterEach(() => cleanup());
+
+// Waits are for states: on a busy shared machine a state can take longer than
+// the library's 1 s to arrive, and a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks these browser APIs that the toolkit and carousels use.
 class ResizeObserverStub {
