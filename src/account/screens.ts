@@ -5,8 +5,9 @@ export const LoginScreen = lazyScreen(() => onboarding().then((m) => m.LoginScre
 export const DisclaimerScreen = lazyScreen(() => onboarding().then((m) => m.DisclaimerScreen));
 
 /** The "Perfil" tab body. */
-export const ProfileTabScreen = lazyScreen(() =>
-  import("./ProfileTabScreen").then((m) => m.ProfileTabScreen),
+export const ProfileTabScreen = lazyScreen(
+  () => import("./ProfileTabScreen").then((m) => m.ProfileTabScreen),
+  { opens: () => [ProfileScreen, AboutScreen] },
 );
 export const ProfileScreen = lazyScreen(() =>
   import("./ProfileScreen").then((m) => m.ProfileScreen),

@@ -1,8 +1,9 @@
 import { lazyScreen } from "../core/navigation/lazyScreen";
 
 /** The "Construye" tab body. */
-export const BusinessTabScreen = lazyScreen(() =>
-  import("./BusinessTabScreen").then((m) => m.BusinessTabScreen),
+export const BusinessTabScreen = lazyScreen(
+  () => import("./BusinessTabScreen").then((m) => m.BusinessTabScreen),
+  { opens: () => [BusinessArticlesScreen, BusinessArticleScreen] },
 );
 
 export const BusinessArticlesScreen = lazyScreen(() =>

@@ -1,9 +1,15 @@
 import { screen, waitFor } from "@testing-library/react";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderWithApp } from "../../test/renderApp";
 import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
+import { prefetchWhatItOpens } from "./lazyScreen";
 import { TabShell } from "./TabShell";
+
+vi.mock("./lazyScreen", async (original) => ({
+  ...(await original<typeof import("./lazyScreen")>()),
+  prefetchWhatItOpens: vi.fn(),
+}));
 
 const PAGES = [
   <p key="0">uno</p>,
@@ -47,5 +53,11 @@ describe("TabShell start", () => {
     expect(kept?.html).toContain("Vive");
     expect(kept?.html).not.toContain("dos");
     localStorage.removeItem(SHELL_SNAPSHOT_KEY);
+  });
+
+  it("has what a tab opens fetched first once that tab is chosen", async () => {
+    const app = await renderWithApp(<TabShell pages={PAGES} />);
+    await app.user.click(screen.getByRole("tab", { name: "Perfil" }));
+    expect(prefetchWhatItOpens).toHaveBeenLastCalledWith(PAGES[3]);
   });
 });

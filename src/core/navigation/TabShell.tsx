@@ -14,6 +14,7 @@ import { afterNextPaint, afterPaint } from "../views/afterPaint";
 import { saveShellSnapshot } from "../../platform/shellSnapshot";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
+import { prefetchWhatItOpens } from "./lazyScreen";
 import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "../texts/texts";
 import { useBarsAbove } from "./useBarsAbove";
@@ -74,18 +75,27 @@ export function TabShell({ pages }: TabShellProps) {
     control?.scrollTo(indexRef.current, true);
   }, []);
 
-  const select = useCallback((i: number) => {
-    indexRef.current = i;
-    setIndex(i);
-    pager.current?.scrollTo(i);
-  }, []);
+  const chosen = useCallback(
+    (i: number) => {
+      indexRef.current = i;
+      setIndex(i);
+      const page = pages[i];
+      if (page) prefetchWhatItOpens(page);
+    },
+    [pages],
+  );
+
+  const select = useCallback(
+    (i: number) => {
+      chosen(i);
+      pager.current?.scrollTo(i);
+    },
+    [chosen],
+  );
 
   const ids = useId();
 
-  const onSwipe = useCallback((i: number) => {
-    indexRef.current = i;
-    setIndex(i);
-  }, []);
+  const onSwipe = chosen;
 
   return (
     <div className={styles.shell} ref={shellRef} data-pager={ready ? "ready" : undefined}>

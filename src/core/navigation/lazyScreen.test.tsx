@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 type Module = typeof import("./lazyScreen");
 
 /** Screens whose chunks arrive (or fail) when the test says, in a module of their own. */
-async function screens(names: readonly string[]) {
+async function screens(names: readonly string[], opens: Record<string, string[]> = {}) {
   const mod: Module = await import("./lazyScreen");
   const started: string[] = [];
   const settle = new Map<string, { arrive(): void; fail(): void }>();
@@ -19,6 +19,7 @@ async function screens(names: readonly string[]) {
             fail: () => reject(new Error(`chunk ${name}`)),
           });
         }),
+      { opens: () => (opens[name] ?? []).map((n) => byName[n]!) },
     ),
   );
   const byName = Object.fromEntries(names.map((n, i) => [n, made[i]!]));
@@ -67,6 +68,25 @@ describe("screen prefetch", () => {
     expect(app.started).toEqual(["datasheets", "hub", "login", "notes", "search"]);
     await app.arrive("notes");
     expect(app.started.at(-1)).toBe("about");
+  });
+
+  it("fetches first what a chosen screen opens, in its order, leaving out what is in", async () => {
+    const app = await screens(["a", "b", "c", "tab", "list", "item", "about"], {
+      tab: ["item", "list", "about"],
+    });
+    void app.screen("about").preload();
+    await app.arrive("about");
+    app.mod.prefetchScreens();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.started).toEqual(["about", "a", "b"]);
+
+    const Tab = app.screen("tab");
+    app.mod.prefetchWhatItOpens(<Tab />);
+    await app.arrive("a");
+    await app.arrive("b");
+    expect(app.started).toEqual(["about", "a", "b", "item", "list"]);
+    await app.arrive("item");
+    expect(app.started.at(-1)).toBe("c");
   });
 
   it("skips a screen whose chunk is already in, and runs once however often it is called", async () => {

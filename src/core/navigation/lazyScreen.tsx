@@ -12,10 +12,23 @@ type LazyScreen<P extends object> = FunctionComponent<P> & {
   preload(): Promise<unknown>;
   /** True once the chunk has arrived: the screen then draws without suspending. */
   isLoaded(): boolean;
+  /** The screens this one opens, declared with it. */
+  opens?: () => readonly PrefetchedScreen[];
 };
 
+interface LazyScreenOptions {
+  /**
+   * The screens this one opens (a thunk: they may be declared after it). Once
+   * it is chosen (a tab selected), they go first in the prefetch: a tab's page
+   * in view is where the next tap lands.
+   */
+  opens?: () => readonly PrefetchedScreen[];
+}
+
 /** A screen that `prefetchScreens` can be told to fetch first. */
-export type PrefetchedScreen = Pick<LazyScreen<never>, "preload">;
+export interface PrefetchedScreen {
+  preload(): Promise<unknown>;
+}
 
 /** A load that knows whether it has settled, and how. */
 type TrackedPromise<T> = Promise<T> & {
@@ -40,6 +53,8 @@ const screenLoads = new Map<PrefetchedScreen, ScreenLoad>();
  */
 const asked = new Set<Promise<unknown>>();
 let resumePrefetch = () => {};
+/** What the prefetch has still to start, in order; empty until it runs. */
+const prefetchQueue: (ScreenLoad | undefined)[] = [];
 
 /**
  * Wraps a screen module that is only imported on demand. Once its chunk has
@@ -49,7 +64,10 @@ let resumePrefetch = () => {};
  * screen, so the screen below stays on view meanwhile; a screen drawn before
  * its chunk (a tab page) suspends as a lazy component.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyScreenOptions = {},
+): LazyScreen<P> {
   let loading: TrackedPromise<ComponentType<P>> | undefined;
   // A load that failed (offline on the web) is tried again by the next call.
   const start = () => {
@@ -99,6 +117,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }) as LazyScreen<P>;
   Screen.preload = ask;
   Screen.isLoaded = () => loading?.status === "fulfilled";
+  Screen.opens = options.opens;
   screenLoads.set(Screen, { start, isLoaded: Screen.isLoaded });
   return Screen;
 }
@@ -111,6 +130,23 @@ export function pendingLoad(element: ReactElement): Promise<unknown> | undefined
   const type = element.type as Partial<LazyScreen<object>>;
   if (typeof type.isLoaded !== "function" || typeof type.preload !== "function") return undefined;
   return type.isLoaded() ? undefined : type.preload();
+}
+
+/**
+ * Moves the screens `element`'s screen opens to the front of the prefetch, in
+ * their order. Over HTTP/1.1 a chunk the prefetch starts holds a connection the
+ * next tap's files then wait for: when that tap is on the page just chosen, the
+ * chunks it needs are the ones to have in flight.
+ */
+export function prefetchWhatItOpens(element: ReactElement): void {
+  const opens = (element.type as Partial<LazyScreen<object>>).opens?.() ?? [];
+  for (const screen of [...opens].reverse()) {
+    const load = screenLoads.get(screen);
+    const at = prefetchQueue.indexOf(load);
+    if (!load || at < 0) continue;
+    prefetchQueue.splice(at, 1);
+    prefetchQueue.unshift(load);
+  }
 }
 
 /**
@@ -140,7 +176,8 @@ export function prefetchScreens(first: readonly PrefetchedScreen[] = []): void {
   const w: IdleWindow = window;
   const idle = (cb: () => void) =>
     w.requestIdleCallback ? w.requestIdleCallback(cb, { timeout: 5000 }) : setTimeout(cb, 200);
-  const queue = [...new Set([...first, ...screenLoads.keys()])].map((s) => screenLoads.get(s));
+  const queue = prefetchQueue;
+  queue.push(...[...new Set([...first, ...screenLoads.keys()])].map((s) => screenLoads.get(s)));
   let running = 0;
   const next = () => {
     while (asked.size === 0 && running < PREFETCH_AT_ONCE && queue.length > 0) {
