@@ -3,12 +3,14 @@ import { Suspense, type ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 type Module = typeof import("./lazyScreen");
+type PrefetchedScreen = import("./lazyScreen").PrefetchedScreen;
 
 /** Screens whose chunks arrive (or fail) when the test says, in a module of their own. */
 async function screens(names: readonly string[], opens: Record<string, string[]> = {}) {
   const mod: Module = await import("./lazyScreen");
   const started: string[] = [];
   const settle = new Map<string, { arrive(): void; fail(): void }>();
+  const byName: Record<string, ReturnType<Module["lazyScreen"]>> = {};
   const made = names.map((name) =>
     mod.lazyScreen(
       () =>
@@ -19,10 +21,10 @@ async function screens(names: readonly string[], opens: Record<string, string[]>
             fail: () => reject(new Error(`chunk ${name}`)),
           });
         }),
-      { opens: () => (opens[name] ?? []).map((n) => byName[n]!) },
+      { opens: (): PrefetchedScreen[] => (opens[name] ?? []).map((n) => byName[n]!) },
     ),
   );
-  const byName = Object.fromEntries(names.map((n, i) => [n, made[i]!]));
+  names.forEach((n, i) => (byName[n] = made[i]!));
   const settleOf = (name: string) => {
     const s = settle.get(name);
     if (!s) throw new Error(`${name} was never started`);
