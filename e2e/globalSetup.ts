@@ -1,26 +1,14 @@
 import { createServer as createHttpServer } from "node:http";
 import { rm } from "node:fs/promises";
-import { createServer } from "node:net";
 import type { TestProject } from "vitest/node";
 import { build, preview, type PreviewServer } from "vite";
+import { freePort } from "../bench/lib/net.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     apiUrl: string;
   }
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const address = srv.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
 }
 
 /**

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/app.ts";
 import type { FaultSpec } from "../server/control.ts";
-import { freePort } from "./globalSetup.ts";
+import { freePort } from "../bench/lib/net.ts";
 
 export const appUrl = () => inject("appUrl");
 
