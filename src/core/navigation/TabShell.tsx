@@ -95,8 +95,6 @@ export function TabShell({ pages }: TabShellProps) {
 
   const ids = useId();
 
-  const onSwipe = chosen;
-
   return (
     <div className={styles.shell} ref={shellRef} data-pager={ready ? "ready" : undefined}>
       <div className={styles.viewport} ref={viewportRef}>
@@ -119,7 +117,7 @@ export function TabShell({ pages }: TabShellProps) {
       </div>
       {started && viewport && (
         <Suspense fallback={null}>
-          <TabPagerDriver viewport={viewport} onSelect={onSwipe} onReady={onReady} />
+          <TabPagerDriver viewport={viewport} onSelect={chosen} onReady={onReady} />
         </Suspense>
       )}
       <TabBar ids={ids} index={index} onSelect={select} />
