@@ -114,14 +114,17 @@ describe("root", () => {
     expect(registry.get(SignInHolder)).toBe(before);
   });
 
-  it("replaces the top screen by the login and says why when the session expires", async () => {
-    const { services } = await start({ Sesion: "true" });
+  it("puts the login in place of the expired session's screens and says why; Back then leaves the app", async () => {
+    const { services, platform } = await start({ Sesion: "true" });
     act(() => services.navigator.push(<ExpiringScreen />));
     fireEvent.click(screen.getByRole("button", { name: "answer 401" }));
     expect(await screen.findByText("Sesión expirada vuelva a iniciar sesión")).toBeInTheDocument();
-    expect(services.navigator.entries).toHaveLength(2);
     expect(screen.getByTestId("login-page")).toBeVisible();
-    expect(screen.getByTestId("tab-Vive")).not.toBeVisible();
+    expect(services.navigator.entries).toHaveLength(1);
+    expect(screen.queryByTestId("tab-Vive")).toBeNull();
+    act(() => platform.back());
+    expect(platform.leftApp).toBe(1);
+    expect(screen.getByTestId("login-page")).toBeVisible();
   });
 
   it("switches the language of an open screen without touching the stack", async () => {

@@ -1,11 +1,24 @@
 import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { lazyScreen } from "./lazyScreen";
 import { Navigator } from "./Navigator";
 import { at } from "../../test/lists";
 
 const screen = (name: string) => createElement("div", null, name);
 const names = (nav: Navigator) =>
   nav.entries.map((e) => (e.screen.props as { children: string }).children);
+
+/** A screen whose code arrives or fails when the test says. */
+function loadingScreen() {
+  let settle!: { arrive: () => void; fail: () => void };
+  const Screen = lazyScreen(
+    () =>
+      new Promise<() => null>((resolve, reject) => {
+        settle = { arrive: () => resolve(() => null), fail: () => reject(new Error("chunk")) };
+      }),
+  );
+  return { element: createElement(Screen), settle: () => settle };
+}
 
 describe("Navigator", () => {
   it("pushes, replaces the top and pops, and never pops the last screen", () => {
@@ -28,6 +41,38 @@ describe("Navigator", () => {
     nav.push(screen("b"));
     expect(nav.canPop(at(nav.entries, 0).key)).toBe(false);
     expect(nav.canPop(nav.top!.key)).toBe(true);
+  });
+
+  describe("while a screen's code loads", () => {
+    // However the wait ends, the next push is taken again.
+    it.each<[string, (nav: Navigator, s: ReturnType<typeof loadingScreen>) => void]>([
+      ["its code arrives", (_nav, s) => s.settle().arrive()],
+      ["its code fails (the failure view is on top)", (_nav, s) => s.settle().fail()],
+      ["the member goes back", (nav) => void nav.pop()],
+    ])("refuses a second push until %s", async (_case, end) => {
+      const nav = new Navigator(screen("shell"));
+      const pushed = loadingScreen();
+      nav.push(pushed.element);
+      expect(nav.isLoading).toBe(true);
+      const listener = vi.fn();
+      nav.addListener(listener);
+      nav.push(screen("second tap"));
+      expect(nav.entries).toHaveLength(2);
+      expect(listener).not.toHaveBeenCalled();
+
+      end(nav, pushed);
+      await Promise.resolve().then(() => {});
+      expect(nav.isLoading).toBe(false);
+      nav.push(screen("next"));
+      expect(names(nav).at(-1)).toBe("next");
+    });
+
+    it("refuses a push over a login still loading after a logout", () => {
+      const nav = new Navigator(screen("shell"));
+      nav.replaceAll(loadingScreen().element);
+      nav.push(screen("detail"));
+      expect(nav.entries).toHaveLength(1);
+    });
   });
 
   it("lets the newest open dialog take the back press before the screen", () => {

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { ChangeNotifier } from "../holders/ChangeNotifier";
+import { pendingLoad } from "./lazyScreen";
 
 export interface ScreenEntry {
   readonly key: number;
@@ -9,12 +10,16 @@ export interface ScreenEntry {
 /**
  * The navigation stack. Every entry stays mounted, so the screens below keep
  * their state; only the top is shown. Open dialogs take the back press first.
+ * While a new screen's code is on its way no further push is taken: the
+ * member's second tap on an opener would otherwise open it twice.
  */
 export class Navigator extends ChangeNotifier {
   private _entries: ScreenEntry[] = [];
   private nextKey = 1;
   // One object per registration, so that a removal can only ever take away its own.
   private readonly backHandlers: { handler: () => void }[] = [];
+  /** The entry whose screen's code is still loading, if any. */
+  private loadingEntry: ScreenEntry | undefined;
 
   constructor(first?: ReactElement) {
     super();
@@ -29,11 +34,28 @@ export class Navigator extends ChangeNotifier {
     return this._entries[this._entries.length - 1];
   }
 
-  private entry(screen: ReactElement): ScreenEntry {
-    return { key: this.nextKey++, screen };
+  /** True while an entry put on the stack waits for its screen's code. */
+  get isLoading(): boolean {
+    return this.loadingEntry !== undefined && this._entries.includes(this.loadingEntry);
   }
 
+  private entry(screen: ReactElement): ScreenEntry {
+    const entry = { key: this.nextKey++, screen };
+    const load = pendingLoad(screen);
+    if (load) {
+      this.loadingEntry = entry;
+      // A failed load ends the wait too: its entry then shows the failure view.
+      const settled = () => {
+        if (this.loadingEntry === entry) this.loadingEntry = undefined;
+      };
+      load.then(settled, settled);
+    }
+    return entry;
+  }
+
+  /** Pushes `screen`, unless another screen is still loading: then nothing changes. */
   push(screen: ReactElement): void {
+    if (this.isLoading) return;
     this._entries = [...this._entries, this.entry(screen)];
     this.notifyListeners();
   }
@@ -44,7 +66,7 @@ export class Navigator extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Replaces the whole stack by one screen (after a logout): nothing below can be returned to. */
+  /** Replaces the whole stack by one screen (a logout, an expired session): nothing below can be returned to. */
   replaceAll(screen: ReactElement): void {
     this._entries = [this.entry(screen)];
     this.notifyListeners();

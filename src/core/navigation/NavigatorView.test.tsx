@@ -41,6 +41,28 @@ describe("NavigatorView", () => {
     expect(below).toHaveAttribute("inert");
   });
 
+  it("takes no second push while a pushed screen loads, shows a spinner after a moment, and takes pushes again once it draws", async () => {
+    const later = controlledScreen("later");
+    const app = await renderWithApp(
+      <button onClick={() => app.services.navigator.push(<later.Screen />)}>Abrir</button>,
+    );
+    const nav = app.services.navigator;
+    const opener = screen.getByRole("button", { name: "Abrir" });
+    await app.user.click(opener);
+    await app.user.click(opener);
+    expect(nav.entries).toHaveLength(2);
+    // The layer over the screen below is there at once; its spinner only once the wait is noticed.
+    expect(document.querySelector("[data-screen-loading]")).not.toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(await screen.findByRole("progressbar", { name: "Cargando..." })).toBeVisible();
+
+    await act(async () => later.arrive());
+    expect(await screen.findByText("later")).toBeVisible();
+    expect(document.querySelector("[data-screen-loading]")).toBeNull();
+    act(() => nav.push(<p>next</p>));
+    expect(nav.entries).toHaveLength(3);
+  });
+
   it("draws an already loaded screen in the same update as the push", async () => {
     const ready = controlledScreen("ready");
     const loading = ready.Screen.preload();
@@ -196,7 +218,7 @@ describe("NavigatorView and the back control", () => {
   it.each<[string, (nav: RenderedApp["services"]["navigator"]) => void, string, number]>([
     // Logout: nothing below the login, so back leaves the app.
     ["the whole stack", (nav) => nav.replaceAll(<p>login</p>), "login", 1],
-    // An expired session on a pushed screen: the shell stays below the login.
+    // A pushed screen replaced: the screens below it stay.
     ["a pushed screen", (nav) => nav.replaceTop(<p>login</p>), "shell", 0],
   ])("never returns to a replaced screen: replacing %s", async (_case, replace, shown, left) => {
     const app = await renderWithApp(<p>shell</p>);

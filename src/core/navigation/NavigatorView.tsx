@@ -1,16 +1,10 @@
-import {
-  Component,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { pendingLoad } from "./lazyScreen";
 import type { BackButton } from "../../platform/types";
+import { FailureBoundary } from "./FailureBoundary";
 import type { Navigator, ScreenEntry } from "./Navigator";
 import { ScreenEntryKey, useT } from "./ScreenContext";
+import { Spinner } from "../views/Spinner";
 import { texts } from "../texts/texts";
 import styles from "./NavigatorView.module.css";
 
@@ -26,7 +20,8 @@ export const APP_TITLE = "Aceites esenciales";
  *
  * A change is drawn once every screen it shows can draw: while a pushed
  * screen's chunk is still loading the screen below stays on view, never a
- * blank page.
+ * blank page, behind a layer that takes its taps (a second tap on the opener,
+ * or on anything else, does nothing) and after a moment shows a spinner.
  */
 export function NavigatorView({
   navigator,
@@ -36,6 +31,8 @@ export function NavigatorView({
   backButton: BackButton;
 }) {
   const [entries, setEntries] = useState<readonly ScreenEntry[]>(() => navigator.entries);
+  // True while a change waits for its screens' code.
+  const [waiting, setWaiting] = useState(false);
   const elements = useRef(new Map<number, HTMLElement>());
   // The control that opened each screen, given focus back when that screen is popped.
   const openers = useRef(new Map<number, Element>());
@@ -48,10 +45,13 @@ export function NavigatorView({
       if (nextTop !== undefined && !openers.current.has(nextTop) && document.activeElement)
         openers.current.set(nextTop, document.activeElement);
       const pending = next.map((e) => pendingLoad(e.screen)).filter((p) => p !== undefined);
+      setWaiting(pending.length > 0);
       if (pending.length === 0) return setEntries(next);
       // A failed load is drawn too: the entry's failure view says so.
       const show = () => {
-        if (live && navigator.entries === next) setEntries(next);
+        if (!live || navigator.entries !== next) return;
+        setEntries(next);
+        setWaiting(false);
       };
       void Promise.all(pending).then(show, show);
     };
@@ -118,55 +118,43 @@ export function NavigatorView({
             data-screen-top={top || undefined}
           >
             <ScreenEntryKey.Provider value={entry.key}>
-              <ScreenFailure onBack={() => navigator.pop()} retry={() => pendingLoad(entry.screen)}>
+              <FailureBoundary
+                onBack={() => navigator.pop()}
+                retry={() => pendingLoad(entry.screen)}
+              >
                 {/* Only a screen drawn before its chunk arrived (the first one) waits here. */}
                 <Suspense fallback={null}>{entry.screen}</Suspense>
-              </ScreenFailure>
+              </FailureBoundary>
             </ScreenEntryKey.Provider>
           </div>
         );
       })}
+      {waiting && <LoadingLayer />}
     </>
   );
 }
 
-interface FailureProps {
-  onBack: () => void;
-  /** Loads the screen's chunk again; the screen is drawn again once it has settled. */
-  retry: () => Promise<unknown> | undefined;
-  children: ReactNode;
-}
+/** How long a wait goes unremarked: a chunk from the device or a near server is there by then. */
+const LOADING_SPINNER_DELAY_MS = 300;
 
 /**
- * A screen that could not be drawn (its chunk failed to load, offline on the
- * web) shows a way back and a retry, never a blank page or a dead app.
+ * Over the screen below while the next one loads: it takes every tap, and
+ * after a moment shows a spinner where the new screen will be.
  */
-class ScreenFailure extends Component<FailureProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    const again = () => this.setState({ failed: false });
-    const onRetry = () => void Promise.resolve(this.props.retry()).then(again, again);
-    return <FailureView onBack={this.props.onBack} onRetry={onRetry} />;
-  }
-}
-
-function FailureView({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+function LoadingLayer() {
   const t = useT();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), LOADING_SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <div className={styles.failure} role="alert">
-      <p>{t(texts.unexpectedError)}</p>
-      <button type="button" onClick={onRetry}>
-        {t(texts.retry)}
-      </button>
-      <button type="button" onClick={onBack}>
-        {t(texts.back)}
-      </button>
+    <div className={styles.loadingLayer} data-screen-loading>
+      {shown && (
+        <span className={styles.loadingSpinner}>
+          <Spinner label={t(texts.loading)} />
+        </span>
+      )}
     </div>
   );
 }

@@ -19,7 +19,7 @@ export interface ScreenContext {
   overlays: OverlayController;
   loc: AppLocalizations;
   platform: Platform;
-  /** The 401 path: replace the top screen by the login screen and say why. */
+  /** The 401 path: the login screen replaces the stack, and a bar says why. */
   expireSession(): void;
   /** Screens that features open without importing each other. */
   screens: AppScreens;

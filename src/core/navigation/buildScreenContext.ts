@@ -18,7 +18,9 @@ export function buildScreenContext(
     loc: lookupAppLocalizations(code),
     screens,
     expireSession: () => {
-      services.navigator.replaceTop(screens.login());
+      // The screens below belong to the session that ended: Back on this login
+      // leaves the app instead of returning to them.
+      services.navigator.replaceAll(screens.login());
       // The same text in both languages.
       showErrorBar(ctx, texts.sessionExpired.es);
     },
