@@ -6,7 +6,7 @@ import { texts } from "../texts/texts";
 
 /** The context every screen of one language gets; the 401 path included. */
 export function buildScreenContext(
-  services: Pick<AppServices, "navigator" | "snack" | "platform" | "overlays">,
+  services: Pick<AppServices, "navigator" | "snack" | "platform" | "overlays" | "session">,
   screens: AppScreens,
   code: "es" | "en",
 ): ScreenContext {
@@ -18,6 +18,8 @@ export function buildScreenContext(
     loc: lookupAppLocalizations(code),
     screens,
     expireSession: () => {
+      // The other requests of the dead session change nothing when they come.
+      services.session.end();
       services.navigator.replaceTop(screens.login());
       // The same text in both languages.
       showErrorBar(ctx, texts.sessionExpired.es);
