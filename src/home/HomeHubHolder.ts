@@ -26,6 +26,11 @@ export class HomeHubHolder extends SectionHolder {
     return this.flags.isLoading || this.inAppDataFlags.isLoading;
   }
 
+  /** The last in-app data fetch failed; no screen tells of it. */
+  get inAppDataFailed(): boolean {
+    return this.inAppDataFlags.existError;
+  }
+
   /** The last in-app data answer; no screen draws it. */
   get inAppData(): readonly InAppDataAnswer[] {
     return this._inAppData;

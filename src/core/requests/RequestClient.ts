@@ -190,8 +190,9 @@ export class RequestClient {
    */
   async fetchSection<R>(flags: Flags, op: SectionFetch<R>): Promise<ResultWord> {
     const sessionEnded = this.session.signal;
+    const sessionOver = () => sessionEnded.aborted;
     const newest = this.ticket(flags);
-    const current = () => newest() && !sessionEnded.aborted;
+    const current = () => newest() && !sessionOver();
     const abandoned = (): Promise<ResultWord> => {
       if (newest()) flags.set({ isLoading: false });
       return new Promise<ResultWord>(() => {});
@@ -218,7 +219,7 @@ export class RequestClient {
         this.address(op.path, op.id ?? ""),
         headers,
       );
-      if (sessionEnded.aborted) return abandoned();
+      if (sessionOver()) return abandoned();
       if (!current()) return "Error";
       if (answer.status === 200) {
         let publish: (() => void) | undefined;
@@ -226,7 +227,7 @@ export class RequestClient {
           // An empty body is a broken answer, not an empty section.
           if (answer.body.trim() === "") return fail();
           const { parse, section } = await records;
-          if (sessionEnded.aborted) return abandoned();
+          if (sessionOver()) return abandoned();
           if (!current()) return "Error";
           const text = op.wrap === false ? answer.body : `[${answer.body}]`;
           if (op.emptyAt === "parse") op.setList?.([]);
@@ -259,7 +260,7 @@ export class RequestClient {
       }
       return fail();
     } catch {
-      if (sessionEnded.aborted) return abandoned();
+      if (sessionOver()) return abandoned();
       return fail();
     }
   }
