@@ -137,6 +137,7 @@ describe("a list covered by its slow detail", () => {
       await top(page).getByRole("button", { name: "Atrás" }).first().click();
       await expect.poll(() => depth(page), LONG).toBe(before);
       await twoFrames(page);
+      await page.screenshot({ path: `e2e/artifacts/covered-list-back-${list.section}.png` });
       const after = {
         scroll: await scroller.evaluate((el) => el.scrollTop),
         focused: await page.evaluate(() => document.activeElement?.textContent ?? ""),

@@ -122,32 +122,44 @@ describe("the session ends while its requests are on their way", () => {
 });
 
 describe("a slow first sign-in", () => {
-  it('the hub waits for its cards: no "Sin resultados" before they come', async () => {
-    const { page } = await app.open();
-    const cards = await hold(page, "/api/notes/cards/");
-    const inApp = page.waitForResponse(
-      (r) => new URL(r.url()).pathname === "/api/in-app-data/",
-      LONG,
-    );
-    await signIn(page);
-    const hub = page.getByTestId("home-tab");
-    await inApp;
-    await settled(page);
-    const whileHeld = {
-      loading: await hub.getByText("Cargando...").isVisible(),
-      noResults: await hub.getByText("Sin resultados").count(),
-      retry: await hub.getByRole("button", { name: "Reintentar" }).count(),
-    };
-    console.log(`first sign-in, cards held: ${JSON.stringify(whileHeld)}`);
-    expect(whileHeld).toEqual({ loading: true, noResults: 0, retry: 0 });
-    await cards.release();
-    await hub.getByRole("button", { name: "Rutinas de bienestar" }).waitFor(LONG);
-    await hub.getByRole("button", { name: "Rutinas de bienestar" }).click();
-    await top(page).getByRole("heading", { name: "Rutinas de bienestar" }).waitFor(LONG);
-  });
+  it.each([
+    { lang: "es", loading: "Cargando...", noResults: "Sin resultados", retry: "Reintentar" },
+    { lang: "en", loading: "Loading...", noResults: "No results", retry: "Retry" },
+  ] as const)(
+    "$lang: the hub waits for its cards, with no empty state before they come",
+    async (row) => {
+      const { page } = await app.open({ locale: row.lang === "en" ? "en-US" : "es-MX" });
+      const cards = await hold(page, "/api/notes/cards/");
+      const inApp = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === "/api/in-app-data/",
+        LONG,
+      );
+      await signIn(page, row.lang);
+      const hub = page.getByTestId("home-tab");
+      await inApp;
+      await settled(page);
+      const whileHeld = {
+        loading: await hub.getByText(row.loading).isVisible(),
+        noResults: await hub.getByText(row.noResults).count(),
+        retry: await hub.getByRole("button", { name: row.retry }).count(),
+      };
+      await page.screenshot({ path: `e2e/artifacts/hub-cards-coming-${row.lang}.png` });
+      console.log(`first sign-in (${row.lang}), cards held: ${JSON.stringify(whileHeld)}`);
+      expect(whileHeld).toEqual({ loading: true, noResults: 0, retry: 0 });
+      await cards.release();
+      await hub.getByRole("button", { name: "Rutinas de bienestar" }).click(LONG);
+      await top(page).getByRole("heading", { name: "Rutinas de bienestar" }).waitFor(LONG);
+      await back(page);
+      await hub.getByRole("button", { name: "Rutinas de bienestar" }).waitFor(LONG);
+    },
+  );
 });
 
-const back = (page: Page) => top(page).getByRole("button", { name: "Atrás" }).first().click();
+const back = (page: Page) =>
+  top(page)
+    .getByRole("button", { name: /^(Atrás|Back)$/ })
+    .first()
+    .click();
 const hubCard = (page: Page, name: string) =>
   page.getByTestId("home-tab").getByRole("button", { name, exact: true }).click(LONG);
 
