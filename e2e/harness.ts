@@ -50,6 +50,9 @@ function ownBackend() {
   return backend;
 }
 
+/** The address of this file's backend, which stands behind the built-in one. */
+export const backendUrl = () => ownBackend().url;
+
 /** Sends what the page asks of the built-in backend address to this file's backend. */
 async function routeToBackend(context: BrowserContext): Promise<void> {
   const from = new URL(apiUrl()).origin;
@@ -275,7 +278,8 @@ function checked(stores: Omit<Stores, "deviceId">): Stores {
   return { ...stores, deviceId };
 }
 
-async function readStoresNow(page: Page): Promise<Omit<Stores, "deviceId">> {
+/** The stores as they are now: the preference store (in `localStorage`) and the secure store, in the clear. */
+export async function readStoresNow(page: Page): Promise<Omit<Stores, "deviceId">> {
   return page.evaluate(async () => {
     const local = Object.fromEntries(Object.entries(localStorage));
     const db = await new Promise<IDBDatabase>((resolve, reject) => {

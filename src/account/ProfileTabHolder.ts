@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import type { LocalStorage } from "../core/store/LocalStorage";
 import type { RequestClient } from "../core/requests/RequestClient";
+import type { Session } from "../core/requests/Session";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { showErrorBar } from "../core/requests/errorBar";
 import { choose } from "../core/texts/localizations";
@@ -16,6 +17,7 @@ export class ProfileTabHolder extends ChangeNotifier {
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
+    private readonly session: Pick<Session, "end">,
   ) {
     super();
   }
@@ -39,6 +41,8 @@ export class ProfileTabHolder extends ChangeNotifier {
       showErrorBar(context, choose(context.loc, texts.logoutFailed));
       return "refused";
     }
+    // First: an answer still on its way must not write the profile back.
+    this.session.end();
     this.storage.setSignedIn(false);
     this.storage.eraseCredentials([AVATAR_KEY]);
     // The shell is at the bottom; anything pushed above it goes too.

@@ -150,3 +150,28 @@ describe("logout", () => {
     expect(app.context().loc.localeName).toBe("es");
   });
 });
+
+describe("a profile answer on its way at the logout", () => {
+  it("writes nothing back and opens nothing over the login", async () => {
+    const profile = deferred<FakeReply>();
+    const app = await renderTab(
+      {
+        "GET /api/user": () => profile.promise,
+        "POST /api/auth/logout": { status: 200, body: "{}" },
+      },
+      { cached: false },
+    );
+    await app.user.click(screen.getByRole("button", { name: "Ver perfil" }));
+    await app.user.click(screen.getByRole("button", { name: "Cerrar sesión" }));
+    expect(await screen.findByTestId("login-page")).toBeInTheDocument();
+
+    await act(async () => profile.resolve({ status: 200, body: profileBody() }));
+    await new Promise((r) => setTimeout(r, 20));
+    await app.services.storage.whenWritten();
+    expect([...app.platform.secureStore.data.keys()]).toEqual([]);
+    expect(app.platform.preferences.data.has("LinkFotoPerfil")).toBe(false);
+    expect(app.services.storage.token()).toBe("");
+    expect(depth(app)).toBe(1);
+    expect(screen.getByTestId("login-page")).toBeInTheDocument();
+  });
+});

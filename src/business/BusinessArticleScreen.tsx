@@ -34,7 +34,7 @@ export function BusinessArticleScreen() {
   const context = useScreenContext();
   const { width, height } = useScreenSize();
   const holder = useHolder(BusinessArticlesHolder);
-  const article = holder.isLoading ? undefined : holder.article[0];
+  const article = holder.articleLoading ? undefined : holder.article[0];
 
   return (
     <main className={styles.screen}>
@@ -45,8 +45,8 @@ export function BusinessArticleScreen() {
         <SectionBody
           view={viewState({
             records: holder.article,
-            isLoading: holder.isLoading,
-            existError: holder.existError,
+            isLoading: holder.articleLoading,
+            existError: holder.articleFailed,
           })}
           plainFailure={(text) => (
             <div className={styles.failed} role="alert">

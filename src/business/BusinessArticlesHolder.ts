@@ -1,15 +1,19 @@
+import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
 import { businessCardsPath, businessPath } from "./paths";
 
 /**
- * The articles of one business card and the article shown. Both fetches share
- * one loading flag, and a 401 is a plain failure here: no screen changes.
+ * The articles of one business card and the article shown, each with flags of
+ * its own: the list under a loading article keeps drawing its rows. A 401 is a
+ * plain failure here: no screen changes. `isLoading` and `existError` are the
+ * list's.
  */
 export class BusinessArticlesHolder extends SectionHolder {
   private _articles: BusinessArticlesAnswer[] = [];
   private _article: BusinessArticle[] = [];
+  private readonly articleFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -25,6 +29,15 @@ export class BusinessArticlesHolder extends SectionHolder {
     return this._article;
   }
 
+  /** The article's fetch is running. */
+  get articleLoading(): boolean {
+    return this.articleFlags.isLoading;
+  }
+  /** The last article fetch failed. */
+  get articleFailed(): boolean {
+    return this.articleFlags.existError;
+  }
+
   /** The articles of business card `id` (decimal text). */
   getArticles(id: string): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
@@ -37,7 +50,7 @@ export class BusinessArticlesHolder extends SectionHolder {
 
   /** The article `id` (decimal text). */
   getArticle(id: string): Promise<ResultWord> {
-    return this.client.fetchSection(this.flags, {
+    return this.client.fetchSection(this.articleFlags, {
       path: businessPath,
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),

@@ -46,8 +46,8 @@ export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
       <SectionBody
         view={viewState({
           records: categories,
-          isLoading: holder.isLoading,
-          existError: holder.existError,
+          isLoading: holder.categoriesLoading(group),
+          existError: holder.categoriesFailed(group),
         })}
         onRetry={retry}
       >

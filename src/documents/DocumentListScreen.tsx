@@ -33,7 +33,7 @@ export function DocumentListScreen({
       <SectionBody
         view={viewState({
           records: documents,
-          isLoading: holder.isLoading,
+          isLoading: holder.documentsLoading,
           existError: holder.documentsError,
         })}
         onRetry={retry}

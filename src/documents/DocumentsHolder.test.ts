@@ -49,8 +49,8 @@ describe("document categories", () => {
     expect(await holder.getCategories("guides")).toBe(result);
     expect(holder.categories("guides")).toEqual([]);
     expect(holder.categories("support")).toEqual([]);
-    expect(holder.isLoading).toBe(false);
-    expect(holder.existError).toBe(error);
+    expect(holder.categoriesLoading("guides")).toBe(false);
+    expect(holder.categoriesFailed("guides")).toBe(error);
   });
 
   it("keeps each group's categories apart", async () => {
@@ -70,10 +70,10 @@ describe("documents of a category", () => {
     });
     expect(await holder.getDocuments("support", "7")).toBe(result);
     expect(holder.documents).toEqual([]);
-    expect(holder.isLoading).toBe(false);
+    expect(holder.documentsLoading).toBe(false);
     expect(holder.documentsError).toBe(error);
     // The category flag tells of the categories only.
-    expect(holder.existError).toBe(false);
+    expect(holder.categoriesFailed("support")).toBe(false);
   });
 
   it("asks each group's paths", async () => {
@@ -106,7 +106,7 @@ describe("documents of a category", () => {
     expect(holder.documents).toHaveLength(1);
     const second = holder.getDocuments("guides", "2");
     expect(holder.documents).toEqual([]);
-    expect(holder.isLoading).toBe(true);
+    expect(holder.documentsLoading).toBe(true);
     release();
     expect(await second).toBe("Success");
   });

@@ -1,6 +1,6 @@
 import { Flags } from "../core/holders/Flags";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
-import { SectionHolder } from "../core/holders/SectionHolder";
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategoriesAnswer, DocumentListAnswer } from "./models";
 import {
@@ -11,16 +11,18 @@ import {
 } from "./paths";
 
 /**
- * The document categories of each group and the documents of one category;
- * also the progress of any PDF download. No fetch here handles a 401: it is a
- * plain failure.
+ * The document categories of each group and the documents of one category,
+ * each list with flags of its own: a group's screen waits only for its own
+ * categories, and the categories under a loading list keep drawing. Also the
+ * progress of any PDF download. No fetch here handles a 401: it is a plain
+ * failure.
  */
-export class DocumentsHolder extends SectionHolder {
+export class DocumentsHolder extends ChangeNotifier {
   // Keyed by the categories path: each group's screen reads only its own answer.
   private readonly _categories = new Map<string, DocumentCategoriesAnswer[]>();
+  private readonly categoriesFlags = new Map<string, Flags>();
   private _documents: DocumentListAnswer[] = [];
   private _downloadProgress = "";
-  // The document list keeps its own failure, so that `existError` stays about the categories.
   private readonly listFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
@@ -47,12 +49,29 @@ export class DocumentsHolder extends SectionHolder {
     return this._documents;
   }
 
-  /** A category or document-list fetch is running: both screens wait on either. */
-  override get isLoading(): boolean {
-    return this.flags.isLoading || this.listFlags.isLoading;
+  private flagsOf(group: DocumentGroup): Flags {
+    const path = this.categoriesPath(group);
+    let flags = this.categoriesFlags.get(path);
+    if (!flags) this.categoriesFlags.set(path, (flags = new Flags(this)));
+    return flags;
   }
 
-  /** The last document-list fetch failed (`existError` is the categories'). */
+  /** The categories of a group are on their way. */
+  categoriesLoading(group: DocumentGroup): boolean {
+    return this.flagsOf(group).isLoading;
+  }
+
+  /** The last category fetch of a group failed. */
+  categoriesFailed(group: DocumentGroup): boolean {
+    return this.flagsOf(group).existError;
+  }
+
+  /** A document-list fetch is running. */
+  get documentsLoading(): boolean {
+    return this.listFlags.isLoading;
+  }
+
+  /** The last document-list fetch failed. */
   get documentsError(): boolean {
     return this.listFlags.existError;
   }
@@ -77,7 +96,7 @@ export class DocumentsHolder extends SectionHolder {
   /** The categories of a group. */
   getCategories(group: DocumentGroup): Promise<ResultWord> {
     const path = this.categoriesPath(group);
-    return this.client.fetchSection(this.flags, {
+    return this.client.fetchSection(this.flagsOf(group), {
       path,
       // A 200 answer that does not read as records is an empty list here, not a failure.
       unreadable: "empty",

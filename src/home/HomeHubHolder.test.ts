@@ -37,20 +37,40 @@ async function setUp(routes: Record<string, FakeRoute>) {
   return { ...app, fetch, holder };
 }
 
-describe("the shared loading flag", () => {
-  it("clears when the first of the two fetches ends", async () => {
-    const inApp = deferred<FakeReply>();
+describe("the hub's two fetches", () => {
+  // Whichever answers first, the hub is not done before its cards have come.
+  it.each([
+    ["the in-app data", "GET /api/in-app-data/", "GET /api/notes/cards/"],
+    ["the hub cards", "GET /api/notes/cards/", "GET /api/in-app-data/"],
+  ])("keep the hub loading after %s answers, until the other does", async (_, early, late) => {
+    const bodies: Record<string, string> = {
+      "GET /api/in-app-data/": inAppBody,
+      "GET /api/notes/cards/": cardsBody,
+    };
+    const slow = deferred<FakeReply>();
     const app = await setUp({
-      "GET /api/in-app-data/": () => inApp.promise,
-      "GET /api/notes/cards/": { status: 200, body: cardsBody },
+      [early]: { status: 200, body: bodies[early] ?? "" },
+      [late]: () => slow.promise,
     });
-    const first = app.holder.getInAppData(app.context());
-    await app.holder.getHubCards(app.context());
+    const inApp = app.holder.getInAppData(app.context());
+    const cards = app.holder.getHubCards(app.context());
+    await (early.includes("in-app") ? inApp : cards);
+    expect(app.holder.isLoading).toBe(true);
+    slow.resolve({ status: 200, body: bodies[late] ?? "" });
+    expect(await Promise.all([inApp, cards])).toEqual(["Success", "Success"]);
     expect(app.holder.isLoading).toBe(false);
     expect(app.holder.hubCards[0]?.models.map((m) => m.id)).toEqual([4, 9]);
-    inApp.resolve({ status: 200, body: inAppBody });
-    expect(await first).toBe("Success");
     expect(app.holder.inAppData[0]?.models[0]?.text).toBe("Bienvenida");
+  });
+
+  it("a failed in-app data fetch is not the hub cards' error", async () => {
+    const app = await setUp({
+      "GET /api/in-app-data/": { status: 500, body: "" },
+      "GET /api/notes/cards/": { status: 200, body: cardsBody },
+    });
+    await app.holder.getHubCards(app.context());
+    expect(await app.holder.getInAppData(app.context())).toBe("Error");
+    expect(app.holder.existError).toBe(false);
   });
 
   it("after a login, in-app data is asked for before the hub cards, and the promotions first of all", async () => {

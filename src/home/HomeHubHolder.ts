@@ -1,3 +1,4 @@
+import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
@@ -7,15 +8,27 @@ import { notesCardsPath } from "../openbox";
 
 /**
  * The "Vive" hub's backend cards and the in-app data. Both are fetched only
- * after a login; the two requests share one loading flag, so it clears when
- * the first of them ends.
+ * after a login, each with flags of its own: the hub waits while either runs,
+ * so the in-app data answering first never shows an empty hub while the cards
+ * are still coming. `existError` is the hub cards'.
  */
 export class HomeHubHolder extends SectionHolder {
   private _inAppData: InAppDataAnswer[] = [];
   private _hubCards: HubCardsAnswer[] = [];
+  private readonly inAppDataFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
+  }
+
+  /** A hub-cards or in-app data fetch is running. */
+  override get isLoading(): boolean {
+    return this.flags.isLoading || this.inAppDataFlags.isLoading;
+  }
+
+  /** The last in-app data fetch failed; no screen tells of it. */
+  get inAppDataFailed(): boolean {
+    return this.inAppDataFlags.existError;
   }
 
   /** The last in-app data answer; no screen draws it. */
@@ -28,7 +41,7 @@ export class HomeHubHolder extends SectionHolder {
   }
 
   getInAppData(context: ScreenContext): Promise<ResultWord> {
-    return this.client.fetchSection(this.flags, {
+    return this.client.fetchSection(this.inAppDataFlags, {
       path: inAppDataPath,
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseInAppDataAnswer })),

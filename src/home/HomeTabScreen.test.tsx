@@ -101,6 +101,24 @@ describe("the Vive hub", () => {
     expect(await findCard("Recetas")).toBeInTheDocument();
   });
 
+  it("on a first sign-in, stays loading after the in-app data answers, until the cards come", async () => {
+    const cards = deferred<FakeReply>();
+    const app = await renderHome({
+      routes: {
+        "/api/in-app-data/": { status: 200, body: '{"hash":"h","models":[]}' },
+        "/api/notes/cards/": () => cards.promise,
+      },
+    });
+    const hub = app.registry.get(HomeHubHolder);
+    const inApp = hub.getInAppData(app.context());
+    act(() => void hub.getHubCards(app.context()));
+    await act(async () => void (await inApp));
+    expect(screen.getByText("Cargando...")).toBeInTheDocument();
+    expect(screen.queryByText("Sin resultados")).toBeNull();
+    await act(async () => cards.resolve({ status: 200, body: '{"hash":"h","models":[]}' }));
+    expect(await screen.findByText("Sin resultados")).toBeInTheDocument();
+  });
+
   it("after a failed first fetch with nothing stored, offers a retry below the fixed cards", async () => {
     const app = await renderHome({ routes: { "/api/notes/cards/": { status: 500, body: "" } } });
     await act(async () => void (await app.registry.get(HomeHubHolder).getHubCards(app.context())));

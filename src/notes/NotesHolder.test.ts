@@ -74,7 +74,7 @@ describe("the shared list of A to Z and one category", () => {
     expect(app.holder.notesFailed).toBe(false);
   });
 
-  it("overlapping fetches: the last answer to arrive wins", async () => {
+  it("overlapping fetches: the newest request's answer stays, a late older one is dropped", async () => {
     const slow = deferred<FakeReply>();
     const app = await setUp({
       "GET /api/notes/all": () => slow.promise,
@@ -83,8 +83,8 @@ describe("the shared list of A to Z and one category", () => {
     const first = app.holder.getNotesAtoZ(app.context());
     await app.holder.getCategoryNotes(app.context(), "4");
     slow.resolve({ status: 200, body: notesBody(item(1, "Acné")) });
-    await first;
-    expect(app.holder.notes[0]?.models.map((n) => n.title)).toEqual(["Acné"]);
+    expect(await first).toBe("Error");
+    expect(app.holder.notes[0]?.models.map((n) => n.title)).toEqual(["Digestión"]);
   });
 });
 

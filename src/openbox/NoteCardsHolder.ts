@@ -1,3 +1,4 @@
+import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
@@ -10,9 +11,9 @@ export type NoteCardsSource = "openBox" | "hubCard";
 
 /**
  * Open Box and the note cards behind the home hub's cards, each in a list of
- * its own (a late answer of one never shows on the other's screen), and the
- * card shown in detail. All three fetches share one loading flag. Nothing
- * here is stored.
+ * its own with flags of its own (a late answer of one never shows on the
+ * other's screen, nor ends its loading view), and the card shown in detail,
+ * whose flags are `isLoading` and `existError`. Nothing here is stored.
  */
 export class NoteCardsHolder extends SectionHolder {
   private readonly _noteCards: Record<NoteCardsSource, NoteCardsAnswer[]> = {
@@ -20,6 +21,10 @@ export class NoteCardsHolder extends SectionHolder {
     hubCard: [],
   };
   private _noteCard: NoteCard[] = [];
+  private readonly cardsFlags: Record<NoteCardsSource, Flags> = {
+    openBox: new Flags(this),
+    hubCard: new Flags(this),
+  };
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -28,6 +33,14 @@ export class NoteCardsHolder extends SectionHolder {
   /** The cards of one list screen (one record after a good answer). */
   noteCards(source: NoteCardsSource): readonly NoteCardsAnswer[] {
     return this._noteCards[source];
+  }
+  /** The cards of one list screen are on their way. */
+  cardsLoading(source: NoteCardsSource): boolean {
+    return this.cardsFlags[source].isLoading;
+  }
+  /** The last fetch of one list screen's cards failed. */
+  cardsFailed(source: NoteCardsSource): boolean {
+    return this.cardsFlags[source].existError;
   }
   /** The card shown in detail (one record after a good answer). */
   get noteCard(): readonly NoteCard[] {
@@ -40,7 +53,7 @@ export class NoteCardsHolder extends SectionHolder {
     path: string,
     id?: string,
   ): Promise<ResultWord> {
-    return this.client.fetchSection<NoteCardsAnswer>(this.flags, {
+    return this.client.fetchSection<NoteCardsAnswer>(this.cardsFlags[source], {
       path,
       id,
       onUnauthorized: () => context.expireSession(),

@@ -30,7 +30,8 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   };
 
   let body;
-  if (holder.isLoading) body = <LoadingView />;
+  const loading = holder.cardsLoading(source);
+  if (loading) body = <LoadingView />;
   // A good answer without cards is an empty list, not "no results".
   else if (answer)
     body = (
@@ -68,7 +69,7 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}
-        {answer && !holder.isLoading && more}
+        {answer && !loading && more}
       </div>
     </main>
   );

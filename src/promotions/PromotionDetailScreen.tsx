@@ -44,7 +44,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   const t = useT();
   const { height } = useScreenSize();
   const promotion = holder.promotion[0];
-  const shown = holder.isLoading ? undefined : promotion;
+  const shown = holder.promotionLoading ? undefined : promotion;
   // The raw description: its <br /> are line breaks in the shared text, which the screen drops.
   const shared = shown && {
     title: shown.title,
@@ -52,7 +52,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   };
 
   let body;
-  if (holder.isLoading)
+  if (holder.promotionLoading)
     body = (
       <div style={{ height: height - 150 }}>
         <LoadingView />

@@ -1,3 +1,4 @@
+import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
@@ -6,11 +7,13 @@ import { promotionsPath } from "./paths";
 
 /**
  * The promotions list and the promotion shown in detail; neither is stored.
- * Both fetches share `isLoading`, so the list below a loading detail waits too.
+ * Each has flags of its own (`isLoading` and `existError` are the list's), so
+ * the list below a loading detail keeps drawing its promotions.
  */
 export class PromotionsHolder extends SectionHolder {
   private _promotionList: PromotionListAnswer[] = [];
   private _promotion: Promotion[] = [];
+  private readonly promotionFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -25,6 +28,15 @@ export class PromotionsHolder extends SectionHolder {
     return this._promotion;
   }
 
+  /** The detail's fetch is running. */
+  get promotionLoading(): boolean {
+    return this.promotionFlags.isLoading;
+  }
+  /** The last detail fetch failed. */
+  get promotionFailed(): boolean {
+    return this.promotionFlags.existError;
+  }
+
   getPromotionList(context: ScreenContext): Promise<ResultWord> {
     return this.client.fetchSection(this.flags, {
       path: promotionsPath,
@@ -36,7 +48,7 @@ export class PromotionsHolder extends SectionHolder {
 
   /** One promotion by its id (decimal text); the list stays as it is. */
   getPromotion(context: ScreenContext, id: string): Promise<ResultWord> {
-    return this.client.fetchSection(this.flags, {
+    return this.client.fetchSection(this.promotionFlags, {
       path: promotionsPath,
       id,
       onUnauthorized: context.expireSession,

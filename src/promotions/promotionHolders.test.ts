@@ -25,7 +25,7 @@ async function setUp(routes: Record<string, FakeRoute>) {
 }
 
 describe("PromotionsHolder", () => {
-  it("keeps the list while a detail loads, and both share one loading flag", async () => {
+  it("keeps the list, and its flags, while a detail loads", async () => {
     const detail = deferred<FakeReply>();
     const app = await setUp({
       "GET /api/promotions/": { status: 200, body: listBody },
@@ -33,11 +33,12 @@ describe("PromotionsHolder", () => {
     });
     await app.promotions.getPromotionList(app.context());
     const pending = app.promotions.getPromotion(app.context(), "15");
-    expect(app.promotions.isLoading).toBe(true);
+    expect(app.promotions.promotionLoading).toBe(true);
+    expect(app.promotions.isLoading).toBe(false);
     expect(app.promotions.promotionList[0]?.models.map((m) => m.id)).toEqual([12, 15]);
     detail.resolve({ status: 200, body: JSON.stringify({ id: 15, title: "Kit", image: "i" }) });
     expect(await pending).toBe("Success");
-    expect(app.promotions.isLoading).toBe(false);
+    expect(app.promotions.promotionLoading).toBe(false);
     expect(app.promotions.promotion[0]).toMatchObject({
       id: 15,
       description: "null",

@@ -25,7 +25,7 @@ import { PromotionsHolder } from "../promotions/PromotionsHolder";
 import { MyNotesHolder } from "../mynotes/MyNotesHolder";
 import { SearchHolder } from "../search/SearchHolder";
 import { createTestApp, TEST_URL_BASE, type TestApp } from "./renderApp";
-import { fakeFetch } from "./fakeFetch";
+import { deferred, fakeFetch, type FakeReply } from "./fakeFetch";
 
 const AUTH = {
   "Content-Type": "application/json",
@@ -313,7 +313,10 @@ const WIRING: Wiring[] = [
     body: bodies.businessArticle,
     run: (a) => articles(a).getArticle("20"),
     records: (a) => articles(a).article,
-    flags: articles,
+    flags: (a) => ({
+      isLoading: articles(a).articleLoading,
+      existError: articles(a).articleFailed,
+    }),
     endsSession: false,
   },
   {
@@ -355,7 +358,23 @@ const WIRING: Wiring[] = [
     body: bodies.documentCategories,
     run: (a) => documents(a).getCategories("guides"),
     records: (a) => documents(a).categories("guides"),
-    flags: documents,
+    flags: (a) => ({
+      isLoading: documents(a).categoriesLoading("guides"),
+      existError: documents(a).categoriesFailed("guides"),
+    }),
+    endsSession: false,
+  },
+  {
+    name: "DocumentsHolder.getCategories (support)",
+    method: "GET",
+    path: "/api/document-category/materiales_apoyo",
+    body: bodies.documentCategories,
+    run: (a) => documents(a).getCategories("support"),
+    records: (a) => documents(a).categories("support"),
+    flags: (a) => ({
+      isLoading: documents(a).categoriesLoading("support"),
+      existError: documents(a).categoriesFailed("support"),
+    }),
     endsSession: false,
   },
   {
@@ -366,7 +385,7 @@ const WIRING: Wiring[] = [
     run: (a) => documents(a).getDocuments("support", "7"),
     records: (a) => documents(a).documents,
     flags: (a) => ({
-      isLoading: documents(a).isLoading,
+      isLoading: documents(a).documentsLoading,
       existError: documents(a).documentsError,
     }),
     endsSession: false,
@@ -389,7 +408,7 @@ const WIRING: Wiring[] = [
     body: bodies.inAppData,
     run: (a) => hub(a).getInAppData(a.context()),
     records: (a) => hub(a).inAppData,
-    flags: hub,
+    flags: (a) => ({ isLoading: hub(a).isLoading, existError: hub(a).inAppDataFailed }),
     endsSession: true,
   },
   {
@@ -399,7 +418,7 @@ const WIRING: Wiring[] = [
     body: bodies.notes,
     run: (a) => notes(a).getNotesAtoZ(a.context()),
     records: (a) => notes(a).notes,
-    flags: (a) => ({ isLoading: notes(a).isLoading, existError: notes(a).notesFailed }),
+    flags: (a) => ({ isLoading: notes(a).notesLoading, existError: notes(a).notesFailed }),
     endsSession: true,
   },
   {
@@ -409,7 +428,7 @@ const WIRING: Wiring[] = [
     body: bodies.notes,
     run: (a) => notes(a).getCategoryNotes(a.context(), "3"),
     records: (a) => notes(a).notes,
-    flags: (a) => ({ isLoading: notes(a).isLoading, existError: notes(a).notesFailed }),
+    flags: (a) => ({ isLoading: notes(a).notesLoading, existError: notes(a).notesFailed }),
     endsSession: true,
   },
   {
@@ -419,7 +438,7 @@ const WIRING: Wiring[] = [
     body: bodies.note,
     run: (a) => notes(a).getNote(a.context(), "7"),
     records: (a) => notes(a).note,
-    flags: (a) => ({ isLoading: notes(a).isLoading, existError: notes(a).noteFailed }),
+    flags: (a) => ({ isLoading: notes(a).noteLoading, existError: notes(a).noteFailed }),
     endsSession: true,
   },
   {
@@ -429,7 +448,7 @@ const WIRING: Wiring[] = [
     body: bodies.noteCategories,
     run: (a) => notes(a).getCategories(a.context()),
     records: (a) => notes(a).categories,
-    flags: (a) => ({ isLoading: notes(a).isLoading, existError: notes(a).existError }),
+    flags: (a) => ({ isLoading: notes(a).categoriesLoading, existError: notes(a).existError }),
     endsSession: true,
     keepsWhileLoading: true,
   },
@@ -440,7 +459,10 @@ const WIRING: Wiring[] = [
     body: bodies.noteCards,
     run: (a) => noteCards(a).getOpenBox(a.context()),
     records: (a) => noteCards(a).noteCards("openBox"),
-    flags: noteCards,
+    flags: (a) => ({
+      isLoading: noteCards(a).cardsLoading("openBox"),
+      existError: noteCards(a).cardsFailed("openBox"),
+    }),
     endsSession: true,
   },
   {
@@ -450,7 +472,10 @@ const WIRING: Wiring[] = [
     body: bodies.noteCards,
     run: (a) => noteCards(a).getNotesCards(a.context(), "12"),
     records: (a) => noteCards(a).noteCards("hubCard"),
-    flags: noteCards,
+    flags: (a) => ({
+      isLoading: noteCards(a).cardsLoading("hubCard"),
+      existError: noteCards(a).cardsFailed("hubCard"),
+    }),
     endsSession: true,
   },
   {
@@ -501,7 +526,10 @@ const WIRING: Wiring[] = [
     body: bodies.promotion,
     run: (a) => promotions(a).getPromotion(a.context(), "12"),
     records: (a) => promotions(a).promotion,
-    flags: promotions,
+    flags: (a) => ({
+      isLoading: promotions(a).promotionLoading,
+      existError: promotions(a).promotionFailed,
+    }),
     endsSession: true,
   },
   {
@@ -562,6 +590,8 @@ async function setUp(row: Wiring, reply: { status: number; body: string }) {
   return { app, fetch, bars, written, onLogin };
 }
 
+const never = () => new Promise<never>(() => {});
+
 describe.each(WIRING)("$name", (row) => {
   it("asks its path, sets its records and flags, and writes its section", async () => {
     const { app, fetch, written } = await setUp(row, { status: 200, body: row.body });
@@ -588,7 +618,7 @@ describe.each(WIRING)("$name", (row) => {
     async () => {
       const { app, fetch } = await setUp(row, { status: 200, body: row.body });
       await row.run(app);
-      fetch.on(`${row.method} ${row.path}`, () => new Promise<never>(() => {}));
+      fetch.on(`${row.method} ${row.path}`, never);
       void row.run(app);
       expect(flagsOf(row, app).isLoading).toBe(true);
       expect(row.records(app).length > 0).toBe(row.keepsWhileLoading === true);
@@ -613,5 +643,108 @@ describe.each(WIRING)("$name", (row) => {
     expect(onLogin()).toBe(row.endsSession);
     expect(bars.mock.calls.map(([bar]) => bar.message)).toEqual(row.endsSession ? [EXPIRED] : []);
     if (row.endsSession) expect(app.services.navigator.entries).toHaveLength(1);
+  });
+
+  it("an answer that comes after the session ended changes nothing and never settles", async () => {
+    const answer = deferred<FakeReply>();
+    const { app, fetch, bars, written, onLogin } = await setUp(row, { status: 200, body: "" });
+    fetch.on(`${row.method} ${row.path}`, () => answer.promise);
+    const settled = vi.fn();
+    void row.run(app).then(settled);
+    app.services.session.end();
+    answer.resolve({ status: 200, body: row.body });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(row.records(app)).toEqual([]);
+    expect(flagsOf(row, app).isLoading).toBe(false);
+    expect(await written()).toEqual([]);
+    expect(settled).not.toHaveBeenCalled();
+    expect(onLogin()).toBe(false);
+    expect(bars).not.toHaveBeenCalled();
+  });
+});
+
+const row = (name: string): Wiring => {
+  const found = WIRING.find((r) => r.name === name);
+  if (!found) throw new Error(`no wiring row ${name}`);
+  return found;
+};
+
+/** Sets up both rows' routes: `first` answers at once, `second` when released. */
+async function setUpPair(first: Wiring, second: Wiring) {
+  const { app, fetch } = await setUp(first, { status: 200, body: first.body });
+  const answer = deferred<FakeReply>();
+  fetch.on(`${second.method} ${second.path}`, () => answer.promise);
+  return { app, fetch, release: () => answer.resolve({ status: 200, body: second.body }) };
+}
+
+// A list and the detail pushed over it share a holder: the list keeps what it draws.
+describe.each([
+  ["BusinessArticlesHolder.getArticles", "BusinessArticlesHolder.getArticle"],
+  ["PromotionsHolder.getPromotionList", "PromotionsHolder.getPromotion"],
+  ["NoteCardsHolder.getOpenBox", "NoteCardsHolder.getNoteCard (Open Box)"],
+  ["NoteCardsHolder.getNotesCards", "NoteCardsHolder.getNoteCard (a hub card)"],
+  ["DocumentsHolder.getCategories (support)", "DocumentsHolder.getDocuments (support)"],
+  ["NotesHolder.getNotesAtoZ", "NotesHolder.getNote"],
+])("%s under %s", (listName, detailName) => {
+  it("keeps its records and its flags while the detail loads", async () => {
+    const list = row(listName);
+    const detail = row(detailName);
+    const { app, release } = await setUpPair(list, detail);
+    expect(await list.run(app)).toBe("Success");
+    const shown = ids(list.records(app));
+    const pending = detail.run(app);
+    expect(flagsOf(detail, app).isLoading).toBe(true);
+    expect(flagsOf(list, app)).toEqual({ isLoading: false, existError: false });
+    expect(ids(list.records(app))).toEqual(shown);
+    release();
+    expect(await pending).toBe("Success");
+    expect(ids(list.records(app))).toEqual(shown);
+  });
+});
+
+// Two screens' lists of one holder: each waits for its own request only.
+describe.each([
+  ["DocumentsHolder.getCategories (support)", "DocumentsHolder.getCategories (guides)"],
+  ["NoteCardsHolder.getNotesCards", "NoteCardsHolder.getOpenBox"],
+])("%s while %s answers", (slowName, quickName) => {
+  it("stays loading, and the other answer lands on the other list", async () => {
+    const slow = row(slowName);
+    const quick = row(quickName);
+    const { app, release } = await setUpPair(quick, slow);
+    const pending = slow.run(app);
+    expect(await quick.run(app)).toBe("Success");
+    expect(flagsOf(slow, app).isLoading).toBe(true);
+    expect(slow.records(app)).toEqual([]);
+    release();
+    expect(await pending).toBe("Success");
+  });
+});
+
+// Two paths fill one list: a late answer of the older request is not shown on the newer's screen.
+describe.each([
+  {
+    older: "NotesHolder.getNotesAtoZ",
+    newer: "NotesHolder.getCategoryNotes",
+    newerBody: bodies.notes.replace('"id":1', '"id":3'),
+  },
+  {
+    older: "NoteCardsHolder.getNoteCard (Open Box)",
+    newer: "NoteCardsHolder.getNoteCard (a hub card)",
+    newerBody: bodies.noteCard.replace('"id":801', '"id":802'),
+  },
+])("a late $older after $newer", ({ older, newer, newerBody }) => {
+  it("is dropped, and the newer answer stays on screen", async () => {
+    const late = row(older);
+    const current = row(newer);
+    const { app, fetch, release } = await setUpPair(current, late);
+    fetch.on(`${current.method} ${current.path}`, { status: 200, body: newerBody });
+    const pending = late.run(app);
+    expect(await current.run(app)).toBe("Success");
+    const shown = ids(JSON.parse(`[${newerBody}]`) as unknown[]);
+    expect(ids(current.records(app))).toEqual(shown);
+    release();
+    expect(await pending).toBe("Error");
+    expect(ids(current.records(app))).toEqual(shown);
+    expect(flagsOf(current, app)).toEqual({ isLoading: false, existError: false });
   });
 });

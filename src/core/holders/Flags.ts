@@ -1,8 +1,11 @@
 import type { ChangeNotifier } from "./ChangeNotifier";
 
 /**
- * The loading and error flags of one operation. Its owner is the holder the
- * screens follow: every change of the pair, and whatever is stored with it, is
+ * The loading and error flags of one list a screen draws: every request that
+ * fills that list drives them (the newest one's answer counts), and a list
+ * beside it in the same holder has a pair of its own, so that no screen waits
+ * for, or shows, another screen's request. Its owner is the holder the screens
+ * follow: every change of the pair, and whatever is stored with it, is
  * published to the owner in one notification, so no screen draws a passing mix.
  */
 export class Flags {

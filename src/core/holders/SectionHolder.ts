@@ -3,7 +3,8 @@ import { Flags } from "./Flags";
 
 /**
  * Base of a content holder with one pair of flags that the fetch sequence
- * drives and the screens follow.
+ * drives and the screens follow: those of its main list. Another list of the
+ * holder (a detail, another screen's list) gets a `Flags` of its own.
  */
 export class SectionHolder extends ChangeNotifier {
   readonly flags = new Flags(this);

@@ -6,7 +6,7 @@ import { texts } from "../texts/texts";
 
 /** The context every screen of one language gets; the 401 path included. */
 export function buildScreenContext(
-  services: Pick<AppServices, "navigator" | "snack" | "platform" | "overlays">,
+  services: Pick<AppServices, "navigator" | "snack" | "platform" | "overlays" | "session">,
   screens: AppScreens,
   code: "es" | "en",
 ): ScreenContext {
@@ -18,6 +18,8 @@ export function buildScreenContext(
     loc: lookupAppLocalizations(code),
     screens,
     expireSession: () => {
+      // The other requests of the dead session change nothing when they come.
+      services.session.end();
       // The screens below belong to the session that ended: Back on this login
       // leaves the app instead of returning to them.
       services.navigator.replaceAll(screens.login());

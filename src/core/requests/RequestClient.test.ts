@@ -8,6 +8,7 @@ import {
   type ResultWord,
   type SectionWriter,
 } from "./RequestClient";
+import { Session } from "./Session";
 import { defineSection } from "../store/sections";
 import { at, first } from "../../test/lists";
 
@@ -43,6 +44,11 @@ interface Call {
 }
 
 function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?: number) {
+  const session = new Session({
+    token: () => "tok",
+    credentialsRead: true,
+    whenCredentialsRead: () => Promise.resolve(),
+  });
   const calls: Call[] = [];
   const fetchFn: FetchFn = async (url, init) => {
     calls.push({ url, init });
@@ -51,13 +57,8 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
   const written = vi.fn();
   const store: SectionWriter = { write: written };
   return {
-    client: new RequestClient(
-      "https://api.example.com",
-      store,
-      { token: "tok", isRead: true, whenRead: () => Promise.resolve() },
-      fetchFn,
-      timeoutMs,
-    ),
+    client: new RequestClient("https://api.example.com", store, session, fetchFn, timeoutMs),
+    session,
     calls,
     written,
   };
@@ -350,6 +351,128 @@ describe("what a fetch publishes", () => {
     at(answers, 1)();
     expect(await newer).toBe("Failed_token");
     expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("lists that share a holder", () => {
+  // Two paths fill one list: the newest request wins whichever path it asked.
+  it("drops the older answer of another path that fills the same list", async () => {
+    const answers = new Map<string, (r: Response) => void>();
+    const { client: c } = client(
+      ({ url }) => new Promise<Response>((resolve) => answers.set(url, resolve)),
+    );
+    const holder = new Holder();
+    const fill = (path: string) =>
+      c.fetchSection(holder.flags, { path, records, setList: (l) => (holder.list = l) });
+    const all = fill("/api/notes/all");
+    const category = fill("/api/notes/categories/3");
+    answers.get("https://api.example.com/api/notes/categories/3")?.(
+      new Response('{"hash":"category","models":[]}'),
+    );
+    expect(await category).toBe("Success");
+    answers.get("https://api.example.com/api/notes/all")?.(new Response(body));
+    expect(await all).toBe("Error");
+    expect(holder.list.map((r) => r.hash)).toEqual(["category"]);
+  });
+
+  it("keeps each list's flags and answer apart when two lists of one holder are on their way", async () => {
+    const answers = new Map<string, (r: Response) => void>();
+    const { client: c } = client(
+      ({ url }) => new Promise<Response>((resolve) => answers.set(url, resolve)),
+    );
+    const owner = new ChangeNotifier();
+    const listFlags = new Flags(owner);
+    const detailFlags = new Flags(owner);
+    let list: Rec[] = [];
+    let detail: Rec[] = [];
+    const listDone = c.fetchSection(listFlags, {
+      path: "/list",
+      records,
+      setList: (l) => (list = l),
+    });
+    const detailDone = c.fetchSection(detailFlags, {
+      path: "/detail",
+      records,
+      setList: (l) => (detail = l),
+    });
+    answers.get("https://api.example.com/list")?.(new Response(body));
+    expect(await listDone).toBe("Success");
+    expect(list).toHaveLength(1);
+    expect(listFlags.isLoading).toBe(false);
+    expect(detailFlags.isLoading).toBe(true);
+    answers.get("https://api.example.com/detail")?.(new Response(body));
+    expect(await detailDone).toBe("Success");
+    expect(detail).toHaveLength(1);
+  });
+});
+
+describe("a session that ends while a request is on its way", () => {
+  // Where the answer is when the member signs out: on the wire, or read and its parser loading.
+  it.each([
+    ["before the answer", "wire"],
+    ["while the parser loads", "parser"],
+  ] as const)(
+    "%s: nothing is written, parsed or published, and the call never settles",
+    async (_, when) => {
+      let answer!: (r: Response) => void;
+      let parserReady!: () => void;
+      const parserLoaded = new Promise<void>((r) => (parserReady = r));
+      const {
+        client: c,
+        session,
+        written,
+      } = client(() => new Promise<Response>((resolve) => (answer = resolve)));
+      const holder = new Holder();
+      const parseSpy = vi.fn(parse);
+      const afterParse = vi.fn();
+      const settled = vi.fn();
+      void c
+        .fetchSection(holder.flags, {
+          path: "/api/user",
+          records: () => parserLoaded.then(() => ({ parse: parseSpy, section })),
+          setList: (l) => (holder.list = l),
+          afterParse,
+          onUnauthorized: vi.fn(),
+        })
+        .then(settled);
+      await Promise.resolve();
+      if (when === "parser") answer(new Response(body));
+      await new Promise((r) => setTimeout(r, 0));
+      const seen = vi.fn();
+      holder.addListener(() => seen([holder.isLoading, holder.list.length]));
+      session.end();
+      answer(new Response(body));
+      parserReady();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(holder).toMatchObject({ isLoading: false, existError: false });
+      expect(holder.list).toEqual([]);
+      expect(parseSpy).not.toHaveBeenCalled();
+      expect(afterParse).not.toHaveBeenCalled();
+      expect(written).not.toHaveBeenCalled();
+      expect(settled).not.toHaveBeenCalled();
+      expect(seen.mock.calls).toEqual([[[false, 0]]]);
+    },
+  );
+
+  it("rejects a plain request at once, even when the network never gives up on it", async () => {
+    const { client: c, session } = client(() => new Promise<Response>(() => {}));
+    const put = c.sendAuthorized("PUT", "/api/user", "{}");
+    session.end();
+    await expect(put).rejects.toThrow();
+  });
+
+  it("leaves the requests of the next session alone", async () => {
+    const { client: c, session } = client(() => new Response(body));
+    session.end();
+    const holder = new Holder();
+    expect(
+      await c.fetchSection(holder.flags, {
+        path: "/x",
+        records,
+        setList: (l) => (holder.list = l),
+      }),
+    ).toBe("Success");
+    expect(holder.list).toHaveLength(1);
   });
 });
 

@@ -68,7 +68,7 @@ export class RequestClient {
   constructor(
     readonly urlBase: string,
     private readonly store: SectionWriter,
-    private readonly session: Pick<Session, "token" | "isRead" | "whenRead">,
+    private readonly session: Pick<Session, "token" | "isRead" | "whenRead" | "signal">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
@@ -95,7 +95,8 @@ export class RequestClient {
    * Sends one request and reads the whole answer; rejects on a network failure
    * and when no full answer has come within the time limit. Nothing goes out
    * before the stored credentials have been read (start-up reads them after
-   * the first frame); headers given as a function are built after that.
+   * the first frame); headers given as a function are built after that. A
+   * request ends (rejects) when the session it started in ends.
    */
   async send(
     method: Method,
@@ -104,12 +105,20 @@ export class RequestClient {
     body?: string,
   ): Promise<RawAnswer> {
     const abort = new AbortController();
+    const sessionEnded = this.session.signal;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let onSessionEnd: (() => void) | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         abort.abort();
         reject(new Error("request timed out"));
       }, this.timeoutMs);
+      onSessionEnd = () => {
+        abort.abort();
+        reject(new Error("session ended"));
+      };
+      if (sessionEnded.aborted) onSessionEnd();
+      else sessionEnded.addEventListener("abort", onSessionEnd, { once: true });
     });
     try {
       return await Promise.race([
@@ -128,6 +137,7 @@ export class RequestClient {
       ]);
     } finally {
       clearTimeout(timer);
+      if (onSessionEnd) sessionEnded.removeEventListener("abort", onSessionEnd);
     }
   }
 
@@ -151,34 +161,42 @@ export class RequestClient {
     );
   }
 
-  // The newest request of each operation; an older one's answer is dropped.
-  private readonly newest = new WeakMap<Flags, Map<string, number>>();
+  // The newest request of each list (one pair of flags per list); an older one's answer is dropped.
+  private readonly newest = new WeakMap<Flags, number>();
   private nextTicket = 1;
 
-  private ticket(flags: Flags, op: SectionFetch<unknown>): () => boolean {
-    const key = `${op.method ?? "GET"} ${op.path}`;
-    let tickets = this.newest.get(flags);
-    if (!tickets) this.newest.set(flags, (tickets = new Map()));
+  private ticket(flags: Flags): () => boolean {
     const mine = this.nextTicket++;
-    tickets.set(key, mine);
-    return () => tickets.get(key) === mine;
+    this.newest.set(flags, mine);
+    return () => this.newest.get(flags) === mine;
   }
 
   /** Drops the answers still on their way for `flags`: they change nothing when they come. */
   dropPending(flags: Flags): void {
-    this.newest.get(flags)?.clear();
+    this.newest.delete(flags);
   }
 
   /**
-   * The content fetch sequence shared by every section. When the same operation
-   * is started again before an answer arrives (another note, another tab, the
-   * next letter typed), only the newest request's answer is used: an older one
-   * changes nothing, ends no session and ends as "Error", so no screen shows
-   * another item's content nor acts on it. The start and the outcome are each
+   * The content fetch sequence shared by every section. `flags` are those of
+   * the list the answer fills: when a request for the same list is started
+   * before an answer arrives (another note, another category, the next letter
+   * typed), only the newest request's answer is used: an older one changes
+   * nothing, ends no session and ends as "Error", so no screen shows another
+   * screen's content nor acts on it. A request whose session ends (sign-out,
+   * expiry) clears its loading flag and never settles: its answer writes,
+   * parses and publishes nothing, and whatever its caller would do next (push
+   * a screen, show a bar) never happens. The start and the outcome are each
    * published in one notification.
    */
   async fetchSection<R>(flags: Flags, op: SectionFetch<R>): Promise<ResultWord> {
-    const current = this.ticket(flags, op as SectionFetch<unknown>);
+    const sessionEnded = this.session.signal;
+    const sessionOver = () => sessionEnded.aborted;
+    const newest = this.ticket(flags);
+    const current = () => newest() && !sessionOver();
+    const abandoned = (): Promise<ResultWord> => {
+      if (newest()) flags.set({ isLoading: false });
+      return new Promise<ResultWord>(() => {});
+    };
     flags.set({ isLoading: true, ...(op.resetErrorAtStart && { existError: false }) }, () => {
       if (op.emptyAt !== "parse") op.setList?.([]);
     });
@@ -201,6 +219,7 @@ export class RequestClient {
         this.address(op.path, op.id ?? ""),
         headers,
       );
+      if (sessionOver()) return abandoned();
       if (!current()) return "Error";
       if (answer.status === 200) {
         let publish: (() => void) | undefined;
@@ -208,6 +227,7 @@ export class RequestClient {
           // An empty body is a broken answer, not an empty section.
           if (answer.body.trim() === "") return fail();
           const { parse, section } = await records;
+          if (sessionOver()) return abandoned();
           if (!current()) return "Error";
           const text = op.wrap === false ? answer.body : `[${answer.body}]`;
           if (op.emptyAt === "parse") op.setList?.([]);
@@ -240,6 +260,7 @@ export class RequestClient {
       }
       return fail();
     } catch {
+      if (sessionOver()) return abandoned();
       return fail();
     }
   }

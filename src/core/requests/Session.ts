@@ -6,6 +6,8 @@ import type { LocalStorage } from "../store/LocalStorage";
  * requests read it from here, so no screen or caller hands it around.
  */
 export class Session {
+  private ending = new AbortController();
+
   constructor(
     private readonly storage: Pick<
       LocalStorage,
@@ -25,5 +27,20 @@ export class Session {
   /** Resolves once the stored token has been read. */
   whenRead(): Promise<void> {
     return this.storage.whenCredentialsRead();
+  }
+
+  /**
+   * Aborted when this session ends. A request keeps the signal it started
+   * with, so an answer that comes after a sign-out or an expiry is known as
+   * one of a session that is over.
+   */
+  get signal(): AbortSignal {
+    return this.ending.signal;
+  }
+
+  /** Signed out or expired: every request still on its way ends with it. */
+  end(): void {
+    this.ending.abort();
+    this.ending = new AbortController();
   }
 }

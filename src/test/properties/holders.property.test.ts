@@ -125,7 +125,10 @@ const OPERATIONS: Operation[] = [
     answer: "promotion",
     run: (app, c) => get(app, PromotionsHolder).getPromotion(c, "3"),
     records: (app) => get(app, PromotionsHolder).promotion,
-    flags: plainFlags(PromotionsHolder),
+    flags: (app) => {
+      const h = get(app, PromotionsHolder);
+      return { loading: h.promotionLoading, failed: h.promotionFailed };
+    },
     expires: true,
   },
   {
@@ -148,7 +151,10 @@ const OPERATIONS: Operation[] = [
     answer: "inAppData",
     run: (app, c) => get(app, HomeHubHolder).getInAppData(c),
     records: (app) => get(app, HomeHubHolder).inAppData,
-    flags: plainFlags(HomeHubHolder),
+    flags: (app) => {
+      const h = get(app, HomeHubHolder);
+      return { loading: h.isLoading, failed: h.inAppDataFailed };
+    },
     expires: true,
   },
   {
@@ -167,7 +173,10 @@ const OPERATIONS: Operation[] = [
     answer: "noteCards",
     run: (app, c) => get(app, NoteCardsHolder).getOpenBox(c),
     records: (app) => get(app, NoteCardsHolder).noteCards("openBox"),
-    flags: plainFlags(NoteCardsHolder),
+    flags: (app) => {
+      const h = get(app, NoteCardsHolder);
+      return { loading: h.cardsLoading("openBox"), failed: h.cardsFailed("openBox") };
+    },
     expires: true,
   },
   {
@@ -176,7 +185,10 @@ const OPERATIONS: Operation[] = [
     answer: "noteCards",
     run: (app, c) => get(app, NoteCardsHolder).getNotesCards(c, "1"),
     records: (app) => get(app, NoteCardsHolder).noteCards("hubCard"),
-    flags: plainFlags(NoteCardsHolder),
+    flags: (app) => {
+      const h = get(app, NoteCardsHolder);
+      return { loading: h.cardsLoading("hubCard"), failed: h.cardsFailed("hubCard") };
+    },
     expires: true,
   },
   {
@@ -309,7 +321,10 @@ const OPERATIONS: Operation[] = [
     answer: "businessArticle",
     run: (app) => get(app, BusinessArticlesHolder).getArticle("4"),
     records: (app) => get(app, BusinessArticlesHolder).article,
-    flags: plainFlags(BusinessArticlesHolder),
+    flags: (app) => {
+      const h = get(app, BusinessArticlesHolder);
+      return { loading: h.articleLoading, failed: h.articleFailed };
+    },
     expires: false,
   },
   {
@@ -321,7 +336,10 @@ const OPERATIONS: Operation[] = [
       return h.getCategories("guides");
     },
     records: (app) => get(app, DocumentsHolder).categories("guides"),
-    flags: plainFlags(DocumentsHolder),
+    flags: (app) => {
+      const h = get(app, DocumentsHolder);
+      return { loading: h.categoriesLoading("guides"), failed: h.categoriesFailed("guides") };
+    },
     expires: false,
     refused: "emptySuccess",
   },
@@ -336,7 +354,7 @@ const OPERATIONS: Operation[] = [
     records: (app) => get(app, DocumentsHolder).documents,
     flags: (app) => {
       const h = get(app, DocumentsHolder);
-      return { loading: h.isLoading, failed: h.documentsError };
+      return { loading: h.documentsLoading, failed: h.documentsError };
     },
     expires: false,
     refused: "emptySuccess",
