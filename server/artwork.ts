@@ -76,12 +76,21 @@ type ThemeName = keyof typeof THEMES;
 
 /** The first rule whose words the subject holds decides its look. */
 const SUBJECTS: readonly [RegExp, ThemeName][] = [
-  [/lavanda|calma|dormir|insomnio|noche|ansiedad|bienestar|relaj/, "lavender"],
-  [/menta|respira|congestion|garganta|energia|manana|pausa|digestion|cabeza|eucalipto/, "mint"],
-  [/citric|limon|naranja|bergamota|toronja|hogar|limpi|fresco|tarde/, "citrus"],
-  [/incienso|resina|madera|seguridad/, "resin"],
-  [/arbol|picadura|romero/, "leaf"],
-  [/ylang|flor|rosa|piel|crema|acne|manos|cuidado/, "floral"],
+  [
+    /lavanda|calma|dormir|insomnio|noche|ansiedad|bienestar|relaj|descanso|estres|ronquido/,
+    "lavender",
+  ],
+  [
+    /menta|respira|congestion|garganta|energia|manana|pausa|digestion|cabeza|eucalipto|tos\b|resfriado|concentracion|estudi|enfoque|aire libre|invierno|tension|calambre|mareo|nausea|musculo|vias|champu/,
+    "mint",
+  ],
+  [/citric|limon|naranja|bergamota|toronja|hogar|limpi|fresco|tarde|animo|calzado|casa/, "citrus"],
+  [/incienso|resina|madera|seguridad|cedro|meditacion|lider|convencion/, "resin"],
+  [/arbol|picadura|romero|caspa|repelente|raspon|taller/, "leaf"],
+  [
+    /ylang|flor|rosa|piel|crema|acne|manos|cuidado|geranio|serum|grasa|quemadura|unas|hinchazon/,
+    "floral",
+  ],
 ];
 
 function themeOf(subject: string): ThemeName {

@@ -32,11 +32,43 @@ const CLOSING: Chapter[] = [
   ],
 ];
 
+/** What every promotion's leaflet closes with. */
+export const CONDITIONS: Chapter[] = [
+  [
+    "Condiciones",
+    [
+      "Promoción válida para distribuidoras y distribuidores independientes con membresía activa, en pedidos realizados en la tienda en línea o por medio de su patrocinador durante el mes en curso.",
+      "Hasta agotar existencias. No acumulable con otras promociones, salvo que se indique lo contrario. Los puntos por compra se calculan sobre el precio pagado.",
+      "Los precios incluyen impuestos. El envío gratuito aplica a una sola dirección dentro del país.",
+    ],
+  ],
+  [
+    "Cómo aprovecharla",
+    [
+      "Agrega los productos a tu pedido y la promoción se aplica sola al confirmar. Si programas tu pedido mensual, revisa que la fecha de envío caiga dentro del mes de la promoción.",
+      "Comparte esta hoja con tus clientes: imprímela o envíala desde la aplicación. Tu patrocinador puede resolver cualquier duda sobre las condiciones.",
+    ],
+  ],
+  [
+    "Preguntas frecuentes",
+    [
+      "¿Puedo cambiar un producto de la promoción? Sí, por otro del mismo precio o de precio menor, durante los 30 días siguientes a la entrega.",
+      "¿Qué pasa si un producto se agota? Te ofrecemos otro equivalente o la devolución de su importe en puntos, a tu elección.",
+      "¿La promoción vale para pedidos de clientes preferentes? Sí, siempre que se hagan con tu ID de distribuidora.",
+    ],
+  ],
+];
+
 /**
  * A guide as the community prints it: a cover with its picture, the chapters of
  * its subject and the closing chapters, each chapter on its own page.
  */
-export function guidePdf(title: string, picture: string, chapters: Chapter[]): PdfSpec {
+export function guidePdf(
+  title: string,
+  picture: string,
+  chapters: Chapter[],
+  closing: Chapter[] = CLOSING,
+): PdfSpec {
   return {
     title,
     picture,
@@ -44,6 +76,6 @@ export function guidePdf(title: string, picture: string, chapters: Chapter[]): P
       "Material de apoyo para distribuidores independientes de la comunidad.",
       "Uso exclusivo de miembros. Esta guía no sustituye el consejo de un profesional de la salud.",
     ],
-    sections: [...chapters, ...CLOSING].map(([heading, paragraphs]) => ({ heading, paragraphs })),
+    sections: [...chapters, ...closing].map(([heading, paragraphs]) => ({ heading, paragraphs })),
   };
 }

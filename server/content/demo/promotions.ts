@@ -1,6 +1,6 @@
 import type { PromotionItem, Urls } from "../types.ts";
 import { textOf } from "../html.ts";
-import { guidePdf } from "./pdfs.ts";
+import { CONDITIONS, guidePdf } from "./pdfs.ts";
 
 type Entry = [title: string, picture: string, description: string, withFile: boolean];
 
@@ -43,7 +43,10 @@ export function promotions(urls: Urls): PromotionItem[] {
     title,
     image: urls.picture(picture, title),
     file: withFile
-      ? urls.pdf(picture, guidePdf(title, picture, [["La promoción", [textOf(description)]]]))
+      ? urls.pdf(
+          picture,
+          guidePdf(title, picture, [["La promoción", [textOf(description)]]], CONDITIONS),
+        )
       : null,
     description,
     favorite: i === 1,
