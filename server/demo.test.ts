@@ -42,6 +42,7 @@ const get = (address: string) =>
   app.inject({ method: "GET", url: address.slice(PUBLIC_URL.length) });
 
 describe("the demo set", () => {
+  // Every picture is drawn on its first request: seconds of work on a busy machine.
   it("serves every picture, file and player it names, and points at no other site", async () => {
     const all = [...new Set(addresses(content))];
     expect(all.length).toBeGreaterThan(100);
@@ -51,7 +52,7 @@ describe("the demo set", () => {
       if ((await get(address)).statusCode !== 200) failing.push(address);
     }
     expect(failing).toEqual([]);
-  });
+  }, 60_000);
 
   it("holds enough of each section to visit every screen, none of them empty", () => {
     expect(content.notes.length).toBeGreaterThanOrEqual(30);
@@ -97,7 +98,7 @@ describe("the demo set", () => {
     } finally {
       vi.useRealTimers();
     }
-  });
+  }, 30_000);
 
   it("offers documents of several pages with a picture, tens to hundreds of KB", async () => {
     const files = [...content.datasheets, ...content.documents].map((d) => d.file ?? "");
@@ -110,7 +111,7 @@ describe("the demo set", () => {
       expect(text.match(/\/Type \/Page\b(?!s)/g)?.length, file).toBeGreaterThan(1);
       expect(text, file).toContain("/Subtype /Image");
     }
-  });
+  }, 60_000);
 
   it("plays its own clip in every player, which the player page's policy lets it load", async () => {
     const player = content.openBox[0]!.video!;
