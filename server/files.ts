@@ -30,6 +30,7 @@ export const FILE_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 /** The registry of pictures and documents that the current content refers to. */
 export class FileRegistry {
   private readonly pictures = new Map<string, PictureSpec>();
+  private readonly pdfSpecs = new Map<string, PdfSpec>();
   private readonly pdfs = new Map<string, Promise<Buffer>>();
   private readonly drawn = new Map<string, Buffer>();
 
@@ -40,11 +41,8 @@ export class FileRegistry {
 
   registerPdf(name: string, spec: PdfSpec): void {
     assertName(name);
-    // Built once, so every download of the same name gets identical bytes.
-    this.pdfs.set(
-      name,
-      buildPdf(spec, (picture) => this.png(picture)),
-    );
+    this.pdfSpecs.set(name, spec);
+    this.pdfs.delete(name);
   }
 
   /**
@@ -73,12 +71,24 @@ export class FileRegistry {
     return png;
   }
 
+  /**
+   * Drawn on its first request, as drawing all of them would hold up the request
+   * that builds the content; then kept, so every download gets identical bytes.
+   */
   pdf(name: string): Promise<Buffer> | undefined {
-    return this.pdfs.get(name);
+    const spec = this.pdfSpecs.get(name);
+    if (spec === undefined) return undefined;
+    let pdf = this.pdfs.get(name);
+    if (!pdf) {
+      pdf = buildPdf(spec, (picture) => this.png(picture));
+      this.pdfs.set(name, pdf);
+    }
+    return pdf;
   }
 
   clear(): void {
     this.pictures.clear();
+    this.pdfSpecs.clear();
     this.pdfs.clear();
     this.drawn.clear();
   }

@@ -22,10 +22,6 @@ try {
   process.exit(1);
 }
 
-// Any file request builds the content with its pictures and PDFs: done now, so the
-// member's first request does not wait for it.
-await app.inject({ method: "GET", url: "/files/pdf/build-content.pdf" });
-
 const address = app.server.address();
 const port = typeof address === "object" && address !== null ? address.port : settings.port;
 const publicUrl = settings.server.publicUrl ?? `http://127.0.0.1:${port}`;
