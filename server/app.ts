@@ -60,6 +60,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     publicUrl,
     new Accounts(template),
     new Tokens((options.tokenTtlSeconds ?? DAY_SECONDS) * 1000),
+    options.contentSet ?? (testMode ? "test" : "demo"),
   );
 
   const extraOrigins = new Set(options.corsOrigins ?? []);
@@ -93,7 +94,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // The player page: its own inline style and the pictures of this server, nothing else.
       reply.header(
         "content-security-policy",
-        `default-src 'none'; img-src 'self' ${new URL(publicUrl()).origin}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
+        `default-src 'none'; img-src 'self' ${new URL(publicUrl()).origin}; media-src 'self' ${new URL(publicUrl()).origin}; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'`,
       );
     }
   });

@@ -76,12 +76,21 @@ type ThemeName = keyof typeof THEMES;
 
 /** The first rule whose words the subject holds decides its look. */
 const SUBJECTS: readonly [RegExp, ThemeName][] = [
-  [/lavanda|calma|dormir|insomnio|noche|ansiedad|bienestar|relaj/, "lavender"],
-  [/menta|respira|congestion|garganta|energia|manana|pausa|digestion|cabeza|eucalipto/, "mint"],
-  [/citric|limon|naranja|bergamota|toronja|hogar|limpi|fresco|tarde/, "citrus"],
-  [/incienso|resina|madera|seguridad/, "resin"],
-  [/arbol|picadura|romero/, "leaf"],
-  [/ylang|flor|rosa|piel|crema|acne|manos|cuidado/, "floral"],
+  [
+    /lavanda|calma|dormir|insomnio|noche|ansiedad|bienestar|relaj|descanso|estres|ronquido/,
+    "lavender",
+  ],
+  [
+    /menta|respira|congestion|garganta|energia|manana|pausa|digestion|cabeza|eucalipto|tos\b|resfriado|concentracion|estudi|enfoque|aire libre|invierno|tension|calambre|mareo|nausea|musculo|vias|champu/,
+    "mint",
+  ],
+  [/citric|limon|naranja|bergamota|toronja|hogar|limpi|fresco|tarde|animo|calzado|casa/, "citrus"],
+  [/incienso|resina|madera|seguridad|cedro|meditacion|lider|convencion/, "resin"],
+  [/arbol|picadura|romero|caspa|repelente|raspon|taller/, "leaf"],
+  [
+    /ylang|flor|rosa|piel|crema|acne|manos|cuidado|geranio|serum|grasa|quemadura|unas|hinchazon/,
+    "floral",
+  ],
 ];
 
 function themeOf(subject: string): ThemeName {
@@ -360,11 +369,34 @@ function scatter(random: () => number, cx: number, count: number): string {
 }
 
 /**
+ * A member's portrait: a person's silhouette, head and shoulders, centred so that
+ * the round avatar crop keeps all of it.
+ */
+function drawAvatar(name: string, label: string): string {
+  const { seed } = randomFrom(name);
+  const palette = THEMES.brand.palette(seed);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" viewBox="0 0 ${PICTURE_WIDTH} ${PICTURE_HEIGHT}" preserveAspectRatio="xMidYMid slice">
+<title>${escapeXml(label)}</title>
+<defs>
+<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.tint}"/><stop offset="1" stop-color="${palette.to}"/></linearGradient>
+</defs>
+<rect width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}" fill="url(#bg)"/>
+<g fill="${WHITE}" fill-opacity="0.92">
+<circle cx="400" cy="196" r="86"/>
+<path d="M228 500 C228 372 304 304 400 304 C496 304 572 372 572 500 Z"/>
+</g>
+</svg>
+`;
+}
+
+/**
  * An 800×500 picture for a subject (the name and the label of the content that
  * shows it). The label only chooses the look and names the file for whoever opens
  * it; it is never drawn.
  */
 export function drawPicture(name: string, label: string): string {
+  if (name.startsWith("avatar-")) return drawAvatar(name, label);
   const { seed, next } = randomFrom(name);
   const theme: Theme = THEMES[themeOf(`${label} ${name}`)];
   const palette = theme.palette(seed);

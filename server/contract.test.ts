@@ -24,10 +24,11 @@ import {
   parsePromotionsAnswer,
 } from "../src/promotions/models.ts";
 import { parseSearchResult } from "../src/search/models.ts";
+import type { ContentSet } from "./content/index.ts";
 import { at, call, DEMO, login, OTHER, post, testServer } from "./test-helpers.ts";
 
 /**
- * Every answer of the demo content goes through the app's own parser, the way the
+ * Every answer of both content sets goes through the app's own parser, the way the
  * app reads it: wrapped as "[" + body + "]", except the member's notes.
  */
 
@@ -35,12 +36,6 @@ type Parser = (text: string) => unknown[];
 
 let app: FastifyInstance;
 let token: string;
-
-beforeAll(async () => {
-  app = await testServer();
-  token = await login(app);
-});
-afterAll(() => app.close());
 
 async function body(
   path: string,
@@ -60,114 +55,123 @@ async function parsed<T>(path: string, parse: (text: string) => T[]): Promise<T>
 
 const ids = (records: { models: { id: number }[] }) => records.models.map((m) => m.id);
 
-describe("every answer parses with the app's parser", () => {
-  it("login and unlock", async () => {
-    const res = await post(app, "/api/auth/login", {
-      email: DEMO.email,
-      password: DEMO.password,
-      uuid: "telefono-demo",
+describe.each<ContentSet>(["test", "demo"])(
+  "every %s answer parses with the app's parser",
+  (set) => {
+    beforeAll(async () => {
+      app = await testServer({ contentSet: set });
+      token = await login(app);
     });
-    expect(parseAccessTokens(`[${res.body}]`)).toHaveLength(1);
-    const unlock = await post(app, "/api/auth/request-unlock", {
-      email: OTHER.email,
-      password: OTHER.password,
+    afterAll(() => app.close());
+
+    it("login and unlock", async () => {
+      const res = await post(app, "/api/auth/login", {
+        email: DEMO.email,
+        password: DEMO.password,
+        uuid: "telefono-demo",
+      });
+      expect(parseAccessTokens(`[${res.body}]`)).toHaveLength(1);
+      const unlock = await post(app, "/api/auth/request-unlock", {
+        email: OTHER.email,
+        password: OTHER.password,
+      });
+      expect(parseAccessTokens(`[${unlock.body}]`)).toHaveLength(1);
     });
-    expect(parseAccessTokens(`[${unlock.body}]`)).toHaveLength(1);
-  });
 
-  it.each<[string, Parser]>([
-    ["/api/user", parseUserProfiles],
-    ["/api/in-app-data/", parseInAppDataAnswer],
-    ["/api/notes/cards/", parseHubCardsAnswer],
-    ["/api/promotions/", parsePromotionsAnswer],
-    ["/api/promotions/", parsePromotionListAnswer],
-    ["/api/events", parseEventsAnswer],
-    ["/api/open-box/", parseNoteCardsAnswer],
-    ["/api/notes/all", parseNotesAnswer],
-    ["/api/notes/categories/", parseNoteCategoriesAnswer],
-    ["/api/datasheets/categories", parseDatasheetCategoriesAnswer],
-    ["/api/tips/cards/", parseEducationAnswer],
-    ["/api/business/cards/", parseBusinessCardsAnswer],
-    ["/api/document-category/libros_guias_uso", parseDocumentCategoriesAnswer],
-    ["/api/document-category/materiales_apoyo", parseDocumentCategoriesAnswer],
-  ])("%s", async (path, parse) => {
-    await parsed(path, parse);
-  });
-
-  it("the member's notes, as the bare array they are", async () => {
-    const notes = parseUserNotes(await body("/api/user/notes", "POST"));
-    expect(notes.length).toBeGreaterThan(0);
-  });
-
-  it("each promotion", async () => {
-    for (const id of ids(await parsed("/api/promotions/", parsePromotionListAnswer))) {
-      await parsed(`/api/promotions/${id}`, parsePromotion);
-    }
-  });
-
-  it("each hub card's note cards and each of their videos", async () => {
-    for (const hub of ids(await parsed("/api/notes/cards/", parseHubCardsAnswer))) {
-      const cards = await parsed(`/api/notes/cards/${hub}`, parseNoteCardsAnswer);
-      for (const id of ids(cards)) await parsed(`/api/notes/videos/${id}`, parseNoteCard);
-    }
-  });
-
-  it("each Open Box card", async () => {
-    for (const id of ids(await parsed("/api/open-box/", parseNoteCardsAnswer))) {
-      await parsed(`/api/open-box/show/${id}`, parseNoteCard);
-    }
-  });
-
-  it("each note and each category's notes", async () => {
-    for (const id of ids(await parsed("/api/notes/all", parseNotesAnswer))) {
-      await parsed(`/api/notes/${id}`, parseNote);
-    }
-    for (const id of ids(await parsed("/api/notes/categories/", parseNoteCategoriesAnswer))) {
-      await parsed(`/api/notes/categories/${id}`, parseNotesAnswer);
-    }
-  });
-
-  it("each datasheet tab and each datasheet", async () => {
-    const categories = await parsed("/api/datasheets/categories", parseDatasheetCategoriesAnswer);
-    for (const tab of categories.models.flatMap((c) => c.tabs)) {
-      const list = await parsed(`/api/datasheets/tabs/${tab.id}`, parseDatasheetListAnswer);
-      for (const sheet of list.datasheets)
-        await parsed(`/api/datasheets/${sheet.id}`, parseDatasheetDetail);
-    }
-  });
-
-  it("each class", async () => {
-    for (const id of ids(await parsed("/api/tips/cards/", parseEducationAnswer))) {
-      await parsed(`/api/tips/${id}`, parseEducationClass);
-    }
-  });
-
-  it("each business card's articles and each article", async () => {
-    for (const card of ids(await parsed("/api/business/cards/", parseBusinessCardsAnswer))) {
-      const articles = await parsed(`/api/business/cards/${card}`, parseBusinessArticlesAnswer);
-      for (const id of ids(articles)) await parsed(`/api/business/${id}`, parseBusinessArticle);
-    }
-  });
-
-  it.each([
-    ["libros_guias_uso", "/api/business-documents?document_category_id="],
-    ["materiales_apoyo", "/api/formats-and-documents?document_category_id="],
-  ])("each %s category's documents", async (group, path) => {
-    const categories = await parsed(
-      `/api/document-category/${group}`,
-      parseDocumentCategoriesAnswer,
-    );
-    for (const id of ids(categories)) {
-      const docs = await parsed(`${path}${id}`, parseDocumentListAnswer);
-      expect(docs.models.length, `${group} ${id}`).toBeGreaterThan(0);
-    }
-  });
-
-  // Short queries match nearly everything, so every item's search form is read.
-  it.each(["a", "e", "lavanda", "zzz"])("search for %s", async (query) => {
-    const text = await body(`/api/search?query=${encodeURIComponent(query)}`, "GET", {
-      "x-api-version": "2",
+    it.each<[string, Parser]>([
+      ["/api/user", parseUserProfiles],
+      ["/api/in-app-data/", parseInAppDataAnswer],
+      ["/api/notes/cards/", parseHubCardsAnswer],
+      ["/api/promotions/", parsePromotionsAnswer],
+      ["/api/promotions/", parsePromotionListAnswer],
+      ["/api/events", parseEventsAnswer],
+      ["/api/open-box/", parseNoteCardsAnswer],
+      ["/api/notes/all", parseNotesAnswer],
+      ["/api/notes/categories/", parseNoteCategoriesAnswer],
+      ["/api/datasheets/categories", parseDatasheetCategoriesAnswer],
+      ["/api/tips/cards/", parseEducationAnswer],
+      ["/api/business/cards/", parseBusinessCardsAnswer],
+      ["/api/document-category/libros_guias_uso", parseDocumentCategoriesAnswer],
+      ["/api/document-category/materiales_apoyo", parseDocumentCategoriesAnswer],
+    ])("%s", async (path, parse) => {
+      await parsed(path, parse);
     });
-    expect(parseSearchResult(`[${text}]`)).toHaveLength(1);
-  });
-});
+
+    it("the member's notes, as the bare array they are", async () => {
+      const notes = parseUserNotes(await body("/api/user/notes", "POST"));
+      expect(notes.length).toBeGreaterThan(0);
+    });
+
+    it("each promotion", async () => {
+      for (const id of ids(await parsed("/api/promotions/", parsePromotionListAnswer))) {
+        await parsed(`/api/promotions/${id}`, parsePromotion);
+      }
+    });
+
+    it("each hub card's note cards and each of their videos", async () => {
+      for (const hub of ids(await parsed("/api/notes/cards/", parseHubCardsAnswer))) {
+        const cards = await parsed(`/api/notes/cards/${hub}`, parseNoteCardsAnswer);
+        for (const id of ids(cards)) await parsed(`/api/notes/videos/${id}`, parseNoteCard);
+      }
+    });
+
+    it("each Open Box card", async () => {
+      for (const id of ids(await parsed("/api/open-box/", parseNoteCardsAnswer))) {
+        await parsed(`/api/open-box/show/${id}`, parseNoteCard);
+      }
+    });
+
+    it("each note and each category's notes", async () => {
+      for (const id of ids(await parsed("/api/notes/all", parseNotesAnswer))) {
+        await parsed(`/api/notes/${id}`, parseNote);
+      }
+      for (const id of ids(await parsed("/api/notes/categories/", parseNoteCategoriesAnswer))) {
+        await parsed(`/api/notes/categories/${id}`, parseNotesAnswer);
+      }
+    });
+
+    it("each datasheet tab and each datasheet", async () => {
+      const categories = await parsed("/api/datasheets/categories", parseDatasheetCategoriesAnswer);
+      for (const tab of categories.models.flatMap((c) => c.tabs)) {
+        const list = await parsed(`/api/datasheets/tabs/${tab.id}`, parseDatasheetListAnswer);
+        for (const sheet of list.datasheets)
+          await parsed(`/api/datasheets/${sheet.id}`, parseDatasheetDetail);
+      }
+    });
+
+    it("each class", async () => {
+      for (const id of ids(await parsed("/api/tips/cards/", parseEducationAnswer))) {
+        await parsed(`/api/tips/${id}`, parseEducationClass);
+      }
+    });
+
+    it("each business card's articles and each article", async () => {
+      for (const card of ids(await parsed("/api/business/cards/", parseBusinessCardsAnswer))) {
+        const articles = await parsed(`/api/business/cards/${card}`, parseBusinessArticlesAnswer);
+        for (const id of ids(articles)) await parsed(`/api/business/${id}`, parseBusinessArticle);
+      }
+    });
+
+    it.each([
+      ["libros_guias_uso", "/api/business-documents?document_category_id="],
+      ["materiales_apoyo", "/api/formats-and-documents?document_category_id="],
+    ])("each %s category's documents", async (group, path) => {
+      const categories = await parsed(
+        `/api/document-category/${group}`,
+        parseDocumentCategoriesAnswer,
+      );
+      for (const id of ids(categories)) {
+        const docs = await parsed(`${path}${id}`, parseDocumentListAnswer);
+        expect(docs.models.length, `${group} ${id}`).toBeGreaterThan(0);
+      }
+    });
+
+    // Short queries match nearly everything, so every item's search form is read.
+    it.each(["a", "e", "lavanda", "zzz"])("search for %s", async (query) => {
+      const text = await body(`/api/search?query=${encodeURIComponent(query)}`, "GET", {
+        "x-api-version": "2",
+      });
+      expect(parseSearchResult(`[${text}]`)).toHaveLength(1);
+    });
+  },
+);

@@ -1,4 +1,5 @@
 import { Resvg } from "@resvg/resvg-js";
+import PDFDocument from "pdfkit";
 import { drawPicture } from "./artwork.ts";
 
 /**
@@ -12,7 +13,12 @@ interface PictureSpec {
 
 export interface PdfSpec {
   title: string;
-  lines: string[];
+  /** Plain lines under the title. */
+  lines?: string[];
+  /** Headed chapters, after the cover. */
+  sections?: { heading: string; paragraphs: string[] }[];
+  /** The name of one of this server's pictures, drawn under the title. */
+  picture?: string;
 }
 
 /** Names that can appear in a file address: lower-case words joined by dashes. */
@@ -24,7 +30,8 @@ export const FILE_NAME = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 /** The registry of pictures and documents that the current content refers to. */
 export class FileRegistry {
   private readonly pictures = new Map<string, PictureSpec>();
-  private readonly pdfs = new Map<string, Buffer>();
+  private readonly pdfSpecs = new Map<string, PdfSpec>();
+  private readonly pdfs = new Map<string, Promise<Buffer>>();
   private readonly drawn = new Map<string, Buffer>();
 
   registerPicture(name: string, label: string): void {
@@ -34,8 +41,8 @@ export class FileRegistry {
 
   registerPdf(name: string, spec: PdfSpec): void {
     assertName(name);
-    // Built once, so every download of the same name gets identical bytes.
-    this.pdfs.set(name, buildPdf(spec));
+    this.pdfSpecs.set(name, spec);
+    this.pdfs.delete(name);
   }
 
   /**
@@ -64,12 +71,24 @@ export class FileRegistry {
     return png;
   }
 
-  pdf(name: string): Buffer | undefined {
-    return this.pdfs.get(name);
+  /**
+   * Drawn on its first request, as drawing all of them would hold up the request
+   * that builds the content; then kept, so every download gets identical bytes.
+   */
+  pdf(name: string): Promise<Buffer> | undefined {
+    const spec = this.pdfSpecs.get(name);
+    if (spec === undefined) return undefined;
+    let pdf = this.pdfs.get(name);
+    if (!pdf) {
+      pdf = buildPdf(spec, (picture) => this.png(picture));
+      this.pdfs.set(name, pdf);
+    }
+    return pdf;
   }
 
   clear(): void {
     this.pictures.clear();
+    this.pdfSpecs.clear();
     this.pdfs.clear();
     this.drawn.clear();
   }
@@ -87,69 +106,47 @@ function labelFromName(name: string): string {
 // ---------------------------------------------------------------------------
 // PDF
 
-/** Latin-1 bytes; the standard fonts read them as WinAnsi, which covers Spanish. */
-function latin1(text: string): Buffer {
-  const narrow = Array.from(text, (c) => (c.charCodeAt(0) > 0xff ? "?" : c)).join("");
-  return Buffer.from(narrow, "latin1");
-}
-
-function pdfString(text: string): string {
-  return "(" + text.replace(/[\\()]/g, (c) => "\\" + c).replace(/[\r\n]/g, " ") + ")";
-}
+const INK = "#3a1c4e";
+const TEXT = "#333333";
+const PAGE_MARGIN = 56;
 
 /**
- * A one-page PDF 1.4 with the title and the lines in Helvetica. The cross-reference
- * table holds the exact byte offset of every object, as viewers check it.
+ * A4 pages in the standard Helvetica, whose WinAnsi encoding covers Spanish: the
+ * title, the picture and the lines on a cover page, then the sections.
  */
-function buildPdf(spec: PdfSpec): Buffer {
-  const text = [
-    "BT",
-    "/F1 22 Tf",
-    "72 770 Td",
-    `${pdfString(spec.title)} Tj`,
-    "/F1 12 Tf",
-    "0 -36 Td",
-    "16 TL",
-    ...spec.lines.map((line) => `${pdfString(line)} '`),
-    "ET",
-  ].join("\n");
-  const content = latin1(text);
-
-  const objects: Buffer[] = [
-    latin1("<< /Type /Catalog /Pages 2 0 R >>"),
-    latin1("<< /Type /Pages /Kids [3 0 R] /Count 1 >>"),
-    latin1(
-      "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] " +
-        "/Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    ),
-    latin1("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>"),
-    Buffer.concat([
-      latin1(`<< /Length ${content.length} >>\nstream\n`),
-      content,
-      latin1("\nendstream"),
-    ]),
-    latin1(`<< /Title ${pdfString(spec.title)} /Producer (Aceites Esenciales dev backend) >>`),
-  ];
-
-  const header = Buffer.from("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n", "latin1");
-  const parts: Buffer[] = [header];
-  let offset = header.length;
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(offset);
-    const chunk = Buffer.concat([latin1(`${i + 1} 0 obj\n`), body, latin1("\nendobj\n")]);
-    parts.push(chunk);
-    offset += chunk.length;
+function buildPdf(spec: PdfSpec, picture: (name: string) => Buffer | undefined): Promise<Buffer> {
+  const doc = new PDFDocument({
+    size: "A4",
+    margin: PAGE_MARGIN,
+    info: { Title: spec.title, Producer: "Aceites Esenciales dev backend" },
   });
+  const chunks: Buffer[] = [];
+  doc.on("data", (chunk: Buffer) => chunks.push(chunk));
+  const done = new Promise<Buffer>((resolve, reject) => {
+    doc.on("end", () => resolve(Buffer.concat(chunks)));
+    doc.on("error", reject);
+  });
+  const width = doc.page.width - 2 * PAGE_MARGIN;
 
-  const xrefStart = offset;
-  const entries = offsets.map((o) => `${String(o).padStart(10, "0")} 00000 n \n`).join("");
-  parts.push(
-    latin1(
-      `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${entries}` +
-        `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 6 0 R >>\n` +
-        `startxref\n${xrefStart}\n%%EOF\n`,
-    ),
-  );
-  return Buffer.concat(parts);
+  doc.font("Helvetica-Bold").fontSize(24).fillColor(INK).text(spec.title);
+  const png = spec.picture === undefined ? undefined : picture(spec.picture);
+  if (png) {
+    doc.moveDown(0.8);
+    // As a data address: pdfkit's buffer check fails for buffers of another realm (the test DOM's).
+    doc.image(`data:image/png;base64,${png.toString("base64")}`, { width });
+  }
+  doc.moveDown(0.8).font("Helvetica").fontSize(12).fillColor(TEXT);
+  for (const line of spec.lines ?? []) doc.text(line, { lineGap: 3 });
+  (spec.sections ?? []).forEach((section, i) => {
+    // A heading never stays alone at the foot of a page.
+    if (i === 0 || doc.y > doc.page.height - PAGE_MARGIN - 140) doc.addPage();
+    else doc.moveDown(1.2);
+    doc.font("Helvetica-Bold").fontSize(17).fillColor(INK).text(section.heading);
+    doc.moveDown(0.6).font("Helvetica").fontSize(11.5).fillColor(TEXT);
+    for (const paragraph of section.paragraphs) {
+      doc.text(paragraph, { lineGap: 3, paragraphGap: 10, align: "justify" });
+    }
+  });
+  doc.end();
+  return done;
 }

@@ -12,7 +12,15 @@ try {
 // A new key each start: whoever drives the controls must have read this console.
 const controlKey = settings.server.testMode ? randomBytes(24).toString("base64url") : undefined;
 const app = await buildServer({ ...settings.server, controlKey });
-await app.listen({ port: settings.port, host: settings.host });
+try {
+  await app.listen({ port: settings.port, host: settings.host });
+} catch (err) {
+  if ((err as NodeJS.ErrnoException).code !== "EADDRINUSE") throw err;
+  console.error(
+    `Dev backend not started: port ${settings.port} is taken; choose another with PORT`,
+  );
+  process.exit(1);
+}
 
 const address = app.server.address();
 const port = typeof address === "object" && address !== null ? address.port : settings.port;

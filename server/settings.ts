@@ -1,9 +1,12 @@
 import type { AccountSettings, ScryptParams } from "./auth.ts";
+import type { ContentSet } from "./content/index.ts";
 
 /** How the dev backend is built: by its main from these settings, or by a test. */
 export interface ServerOptions {
   /** Adds the /__control/ API and the request log. */
   testMode?: boolean;
+  /** The content served: by default the edge cases in test mode, the demo otherwise. */
+  contentSet?: ContentSet;
   /** What control requests must send as X-Control-Key; required in test mode. */
   controlKey?: string;
   /** Base of the picture and file addresses; by default http://127.0.0.1 and the listening port. */

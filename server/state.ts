@@ -7,7 +7,7 @@ import {
   RESET_ACCOUNT_POLICY,
   RESET_ADDRESS_POLICY,
 } from "./backoff.ts";
-import { defaultContent } from "./content/index.ts";
+import { contentOf, type ContentSet } from "./content/index.ts";
 import type { Content, SectionName, Urls } from "./content/types.ts";
 import { FileRegistry } from "./files.ts";
 
@@ -60,6 +60,7 @@ export class BackendState {
     private readonly publicUrl: () => string,
     readonly accounts: Accounts,
     readonly tokens: Tokens,
+    private readonly contentSet: ContentSet = "test",
   ) {}
 
   baseUrl(): string {
@@ -67,7 +68,7 @@ export class BackendState {
   }
 
   private all(): Content {
-    this.content ??= defaultContent(makeUrls(this.publicUrl(), this.files));
+    this.content ??= contentOf(this.contentSet, makeUrls(this.publicUrl(), this.files));
     return this.content;
   }
 

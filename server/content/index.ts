@@ -1,34 +1,15 @@
-import { businessArticles, businessCards } from "./business.ts";
-import { datasheetCategories, datasheets } from "./datasheets.ts";
-import { documentCategories, documents } from "./documents.ts";
-import { tips } from "./education.ts";
-import { events } from "./events.ts";
-import { hubCards, inAppData, noteCards } from "./home.ts";
-import { noteCategories, notes } from "./notes.ts";
-import { openBox } from "./openbox.ts";
-import { promotions } from "./promotions.ts";
+import { demoContent } from "./demo/index.ts";
+import { testContent } from "./test/index.ts";
 import type { Content, SectionName, Urls } from "./types.ts";
-import { userNotes } from "./user.ts";
 
-export function defaultContent(urls: Urls): Content {
-  return {
-    promotions: promotions(urls),
-    events: events(urls),
-    inAppData: inAppData(urls),
-    hubCards: hubCards(urls),
-    noteCards: noteCards(urls),
-    openBox: openBox(urls),
-    notes: notes(urls),
-    noteCategories: noteCategories(urls),
-    datasheetCategories: datasheetCategories(urls),
-    datasheets: datasheets(urls),
-    tips: tips(urls),
-    businessCards: businessCards(urls),
-    businessArticles: businessArticles(urls),
-    documentCategories: documentCategories(urls),
-    documents: documents(urls),
-    userNotes: userNotes(),
-  };
+/**
+ * "test" holds the edge cases the journeys need; "demo" is what `npm start`
+ * shows a newcomer: complete, realistic and dated from today.
+ */
+export type ContentSet = "test" | "demo";
+
+export function contentOf(set: ContentSet, urls: Urls): Content {
+  return set === "demo" ? demoContent(urls, new Date()) : testContent(urls);
 }
 
 export const SECTION_NAMES: readonly SectionName[] = [

@@ -1,4 +1,6 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { setTimeout as sleep } from "node:timers/promises";
 import { Readable } from "node:stream";
 import type { FastifyInstance, FastifyReply } from "fastify";
@@ -7,6 +9,8 @@ import { notFound } from "../http.ts";
 import type { BackendState } from "../state.ts";
 
 const STREAM_CHUNKS = 8;
+/** A few seconds drawn from the artwork (scripts/clip.ts); every player plays it. */
+const CLIP = readFileSync(fileURLToPath(new globalThis.URL("../video/clip.webm", import.meta.url)));
 const STREAM_PAUSE_MS = 40;
 
 /** "name.ext" split, when the name is one of ours and the extension the expected one. */
@@ -65,7 +69,7 @@ export function fileRoutes(app: FastifyInstance, state: BackendState): void {
 
   app.get<{ Params: { file: string } }>("/files/pdf/:file", async (request, reply) => {
     const name = nameOf(request.params.file, "pdf");
-    const pdf = name === undefined ? undefined : state.fileRegistry().pdf(name);
+    const pdf = name === undefined ? undefined : await state.fileRegistry().pdf(name);
     if (!pdf) return notFound(reply);
     return reply
       .type("application/pdf")
@@ -76,7 +80,7 @@ export function fileRoutes(app: FastifyInstance, state: BackendState): void {
 
   app.get<{ Params: { file: string } }>("/files/stream/:file", async (request, reply) => {
     const name = nameOf(request.params.file, "pdf");
-    const pdf = name === undefined ? undefined : state.fileRegistry().pdf(name);
+    const pdf = name === undefined ? undefined : await state.fileRegistry().pdf(name);
     if (!pdf) return notFound(reply);
     return reply
       .type("application/pdf")
@@ -84,17 +88,22 @@ export function fileRoutes(app: FastifyInstance, state: BackendState): void {
       .send(Readable.from(slowly(pdf)));
   });
 
-  // A stand-in for the video site's player, so embedded videos show something offline.
+  app.get("/files/video/clip.webm", async (_request, reply) =>
+    reply.type("video/webm").header("content-length", CLIP.length).send(CLIP),
+  );
+
+  // A stand-in for the video site's player: the demo's own clip under the picture of its name.
   app.get<{ Params: { name: string } }>("/embed/:name", async (request, reply) => {
     const name = request.params.name;
     if (!FILE_NAME.test(name)) return notFound(reply);
-    const picture = `${state.baseUrl()}/files/img/${name}.png`;
+    const base = state.baseUrl();
+    const poster = escapeHtml(`${base}/files/img/${name}.png`);
+    const clip = escapeHtml(`${base}/files/video/clip.webm`);
     return reply.type("text/html; charset=utf-8").send(`<!DOCTYPE html>
 <html lang="es"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1.0">
 <title>Reproductor</title>
-<style>html,body{margin:0;height:100%;background:#3a1c4e}img{width:100%;height:100%;object-fit:cover}
-.play{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;color:#fff;font:700 48px sans-serif}</style>
-</head><body><img src="${escapeHtml(picture)}" alt=""><div class="play" aria-label="Reproducir">&#9654;</div></body></html>
+<style>html,body{margin:0;height:100%;background:#3a1c4e}video{display:block;width:100%;height:100%;object-fit:contain}</style>
+</head><body><video src="${clip}" poster="${poster}" controls playsinline preload="metadata" aria-label="Video"></video></body></html>
 `);
   });
 }

@@ -1,5 +1,5 @@
-import { playerFrame, videoEmbed } from "./html.ts";
-import type { HubCard, InAppItem, NoteCard, Urls } from "./types.ts";
+import { playerFrame, videoEmbed } from "../html.ts";
+import type { HubCard, InAppItem, NoteCard, Urls } from "../types.ts";
 
 export function inAppData(urls: Urls): InAppItem[] {
   return [

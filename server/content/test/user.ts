@@ -1,4 +1,4 @@
-import type { UserNote } from "./types.ts";
+import type { UserNote } from "../types.ts";
 
 /** The member's own notes, kept by the backend for the account. */
 export function userNotes(): UserNote[] {

@@ -1,5 +1,5 @@
-import { playerFrame, videoEmbed } from "./html.ts";
-import type { DatasheetCategory, DatasheetItem, Urls } from "./types.ts";
+import { playerFrame, videoEmbed } from "../html.ts";
+import type { DatasheetCategory, DatasheetItem, Urls } from "../types.ts";
 
 export function datasheetCategories(urls: Urls): DatasheetCategory[] {
   return [

@@ -1,5 +1,5 @@
-import { textOf } from "./html.ts";
-import type { PromotionItem, Urls } from "./types.ts";
+import { textOf } from "../html.ts";
+import type { PromotionItem, Urls } from "../types.ts";
 
 export function promotions(urls: Urls): PromotionItem[] {
   const lavanda =

@@ -1,5 +1,5 @@
-import { playerFrame, videoEmbed } from "./html.ts";
-import type { TipItem, Urls } from "./types.ts";
+import { playerFrame, videoEmbed } from "../html.ts";
+import type { TipItem, Urls } from "../types.ts";
 
 /** The education cards; each one is also a class with its own page. */
 export function tips(urls: Urls): TipItem[] {

@@ -1,4 +1,4 @@
-import type { EventItem, Urls } from "./types.ts";
+import type { EventItem, Urls } from "../types.ts";
 
 /** Listed on purpose out of date order, with and without times and zones. */
 export function events(urls: Urls): EventItem[] {

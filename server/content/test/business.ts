@@ -1,5 +1,5 @@
-import { playerFrame, videoEmbed } from "./html.ts";
-import type { BusinessArticle, BusinessCard, Urls } from "./types.ts";
+import { playerFrame, videoEmbed } from "../html.ts";
+import type { BusinessArticle, BusinessCard, Urls } from "../types.ts";
 
 export function businessCards(urls: Urls): BusinessCard[] {
   return [

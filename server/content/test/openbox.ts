@@ -1,5 +1,5 @@
-import { playerFrame, videoEmbed } from "./html.ts";
-import type { Urls, VideoCard } from "./types.ts";
+import { playerFrame, videoEmbed } from "../html.ts";
+import type { Urls, VideoCard } from "../types.ts";
 
 export function openBox(urls: Urls): VideoCard[] {
   return [

@@ -1,5 +1,5 @@
-import { playerFrame, videoEmbed } from "./html.ts";
-import type { NoteCategory, NoteItem, Urls } from "./types.ts";
+import { playerFrame, videoEmbed } from "../html.ts";
+import type { NoteCategory, NoteItem, Urls } from "../types.ts";
 
 export function noteCategories(urls: Urls): NoteCategory[] {
   return [

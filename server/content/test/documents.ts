@@ -1,4 +1,4 @@
-import type { DocumentCategory, DocumentItem, Urls } from "./types.ts";
+import type { DocumentCategory, DocumentItem, Urls } from "../types.ts";
 
 export function documentCategories(urls: Urls): DocumentCategory[] {
   return [
