@@ -94,9 +94,16 @@ export function TabShell({ pages }: TabShellProps) {
   );
 
   const ids = useId();
+  const t = useT();
 
   return (
-    <div className={styles.shell} ref={shellRef} data-pager={ready ? "ready" : undefined}>
+    <div
+      className={styles.shell}
+      ref={shellRef}
+      data-pager={ready ? "ready" : undefined}
+      // The document is named by the tab shown.
+      data-screen-name={t(TABS[index]!.label)}
+    >
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {pages.map((page, i) => (
