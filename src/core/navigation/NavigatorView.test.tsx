@@ -117,7 +117,7 @@ describe("NavigatorView", () => {
         const [title, setTitle] = useState("");
         useEffect(() => {
           arrive = setTitle;
-        });
+        }, []);
         return (
           <main>
             <h1>{title}</h1>
