@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserPerTest, checkA11y, DEMO } from "./harness";
 import { clippedTexts, scaleText, type ClippedText } from "./largeText";
-import { backToShell, buttonOnTop, depth, openTab, TABS, top, type Tab } from "./stack";
+import { backToShell, buttonOnTop, depth, openTab, TABS, type Tab } from "./stack";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };

@@ -24,8 +24,20 @@ export async function scaleText(context: BrowserContext, factor: number): Promis
           );
       }
     };
+    // Inline sizes too (a header's title): what was set last is known, so a size is scaled once.
+    const setInline = new WeakMap<HTMLElement, string>();
+    const scaleInline = () => {
+      for (const el of document.querySelectorAll<HTMLElement>("body [style*='font-size']")) {
+        const size = el.style.fontSize;
+        const px = /^([\d.]+)px$/.exec(size);
+        if (!px?.[1] || setInline.get(el) === size) continue;
+        el.style.fontSize = `${Number(px[1]) * factor}px`;
+        setInline.set(el, el.style.fontSize);
+      }
+    };
     const scaleAll = () => {
       document.documentElement.style.fontSize = `${16 * factor}px`;
+      scaleInline();
       for (const sheet of document.styleSheets) {
         try {
           scaleRules(sheet.cssRules);
@@ -39,7 +51,12 @@ export async function scaleText(context: BrowserContext, factor: number): Promis
         for (const node of change.addedNodes)
           if (node instanceof HTMLLinkElement) node.addEventListener("load", scaleAll);
       scaleAll();
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ["style"],
+    });
     (window as unknown as { scaleText: () => void }).scaleText = scaleAll;
   }, factor);
 }
@@ -63,7 +80,7 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent.trim();
+      const text = (node.textContent ?? "").trim();
       const owner = node.parentElement;
       if (!text || !owner || owner.closest("[inert], [aria-hidden='true'], script, style"))
         continue;
@@ -110,7 +127,7 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
       }
       // A word broken across lines.
       if (!why) {
-        for (const m of node.textContent.matchAll(/\S+/g)) {
+        for (const m of (node.textContent ?? "").matchAll(/\S+/g)) {
           const word = document.createRange();
           word.setStart(node, m.index);
           word.setEnd(node, m.index + m[0].length);

@@ -35,7 +35,7 @@ export function TopBar({
   return (
     <header
       className={styles.bar}
-      style={{ height, ["--topbar-leading" as string]: back ? `${BACK_WIDTH}px` : "0px" }}
+      style={{ minHeight: height, ["--topbar-leading" as string]: back ? `${BACK_WIDTH}px` : "0px" }}
       data-topbar
     >
       <div className={styles.content}>{children}</div>
