@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useId, useRef } from "react";
 import { openBusinessArticle } from "../business";
 import { openDatasheet } from "../datasheets";
 import { openClass } from "../education";
@@ -15,6 +15,7 @@ import { cleanDescription, RESULT_KINDS, rowsOf, type ResultKind, type ResultRow
 import { SearchBar } from "./SearchBar";
 import { SearchHolder } from "./SearchHolder";
 import styles from "./SearchScreen.module.css";
+import hidden from "../core/views/visuallyHidden.module.css";
 
 /** A result row's height with its bottom line. */
 const ROW_HEIGHT = 90.7;
@@ -71,8 +72,30 @@ export function SearchScreen() {
         ) : result ? (
           <Results result={result} onOpen={open} />
         ) : null}
+        <ResultCount result={holder.isLoading ? undefined : result} />
       </div>
     </main>
+  );
+}
+
+/** How many rows an answer brought, said politely as it arrives (also when none). */
+function ResultCount({ result }: { result: SearchResult | undefined }) {
+  const t = useT();
+  const count = result
+    ? RESULT_KINDS.reduce((sum, kind) => sum + rowsOf(result, kind).length, 0)
+    : undefined;
+  const said =
+    count === undefined
+      ? ""
+      : count === 0
+        ? t(texts.searchNoResults)
+        : count === 1
+          ? t(texts.searchOneResult)
+          : t(texts.searchResultCount).replace("{count}", String(count));
+  return (
+    <p className={hidden.hidden} role="status">
+      {said}
+    </p>
   );
 }
 
@@ -105,15 +128,24 @@ function ResultGroup({
   onOpen: (id: number) => void;
 }) {
   const t = useT();
+  const ids = useId();
   return (
     <section aria-label={t(HEADINGS[kind])} data-kind={kind}>
       <h2 className={styles.heading}>{t(HEADINGS[kind])}</h2>
       <ul className={styles.rows} style={{ height: ROW_HEIGHT * rows.length }}>
         {rows.map((row) => (
           <li key={row.id}>
-            <button type="button" className={styles.row} onClick={() => onOpen(row.id)}>
+            {/* Named by its title: the summary below it is drawn as sent, markup and all. */}
+            <button
+              type="button"
+              className={styles.row}
+              aria-labelledby={`${ids}-${row.id}`}
+              onClick={() => onOpen(row.id)}
+            >
               <span className={styles.rowContent}>
-                <span className={styles.title}>{row.title}</span>
+                <span className={styles.title} id={`${ids}-${row.id}`}>
+                  {row.title}
+                </span>
                 <span className={styles.description}>{cleanDescription(row.description)}</span>
               </span>
             </button>
