@@ -42,6 +42,7 @@ const OPENERS: Record<ResultKind, Opener> = {
 /** The search: the query field in the top bar, the results in groups by kind. */
 export function SearchScreen() {
   const context = useScreenContext();
+  const t = useT();
   const registry = useRegistry();
   const { width, height } = useScreenSize();
   const holder = useHolder(SearchHolder);
@@ -56,6 +57,8 @@ export function SearchScreen() {
 
   return (
     <main className={styles.screen}>
+      {/* The screen's name for assistive technology: its field says it to the eye. */}
+      <h1 className={hidden.hidden}>{t(texts.search)}</h1>
       <TopBar height={60}>
         <SearchBar input={input} />
       </TopBar>
@@ -88,7 +91,7 @@ function ResultCount({ result }: { result: SearchResult | undefined }) {
     count === undefined
       ? ""
       : count === 0
-        ? t(texts.searchNoResults)
+        ? t(texts.noResults)
         : count === 1
           ? t(texts.searchOneResult)
           : t(texts.searchResultCount).replace("{count}", String(count));

@@ -9,7 +9,6 @@ export const texts = sectionTexts({
   searchPromotions: { es: "Promociones", en: "Promotions" },
   searchTips: same("tips"),
   // Said to screen readers when an answer arrives; never drawn.
-  searchNoResults: { es: "Sin resultados", en: "No results" },
   searchOneResult: { es: "1 resultado", en: "1 result" },
   searchResultCount: { es: "{count} resultados", en: "{count} results" },
 });

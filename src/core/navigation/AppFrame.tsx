@@ -5,6 +5,8 @@ import { NavigatorView } from "./NavigatorView";
 import { OverlayHost } from "./OverlayHost";
 import { LocalStorageReact, ScreenContextReact, type ScreenContext } from "./ScreenContext";
 import { SnackHost } from "../views/SnackHost";
+import { choose } from "../texts/localizations";
+import { texts } from "../texts/texts";
 
 interface AppFrameProps {
   services: AppServices;
@@ -18,7 +20,7 @@ export function AppFrame({ services, registry, context }: AppFrameProps) {
     <RegistryContext.Provider value={registry}>
       <ScreenContextReact.Provider value={context}>
         <LocalStorageReact.Provider value={services.storage}>
-          <SnackHost snack={services.snack}>
+          <SnackHost snack={services.snack} label={choose(context.loc, texts.barsRegion)}>
             <div className="app-column">
               <NavigatorView
                 navigator={services.navigator}
