@@ -131,8 +131,12 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
           const word = document.createRange();
           word.setStart(node, m.index);
           word.setEnd(node, m.index + m[0].length);
-          const lines = new Set([...word.getClientRects()].map((r) => Math.round(r.top)));
+          const rects = [...word.getClientRects()];
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
           if (lines.size < 2) continue;
+          // A word nearly as wide as the screen (a long address) can only wrap inside.
+          const wordWidth = rects.reduce((sum, r) => sum + r.width, 0);
+          if (wordWidth > window.innerWidth * 0.8) continue;
           // A break after a hyphen or a slash is a word boundary ("A-Z", "Correo/ID").
           let lastTop: number | undefined;
           for (let i = 0; i < m[0].length && !why; i++) {
