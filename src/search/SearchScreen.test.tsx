@@ -124,7 +124,7 @@ describe("search results", () => {
     });
     await user.type(field, "an");
     const row = await screen.findByRole("button", { name: "Ansiedad" });
-    expect(row).toHaveTextContent("<p>Difunde <strong>lavanda</strong></p>");
+    expect(row.closest("li")).toHaveTextContent("<p>Difunde <strong>lavanda</strong></p>");
   });
 
   it("shows the five groups in their order, in English", async () => {

@@ -1,4 +1,4 @@
-import { useId, useRef } from "react";
+import { useRef } from "react";
 import { openBusinessArticle } from "../business";
 import { openDatasheet } from "../datasheets";
 import { openClass } from "../education";
@@ -131,27 +131,19 @@ function ResultGroup({
   onOpen: (id: number) => void;
 }) {
   const t = useT();
-  const ids = useId();
   return (
     <section aria-label={t(HEADINGS[kind])} data-kind={kind}>
       <h2 className={styles.heading}>{t(HEADINGS[kind])}</h2>
       <ul className={styles.rows} style={{ height: ROW_HEIGHT * rows.length }}>
         {rows.map((row) => (
-          <li key={row.id}>
-            {/* Named by its title: the summary below it is drawn as sent, markup and all. */}
-            <button
-              type="button"
-              className={styles.row}
-              aria-labelledby={`${ids}-${row.id}`}
-              onClick={() => onOpen(row.id)}
-            >
-              <span className={styles.rowContent}>
-                <span className={styles.title} id={`${ids}-${row.id}`}>
-                  {row.title}
-                </span>
-                <span className={styles.description}>{cleanDescription(row.description)}</span>
-              </span>
-            </button>
+          <li key={row.id} className={styles.row}>
+            <span className={styles.rowContent}>
+              {/* Named by its title: the summary below it is drawn as sent, markup and all. */}
+              <button type="button" className={styles.open} onClick={() => onOpen(row.id)}>
+                <span className={styles.title}>{row.title}</span>
+              </button>
+              <span className={styles.description}>{cleanDescription(row.description)}</span>
+            </span>
           </li>
         ))}
       </ul>
