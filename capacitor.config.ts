@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: "dist",
   // The bridge logs plugin calls with their data (the token, the password, the profile).
   loggingBehavior: "none",
+  // Pinch zoom, as in any browser: a member with low vision enlarges what the text size leaves small.
+  zoomEnabled: true,
   // webContentsDebuggingEnabled is left unset: Capacitor then turns web-content
   // debugging on for debuggable (debug) builds only.
   plugins: {

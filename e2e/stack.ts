@@ -85,10 +85,10 @@ export async function push(page: Page, taps: readonly string[]) {
 }
 
 /** Back, one screen at a time, down to the shell. */
-export async function backToShell(page: Page) {
+export async function backToShell(page: Page, back = "Atrás") {
   while ((await depth(page)) > 1) {
     const before = await depth(page);
-    await top(page).getByRole("button", { name: "Atrás" }).first().click();
+    await top(page).getByRole("button", { name: back }).first().click();
     await expect.poll(() => depth(page), LONG).toBe(before - 1);
   }
 }

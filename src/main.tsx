@@ -5,6 +5,7 @@ import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
 import { registerOfflineWorker } from "./platform/serviceWorker";
 import { clearShellSnapshot } from "./platform/shellSnapshot";
+import { markLargeText } from "./core/views/largeText";
 import { createRegistry, createServices } from "./services";
 import { loadHubRecords } from "./home";
 import { MyApp } from "./MyApp";
@@ -17,6 +18,7 @@ export async function main(): Promise<void> {
     console.info("start-up refused: not the app's own window");
     return;
   }
+  markLargeText();
   const urlBase = checkUrlBase(import.meta.env.VITE_URL_BASE);
   const services = await createServices(createPlatform(), urlBase);
   // The first tab draws the stored hub cards: their records load beside the

@@ -309,13 +309,17 @@ describe("password recovery", () => {
       expect(app.fetch.requests.map((r) => [r.path, r.body])).toEqual([
         ["/api/auth/reset", '{"email":"ana@example.com"}'],
       ]);
-      const result = await screen.findByRole("alertdialog");
-      expect(within(result).getByText(locale === "es" ? "Espere" : "Wait")).toBeInTheDocument();
+      const wait = locale === "es" ? "Espere" : "Wait";
+      // Named while it waits.
+      const result = await screen.findByRole("alertdialog", { name: wait });
       expect(within(result).queryByRole("button")).toBeNull();
 
       await act(async () => answer.resolve(reply));
       expect(await within(result).findByText(title)).toBeInTheDocument();
       expect(within(result).getByText(message)).toBeInTheDocument();
+      expect(within(result).getByRole("alert")).toHaveTextContent(message);
+      expect(result).toHaveAccessibleName(title);
+      await waitFor(() => expect(within(result).getByRole("button", { name: "Ok" })).toHaveFocus());
       await app.user.click(within(result).getByRole("button", { name: "Ok" }));
       await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
     },

@@ -15,6 +15,7 @@ import { SignInHolder } from "./SignInHolder";
 import { useBackWhileOpen } from "./useBackWhileOpen";
 import dialogs from "./dialogs.module.css";
 import styles from "./LoginScreen.module.css";
+import hidden from "../core/views/visuallyHidden.module.css";
 
 /** Sign-in: e-mail or Olvanta ID and password, with device unlock and password recovery. */
 export function LoginScreen() {
@@ -62,6 +63,8 @@ export function LoginScreen() {
 
   return (
     <main className={styles.page} data-testid="login-page">
+      {/* The screen's name for assistive technology: the logo says it to the eye. */}
+      <h1 className={hidden.hidden}>{t(texts.signIn)}</h1>
       <form className={styles.content} onSubmit={(event) => void submit(event)} noValidate>
         <img className={styles.logo} src={Assets.appLogo} alt="" />
 

@@ -11,6 +11,7 @@ import { texts } from "./texts";
 import { SignInHolder } from "./SignInHolder";
 import { blurActiveElement } from "./blur";
 import { useBackWhileOpen } from "./useBackWhileOpen";
+import { useOutcomeFocus } from "./useOutcomeFocus";
 import dialogs from "./dialogs.module.css";
 import styles from "./PasswordRecoveryDialog.module.css";
 
@@ -100,25 +101,37 @@ function RecoveryResult({ onOk }: { onOk: () => void }) {
           {login.isResetting ? (
             <div className={dialogs.waiting} role="status">
               <Spinner color={Palette.brand} />
-              <span>{t(texts.signInWait)}</span>
+              {/* Names the dialog while it waits, drawn as the plain text it is. */}
+              <AlertDialog.Title render={<span />}>{t(texts.signInWait)}</AlertDialog.Title>
             </div>
           ) : (
-            <>
-              <AlertDialog.Title className={dialogs.title}>
-                {t(login.resetFailed ? texts.recoveryErrorTitle : texts.recoverySuccessTitle)}
-              </AlertDialog.Title>
-              <AlertDialog.Description className={dialogs.message}>
-                {t(login.resetFailed ? texts.recoveryErrorMessage : texts.recoverySuccessMessage)}
-              </AlertDialog.Description>
-              <div className={dialogs.actions}>
-                <button type="button" className={dialogs.action} onClick={onOk}>
-                  {t(texts.ok)}
-                </button>
-              </div>
-            </>
+            <RecoveryOutcome failed={login.resetFailed} onOk={onOk} />
           )}
         </AlertDialog.Popup>
       </AlertDialog.Portal>
     </AlertDialog.Root>
+  );
+}
+
+function RecoveryOutcome({ failed, onOk }: { failed: boolean; onOk: () => void }) {
+  const t = useT();
+  const button = useOutcomeFocus<HTMLButtonElement>();
+  return (
+    <>
+      {/* Said as it replaces the waiting view. */}
+      <div role="alert">
+        <AlertDialog.Title className={dialogs.title}>
+          {t(failed ? texts.recoveryErrorTitle : texts.recoverySuccessTitle)}
+        </AlertDialog.Title>
+        <AlertDialog.Description className={dialogs.message}>
+          {t(failed ? texts.recoveryErrorMessage : texts.recoverySuccessMessage)}
+        </AlertDialog.Description>
+      </div>
+      <div className={dialogs.actions}>
+        <button type="button" className={dialogs.action} onClick={onOk} ref={button}>
+          {t(texts.ok)}
+        </button>
+      </div>
+    </>
   );
 }

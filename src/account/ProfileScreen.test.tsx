@@ -27,7 +27,7 @@ async function renderProfile(
 
 const field = (label: string) => screen.getByLabelText(label, { selector: "input" });
 // Found by role attribute: the open dialog hides the page from the accessibility tree.
-const message = () => document.querySelector<HTMLElement>("[role=alert]");
+const message = () => document.querySelector<HTMLElement>("main [role=alert]");
 const dialog = () => screen.findByTestId("profile-dialog");
 const bars = () => screen.queryAllByTestId("snackbar").map((b) => b.textContent);
 
@@ -193,6 +193,9 @@ describe("password change", () => {
       answer.resolve(reply);
       expect(await within(popup).findByRole("heading", { name: title })).toBeInTheDocument();
       expect(within(popup).getByText(text, { selector: "p" })).toBeInTheDocument();
+      // The outcome is said, and focus is on its button, not dropped to the page.
+      expect(within(popup).getByRole("alert")).toHaveTextContent(title);
+      await waitFor(() => expect(within(popup).getByRole("button", { name: "Ok" })).toHaveFocus());
       await waitFor(() =>
         red ? expect(message()).toHaveTextContent(red) : expect(message()).toBeNull(),
       );
@@ -202,6 +205,7 @@ describe("password change", () => {
       expect(values).toEqual(kept ? ["Lavanda2025", "Menta2026", "Menta2026"] : ["", "", ""]);
 
       await app.user.click(within(popup).getByRole("button", { name: "Ok" }));
+
       await waitFor(() => expect(screen.queryByTestId("profile-dialog")).toBeNull());
     },
   );
@@ -230,6 +234,9 @@ describe("name change", () => {
     expect(
       await within(popup).findByRole("heading", { name: "Actualización correcta" }),
     ).toBeInTheDocument();
+    // Said, with focus on its button once the refresh is in too.
+    expect(within(popup).getByRole("alert")).toHaveTextContent("Actualización correcta");
+    await waitFor(() => expect(within(popup).getByRole("button", { name: "Ok" })).toHaveFocus());
     expect(field("Nombre")).toHaveValue("Ana María Ruiz");
     await app.services.storage.whenWritten();
     expect(JSON.parse(app.platform.secureStore.data.get("DatosUsuario")!)[0].name).toBe(

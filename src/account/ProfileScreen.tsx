@@ -19,6 +19,7 @@ import { blurActiveElement } from "./blur";
 import { userProfileSection } from "./models";
 import { ProfileHolder, UPDATE_SUCCESS } from "./ProfileHolder";
 import { useBackWhileOpen } from "./useBackWhileOpen";
+import { useOutcomeFocus } from "./useOutcomeFocus";
 import dialogs from "./dialogs.module.css";
 import styles from "./ProfileScreen.module.css";
 
@@ -54,6 +55,8 @@ export function ProfileScreen() {
       showErrorBar(context, t(texts.noProfileRecord));
       return;
     }
+    // The keyboard goes as the dialog opens: later, focus is on the outcome's button.
+    blurActiveElement();
     setDialog("name");
     const result = await holder.updateName(name, profile.id, profile.email);
     if (result !== UPDATE_SUCCESS) return;
@@ -61,7 +64,6 @@ export function ProfileScreen() {
       const fresh = holder.profiles[0];
       if (fresh) setName(fresh.name);
     }
-    blurActiveElement();
   };
 
   const change = async () => {
@@ -243,13 +245,20 @@ interface OutcomeProps {
 
 function Outcome({ title, message, onOk }: OutcomeProps) {
   const t = useT();
+  const button = useOutcomeFocus<HTMLButtonElement>();
+  const heading = useOutcomeFocus<HTMLHeadingElement>();
   return (
     <>
-      <Dialog.Title className={dialogs.title}>{title}</Dialog.Title>
-      <Dialog.Description className={dialogs.message}>{message}</Dialog.Description>
+      {/* Said as it replaces the waiting view, wherever the reader is. */}
+      <div role="alert">
+        <Dialog.Title className={dialogs.title} ref={onOk ? undefined : heading}>
+          {title}
+        </Dialog.Title>
+        <Dialog.Description className={dialogs.message}>{message}</Dialog.Description>
+      </div>
       {onOk && (
         <div className={dialogs.actions}>
-          <button type="button" className={dialogs.action} onClick={onOk}>
+          <button type="button" className={dialogs.action} onClick={onOk} ref={button}>
             {t(texts.ok)}
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useHolder, useRegistry } from "../core/holders/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
@@ -21,6 +21,7 @@ import { TabStrip } from "./TabStrip";
  * and takes the pictures from the answer in memory.
  */
 export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] }) {
+  const panelId = useId();
   const context = useScreenContext();
   const registry = useRegistry();
   const storage = useLocalStorage();
@@ -58,7 +59,8 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
     content = (
       <ul
         className={gridStyles.grid}
-        style={{ gridAutoRows: width / 2 }}
+        // A floor: a title at a large text size makes its row taller.
+        style={{ gridAutoRows: `minmax(${width / 2}px, auto)` }}
         aria-label={tabs[selected]?.title}
       >
         {shown.map((sheet, i) => {
@@ -89,8 +91,17 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
         <SectionHeader title={t(texts.datasheetsTitle)} />
       </TopBar>
       <div className={styles.body}>
-        <TabStrip tabs={tabs} selected={selected} onSelect={select} width={width} />
+        <TabStrip
+          tabs={tabs}
+          selected={selected}
+          onSelect={select}
+          width={width}
+          panelId={panelId}
+        />
         <div
+          id={panelId}
+          role={tabs.length > 0 ? "tabpanel" : undefined}
+          aria-labelledby={tabs.length > 0 ? `${panelId}-tab-${selected}` : undefined}
           className={gridStyles.content}
           style={{ height: height - 150 }}
           aria-busy={holder.tabLoading}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderWithApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { fakePlatform } from "../platform/fakes";
@@ -195,6 +195,26 @@ describe("datasheet list", () => {
     expect(arrows()).toEqual([false, true]);
   });
 
+  it.each([
+    { motion: "full", reduce: false, behavior: "smooth" },
+    { motion: "reduced", reduce: true, behavior: "auto" },
+  ])(
+    "an arrow moves the strip by a tab, gliding only with $motion motion",
+    async ({ reduce, behavior }) => {
+      setWidth(360);
+      vi.spyOn(window, "matchMedia").mockImplementation(
+        (query) =>
+          ({ matches: reduce && query.includes("reduce"), media: query }) as MediaQueryList,
+      );
+      const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, { prefs: SIGNED_IN });
+      const scrollBy = vi.fn();
+      screen.getByRole("tablist").scrollBy = scrollBy;
+      await app.user.click(screen.getByRole("button", { name: "Pestañas siguientes" }));
+      expect(scrollBy).toHaveBeenCalledWith({ left: 240, behavior });
+      vi.restoreAllMocks();
+    },
+  );
+
   it("one tab is as wide as the screen and never shows the right arrow", async () => {
     setWidth(360);
     await renderWithApp(<DatasheetListScreen tabs={TABS.slice(0, 1)} />, { prefs: SIGNED_IN });
@@ -214,6 +234,38 @@ describe("datasheet list", () => {
     expect(screen.getByRole("tab", { name: "Cítricos" })).toHaveAttribute("aria-selected", "true");
     expect(await screen.findByText("Limón")).toBeInTheDocument();
     expect(fetch.requests.map((r) => r.path)).toEqual(["/api/datasheets/tabs/12"]);
+  });
+
+  it("is one Tab stop whose arrows, Home and End choose the tab, over a panel it names", async () => {
+    const fetch = fakeFetch({
+      "GET /api/datasheets/tabs/12": { status: 200, body: tabText(12, [sheet(203, "Limón")]) },
+    });
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+      prefs: SIGNED_IN,
+      fetch,
+    });
+    const tabs = screen.getAllByRole("tab");
+    const [florales, citricos, herbales] = tabs;
+    expect(tabs.map((tab) => tab.tabIndex)).toEqual([0, -1, -1]);
+    await app.user.tab();
+    expect(florales).toHaveFocus();
+
+    const steps: [string, HTMLElement | undefined][] = [
+      ["{ArrowLeft}", herbales],
+      ["{ArrowRight}", florales],
+      ["{End}", herbales],
+      ["{Home}", florales],
+      ["{ArrowRight}", citricos],
+    ];
+    for (const [key, tab] of steps) {
+      await app.user.keyboard(key);
+      expect(tab).toHaveFocus();
+      expect(tab).toHaveAttribute("aria-selected", "true");
+      expect(tabs.filter((t) => t.tabIndex === 0)).toEqual([tab]);
+    }
+    const panel = screen.getByRole("tabpanel", { name: "Cítricos" });
+    expect(citricos).toHaveAttribute("aria-controls", panel.id);
+    expect(await within(panel).findByText("Limón")).toBeInTheDocument();
   });
 
   it.each([

@@ -67,13 +67,13 @@ export function EducationTabScreen() {
   );
 
   return (
-    <div className={styles.screen} data-testid="tab-Comparte">
+    <main className={styles.screen} data-testid="tab-Comparte">
       <TopBar height={50} showBack={false}>
         <SectionHeader title={t(texts.educationLabel)} />
       </TopBar>
       <div className={styles.body} data-education-body={state}>
         {body}
       </div>
-    </div>
+    </main>
   );
 }

@@ -103,6 +103,30 @@ describe("search results", () => {
     expect(within(notes).getByText("Unas gotasen la almohada")).toBeInTheDocument();
   });
 
+  it.each([
+    { answer: FULL, locale: "es", said: "6 resultados" },
+    { answer: { ...EMPTY, datasheets: FULL.datasheets }, locale: "es", said: "1 resultado" },
+    { answer: EMPTY, locale: "es", said: "Sin resultados" },
+    { answer: FULL, locale: "en", said: "6 results" },
+    { answer: EMPTY, locale: "en", said: "No results" },
+  ] as const)("says $said when the answer arrives ($locale)", async ({ answer, locale, said }) => {
+    const fetch = fakeFetch({ "GET /api/search": { status: 200, body: JSON.stringify(answer) } });
+    const app = await renderWithApp(<SearchScreen />, { ...signedIn, fetch, locale });
+    expect(screen.getByRole("status")).toHaveTextContent(/^$/);
+    await app.user.type(screen.getByLabelText(locale === "es" ? "Buscar" : "Search"), "la");
+    await waitFor(() => expect(screen.getByRole("status")).toHaveTextContent(said));
+  });
+
+  it("names each row by its title alone, its summary drawn as sent", async () => {
+    const { user, field } = await open({
+      ...EMPTY,
+      notes: [sheet(11, "Ansiedad", "<p>Difunde <strong>lavanda</strong></p>")],
+    });
+    await user.type(field, "an");
+    const row = await screen.findByRole("button", { name: "Ansiedad" });
+    expect(row.closest("li")).toHaveTextContent("<p>Difunde <strong>lavanda</strong></p>");
+  });
+
   it("shows the five groups in their order, in English", async () => {
     const fetch = fakeFetch({ "GET /api/search": { status: 200, body: JSON.stringify(FULL) } });
     const app = await renderWithApp(<SearchScreen />, { ...signedIn, fetch, locale: "en" });

@@ -15,6 +15,7 @@ import { cleanDescription, RESULT_KINDS, rowsOf, type ResultKind, type ResultRow
 import { SearchBar } from "./SearchBar";
 import { SearchHolder } from "./SearchHolder";
 import styles from "./SearchScreen.module.css";
+import hidden from "../core/views/visuallyHidden.module.css";
 
 /** A result row's height with its bottom line. */
 const ROW_HEIGHT = 90.7;
@@ -41,6 +42,7 @@ const OPENERS: Record<ResultKind, Opener> = {
 /** The search: the query field in the top bar, the results in groups by kind. */
 export function SearchScreen() {
   const context = useScreenContext();
+  const t = useT();
   const registry = useRegistry();
   const { width, height } = useScreenSize();
   const holder = useHolder(SearchHolder);
@@ -55,6 +57,8 @@ export function SearchScreen() {
 
   return (
     <main className={styles.screen}>
+      {/* The screen's name for assistive technology: its field says it to the eye. */}
+      <h1 className={hidden.hidden}>{t(texts.search)}</h1>
       <TopBar height={60}>
         <SearchBar input={input} />
       </TopBar>
@@ -71,8 +75,30 @@ export function SearchScreen() {
         ) : result ? (
           <Results result={result} onOpen={open} />
         ) : null}
+        <ResultCount result={holder.isLoading ? undefined : result} />
       </div>
     </main>
+  );
+}
+
+/** How many rows an answer brought, said politely as it arrives (also when none). */
+function ResultCount({ result }: { result: SearchResult | undefined }) {
+  const t = useT();
+  const count = result
+    ? RESULT_KINDS.reduce((sum, kind) => sum + rowsOf(result, kind).length, 0)
+    : undefined;
+  const said =
+    count === undefined
+      ? ""
+      : count === 0
+        ? t(texts.noResults)
+        : count === 1
+          ? t(texts.searchOneResult)
+          : t(texts.searchResultCount).replace("{count}", String(count));
+  return (
+    <p className={hidden.hidden} role="status">
+      {said}
+    </p>
   );
 }
 
@@ -110,13 +136,14 @@ function ResultGroup({
       <h2 className={styles.heading}>{t(HEADINGS[kind])}</h2>
       <ul className={styles.rows} style={{ height: ROW_HEIGHT * rows.length }}>
         {rows.map((row) => (
-          <li key={row.id}>
-            <button type="button" className={styles.row} onClick={() => onOpen(row.id)}>
-              <span className={styles.rowContent}>
+          <li key={row.id} className={styles.row}>
+            <span className={styles.rowContent}>
+              {/* Named by its title: the summary below it is drawn as sent, markup and all. */}
+              <button type="button" className={styles.open} onClick={() => onOpen(row.id)}>
                 <span className={styles.title}>{row.title}</span>
-                <span className={styles.description}>{cleanDescription(row.description)}</span>
-              </span>
-            </button>
+              </button>
+              <span className={styles.description}>{cleanDescription(row.description)}</span>
+            </span>
           </li>
         ))}
       </ul>

@@ -8,4 +8,7 @@ export const texts = sectionTexts({
   searchBusiness: { es: "Negocio", en: "Business" },
   searchPromotions: { es: "Promociones", en: "Promotions" },
   searchTips: same("tips"),
+  // Said to screen readers when an answer arrives; never drawn.
+  searchOneResult: { es: "1 resultado", en: "1 result" },
+  searchResultCount: { es: "{count} resultados", en: "{count} results" },
 });

@@ -36,6 +36,7 @@ function installBrowserStubs() {
   // Capture only routes later events; the tests dispatch them to the element anyway.
   const element: Partial<Element> = Element.prototype;
   element.setPointerCapture ??= () => {};
+  element.scrollIntoView ??= () => {};
   const view: Partial<Window> = window;
   view.matchMedia ??= (query: string) =>
     ({

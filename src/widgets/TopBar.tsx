@@ -35,10 +35,13 @@ export function TopBar({
   return (
     <header
       className={styles.bar}
-      style={{ height, ["--topbar-leading" as string]: back ? `${BACK_WIDTH}px` : "0px" }}
+      style={{
+        minHeight: height,
+        ["--topbar-leading" as string]: back ? `${BACK_WIDTH}px` : "0px",
+      }}
       data-topbar
     >
-      <div className={styles.content}>{children}</div>
+      {/* First, as it is drawn: the reading and Tab order run from the left. */}
       {back && (
         <button
           type="button"
@@ -49,6 +52,7 @@ export function TopBar({
           <Icon path={mdiArrowLeft} color="#fff" size={24} />
         </button>
       )}
+      <div className={styles.content}>{children}</div>
     </header>
   );
 }

@@ -177,7 +177,7 @@ describe("top bar", () => {
   it("has no back arrow at the root and one that pops on a pushed screen", async () => {
     const app = await renderWithApp(<Screen label="root" />, { locale: "en" });
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
-    expect(header()).toHaveStyle({ height: "50px" });
+    expect(header()).toHaveStyle({ minHeight: "50px" });
 
     act(() => app.services.navigator.push(<Screen label="pushed" />));
     const back = screen.getByRole("button", { name: "Back" });
@@ -196,6 +196,6 @@ describe("top bar", () => {
       ),
     );
     expect(screen.queryByRole("button", { name: "Atrás" })).toBeNull();
-    expect(header()).toHaveStyle({ height: "56px" });
+    expect(header()).toHaveStyle({ minHeight: "56px" });
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen } from "@testing-library/react";
-import type { ReactElement } from "react";
+import { useEffect, useState, type ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderWithApp, type RenderedApp } from "../../test/renderApp";
@@ -128,6 +128,42 @@ describe("NavigatorView", () => {
     expect(document.title).toBe("Aceites esenciales");
   });
 
+  it.each([
+    ["still on the empty heading", false, true],
+    ["moved by the member meanwhile", true, false],
+  ])(
+    "names a screen whose heading arrives late, and focuses it when focus is %s",
+    async (_case, moved, focusesHeading) => {
+      let arrive!: (title: string) => void;
+      function LateDetail() {
+        const [title, setTitle] = useState("");
+        useEffect(() => {
+          arrive = setTitle;
+        }, []);
+        return (
+          <main>
+            <h1>{title}</h1>
+            <button>Compartir</button>
+          </main>
+        );
+      }
+      const app = await renderWithApp(<p>root</p>);
+      act(() => app.services.navigator.push(<LateDetail />));
+      expect(document.title).toBe("Aceites esenciales");
+      if (moved) screen.getByRole("button", { name: "Compartir" }).focus();
+      act(() => arrive("Lavanda"));
+      const heading = screen.getByRole("heading", { name: "Lavanda" });
+      await vi.waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
+      expect(heading === document.activeElement).toBe(focusesHeading);
+      if (moved) expect(screen.getByRole("button", { name: "Compartir" })).toHaveFocus();
+    },
+  );
+
+  it("names the document on the first screen of a start", async () => {
+    await renderWithApp(<Detail />);
+    await vi.waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
+  });
+
   it("at the root, back closes an open dialog first, then leaves the app", async () => {
     const app = await renderWithApp(<p>root</p>);
     const close = vi.fn();
@@ -166,6 +202,15 @@ describe("NavigatorView over the tab shell", () => {
       ]}
     />
   );
+
+  it("names the document by the tab shown, from the start and on every change", async () => {
+    const { user } = await renderWithApp(shell);
+    await vi.waitFor(() => expect(document.title).toBe("Vive - Aceites esenciales"));
+    await user.click(screen.getByRole("tab", { name: "Perfil" }));
+    await vi.waitFor(() => expect(document.title).toBe("Perfil - Aceites esenciales"));
+    await user.click(await screen.findByRole("button", { name: "Abrir Perfil" }));
+    await vi.waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
+  });
 
   it.each(["Comparte", "Construye", "Perfil"])(
     "back from a screen opened on the %s tab shows that tab again, with focus on the opener",

@@ -71,6 +71,10 @@ export function NavigatorView({
     [navigator, backButton],
   );
 
+  // Where a push put focus while the screen's heading had not arrived yet: the
+  // heading takes it over when it does, unless the member has moved it meanwhile.
+  const awaitingHeading = useRef<HTMLElement | null>(null);
+
   // A new top screen takes focus on its heading and names the document; a
   // screen shown again by a pop gives focus back to the control that opened the one above.
   useLayoutEffect(() => {
@@ -78,15 +82,11 @@ export function NavigatorView({
     if (!top || top.key === shownTop.current) return;
     const wasShown = shownTop.current;
     shownTop.current = top.key;
+    awaitingHeading.current = null;
     const element = elements.current.get(top.key);
     if (!element) return;
-    // The first heading the member can reach (the shell's other tab pages are inert).
-    const heading = [...element.querySelectorAll<HTMLElement>("h1, h2, [role='heading']")].find(
-      (h) => !h.closest("[inert]"),
-    );
-    document.title = heading?.textContent.trim()
-      ? `${heading.textContent.trim()} - ${APP_TITLE}`
-      : APP_TITLE;
+    const heading = reachableHeading(element);
+    document.title = screenTitle(element);
     const popped = wasShown !== undefined && !entries.some((e) => e.key === wasShown);
     const opener = popped ? openers.current.get(wasShown) : undefined;
     for (const key of openers.current.keys())
@@ -98,6 +98,38 @@ export function NavigatorView({
     const target = heading ?? element;
     if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
     target.focus({ preventScroll: true });
+    if (!heading?.textContent.trim()) awaitingHeading.current = target;
+  }, [entries]);
+
+  // The document's name follows what the top screen shows: a heading that arrives
+  // with the screen's answer, a tab chosen in the shell.
+  useEffect(() => {
+    const top = entries[entries.length - 1];
+    const element = top && elements.current.get(top.key);
+    if (!element) return;
+    const follow = () => {
+      const title = screenTitle(element);
+      if (document.title !== title) document.title = title;
+      const waiting = awaitingHeading.current;
+      const heading = reachableHeading(element);
+      if (!waiting || !heading?.textContent.trim()) return;
+      awaitingHeading.current = null;
+      const active = document.activeElement;
+      if (active !== waiting && active !== document.body && active !== null) return;
+      if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+      // Focus again, so that the name now there is read out.
+      if (heading === active) heading.blur();
+      heading.focus({ preventScroll: true });
+    };
+    follow();
+    const observer = new MutationObserver(follow);
+    observer.observe(element, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributeFilter: ["inert", "data-screen-name"],
+    });
+    return () => observer.disconnect();
   }, [entries]);
   return (
     <>
@@ -136,6 +168,21 @@ export function NavigatorView({
 
 /** How long a wait goes unremarked: a chunk from the device or a near server is there by then. */
 const LOADING_SPINNER_DELAY_MS = 300;
+
+/** The first heading the member can reach (the shell's other tab pages are inert). */
+function reachableHeading(screen: HTMLElement): HTMLElement | undefined {
+  return [...screen.querySelectorAll<HTMLElement>("h1, h2, [role='heading']")].find(
+    (h) => !h.closest("[inert]"),
+  );
+}
+
+/** A screen's own name where it gives one (the shell: its tab's), else its heading's text. */
+function screenTitle(screen: HTMLElement): string {
+  const named = screen.querySelector("[data-screen-name]")?.getAttribute("data-screen-name");
+  const name = named ?? reachableHeading(screen)?.textContent.trim();
+  return name ? `${name} - ${APP_TITLE}` : APP_TITLE;
+}
+
 
 /**
  * Over the screen below while the next one loads: it takes every tap, and

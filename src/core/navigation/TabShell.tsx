@@ -4,9 +4,11 @@ import {
   useCallback,
   useEffect,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
   type KeyboardEvent,
+  type RefObject,
   type ReactElement,
 } from "react";
 import { useT } from "./ScreenContext";
@@ -94,9 +96,16 @@ export function TabShell({ pages }: TabShellProps) {
   );
 
   const ids = useId();
+  const t = useT();
 
   return (
-    <div className={styles.shell} ref={shellRef} data-pager={ready ? "ready" : undefined}>
+    <div
+      className={styles.shell}
+      ref={shellRef}
+      data-pager={ready ? "ready" : undefined}
+      // The document is named by the tab shown.
+      data-screen-name={t(TABS[index]!.label)}
+    >
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {pages.map((page, i) => (
@@ -137,6 +146,7 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   // The bars stand above the tab labels, not over them.
   useBarsAbove(bar);
+  useLabelsFitted(bar);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const last = TABS.length - 1;
     const next =
@@ -176,7 +186,11 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
           >
             <SvgAsset src={tab.icon} height={25} tint="#FFFFFF" />
             {/* The start-up benchmark's tab bar mark. */}
-            <span className={styles.label} elementtiming={i === 0 ? "tab-bar" : undefined}>
+            <span
+              className={styles.label}
+              elementtiming={i === 0 ? "tab-bar" : undefined}
+              data-tab-label
+            >
               {t(tab.label)}
             </span>
           </button>
@@ -184,4 +198,31 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
       </div>
     </nav>
   );
+}
+
+/**
+ * At a large text size a tab's one-word label can be wider than its tab: all
+ * labels are then drawn smaller by one factor, just enough for the widest to
+ * fit, instead of breaking a word. A transform, so the text zoom leaves it be.
+ */
+function useLabelsFitted(bar: RefObject<HTMLElement | null>) {
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element || !document.documentElement.hasAttribute("data-large-text")) return;
+    const fit = () => {
+      const labels = [...element.querySelectorAll<HTMLElement>("[data-tab-label]")];
+      for (const label of labels) label.style.transform = "";
+      let factor = 1;
+      for (const label of labels) {
+        const room = (label.parentElement?.clientWidth ?? 0) - 4;
+        if (label.scrollWidth > room && room > 0)
+          factor = Math.min(factor, room / label.scrollWidth);
+      }
+      if (factor < 1) for (const label of labels) label.style.transform = `scale(${factor})`;
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  });
 }

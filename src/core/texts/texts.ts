@@ -12,6 +12,8 @@ export const texts = {
   retry: { es: "Reintentar", en: "Retry" },
   noResults: { es: "Sin resultados", en: "No results" },
   showMore: { es: "Ver más", en: "Show more" },
+  // The bars' region, as assistive technology lists it.
+  barsRegion: { es: "Notificaciones", en: "Notifications" },
   sessionExpired: same("Sesión expirada vuelva a iniciar sesión"),
   noConnection: same("NO tiene Conexion a internet"),
   // The note card and class details say it in Spanish in both languages.

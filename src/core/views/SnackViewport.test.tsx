@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { DEFAULT_SNACK_MS, MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
 import { SnackHost } from "./SnackHost";
 import { first } from "../../test/lists";
+import { renderWithApp } from "../../test/renderApp";
 
 function host() {
   const snack = new SnackController();
@@ -28,6 +29,16 @@ describe("bars before the viewport has loaded", () => {
     expect(bars().map((b) => b.textContent)).toEqual(
       expect.arrayContaining(["early 3", "early 4", "early 5"]),
     );
+  });
+
+  it.each([
+    ["es", "Notificaciones"],
+    ["en", "Notifications"],
+  ] as const)("sit in a region named in the member's language (%s)", async (locale, name) => {
+    const app = await renderWithApp(<p>app</p>, { locale });
+    act(() => void app.services.snack.show({ kind: "plain", message: "hola" }));
+    const region = await screen.findByRole("region", { name }, { timeout: 5000 });
+    expect(within(region).getByTestId("snackbar")).toHaveTextContent("hola");
   });
 
   it("a bar dismissed while waiting is never drawn", async () => {

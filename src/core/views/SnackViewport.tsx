@@ -38,7 +38,7 @@ function SnackList() {
 }
 
 /** The bars' viewport, in its own chunk with the toolkit's toasts. */
-export function SnackViewport({ snack }: { snack: SnackController }) {
+export function SnackViewport({ snack, label }: { snack: SnackController; label?: string }) {
   useWatch(snack);
   const [manager] = useState(() => Toast.createToastManager<SnackOptions>());
   useEffect(
@@ -62,6 +62,7 @@ export function SnackViewport({ snack }: { snack: SnackController }) {
     <Toast.Provider toastManager={manager} limit={MAX_BARS}>
       <Toast.Viewport
         className={styles.viewport}
+        aria-label={label}
         style={{ ["--snack-bottom-inset" as string]: `${snack.bottomInset}px` }}
       >
         <SnackList />

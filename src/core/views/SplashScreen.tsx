@@ -3,7 +3,9 @@ import { AnimationController } from "./AnimationController";
 import { Assets, SPLASH_IMAGE_NAME } from "./assets";
 import type { LocalStorage } from "../store/LocalStorage";
 import type { Navigator } from "../navigation/Navigator";
+import { APP_TITLE } from "../navigation/NavigatorView";
 import styles from "./SplashScreen.module.css";
+import hidden from "./visuallyHidden.module.css";
 
 interface SplashScreenProps {
   storage: LocalStorage;
@@ -87,14 +89,17 @@ export function SplashScreen({
   const src = `${import.meta.env.BASE_URL}${imageName}`;
   if (gif) {
     return (
-      <div className={styles.page} data-testid="splash">
+      <div className={styles.page} data-testid="splash" data-screen-name="">
+        <h1 className={hidden.hidden}>{APP_TITLE}</h1>
         <img className={styles.cover} src={src} alt="" />
       </div>
     );
   }
   const tile = smallLogo ? 50 : 200;
   return (
-    <div className={styles.page} data-testid="splash">
+    // Named by the app alone: the document already carries its name.
+    <div className={styles.page} data-testid="splash" data-screen-name="">
+      <h1 className={hidden.hidden}>{APP_TITLE}</h1>
       <div className={styles.fade} style={{ opacity }}>
         <div
           className={styles.tile}

@@ -1,0 +1,157 @@
+// Large text as Android's font scale draws it: the WebView's text zoom scales every
+// font size the page sets, in any unit, and nothing else. Desktop Chromium has no
+// such zoom, so the page's own font sizes are scaled in its style sheets (lazy
+// screens bring sheets of their own later) and the root's, for text that sets none.
+import type { BrowserContext, Page } from "playwright-core";
+
+/** Scales every text of the context's pages by `factor` (1.5 for 150 %), from the first load on. */
+export async function scaleText(context: BrowserContext, factor: number): Promise<void> {
+  await context.addInitScript((factor: number) => {
+    if (window.top !== window) return;
+    const scaled = new WeakSet<CSSRule>();
+    const scaleRules = (rules: CSSRuleList) => {
+      for (const rule of rules) {
+        if ("cssRules" in rule) scaleRules(rule.cssRules as CSSRuleList);
+        if (!(rule instanceof CSSStyleRule) || scaled.has(rule)) continue;
+        scaled.add(rule);
+        const size = rule.style.getPropertyValue("font-size");
+        const px = /^([\d.]+)px$/.exec(size);
+        if (px?.[1])
+          rule.style.setProperty(
+            "font-size",
+            `${Number(px[1]) * factor}px`,
+            rule.style.getPropertyPriority("font-size"),
+          );
+      }
+    };
+    // Inline sizes too (a header's title): what was set last is known, so a size is scaled once.
+    const setInline = new WeakMap<HTMLElement, string>();
+    const scaleInline = () => {
+      for (const el of document.querySelectorAll<HTMLElement>("body [style*='font-size']")) {
+        const size = el.style.fontSize;
+        const px = /^([\d.]+)px$/.exec(size);
+        if (!px?.[1] || setInline.get(el) === size) continue;
+        el.style.fontSize = `${Number(px[1]) * factor}px`;
+        setInline.set(el, el.style.fontSize);
+      }
+    };
+    const scaleAll = () => {
+      document.documentElement.style.fontSize = `${16 * factor}px`;
+      scaleInline();
+      for (const sheet of document.styleSheets) {
+        try {
+          scaleRules(sheet.cssRules);
+        } catch {
+          // a sheet of another origin: the app has none
+        }
+      }
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLLinkElement) node.addEventListener("load", scaleAll);
+      scaleAll();
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ["style"],
+    });
+    (window as unknown as { scaleText: () => void }).scaleText = scaleAll;
+  }, factor);
+}
+
+export interface ClippedText {
+  text: string;
+  why: string;
+}
+
+/**
+ * Texts the member cannot read whole on the screen shown: cut by a box that hides
+ * what overflows it (their own, by a clamp or an ellipsis, or an ancestor's), or a
+ * word broken across two lines. Text wholly outside a box (a pager's other
+ * pages) and covered screens are left out.
+ */
+export async function clippedTexts(page: Page): Promise<ClippedText[]> {
+  return page.evaluate(() => {
+    (window as unknown as { scaleText?: () => void }).scaleText?.();
+    const found: { text: string; why: string }[] = [];
+    const hides = (value: string) => value === "hidden" || value === "clip";
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? "").trim();
+      const owner = node.parentElement;
+      if (!text || !owner || owner.closest("[inert], [aria-hidden='true'], script, style"))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(owner);
+      if (style.visibility === "hidden" || Number(style.opacity) === 0) continue;
+      const name = text.slice(0, 60);
+      // Drawn for screen readers only: a box of one pixel.
+      let shown = true;
+      for (let el: Element | null = owner; el && shown; el = el.parentElement) {
+        const r = el.getBoundingClientRect();
+        if (r.width <= 1 || r.height <= 1) shown = getComputedStyle(el).overflow === "visible";
+      }
+      if (!shown) continue;
+      let why: string | undefined;
+      // Its own box: a clamp or an ellipsis that is cutting.
+      if (!seen.has(owner)) {
+        seen.add(owner);
+        const clamped = style.webkitLineClamp !== "none" && style.webkitLineClamp !== "";
+        if ((clamped || hides(style.overflowY)) && owner.scrollHeight > owner.clientHeight + 1)
+          why = `its box is ${owner.clientHeight} high, the text ${owner.scrollHeight}`;
+        else if (hides(style.overflowX) && owner.scrollWidth > owner.clientWidth + 1)
+          why = `its box is ${owner.clientWidth} wide, the text ${owner.scrollWidth}`;
+      }
+      // An ancestor that hides what overflows it, and cuts through this text.
+      for (let el = owner.parentElement; el && !why; el = el.parentElement) {
+        const s = getComputedStyle(el);
+        // What a scrolling box holds can be scrolled into view.
+        if (/auto|scroll/.test(s.overflowX + s.overflowY)) break;
+        const cutsY = hides(s.overflowY);
+        const cutsX = hides(s.overflowX);
+        if (!cutsX && !cutsY) continue;
+        const r = el.getBoundingClientRect();
+        const outside =
+          box.bottom <= r.top || box.top >= r.bottom || box.right <= r.left || box.left >= r.right;
+        if (outside) break;
+        if (cutsY && (box.top < r.top - 1 || box.bottom > r.bottom + 1))
+          why = `cut at the top or bottom by ${el.tagName.toLowerCase()}.${el.className}`;
+        else if (cutsX && (box.left < r.left - 1 || box.right > r.right + 1))
+          why = `cut at a side by ${el.tagName.toLowerCase()}.${el.className}`;
+      }
+      // A word broken across lines.
+      if (!why) {
+        for (const m of (node.textContent ?? "").matchAll(/\S+/g)) {
+          const word = document.createRange();
+          word.setStart(node, m.index);
+          word.setEnd(node, m.index + m[0].length);
+          const rects = [...word.getClientRects()];
+          const lines = new Set(rects.map((r) => Math.round(r.top)));
+          if (lines.size < 2) continue;
+          // A word nearly as wide as the screen (a long address) can only wrap inside.
+          const wordWidth = rects.reduce((sum, r) => sum + r.width, 0);
+          if (wordWidth > window.innerWidth * 0.8) continue;
+          // A break after a hyphen or a slash is a word boundary ("A-Z", "Correo/ID").
+          let lastTop: number | undefined;
+          for (let i = 0; i < m[0].length && !why; i++) {
+            word.setStart(node, m.index + i);
+            word.setEnd(node, m.index + i + 1);
+            const charTop = Math.round(word.getBoundingClientRect().top);
+            if (lastTop !== undefined && charTop > lastTop && !"-/".includes(m[0][i - 1] ?? ""))
+              why = `the word "${m[0]}" is broken across lines`;
+            lastTop = charTop;
+          }
+          if (why) break;
+        }
+      }
+      if (why) found.push({ text: name, why });
+    }
+    return found;
+  });
+}
