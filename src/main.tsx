@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installLinkGuard } from "./core/navigation/linkGuard";
 import { isOwnWindow } from "./core/navigation/ownWindow";
 import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
@@ -17,6 +18,7 @@ export async function main(): Promise<void> {
     console.info("start-up refused: not the app's own window");
     return;
   }
+  installLinkGuard();
   const urlBase = checkUrlBase(import.meta.env.VITE_URL_BASE);
   const services = await createServices(createPlatform(), urlBase);
   // The first tab draws the stored hub cards: their records load beside the
