@@ -3,6 +3,8 @@ import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
+import { createHash } from "node:crypto";
+import { EMBEDDED_DOCUMENT_PATH, embeddedDocumentHtml } from "./src/widgets/embeddedDocument.ts";
 import { drawShellSnapshot, keepInert, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
@@ -17,36 +19,82 @@ function buildUrlBase(raw: string | undefined): string {
   }
 }
 
+/** The backend a development server's embedded document may reach. */
+function devUrlBase(raw: string | undefined): string {
+  try {
+    return checkUrlBase(raw);
+  } catch {
+    return "http://127.0.0.1:8787";
+  }
+}
+
+/** The origins of a space-separated list of addresses; what is not an https address is left out. */
+function httpsOrigins(list: string | undefined): string[] {
+  const origins: string[] = [];
+  for (const address of (list ?? "").split(/\s+/).filter(Boolean)) {
+    try {
+      const url = new URL(address);
+      if (url.protocol === "https:") origins.push(url.origin);
+    } catch {
+      // Not an address: nothing to allow.
+    }
+  }
+  return origins;
+}
+
+interface PolicyHosts {
+  /** Hosts whose pictures the app reads into its cache (VITE_PICTURE_HOSTS). */
+  pictureHosts?: string[];
+  /** Hosts of a remote placeholder page (VITE_PLACEHOLDER_PAGE_ADDRESS). */
+  frameHosts?: string[];
+}
+
 /**
- * The built page's Content-Security-Policy: scripts come from the app itself,
- * never from another host; no plugins, no <base>, no form posts; pictures, media
- * and requests reach https hosts and the backend; embedded pages are data:
- * documents or https players.
- *
- * Inline scripts stay allowed: an embedded page's data: document inherits this
- * policy, and its own scripts (the "Toaster" channel, the backend's page
- * scripts) must run there (a hash would turn 'unsafe-inline' off for them). The
- * app's page itself has one, the kept shell's painter, and backend HTML is
- * sanitised before it reaches it.
+ * The built page's Content-Security-Policy: its scripts are the app's own files
+ * and the inline scripts the build wrote (each by its hash); no plugins, no
+ * <base>, no form posts; requests go to the backend and the picture hosts only;
+ * pictures and media come from https hosts and the backend (a picture another
+ * host serves is drawn by the image element itself, uncached); frames are the
+ * app's embedded document, which carries a policy of its own.
  * Development builds go without it (the dev server injects scripts of its own).
  */
-export function contentSecurityPolicy(urlBase: string): string {
+export function contentSecurityPolicy(
+  urlBase: string,
+  scriptHashes: readonly string[],
+  hosts: PolicyHosts = {},
+): string {
   const backend = new URL(urlBase).origin;
+  const scripts = ["'self'", ...scriptHashes.map((h) => `'${h}'`)];
   return [
     "default-src 'self'",
-    "script-src 'self' 'unsafe-inline'",
+    `script-src ${scripts.join(" ")}`,
+    "script-src-attr 'none'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: https: ${backend}`,
     `media-src 'self' blob: https: ${backend}`,
-    `connect-src 'self' https: ${backend}`,
+    ["connect-src 'self'", backend, ...(hosts.pictureHosts ?? [])].join(" "),
     "font-src 'self' data:",
-    `frame-src data: https: ${backend}`,
+    ["frame-src 'self'", ...(hosts.frameHosts ?? [])].join(" "),
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
   ].join("; ");
+}
+
+/** The sha256 source of every inline script of a page, in document order. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    if (/\ssrc\s*=/i.test(attrs ?? "")) continue;
+    hashes.push(
+      `sha256-${createHash("sha256")
+        .update(body ?? "", "utf8")
+        .digest("base64")}`,
+    );
+  }
+  return hashes;
 }
 
 /**
@@ -57,17 +105,55 @@ export function contentSecurityPolicy(urlBase: string): string {
  */
 export const APP_HEADERS = { "Cross-Origin-Opener-Policy": "same-origin" };
 
-function cspPlugin(urlBase: string): Plugin {
+/**
+ * Writes the policy into every page the build emits, last, so that whatever
+ * inline script another plugin put there has its hash in it. The embedded
+ * document has its own.
+ */
+function cspPlugin(urlBase: string, hosts: PolicyHosts): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(urlBase) },
-        injectTo: "head-prepend",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "asset" || !file.fileName.endsWith(".html")) continue;
+          if (file.fileName === EMBEDDED_DOCUMENT_PATH) continue;
+          const html = String(file.source);
+          const policy = contentSecurityPolicy(urlBase, inlineScriptHashes(html), hosts);
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+          // After the character set, which must come first; before any script.
+          const head = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+          if (!head) throw new Error(`${file.fileName}: no <head> for the policy`);
+          const at = head.index + head[0].length;
+          file.source = html.slice(0, at) + meta + html.slice(at);
+        }
       },
-    ],
+    },
+  };
+}
+
+/**
+ * The embedded pages' document (src/widgets/embeddedDocument.ts), written into
+ * the build beside index.html and served by the development server at the same
+ * address.
+ */
+function embeddedDocumentPlugin(urlBase: string): Plugin {
+  const html = embeddedDocumentHtml(urlBase);
+  return {
+    name: "embedded-document",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== `/${EMBEDDED_DOCUMENT_PATH}`) return next();
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.end(html);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: EMBEDDED_DOCUMENT_PATH, source: html });
+    },
   };
 }
 
@@ -165,6 +251,10 @@ export default defineConfig(({ command, mode }) => {
   const policyBase =
     checkedBase ??
     (command === "build" && env.VITE_URL_BASE ? buildUrlBase(env.VITE_URL_BASE) : null);
+  const policyHosts: PolicyHosts = {
+    pictureHosts: httpsOrigins(env.VITE_PICTURE_HOSTS),
+    frameHosts: httpsOrigins(env.VITE_PLACEHOLDER_PAGE_ADDRESS),
+  };
   // The Android build (ANDROID_BUILD=1) has its files on the device: no worker, no manifest.
   const webApp = command === "build" && !process.env.ANDROID_BUILD;
   const urlBase = checkedBase
@@ -177,7 +267,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       compileHintPlugin(),
       shellSnapshotPlugin(shellBuild),
-      ...(policyBase ? [cspPlugin(policyBase)] : []),
+      embeddedDocumentPlugin(policyBase ?? devUrlBase(env.VITE_URL_BASE)),
+      ...(policyBase ? [cspPlugin(policyBase, policyHosts)] : []),
       ...(webApp ? [webAppPlugin()] : []),
     ],
     base: "./",

@@ -43,7 +43,8 @@ const FORBIDDEN_STYLE_PROPS =
  * or var() can carry a url() from another element, and an escape can spell one
  * the pattern would not see. Outside pictures come only from <img>.
  */
-const FORBIDDEN_STYLE_VALUES = /url\s*\(|expression\s*\(|javascript:|image-set\s*\(|var\s*\(|env\s*\(|attr\s*\(|\\/i;
+const FORBIDDEN_STYLE_VALUES =
+  /url\s*\(|expression\s*\(|javascript:|image-set\s*\(|var\s*\(|env\s*\(|attr\s*\(|\\/i;
 
 /** Keeps the harmless declarations of a style attribute; "" when none is left. */
 function sanitizeInlineStyle(value: string): string {

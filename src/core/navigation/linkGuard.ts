@@ -6,7 +6,7 @@
  * before anything in the page can see it. Handlers below still get the click:
  * the rich text's own handler hands the address to its callback.
  */
-export function installLinkGuard(win: Window = window): () => void {
+export function installLinkGuard(win: Window & typeof globalThis = window): () => void {
   const refuse = (e: Event) => {
     for (const node of e.composedPath()) {
       if (!(node instanceof win.Element)) continue;
