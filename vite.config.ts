@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
 import { createHash } from "node:crypto";
 import { EMBEDDED_DOCUMENT_PATH, embeddedDocumentHtml } from "./src/widgets/embeddedDocument.ts";
+import { LICENSES_PATH } from "./src/account/licenses.ts";
 import { drawShellSnapshot, keepInert, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
@@ -171,8 +172,12 @@ function webAppPlugin() {
     includeManifestIcons: false,
     registerType: "prompt",
     manifest: {
+      id: "./",
       name: "Aceites esenciales",
-      short_name: "Aceites esenciales",
+      // A launcher shows about 12 characters under the icon.
+      short_name: "Aceites",
+      description:
+        "La app de la comunidad de distribuidores Olvanta: fichas de producto, usos de los aceites, eventos, promociones y documentos, también sin conexión.",
       lang: "es",
       start_url: "./",
       scope: "./",
@@ -184,9 +189,25 @@ function webAppPlugin() {
         { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
         { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
       ],
+      screenshots: [
+        {
+          src: "screenshots/inicio.png",
+          sizes: "720x1480",
+          type: "image/png",
+          form_factor: "narrow",
+          label: "Inicio: usos, fichas y novedades",
+        },
+        {
+          src: "screenshots/perfil.png",
+          sizes: "720x1480",
+          type: "image/png",
+          form_factor: "narrow",
+          label: "Perfil: notas, eventos y descargas",
+        },
+      ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,woff2}"],
+      globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,woff2}", "licenses.json"],
       // The app is one page: no navigation fallback, which would also answer a same-origin file.
       navigateFallback: null,
       cleanupOutdatedCaches: true,
@@ -285,6 +306,8 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       // The WebView and current browsers preload modules themselves.
       modulePreload: { polyfill: false },
+      // The bundled packages' licences, beside the page: the about screen lists them.
+      license: { fileName: LICENSES_PATH },
     },
     test: {
       environment: "jsdom",
