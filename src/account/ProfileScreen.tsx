@@ -21,6 +21,7 @@ import { ProfileHolder, UPDATE_SUCCESS } from "./ProfileHolder";
 import { useBackWhileOpen } from "./useBackWhileOpen";
 import dialogs from "./dialogs.module.css";
 import styles from "./ProfileScreen.module.css";
+import { useScreenPrivacy } from "../core/views/useScreenPrivacy";
 
 const MIN_PASSWORD_CHARS = 6;
 
@@ -28,6 +29,8 @@ const MIN_PASSWORD_CHARS = 6;
 export function ProfileScreen() {
   const context = useScreenContext();
   const t = useT();
+  // The profile (name, e-mail, ID, points) stays out of screenshots and recents.
+  useScreenPrivacy();
   const storage = useLocalStorage();
   useStoredCredentials();
   const holder = useHolder(ProfileHolder);
