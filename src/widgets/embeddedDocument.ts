@@ -36,7 +36,7 @@ export function isEmbeddedReady(data: unknown): boolean {
  * the parent's first page is written; once written, the page owns the window
  * (document.open drops this listener with every other).
  */
-export function receiveEmbeddedPage(channel: string, win: Window = window): void {
+function receiveEmbeddedPage(channel: string, win: Window = window): void {
   const parent = win.parent;
   const doc = win.document;
   const onMessage = (e: MessageEvent) => {
@@ -68,7 +68,7 @@ export function receiveEmbeddedPage(channel: string, win: Window = window): void
  * reach nothing of the app's; what the page loads comes from https hosts and
  * the backend. No plugins, no <base>, no form posts.
  */
-export function embeddedDocumentPolicy(urlBase: string): string {
+function embeddedDocumentPolicy(urlBase: string): string {
   const backend = new URL(urlBase).origin;
   const remote = `https: ${backend}`;
   return [
