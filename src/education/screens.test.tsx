@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it, vi } from "vitest";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type TestAppOptions } from "../test/renderApp";
@@ -113,10 +114,7 @@ describe("EducationTabScreen", () => {
 const lesson = (video: string | null, description: string | null) =>
   JSON.stringify({ id: 402, title: "Cómo diluir", video, description, image: null });
 const frames = () => Array.from(document.querySelectorAll("iframe"));
-const docOf = (iframe: HTMLIFrameElement) =>
-  decodeURIComponent(
-    (iframe.getAttribute("src") ?? "").replace(/^data:text\/html;charset=utf-8,/, ""),
-  );
+const docOf = embeddedHtmlOf;
 
 async function showClass(reply: FakeReply | (() => Promise<FakeReply>), locale?: "es" | "en") {
   const fetch = fakeFetch({ "GET /api/tips/402": reply });

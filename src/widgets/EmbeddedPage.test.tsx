@@ -3,22 +3,11 @@ import { useState } from "react";
 import { renderWithApp } from "../test/renderApp";
 import { EmbeddedPage } from "./EmbeddedPage";
 import { descriptionPage } from "./pages";
-import type { EmbeddedPageMessage } from "./embeddedDocument";
+import { embeddedPageOf } from "../test/embeddedFrames";
 
 import { VideoPlayer } from "./VideoPlayer";
 
-/** What the app answers when the frame's document asks for its page. */
-function pageOf(iframe: HTMLIFrameElement): EmbeddedPageMessage {
-  const win = iframe.contentWindow!;
-  const sent = vi.spyOn(win, "postMessage").mockImplementation(() => {});
-  try {
-    post(win, { channel: "embedded-page", ready: true });
-    expect(sent).toHaveBeenCalledTimes(1);
-    return sent.mock.calls[0]![0] as EmbeddedPageMessage;
-  } finally {
-    sent.mockRestore();
-  }
-}
+const pageOf = embeddedPageOf;
 const docOf = (iframe: HTMLIFrameElement) => pageOf(iframe).html;
 
 const frame = () => document.querySelector("iframe")!;
