@@ -3,9 +3,14 @@ import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
-import { createHash } from "node:crypto";
 import { EMBEDDED_DOCUMENT_PATH, embeddedDocumentHtml } from "./src/widgets/embeddedDocument.ts";
 import { LICENSES_PATH } from "./src/account/licenses.ts";
+import {
+  contentSecurityPolicy,
+  httpsOrigins,
+  inlineScriptHashes,
+  type PolicyHosts,
+} from "./src/platform/pagePolicy.ts";
 import { drawShellSnapshot, keepInert, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
@@ -29,75 +34,6 @@ function devUrlBase(raw: string | undefined): string {
   }
 }
 
-/** The origins of a space-separated list of addresses; what is not an https address is left out. */
-function httpsOrigins(list: string | undefined): string[] {
-  const origins: string[] = [];
-  for (const address of (list ?? "").split(/\s+/).filter(Boolean)) {
-    try {
-      const url = new URL(address);
-      if (url.protocol === "https:") origins.push(url.origin);
-    } catch {
-      // Not an address: nothing to allow.
-    }
-  }
-  return origins;
-}
-
-interface PolicyHosts {
-  /** Hosts whose pictures the app reads into its cache (VITE_PICTURE_HOSTS). */
-  pictureHosts?: string[];
-  /** Hosts of a remote placeholder page (VITE_PLACEHOLDER_PAGE_ADDRESS). */
-  frameHosts?: string[];
-}
-
-/**
- * The built page's Content-Security-Policy: its scripts are the app's own files
- * and the inline scripts the build wrote (each by its hash); no plugins, no
- * <base>, no form posts; requests go to the backend and the picture hosts only;
- * pictures and media come from https hosts and the backend (a picture another
- * host serves is drawn by the image element itself, uncached); frames are the
- * app's embedded document, which carries a policy of its own.
- * Development builds go without it (the dev server injects scripts of its own).
- */
-export function contentSecurityPolicy(
-  urlBase: string,
-  scriptHashes: readonly string[],
-  hosts: PolicyHosts = {},
-): string {
-  const backend = new URL(urlBase).origin;
-  const scripts = ["'self'", ...scriptHashes.map((h) => `'${h}'`)];
-  return [
-    "default-src 'self'",
-    `script-src ${scripts.join(" ")}`,
-    "script-src-attr 'none'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${backend}`,
-    `media-src 'self' blob: https: ${backend}`,
-    ["connect-src 'self'", backend, ...(hosts.pictureHosts ?? [])].join(" "),
-    "font-src 'self' data:",
-    ["frame-src 'self'", ...(hosts.frameHosts ?? [])].join(" "),
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join("; ");
-}
-
-/** The sha256 source of every inline script of a page, in document order. */
-export function inlineScriptHashes(html: string): string[] {
-  const hashes: string[] = [];
-  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
-    if (/\ssrc\s*=/i.test(attrs ?? "")) continue;
-    hashes.push(
-      `sha256-${createHash("sha256")
-        .update(body ?? "", "utf8")
-        .digest("base64")}`,
-    );
-  }
-  return hashes;
-}
-
 /**
  * Headers the app's host sends with its pages. A window opened from elsewhere
  * loses its opener, and a sandboxed popup (one an embedded page opens) cannot
@@ -118,12 +54,12 @@ function cspPlugin(urlBase: string, hosts: PolicyHosts): Plugin {
     enforce: "post",
     generateBundle: {
       order: "post",
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
           if (file.type !== "asset" || !file.fileName.endsWith(".html")) continue;
           if (file.fileName === EMBEDDED_DOCUMENT_PATH) continue;
           const html = String(file.source);
-          const policy = contentSecurityPolicy(urlBase, inlineScriptHashes(html), hosts);
+          const policy = contentSecurityPolicy(urlBase, await inlineScriptHashes(html), hosts);
           const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
           // After the character set, which must come first; before any script.
           const head = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
