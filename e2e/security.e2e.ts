@@ -235,6 +235,8 @@ describe("hostile embedded pages", () => {
     const doc = (await (await frame.elementHandle()).contentFrame())!;
     await doc.getByText("corrió").waitFor(LONG);
     expect(doc.url()).toBe(new URL("embedded.html", page.url()).href);
+    // The page emptied its own title: the screen's names it.
+    await expect.poll(() => doc.title(), LONG).toBe("Página con guion");
     expect(await doc.evaluate(() => [origin, document.documentElement.lang])).toEqual([
       "null",
       "es",
