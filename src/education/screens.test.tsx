@@ -145,10 +145,10 @@ describe("ClassScreen", () => {
     const description = '<p>Texto</p><iframe src="https://player.example.com/embed/2"></iframe>';
     const { done } = await showClass({ status: 200, body: lesson(null, description) });
     await done();
-    const page = first(frames());
-    expect(page.parentElement).toHaveStyle({ height: "240px" });
+    expect(first(frames()).parentElement).toHaveStyle({ height: "240px" });
+    // The placeholder's frame gives way to the page's own.
     await waitFor(() =>
-      expect(docOf(page)).toContain(
+      expect(docOf(first(frames()))).toContain(
         `<div class="video-container" style="color: #FFFFFF;font-size:0px;">${description}</div>`,
       ),
     );

@@ -1,4 +1,3 @@
-import { act } from "@testing-library/react";
 import type { EmbeddedPageMessage } from "../widgets/embeddedDocument";
 
 /** What the app answers when the frame's embedded document asks for its page. */
@@ -8,16 +7,16 @@ export function embeddedPageOf(iframe: HTMLIFrameElement): EmbeddedPageMessage {
   const sent: unknown[] = [];
   const original = win.postMessage.bind(win);
   win.postMessage = ((message: unknown) => void sent.push(message)) as typeof win.postMessage;
+  // The app answers within the event and changes no state: no act() needed, so this
+  // also runs inside waitFor.
   try {
-    act(() => {
-      window.dispatchEvent(
-        new MessageEvent("message", {
-          data: { channel: "embedded-page", ready: true },
-          source: win,
-          origin: "null",
-        }),
-      );
-    });
+    window.dispatchEvent(
+      new MessageEvent("message", {
+        data: { channel: "embedded-page", ready: true },
+        source: win,
+        origin: "null",
+      }),
+    );
   } finally {
     win.postMessage = original;
   }
