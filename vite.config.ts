@@ -3,6 +3,14 @@ import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
+import { EMBEDDED_DOCUMENT_PATH, embeddedDocumentHtml } from "./src/widgets/embeddedDocument.ts";
+import { LICENSES_PATH } from "./src/account/licenses.ts";
+import {
+  contentSecurityPolicy,
+  httpsOrigins,
+  inlineScriptHashes,
+  type PolicyHosts,
+} from "./src/platform/pagePolicy.ts";
 import { drawShellSnapshot, keepInert, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
@@ -17,36 +25,13 @@ function buildUrlBase(raw: string | undefined): string {
   }
 }
 
-/**
- * The built page's Content-Security-Policy: scripts come from the app itself,
- * never from another host; no plugins, no <base>, no form posts; pictures, media
- * and requests reach https hosts and the backend; embedded pages are data:
- * documents or https players.
- *
- * Inline scripts stay allowed: an embedded page's data: document inherits this
- * policy, and its own scripts (the "Toaster" channel, the backend's page
- * scripts) must run there (a hash would turn 'unsafe-inline' off for them). The
- * app's page itself has one, the kept shell's painter, and backend HTML is
- * sanitised before it reaches it.
- * Development builds go without it (the dev server injects scripts of its own).
- */
-export function contentSecurityPolicy(urlBase: string): string {
-  const backend = new URL(urlBase).origin;
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'unsafe-inline'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: https: ${backend}`,
-    `media-src 'self' blob: https: ${backend}`,
-    `connect-src 'self' https: ${backend}`,
-    "font-src 'self' data:",
-    `frame-src data: https: ${backend}`,
-    "worker-src 'self'",
-    "manifest-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join("; ");
+/** The backend a development server's embedded document may reach. */
+function devUrlBase(raw: string | undefined): string {
+  try {
+    return checkUrlBase(raw);
+  } catch {
+    return "http://127.0.0.1:8787";
+  }
 }
 
 /**
@@ -57,17 +42,55 @@ export function contentSecurityPolicy(urlBase: string): string {
  */
 export const APP_HEADERS = { "Cross-Origin-Opener-Policy": "same-origin" };
 
-function cspPlugin(urlBase: string): Plugin {
+/**
+ * Writes the policy into every page the build emits, last, so that whatever
+ * inline script another plugin put there has its hash in it. The embedded
+ * document has its own.
+ */
+function cspPlugin(urlBase: string, hosts: PolicyHosts): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
-    transformIndexHtml: () => [
-      {
-        tag: "meta",
-        attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy(urlBase) },
-        injectTo: "head-prepend",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      async handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type !== "asset" || !file.fileName.endsWith(".html")) continue;
+          if (file.fileName === EMBEDDED_DOCUMENT_PATH) continue;
+          const html = String(file.source);
+          const policy = contentSecurityPolicy(urlBase, await inlineScriptHashes(html), hosts);
+          const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
+          // After the character set, which must come first; before any script.
+          const head = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html);
+          if (!head) throw new Error(`${file.fileName}: no <head> for the policy`);
+          const at = head.index + head[0].length;
+          file.source = html.slice(0, at) + meta + html.slice(at);
+        }
       },
-    ],
+    },
+  };
+}
+
+/**
+ * The embedded pages' document (src/widgets/embeddedDocument.ts), written into
+ * the build beside index.html and served by the development server at the same
+ * address.
+ */
+function embeddedDocumentPlugin(urlBase: string): Plugin {
+  const html = embeddedDocumentHtml(urlBase);
+  return {
+    name: "embedded-document",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== `/${EMBEDDED_DOCUMENT_PATH}`) return next();
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.end(html);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: EMBEDDED_DOCUMENT_PATH, source: html });
+    },
   };
 }
 
@@ -85,8 +108,12 @@ function webAppPlugin() {
     includeManifestIcons: false,
     registerType: "prompt",
     manifest: {
+      id: "./",
       name: "Aceites esenciales",
-      short_name: "Aceites esenciales",
+      // A launcher shows about 12 characters under the icon.
+      short_name: "Aceites",
+      description:
+        "La app de la comunidad de distribuidores Olvanta: fichas de producto, usos de los aceites, eventos, promociones y documentos, también sin conexión.",
       lang: "es",
       start_url: "./",
       scope: "./",
@@ -98,9 +125,25 @@ function webAppPlugin() {
         { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
         { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
       ],
+      screenshots: [
+        {
+          src: "screenshots/inicio.png",
+          sizes: "720x1480",
+          type: "image/png",
+          form_factor: "narrow",
+          label: "Inicio: usos, fichas y novedades",
+        },
+        {
+          src: "screenshots/perfil.png",
+          sizes: "720x1480",
+          type: "image/png",
+          form_factor: "narrow",
+          label: "Perfil: notas, eventos y descargas",
+        },
+      ],
     },
     workbox: {
-      globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,woff2}"],
+      globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,woff2}", "licenses.json"],
       // The app is one page: no navigation fallback, which would also answer a same-origin file.
       navigateFallback: null,
       cleanupOutdatedCaches: true,
@@ -165,6 +208,10 @@ export default defineConfig(({ command, mode }) => {
   const policyBase =
     checkedBase ??
     (command === "build" && env.VITE_URL_BASE ? buildUrlBase(env.VITE_URL_BASE) : null);
+  const policyHosts: PolicyHosts = {
+    pictureHosts: httpsOrigins(env.VITE_PICTURE_HOSTS),
+    frameHosts: httpsOrigins(env.VITE_PLACEHOLDER_PAGE_ADDRESS),
+  };
   // The Android build (ANDROID_BUILD=1) has its files on the device: no worker, no manifest.
   const webApp = command === "build" && !process.env.ANDROID_BUILD;
   const urlBase = checkedBase
@@ -177,7 +224,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       compileHintPlugin(),
       shellSnapshotPlugin(shellBuild),
-      ...(policyBase ? [cspPlugin(policyBase)] : []),
+      embeddedDocumentPlugin(policyBase ?? devUrlBase(env.VITE_URL_BASE)),
+      ...(policyBase ? [cspPlugin(policyBase, policyHosts)] : []),
       ...(webApp ? [webAppPlugin()] : []),
     ],
     base: "./",
@@ -194,6 +242,8 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       // The WebView and current browsers preload modules themselves.
       modulePreload: { polyfill: false },
+      // The bundled packages' licences, beside the page: the about screen lists them.
+      license: { fileName: LICENSES_PATH },
     },
     test: {
       environment: "jsdom",

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
+import { barSettled, barWith, browserPerTest, checkA11y, control, DEMO } from "./harness";
 import { backToShell, depth, openTab, top } from "./stack";
 
 const app = browserPerTest();
@@ -177,6 +177,54 @@ describe("saved downloads", () => {
     await backToShell(page);
     await page.getByRole("button", { name: "Notas" }).click();
     await top(page).getByTestId("my-note").first().waitFor(WAIT);
+  });
+
+  it("a shared device: after logout the next sign-in finds no saved file, no e-mail, no avatar picture", async () => {
+    const { page, context } = await app.openSignedIn();
+    await toGuideList(page);
+    await top(page).getByRole("button", { name: GUIDE }).click();
+    await openPdf(page, context);
+    await barSettled(page, "Descarga completa");
+    await backHome(page);
+    await openTab(page, "Perfil");
+    const avatar = await page.evaluate(() =>
+      localStorage.getItem("CapacitorStorage.LinkFotoPerfil"),
+    );
+    // The store writes one key per idle moment: wait for it to have written them all.
+    const left = () =>
+      page.evaluate(async (avatarAddress) => {
+        const cached: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) cached.push(request.url);
+        }
+        return {
+          correo: localStorage.getItem("CapacitorStorage.correo"),
+          index: JSON.parse(
+            localStorage.getItem("CapacitorStorage.Descargas") ?? "[]",
+          ) as unknown[],
+          files: cached.filter((u) => u.startsWith("https://downloads.invalid/")),
+          avatar: avatarAddress !== null && cached.some((u) => u.includes(avatarAddress)),
+        };
+      }, avatar);
+    // The profile tab drew the avatar: it is in the picture cache, the file in the downloads.
+    await expect
+      .poll(left, WAIT)
+      .toMatchObject({ correo: DEMO.email, avatar: true, files: [expect.any(String)] });
+    await page.getByRole("button", { name: "Cerrar sesión" }).click();
+    await page.getByTestId("login-page").waitFor(WAIT);
+
+    await expect.poll(left, WAIT).toEqual({ correo: null, index: [], files: [], avatar: false });
+
+    await page.getByLabel("Correo/ID Olvanta").fill(DEMO.email);
+    await page.getByLabel("Contraseña", { exact: true }).fill(DEMO.password);
+    await page.getByRole("button", { name: "Iniciar Sesión" }).click();
+    await openTab(page, "Perfil");
+    await page.getByRole("button", { name: "Descargas" }).click();
+    await top(page).getByText("Aún no hay descargas").waitFor(WAIT);
+    await backToShell(page);
+    await page.getByRole("button", { name: "Descargas" }).click();
+    await top(page).getByText("Aún no hay descargas").waitFor(WAIT);
   });
 
   it("in English", async () => {

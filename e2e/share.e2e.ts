@@ -268,4 +268,36 @@ describe("share", () => {
       ].join("\n\n"),
     ]);
   });
+
+  it("a document's hostile address and a title's bidi controls never reach the shared text", async () => {
+    const { page, context } = await app.openSignedIn(PHONE);
+    const [first, ...rest] = (await control.section("documents")) as { id: number }[];
+    await control.replaceSection("documents", [
+      {
+        ...first,
+        title: "Guía \u202eFDP.exe\u202c de aceites",
+        description: "Texto \u2067oculto\u2069 aquí",
+        description_with_links: "<p>Texto \u2067oculto\u2069 aquí</p>",
+        file: "javascript:alert(document.cookie)",
+      },
+      ...rest,
+    ]);
+    // Without the Web Share API the text (with the file's address) goes to the clipboard.
+    await withShareStub(page, context, "missing");
+    await page.getByRole("tab", { name: "Construye" }).click();
+    const guides = page.getByRole("button", { name: "Formatos y documentos" });
+    await guides.scrollIntoViewIfNeeded();
+    await guides.tap();
+    await page.getByRole("button", { name: "Libros de uso" }).tap(LONG);
+    await page.getByRole("button", { name: /^Guía .*FDP\.exe/ }).tap(LONG);
+    await page.getByRole("heading", { name: "Detalles" }).waitFor(LONG);
+    await shareButton(page).tap();
+    await barWith(page, "Texto copiado al portapapeles").waitFor(LONG);
+    const [copied] = (await seen(page)).copied;
+    expect(copied).not.toMatch(/javascript:|[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(copied).toMatch(/^Guía FDP\.exe de aceites\n\n/);
+    await backToShell(page);
+    await page.getByRole("tab", { name: "Construye" }).click();
+    await page.getByRole("button", { name: "Formatos y documentos" }).waitFor(LONG);
+  });
 });

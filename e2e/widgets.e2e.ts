@@ -69,7 +69,7 @@ describe.each(["es", "en"])("shared components in Chromium [%s]", (lang) => {
     context.on("page", () => popups++);
     await probeFrame.click("#video-link");
     await page.waitForTimeout(500);
-    expect(probeFrame.url()).toMatch(/^data:/);
+    expect(probeFrame.url()).toBe(`${appUrl()}embedded.html`);
     const opened = await probeFrame.evaluate(() =>
       window.open("https://www.youtube.com/watch?v=popup"),
     );
@@ -77,7 +77,7 @@ describe.each(["es", "en"])("shared components in Chromium [%s]", (lang) => {
     expect(popups).toBe(0);
   });
 
-  it("a player nested in a page that frames players keeps its own origin; in a page without, it is opaque", async () => {
+  it("a player nested in any embedded page runs, in an opaque origin", async () => {
     const { page } = await gallery(lang);
     const player = `${apiUrl()}/embed/lavanda`;
     const nestedOrigin = async (title: string) => {
@@ -92,7 +92,7 @@ describe.each(["es", "en"])("shared components in Chromium [%s]", (lang) => {
       await nested.waitForLoadState();
       return nested.evaluate(() => origin);
     };
-    expect(await nestedOrigin("player")).toBe(new URL(apiUrl()).origin);
+    expect(await nestedOrigin("player")).toBe("null");
     expect(await nestedOrigin("probe")).toBe("null");
   });
 

@@ -1,3 +1,4 @@
+import { connect } from "node:net";
 import { drawPicture } from "./artwork.ts";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -508,5 +509,30 @@ describe("answer headers", () => {
     expect(csp).toContain("default-src 'none'");
     expect(csp).toMatch(new RegExp(`img-src 'self' ${PUBLIC_URL}(;|$)`));
     expect(csp).not.toMatch(/script-src|unsafe-eval/);
+  });
+});
+
+describe("slow requests", () => {
+  it("a body that trickles in is ended once the request's time is up", async () => {
+    const server = await testServer({ requestTimeoutMs: 300 });
+    try {
+      await server.listen({ port: 0, host: "127.0.0.1" });
+      const { port } = server.server.address() as { port: number };
+      const socket = connect(port, "127.0.0.1");
+      let answer = "";
+      socket.on("data", (chunk) => (answer += chunk.toString()));
+      // Writes after the server ended it may fail: only the close matters.
+      socket.on("error", () => {});
+      socket.write(
+        "POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{",
+      );
+      // One byte at a time, each well inside any idle limit.
+      const drip = setInterval(() => socket.write(" "), 50);
+      await new Promise<void>((resolve) => socket.on("close", () => resolve()));
+      clearInterval(drip);
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import cors, { type FastifyCorsOptions } from "@fastify/cors";
+import { createServer } from "node:http";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { Accounts, AccountTemplate, Tokens } from "./auth.ts";
 import { requireAccount, authRoutes } from "./routes/auth.ts";
@@ -20,6 +21,8 @@ import { installTestMode } from "./testMode.ts";
 export type { ServerOptions };
 
 const DAY_SECONDS = 24 * 60 * 60;
+const REQUEST_TIMEOUT_MS = 30_000;
+const HEADERS_TIMEOUT_MS = 10_000;
 const PRUNE_EVERY_MS = 5 * 60_000;
 const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
 
@@ -43,7 +46,21 @@ function isAccountPath(path: string): boolean {
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testMode = options.testMode ?? false;
   if (testMode && !options.controlKey) throw new Error("Test mode needs a control key");
-  const app = Fastify({ logger: options.logger ?? false });
+  // A request must arrive whole within its time, however slowly its body trickles in:
+  // a held socket is never released otherwise. The check runs every second.
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    serverFactory: (handler) =>
+      createServer(
+        {
+          requestTimeout,
+          headersTimeout: Math.min(requestTimeout, HEADERS_TIMEOUT_MS),
+          connectionsCheckingInterval: Math.min(requestTimeout, 1000),
+        },
+        handler,
+      ),
+  });
 
   const publicUrl = (): string => {
     if (options.publicUrl) return options.publicUrl.replace(/\/+$/, "");

@@ -1,4 +1,5 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { HashLimiter } from "./hashLimiter.ts";
 
 const KEY_LENGTH = 64;
 
@@ -106,6 +107,7 @@ type LoginOutcome =
 
 export class Accounts {
   private accounts: Account[];
+  private readonly hashing = new HashLimiter();
 
   constructor(private readonly template: AccountTemplate) {
     this.accounts = template.instantiate();
@@ -134,12 +136,23 @@ export class Accounts {
   /** The account when the password is its own; a hash of older parameters is renewed then. */
   async checkCredentials(login: string, password: string): Promise<Account | undefined> {
     const account = this.byLogin(login);
-    const ok = await verifyPassword(password, account?.password ?? this.template.decoy);
-    if (!ok || !account) return undefined;
-    if (isOutdated(account.password, this.template.params)) {
-      account.password = await hashPassword(password, this.template.params);
-    }
-    return account;
+    // Names that are nobody's share one line: spraying them slows only that line.
+    const key = account ? `account:${account.id}` : "nobody";
+    return this.hashing.run(key, async () => {
+      const ok = await verifyPassword(password, account?.password ?? this.template.decoy);
+      if (!ok || !account) return undefined;
+      if (isOutdated(account.password, this.template.params)) {
+        account.password = await hashPassword(password, this.template.params);
+      }
+      return account;
+    });
+  }
+
+  /** Whether `password` is the account's current one (the password change's check). */
+  isCurrentPassword(account: Account, password: string): Promise<boolean> {
+    return this.hashing.run(`account:${account.id}`, () =>
+      verifyPassword(password, account.password),
+    );
   }
 
   async login(login: string, password: string, uuid: string): Promise<LoginOutcome> {
@@ -163,7 +176,9 @@ export class Accounts {
   }
 
   async changePassword(account: Account, password: string): Promise<void> {
-    account.password = await hashPassword(password, this.template.params);
+    account.password = await this.hashing.run(`account:${account.id}`, () =>
+      hashPassword(password, this.template.params),
+    );
   }
 }
 

@@ -190,4 +190,61 @@ describe("sign-in and reset back off", () => {
     await control(app, "POST", "reset");
     expect((await login(DEMO.email, DEMO.password)).statusCode).toBe(200);
   });
+
+  describe("the member's own device", () => {
+    const ownLogin = (password: string, ip = "127.0.0.1") =>
+      from(ip, "/api/auth/login", { email: DEMO.email, password, uuid: "telefono" });
+    const strangerLogin = (password: string) =>
+      from("203.0.113.9", "/api/auth/login", {
+        email: DEMO.email,
+        password,
+        uuid: "otro-telefono",
+      });
+    const change = (token: string, password: string) =>
+      app.inject({
+        method: "PUT",
+        url: "/api/user/password",
+        headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
+        payload: JSON.stringify({
+          password,
+          new_password: "nueva123",
+          new_password_confirmation: "nueva123",
+        }),
+      });
+    const signedIn = async () => {
+      const answer = await ownLogin(DEMO.password);
+      expect(answer.statusCode).toBe(200);
+      return answer.json<{ access_token: string }>().access_token;
+    };
+
+    it("a stranger's wrong logins lock the account elsewhere, never on the bound device", async () => {
+      const token = await signedIn();
+      for (let i = 0; i < 6; i++) await strangerLogin(`mala-${i}`);
+      expect((await strangerLogin(DEMO.password)).statusCode).toBe(429);
+      expect((await ownLogin(DEMO.password)).statusCode).toBe(200);
+      expect((await change(token, DEMO.password)).statusCode).toBe(200);
+    });
+
+    it("the password change backs off like a login: five wrong, then 429 even for the right one", async () => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      const token = await signedIn();
+      const statuses = [];
+      for (let i = 0; i < 7; i++) statuses.push((await change(token, `mala-${i}`)).statusCode);
+      expect(statuses).toEqual([422, 422, 422, 422, 422, 429, 429]);
+      const refused = await change(token, DEMO.password);
+      expect([refused.statusCode, refused.headers["retry-after"]]).toEqual([429, "30"]);
+      vi.setSystemTime(Date.now() + 30_000);
+      expect((await change(token, DEMO.password)).statusCode).toBe(200);
+    });
+
+    it("of a hundred parallel password guesses from one token, five are checked", async () => {
+      const token = await signedIn();
+      const guesses = Promise.all(
+        Array.from({ length: 100 }, (_, i) => change(token, `mala-${i}`)),
+      );
+      const statuses = (await guesses).map((a) => a.statusCode);
+      expect(statuses.filter((c) => c === 422)).toHaveLength(5);
+      expect(statuses.filter((c) => c === 429)).toHaveLength(95);
+    });
+  });
 });

@@ -20,6 +20,8 @@ export interface ServerOptions {
   accounts?: readonly AccountSettings[];
   /** scrypt parameters for new hashes; the default is the production strength. */
   passwordParams?: ScryptParams;
+  /** How long a request may take to arrive whole, body included; 30 s by default. */
+  requestTimeoutMs?: number;
   logger?: boolean;
 }
 

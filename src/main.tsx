@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installLinkGuard } from "./core/navigation/linkGuard";
 import { isOwnWindow } from "./core/navigation/ownWindow";
 import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
@@ -19,6 +20,7 @@ export async function main(): Promise<void> {
     return;
   }
   markLargeText();
+  installLinkGuard();
   const urlBase = checkUrlBase(import.meta.env.VITE_URL_BASE);
   const services = await createServices(createPlatform(), urlBase);
   // The first tab draws the stored hub cards: their records load beside the

@@ -15,13 +15,23 @@ export function requireAccount(state: BackendState) {
   };
 }
 
-/** The back-off key of a login name: the account it names, or the name itself when it names none. */
-function accountKey(state: BackendState, login: string): string {
+/** The back-off key of the member's own bound device, for the tries made from it. */
+export const ownDeviceKey = (accountId: number) => `device:${accountId}`;
+
+/**
+ * The back-off key of a login name: the account it names, or the name itself
+ * when it names none. The account's bound device counts apart: a stranger's
+ * guesses lock the account everywhere but on the member's own phone.
+ */
+function accountKey(state: BackendState, login: string, uuid?: string): string {
   const account = state.accounts.byLogin(login);
-  return account ? `account:${account.id}` : `name:${login.trim().toLowerCase()}`;
+  if (!account) return `name:${login.trim().toLowerCase()}`;
+  if (uuid !== undefined && account.deviceUuid !== null && account.deviceUuid === uuid)
+    return ownDeviceKey(account.id);
+  return `account:${account.id}`;
 }
 
-function tooManyTries(reply: FastifyReply, seconds: number) {
+export function tooManyTries(reply: FastifyReply, seconds: number) {
   return reply
     .status(429)
     .header("retry-after", String(seconds))
@@ -29,7 +39,7 @@ function tooManyTries(reply: FastifyReply, seconds: number) {
 }
 
 /** Runs a try through the gate; `failed` tells from its outcome whether it spent a try. */
-async function throughGate<T>(
+export async function throughGate<T>(
   gate: BackoffGate,
   keys: readonly string[],
   attempt: () => Promise<T>,
@@ -61,7 +71,8 @@ const isEmail = (text: string) => text.length <= 254 && EMAIL.test(text);
 /**
  * Login, unlock and reset take no token; logout needs one. The first three back off
  * per account and per address (429 with Retry-After); a good password clears the
- * account's count.
+ * account's count. The bound device's logins (and its password changes) have a
+ * count of their own.
  */
 export function authRoutes(app: FastifyInstance, state: BackendState): void {
   app.post("/api/auth/login", async (request, reply) => {
@@ -73,7 +84,7 @@ export function authRoutes(app: FastifyInstance, state: BackendState): void {
     }
     const tried = await throughGate(
       state.signInGate,
-      [accountKey(state, email), addressKey(request.ip)],
+      [accountKey(state, email, uuid), addressKey(request.ip)],
       () => state.accounts.login(email, password, uuid),
       (o) => o.kind === "bad-credentials",
     );

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from "fastify";
-import { bearerToken, verifyPassword, type Account } from "../auth.ts";
+import { bearerToken, type Account } from "../auth.ts";
+import { addressKey } from "../backoff.ts";
 import { pick, textField, unprocessable } from "../http.ts";
 import type { BackendState } from "../state.ts";
+import { ownDeviceKey, throughGate, tooManyTries } from "./auth.ts";
 
 const MIN_PASSWORD = 6;
 
@@ -41,7 +43,16 @@ export function userRoutes(app: FastifyInstance, state: BackendState): void {
     const current = textField(request.body, "password");
     const next = textField(request.body, "new_password");
     const confirmation = textField(request.body, "new_password_confirmation");
-    if (current === undefined || !(await verifyPassword(current, account.password))) {
+    // Guessing the current password backs off as a login does, on the member's own device's count.
+    const tried = await throughGate(
+      state.signInGate,
+      [ownDeviceKey(account.id), addressKey(request.ip)],
+      async () =>
+        current !== undefined && (await state.accounts.isCurrentPassword(account, current)),
+      (ok) => !ok,
+    );
+    if ("retryAfterSeconds" in tried) return tooManyTries(reply, tried.retryAfterSeconds);
+    if (!tried.outcome) {
       return unprocessable(reply, "La contraseña actual no es correcta", "password");
     }
     if (next === undefined || next !== confirmation) {

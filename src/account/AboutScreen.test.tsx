@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fakes";
 import { renderWithApp } from "../test/renderApp";
 import { AboutScreen } from "./AboutScreen";
+import { LicensesScreen } from "./LicensesScreen";
+import { LicensesScreen as LicensesScreenEntry } from "./screens";
 
 describe("AboutScreen", () => {
   it.each([
@@ -39,5 +41,38 @@ describe("AboutScreen", () => {
     await act(() => renderWithApp(<AboutScreen />, { platform }));
     expect(screen.getByTestId("build-number")).toHaveTextContent("");
     expect(screen.getByText("Número de versión")).toBeInTheDocument();
+  });
+});
+
+describe("licences", () => {
+  it.each([
+    ["es", "Licencias"],
+    ["en", "Licenses"],
+  ] as const)("the about screen opens them (%s)", async (locale, name) => {
+    const app = await renderWithApp(<AboutScreen />, { locale });
+    const push = vi.spyOn(app.services.navigator, "push");
+    await app.user.click(screen.getByRole("button", { name }));
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0]![0].type).toBe(LicensesScreenEntry);
+  });
+
+  it("lists each shipped package with its licence, by name", async () => {
+    const load = async () => [
+      { name: "react", version: "19.3.1", identifier: "MIT", text: "MIT License\n\nCopyright" },
+      { name: "embla-carousel", version: "8.6.0", identifier: "MIT", text: null },
+    ];
+    await renderWithApp(<LicensesScreen load={load} />);
+    const names = await screen.findAllByRole("heading", { level: 2 });
+    expect(names.map((h) => h.textContent)).toEqual(["react 19.3.1", "embla-carousel 8.6.0"]);
+    expect(screen.getByText(/^MIT License/)).toBeInTheDocument();
+  });
+
+  it("says so when the build carries none", async () => {
+    await renderWithApp(<LicensesScreen load={() => Promise.reject(new Error("404"))} />, {
+      locale: "en",
+    });
+    expect(
+      await screen.findByText("The licenses are not available in this version."),
+    ).toBeInTheDocument();
   });
 });

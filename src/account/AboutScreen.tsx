@@ -3,11 +3,12 @@ import { Assets, Palette } from "../core/views/assets";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { texts } from "./texts";
 import { TopBar } from "../widgets";
+import { LicensesScreen } from "./screens";
 import styles from "./AboutScreen.module.css";
 
 /** The app's build number and who made it. */
 export function AboutScreen() {
-  const { platform } = useScreenContext();
+  const { platform, navigator } = useScreenContext();
   const t = useT();
   // Empty until the platform answers, and for good when it does not.
   const [buildNumber, setBuildNumber] = useState("");
@@ -47,6 +48,13 @@ export function AboutScreen() {
           <img className={styles.developerLogo} src={Assets.developerLogo} alt="Quillfern" />
         </div>
         <hr className={`${styles.divider} ${styles.thin}`} />
+        <button
+          type="button"
+          className={styles.licenses}
+          onClick={() => navigator.push(<LicensesScreen />)}
+        >
+          {t(texts.licensesTitle)}
+        </button>
       </div>
     </main>
   );

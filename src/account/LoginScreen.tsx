@@ -16,11 +16,14 @@ import { useBackWhileOpen } from "./useBackWhileOpen";
 import dialogs from "./dialogs.module.css";
 import styles from "./LoginScreen.module.css";
 import hidden from "../core/views/visuallyHidden.module.css";
+import { useScreenPrivacy } from "../core/views/useScreenPrivacy";
 
 /** Sign-in: e-mail or Olvanta ID and password, with device unlock and password recovery. */
 export function LoginScreen() {
   const context = useScreenContext();
   const t = useT();
+  // The credentials and the unlock stay out of screenshots and recents.
+  useScreenPrivacy();
   const login = useHolder(SignInHolder);
 
   const [email, setEmail] = useState("");

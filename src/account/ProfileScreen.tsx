@@ -22,6 +22,7 @@ import { useBackWhileOpen } from "./useBackWhileOpen";
 import { useOutcomeFocus } from "./useOutcomeFocus";
 import dialogs from "./dialogs.module.css";
 import styles from "./ProfileScreen.module.css";
+import { useScreenPrivacy } from "../core/views/useScreenPrivacy";
 
 const MIN_PASSWORD_CHARS = 6;
 
@@ -29,6 +30,8 @@ const MIN_PASSWORD_CHARS = 6;
 export function ProfileScreen() {
   const context = useScreenContext();
   const t = useT();
+  // The profile (name, e-mail, ID, points) stays out of screenshots and recents.
+  useScreenPrivacy();
   const storage = useLocalStorage();
   useStoredCredentials();
   const holder = useHolder(ProfileHolder);

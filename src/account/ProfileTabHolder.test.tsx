@@ -73,4 +73,45 @@ describe("logout", () => {
     expect(navigator.entries.map((e) => e.screen)).toEqual([login]);
     expect(navigator.pop()).toBe(false);
   });
+
+  it("leaves nothing of the member for the next account: e-mail, avatar picture, saved files", async () => {
+    const saved = {
+      address: "https://api.example/storage/guia.pdf",
+      title: "Guía",
+      path: "/data/documents/Guía.pdf",
+      size: 10,
+      date: "2027-01-01T00:00:00.000Z",
+      etag: null,
+      lastModified: null,
+    };
+    const avatar = "https://api.example/storage/avatar.png";
+    const app = await createTestApp({
+      fetch: fakeFetch({ "POST /api/auth/logout": { status: 200, body: "{}" } }),
+      prefs: {
+        Sesion: "true",
+        correo: "demo@olvanta.example",
+        LinkFotoPerfil: avatar,
+        Descargas: JSON.stringify([saved]),
+        otroDato: "se queda",
+      },
+      secure: { AccessToken: "tok" },
+      screens: { login: () => login },
+    });
+    const { platform } = app;
+    platform.files.written.add(saved.path);
+    const dropped = vi.spyOn(platform.images, "remove");
+
+    await app.registry.get(ProfileTabHolder).logout(app.context());
+    await app.services.storage.whenWritten();
+
+    expect(dropped).toHaveBeenCalledWith(avatar);
+    expect(platform.files.removed).toEqual([saved.path]);
+    expect(await platform.savedFiles.list()).toEqual([]);
+    const prefs = platform.preferences.data;
+    expect([prefs.has("correo"), prefs.has("LinkFotoPerfil"), prefs.get("otroDato")]).toEqual([
+      false,
+      false,
+      "se queda",
+    ]);
+  });
 });

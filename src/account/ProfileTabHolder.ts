@@ -3,6 +3,7 @@ import type { LocalStorage } from "../core/store/LocalStorage";
 import type { RequestClient } from "../core/requests/RequestClient";
 import type { Session } from "../core/requests/Session";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
+import type { Platform } from "../platform/types";
 import { showErrorBar } from "../core/requests/errorBar";
 import { choose } from "../core/texts/localizations";
 import { texts } from "./texts";
@@ -18,6 +19,7 @@ export class ProfileTabHolder extends ChangeNotifier {
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
     private readonly session: Pick<Session, "end">,
+    private readonly device: Pick<Platform, "images" | "files" | "savedFiles">,
   ) {
     super();
   }
@@ -26,8 +28,9 @@ export class ProfileTabHolder extends ChangeNotifier {
    * POST the logout. Accepted (or answered 401: the token was already dead): signed out, and the login screen takes the
    * whole stack, so that back cannot reach a signed-in screen. Refused: a bar,
    * and the member stays signed in. Not sent (no connection): nothing changes.
-   * Signed out, the credentials and the profile leave the device; the cached
-   * community sections stay.
+   * Signed out, the credentials, the profile, the e-mail, the avatar picture
+   * and the member's saved files leave the device; the cached community
+   * sections stay.
    */
   async logout(context: ScreenContext): Promise<LogoutOutcome> {
     let status: number;
@@ -43,10 +46,27 @@ export class ProfileTabHolder extends ChangeNotifier {
     }
     // First: an answer still on its way must not write the profile back.
     this.session.end();
+    const avatar = this.storage.readText(AVATAR_KEY);
     this.storage.setSignedIn(false);
     this.storage.eraseCredentials([AVATAR_KEY]);
+    await this.eraseMemberFiles(avatar);
     // The shell is at the bottom; anything pushed above it goes too.
     context.navigator.replaceAll(context.screens.login());
     return "signedOut";
+  }
+
+  /**
+   * What the member left on a device the next account may use: the avatar in
+   * the picture cache, and the saved PDFs with their index (see the README:
+   * they go at logout rather than being kept per account).
+   */
+  private async eraseMemberFiles(avatar: string): Promise<void> {
+    const { images, files, savedFiles } = this.device;
+    if (avatar && avatar !== "null") await images.remove(avatar).catch(() => {});
+    const saved = await savedFiles.list().catch(() => []);
+    for (const file of saved) {
+      await savedFiles.forget(file.address).catch(() => {});
+      await files.remove(file.path).catch(() => {});
+    }
   }
 }

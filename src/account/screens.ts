@@ -12,4 +12,9 @@ export const ProfileTabScreen = lazyScreen(
 export const ProfileScreen = lazyScreen(() =>
   import("./ProfileScreen").then((m) => m.ProfileScreen),
 );
-export const AboutScreen = lazyScreen(() => import("./AboutScreen").then((m) => m.AboutScreen));
+export const AboutScreen = lazyScreen(() => import("./AboutScreen").then((m) => m.AboutScreen), {
+  opens: () => [LicensesScreen],
+});
+export const LicensesScreen = lazyScreen(() =>
+  import("./LicensesScreen").then((m) => m.LicensesScreen),
+);

@@ -71,4 +71,9 @@ export const texts = sectionTexts({
   logoutFailed: same("Error intente de nuevo"),
   versionNumber: { es: "Número de versión", en: "Version number" },
   developedBy: { es: "Desarrollado por", en: "Developed by" },
+  licensesTitle: { es: "Licencias", en: "Licenses" },
+  licensesUnavailable: {
+    es: "Las licencias no están disponibles en esta versión.",
+    en: "The licenses are not available in this version.",
+  },
 });

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it } from "vitest";
 import { fakePlatform } from "../platform/fakes";
 import { fakeFetch, type FakeFetch } from "../test/fakeFetch";
@@ -22,10 +23,7 @@ const signedIn = (cards?: string) => ({
 });
 const paths = (fetch: FakeFetch) => fetch.requests.map((r) => r.path);
 const frame = () => document.querySelector("iframe")!;
-const pageOf = (iframe: HTMLIFrameElement) =>
-  decodeURIComponent(
-    (iframe.getAttribute("src") ?? "").replace(/^data:text\/html;charset=utf-8,/, ""),
-  );
+const pageOf = embeddedHtmlOf;
 
 describe("Construye tab", () => {
   it("lists the stored cards and then the documents card", async () => {

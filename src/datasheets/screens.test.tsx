@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
@@ -333,13 +334,7 @@ describe("datasheet detail", () => {
     await act(() => app.registry.get(DatasheetsHolder).getDatasheet("201"));
     return { ...app, fetch };
   }
-  const frameDoc = () =>
-    decodeURIComponent(
-      document
-        .querySelector("iframe")!
-        .getAttribute("src")!
-        .replace(/^data:text\/html;charset=utf-8,/, ""),
-    );
+  const frameDoc = () => embeddedHtmlOf(document.querySelector("iframe")!);
 
   it.each([
     ["missing", { file: undefined }],
@@ -431,8 +426,8 @@ describe("datasheet detail", () => {
     expect(app.platform.launched).toEqual([]);
     // The page runs on its own opaque origin, in a sandbox without top navigation.
     const frame = document.querySelector("iframe")!;
-    expect(frame.getAttribute("src")).toMatch(/^data:/);
-    expect(frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(frame.getAttribute("src")).toMatch(/\/embedded\.html$/);
+    expect(frame.getAttribute("sandbox")).not.toMatch(/allow-top-navigation|allow-same-origin/);
     expect(ran).toEqual([]);
   });
 });

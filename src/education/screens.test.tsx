@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it, vi } from "vitest";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type TestAppOptions } from "../test/renderApp";
@@ -113,10 +114,7 @@ describe("EducationTabScreen", () => {
 const lesson = (video: string | null, description: string | null) =>
   JSON.stringify({ id: 402, title: "Cómo diluir", video, description, image: null });
 const frames = () => Array.from(document.querySelectorAll("iframe"));
-const docOf = (iframe: HTMLIFrameElement) =>
-  decodeURIComponent(
-    (iframe.getAttribute("src") ?? "").replace(/^data:text\/html;charset=utf-8,/, ""),
-  );
+const docOf = embeddedHtmlOf;
 
 async function showClass(reply: FakeReply | (() => Promise<FakeReply>), locale?: "es" | "en") {
   const fetch = fakeFetch({ "GET /api/tips/402": reply });
@@ -147,10 +145,10 @@ describe("ClassScreen", () => {
     const description = '<p>Texto</p><iframe src="https://player.example.com/embed/2"></iframe>';
     const { done } = await showClass({ status: 200, body: lesson(null, description) });
     await done();
-    const page = first(frames());
-    expect(page.parentElement).toHaveStyle({ height: "240px" });
+    expect(first(frames()).parentElement).toHaveStyle({ height: "240px" });
+    // The placeholder's frame gives way to the page's own.
     await waitFor(() =>
-      expect(docOf(page)).toContain(
+      expect(docOf(first(frames()))).toContain(
         `<div class="video-container" style="color: #FFFFFF;font-size:0px;">${description}</div>`,
       ),
     );

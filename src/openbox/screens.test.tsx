@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply, type FakeRoute } from "../test/fakeFetch";
 import { renderWithApp, type TestAppOptions } from "../test/renderApp";
@@ -20,10 +21,7 @@ const card = (video: string | null, description: string | null) =>
   JSON.stringify({ id: 803, title: "Presentación", video, poster_image: "p", description });
 
 const frames = () => Array.from(document.querySelectorAll("iframe"));
-const docOf = (iframe: HTMLIFrameElement) =>
-  decodeURIComponent(
-    (iframe.getAttribute("src") ?? "").replace(/^data:text\/html;charset=utf-8,/, ""),
-  );
+const docOf = embeddedHtmlOf;
 
 async function render(
   element: React.ReactElement,

@@ -5,6 +5,8 @@ import extractionRules from "../../android/app/src/main/res/xml/data_extraction_
 import openerPaths from "../../android/app/src/main/res/xml/file_opener_paths.xml?raw";
 import providerPaths from "../../android/app/src/main/res/xml/file_paths.xml?raw";
 import capacitorConfig from "../../capacitor.config";
+import appGradle from "../../android/app/build.gradle?raw";
+import variablesGradle from "../../android/variables.gradle?raw";
 import { DOCUMENTS_FOLDER } from "./files";
 
 const xml = (text: string) => new DOMParser().parseFromString(text, "application/xml");
@@ -53,5 +55,23 @@ describe("Android project", () => {
   it("the bridge logs nothing, in release and debug builds alike", () => {
     expect(capacitorConfig.loggingBehavior).toBe("none");
     expect(capacitorConfig.android?.loggingBehavior ?? "none").toBe("none");
+  });
+
+  it("starts in a task of its own, so no other app's activity joins or takes it over", () => {
+    const activity = application.getElementsByTagName("activity")[0]!;
+    expect([attr(activity, "launchMode"), attr(activity, "taskAffinity")]).toEqual([
+      "singleTask",
+      "",
+    ]);
+  });
+
+  it("supports Android 7 and later, whose navigation callback names its frame", () => {
+    expect(/minSdkVersion = (\d+)/.exec(variablesGradle)?.[1]).toBe("24");
+  });
+
+  it("minifies release builds", () => {
+    const release = /release \{([^}]*)\}/.exec(appGradle)?.[1] ?? "";
+    expect(release).toMatch(/minifyEnabled true/);
+    expect(release).toMatch(/proguard-rules\.pro/);
   });
 });

@@ -116,6 +116,8 @@ export class FakeSharer implements Sharer {
 }
 
 export interface FakePlatform extends Platform {
+  /** How many screens keep the window out of captures now. */
+  protectedScreens: number;
   preferences: FakePreferences;
   secureStore: FakeSecureStore;
   files: FakeFiles;
@@ -164,6 +166,13 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
     },
     appInfo: { buildNumber: async () => "7" },
     statusBar: { setColor: async () => {} },
+    protectedScreens: 0,
+    screenPrivacy: {
+      protect: () => {
+        p.protectedScreens += 1;
+        return () => void (p.protectedScreens -= 1);
+      },
+    },
     launcher: {
       open: async (url) => {
         p.launched.push(url);

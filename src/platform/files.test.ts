@@ -1,3 +1,4 @@
+import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FakeCacheStorage } from "../test/fakeCaches";
 import { FakePreferences } from "./fakes";
@@ -13,7 +14,29 @@ vi.mock("@capacitor/filesystem", async (original) => ({
   },
 }));
 
+vi.mock("@capacitor/file-transfer", () => ({
+  FileTransfer: {
+    addListener: vi.fn(async () => ({ remove: async () => {} })),
+    downloadFile: vi.fn(async () => ({})),
+  },
+}));
+
 describe("native files", () => {
+  it.each([
+    ["http on the network", "http://files.example/manual.pdf", false],
+    ["a file address", "file:///data/data/other/secret.pdf", false],
+    ["a content address", "content://com.example.provider/x", false],
+    ["not an address", "manual.pdf", false],
+    ["https", "https://files.example/manual.pdf", true],
+    ["http on a loopback development backend", "http://127.0.0.1:8787/files/pdf/1", true],
+  ])("a native download of %s goes ahead: %s", async (_name, url, allowed) => {
+    vi.mocked(FileTransfer.downloadFile).mockClear();
+    const download = nativeFiles.download(url, "file:///data/DATA/documents/m.pdf", () => {});
+    if (allowed) await expect(download).resolves.toBeUndefined();
+    else await expect(download).rejects.toThrow(/https/);
+    expect(FileTransfer.downloadFile).toHaveBeenCalledTimes(allowed ? 1 : 0);
+  });
+
   it("downloads into a folder of the app's private files, not the public Documents", async () => {
     expect(await nativeFiles.documentsDirectory()).toBe(`file:///data/DATA/${DOCUMENTS_FOLDER}`);
     expect(Filesystem.getUri).toHaveBeenCalledWith({

@@ -22,6 +22,24 @@ export const grantedStoragePermission: StoragePermission = {
  */
 export const DOCUMENTS_FOLDER = "documents";
 
+const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+/**
+ * Whether the native download may fetch `url`: https only (plain http for a
+ * loopback development backend), so a file never comes over a network in the clear.
+ */
+function isDownloadableAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  return (
+    parsed.protocol === "https:" || (parsed.protocol === "http:" && LOOPBACK.test(parsed.hostname))
+  );
+}
+
 export const nativeFiles: Files = {
   // A file:// address: the plugins read it back with Uri.getPath(), which stops at
   // "#" or "?" and decodes "%xx", so a name joined to it goes in encoded (documentPath).
@@ -37,6 +55,7 @@ export const nativeFiles: Files = {
     }
   },
   async download(url, path, onProgress) {
+    if (!isDownloadableAddress(url)) throw new Error("download refused: not an https address");
     const handle = await FileTransfer.addListener("progress", (p) => {
       if (p.url === url)
         onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : null });

@@ -14,6 +14,7 @@ import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences, webPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
+import { nativeScreenPrivacy, webScreenPrivacy } from "./screenPrivacy";
 import { nativeStatusBar, webStatusBar } from "./statusBar";
 import type { Platform, Sharer } from "./types";
 
@@ -53,6 +54,7 @@ export function createPlatform(): Platform {
     device: capacitorDevice,
     appInfo: native ? nativeAppInfo : webAppInfo,
     statusBar: native ? nativeStatusBar : webStatusBar,
+    screenPrivacy: native ? nativeScreenPrivacy() : webScreenPrivacy,
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
     files: web ?? nativeFiles,

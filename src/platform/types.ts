@@ -34,6 +34,14 @@ export interface StatusBar {
   setColor(hex: string): Promise<void>;
 }
 
+export interface ScreenPrivacy {
+  /**
+   * Keeps what is on screen out of screenshots, recordings and the recent-apps
+   * picture until the returned release is called (by every screen that asked).
+   */
+  protect(): () => void;
+}
+
 export interface UrlLauncher {
   /** Opens an address outside the app; false when it could not. */
   open(url: string): Promise<boolean>;
@@ -151,6 +159,7 @@ export interface Platform {
   device: DeviceInfo;
   appInfo: AppInfo;
   statusBar: StatusBar;
+  screenPrivacy: ScreenPrivacy;
   launcher: UrlLauncher;
   storagePermission: StoragePermission;
   files: Files;

@@ -2,14 +2,13 @@ import { act, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { renderWithApp } from "../test/renderApp";
 import { EmbeddedPage } from "./EmbeddedPage";
-import { cardVideoPage, descriptionPage } from "./pages";
+import { descriptionPage } from "./pages";
+import { embeddedPageOf } from "../test/embeddedFrames";
 
-/** The HTML text a frame loads from its data: address. */
-function docOf(iframe: HTMLIFrameElement): string {
-  const src = iframe.getAttribute("src") ?? "";
-  return decodeURIComponent(src.replace(/^data:text\/html;charset=utf-8,/, ""));
-}
 import { VideoPlayer } from "./VideoPlayer";
+
+const pageOf = embeddedPageOf;
+const docOf = (iframe: HTMLIFrameElement) => pageOf(iframe).html;
 
 const frame = () => document.querySelector("iframe")!;
 
@@ -20,18 +19,20 @@ function post(source: MessageEventSource | null, data: unknown) {
 }
 
 describe("embedded page", () => {
-  it("is isolated: scripts and players run, top navigation and forms are not granted", async () => {
+  it("is isolated: scripts and players run, top navigation, popups and forms are not granted", async () => {
     await renderWithApp(<EmbeddedPage html={descriptionPage("<p>x</p>")} title="Descripción" />);
     const iframe = frame();
-    expect(iframe.getAttribute("sandbox")).toBe("allow-scripts allow-presentation allow-popups");
-    expect(iframe.getAttribute("src")).toMatch(/^data:text\/html/);
+    expect(iframe.getAttribute("sandbox")).toBe("allow-scripts allow-presentation");
+    expect(iframe.getAttribute("src")).toBe(new URL("embedded.html", document.baseURI).href);
     expect(iframe.getAttribute("sandbox")).not.toMatch(/top-navigation|forms|modals/);
     expect(iframe.getAttribute("allow")).toMatch(/autoplay/);
     expect(iframe.getAttribute("allow")).toMatch(/fullscreen/);
     expect(iframe).toHaveAccessibleName("Descripción");
     expect(iframe.className).toMatch(/white/);
-    // The page text is loaded as a document of its own, bridge first.
-    const srcdoc = docOf(iframe);
+    // The page text goes to the frame's own document, bridge first, with the screen's title and language.
+    const message = pageOf(iframe);
+    expect(message).toMatchObject({ channel: "embedded-page", title: "Descripción", lang: "es" });
+    const srcdoc = message.html;
     expect(srcdoc).toContain('<div class="video-container"><p>x</p></div>');
     expect(srcdoc.indexOf("Toaster")).toBeLessThan(srcdoc.indexOf("video-container"));
     expect(srcdoc).toContain(JSON.stringify("https://www.youtube.com/"));
@@ -86,9 +87,7 @@ describe("embedded page", () => {
     await renderWithApp(
       <EmbeddedPage html={descriptionPage("<p>A\udc00B</p>")} title="Descripción" />,
     );
-    expect(decodeURIComponent(screen.getByTitle("Descripción").getAttribute("src")!)).toContain(
-      "A\ufffdB",
-    );
+    expect(docOf(frame())).toContain("A\ufffdB");
   });
 
   it("shows the local blank page until it has its own", async () => {
@@ -100,41 +99,35 @@ describe("embedded page", () => {
 
     await renderWithApp(<EmbeddedPage html={null} placeholder="https://placeholder.example/" />);
     expect(frame()).toHaveAttribute("src", "https://placeholder.example/");
-    expect(frame().getAttribute("src")).not.toMatch(/^data:/);
     expect(frame().getAttribute("sandbox")).not.toMatch(/allow-same-origin/);
+    // A remote placeholder asks for nothing: it gets nothing.
+    const sent = vi.spyOn(frame().contentWindow!, "postMessage");
+    post(frame().contentWindow, { channel: "embedded-page", ready: true });
+    expect(sent).not.toHaveBeenCalled();
   });
 
-  // Players need their own origin to play; a page without them gets none, so
-  // whatever it frames or opens stays opaque too.
-  it.each([
-    ["a description without players", false, descriptionPage("<p>x</p>"), "page"],
-    [
-      "a description with a player",
-      true,
-      descriptionPage('<IFRAME src="https://v.example/1"></IFRAME>'),
-      "page",
-    ],
-    ["the video component's page", true, cardVideoPage("https://v.example/1"), "player"],
-    ["the blank page", false, null, "page"],
-  ] as const)("%s: its frames keep their origin: %s", async (_name, sameOrigin, html, variant) => {
-    await renderWithApp(<EmbeddedPage html={html} variant={variant} />);
-    expect(frame().getAttribute("sandbox")!.split(" ").includes("allow-same-origin")).toBe(
-      sameOrigin,
+  it("answers only its own frame's document, in the member's language", async () => {
+    await renderWithApp(
+      <>
+        <EmbeddedPage html="<p>uno</p>" title="Uno" />
+        <EmbeddedPage html="<p>dos</p>" title="Dos" />
+      </>,
+      { locale: "en" },
     );
-    expect(frame().getAttribute("sandbox")).toMatch(
-      /^allow-scripts allow-presentation allow-popups/,
-    );
+    const [one, two] = [...document.querySelectorAll("iframe")];
+    expect(pageOf(one!)).toMatchObject({ title: "Uno", lang: "en" });
+    expect(pageOf(two!).html).toContain("<p>dos</p>");
+    const sent = vi.spyOn(window, "postMessage");
+    post(window, { channel: "embedded-page", ready: true });
+    expect(sent).not.toHaveBeenCalled();
   });
 
-  it("a page that gains a player loads in a new frame with the player's flags", async () => {
+  it("a new page loads in a new frame", async () => {
     function Host() {
       const [html, setHtml] = useState<string | null>(null);
       return (
         <>
-          <button
-            type="button"
-            onClick={() => setHtml(descriptionPage('<iframe src="https://v.example/1"></iframe>'))}
-          >
+          <button type="button" onClick={() => setHtml(descriptionPage("<p>nueva</p>"))}>
             load
           </button>
           <EmbeddedPage html={html} />
@@ -143,11 +136,10 @@ describe("embedded page", () => {
     }
     const app = await renderWithApp(<Host />);
     const first = frame();
-    expect(first.getAttribute("sandbox")).not.toMatch(/allow-same-origin/);
     await app.user.click(screen.getByRole("button", { name: "load" }));
     // A new frame, not a navigation of the old one: that would leave a history entry for back.
     await waitFor(() => expect(frame()).not.toBe(first));
-    expect(frame().getAttribute("sandbox")).toMatch(/allow-same-origin/);
+    expect(docOf(frame())).toContain("<p>nueva</p>");
   });
 
   it("the player form keeps the default background and media rule", async () => {

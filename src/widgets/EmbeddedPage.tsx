@@ -4,30 +4,27 @@ import { useScreenContext } from "../core/navigation/ScreenContext";
 import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { wellFormed } from "../core/texts/wellFormed";
 import { BLANK_PAGE, isToasterMessage, toasterGate, withBridge } from "./embeddedBridge";
+import {
+  EMBEDDED_CHANNEL,
+  EMBEDDED_DOCUMENT_PATH,
+  isEmbeddedReady,
+  type EmbeddedPageMessage,
+} from "./embeddedDocument";
 import styles from "./EmbeddedPage.module.css";
 
 /**
- * The page is loaded from a data: address, whose document always has an opaque
- * origin: its scripts run but reach neither the app's storage nor the app's
- * page. No top navigation, no forms, no modals.
- *
- * "allow-same-origin" is granted only to a page that holds frames: it lets the
- * players nested in the page keep their own origin, which video sites need to
- * play. Without it every document below the frame, popups included, is opaque,
- * so a page without players gets none of the app's origin even if it frames or
- * opens the app's own address.
+ * Every page is drawn in the build's embedded document, in a sandbox without
+ * allow-same-origin: an opaque origin whose scripts run but reach neither the
+ * app's storage nor the app's page, under the document's own policy. No top
+ * navigation, no popups, no forms, no modals. The players a page frames
+ * inherit the sandbox: they run and play, with no storage or cookies of their
+ * own site.
  */
-const EMBEDDED_SANDBOX = "allow-scripts allow-presentation allow-popups";
-const PLAYER_HOST_SANDBOX = `${EMBEDDED_SANDBOX} allow-same-origin`;
+const EMBEDDED_SANDBOX = "allow-scripts allow-presentation";
 
-/** The sandbox for a page: the players it frames keep their origin; the page's style rules do not count. */
-function sandboxFor(html: string | null): string {
-  return html !== null && /<iframe[\s/>]/i.test(html) ? PLAYER_HOST_SANDBOX : EMBEDDED_SANDBOX;
-}
-
-/** The address that loads an HTML text as an opaque-origin document. */
-function dataUrlOf(html: string): string {
-  return `data:text/html;charset=utf-8,${encodeURIComponent(wellFormed(html))}`;
+/** The embedded document's address, beside the app's page. */
+function embeddedDocumentAddress(): string {
+  return new URL(EMBEDDED_DOCUMENT_PATH, document.baseURI).href;
 }
 
 // Players inside the page may use these only when the frame passes them on.
@@ -70,13 +67,35 @@ export function EmbeddedPage({
   const frame = useRef<HTMLIFrameElement>(null);
   const { snack } = context;
 
+  const page = variant === "page";
+  const placeholderAddress = placeholder ?? settings.placeholderPageAddress;
+  const remotePlaceholder = html === null && page && /^https?:\/\//i.test(placeholderAddress);
+  const doc =
+    html !== null ? withBridge(wellFormed(html), settings.videoSitePagePrefix) : BLANK_PAGE;
+  const src = remotePlaceholder ? placeholderAddress : embeddedDocumentAddress();
+  const lang = context.loc.localeName;
+
+  // What the document asks for: the latest page, title and language.
+  const pageMessage = useRef<EmbeddedPageMessage | null>(null);
+  useEffect(() => {
+    pageMessage.current = remotePlaceholder
+      ? null
+      : { channel: EMBEDDED_CHANNEL, html: doc, title, lang };
+  }, [remotePlaceholder, doc, title, lang]);
+
   useEffect(() => {
     const allowed = toasterGate();
     // The page's bar on screen: a newer message replaces it, so one page shows one bar at most.
     let shown: string | null = null;
     const onMessage = (e: MessageEvent) => {
-      // Only this frame's own page speaks on its channel; its players and other windows do not.
-      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      // Only this frame's own document speaks on its channels; its players and other windows do not.
+      const win = frame.current?.contentWindow;
+      if (!win || e.source !== win) return;
+      if (isEmbeddedReady(e.data)) {
+        // The opaque origin has no name to address it by: the source window is the check.
+        if (pageMessage.current) win.postMessage(pageMessage.current, "*");
+        return;
+      }
       if (!isToasterMessage(e.data) || !allowed()) return;
       if (shown !== null) snack.dismiss(shown);
       shown = snack.show({ kind: "plain", message: e.data.message });
@@ -85,17 +104,10 @@ export function EmbeddedPage({
     return () => window.removeEventListener("message", onMessage);
   }, [snack]);
 
-  const page = variant === "page";
-  const placeholderAddress = placeholder ?? settings.placeholderPageAddress;
-  const remotePlaceholder = html === null && page && /^https?:\/\//i.test(placeholderAddress);
-  const doc = html !== null ? withBridge(html, settings.videoSitePagePrefix) : BLANK_PAGE;
-  const src = remotePlaceholder ? placeholderAddress : dataUrlOf(doc);
-  const sandbox = sandboxFor(html);
-
   return (
     <iframe
       // A new frame per document: a frame that navigates adds a history entry, and back would go there.
-      key={src}
+      key={remotePlaceholder ? src : `${lang}\n${title}\n${doc}`}
       ref={frame}
       title={title}
       className={[styles.frame, page ? styles.white : "", className ?? ""]
@@ -103,7 +115,7 @@ export function EmbeddedPage({
         .join(" ")}
       style={{ width, height }}
       // Before src, so that the first document already runs under these flags.
-      sandbox={sandbox}
+      sandbox={EMBEDDED_SANDBOX}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
       src={src}
       onLoad={() => console.debug("embedded page loaded")}

@@ -27,6 +27,11 @@ describe("hostile markup never reaches the page", () => {
     ["base", '<base href="https://evil.example/">', "base"],
     ["meta refresh", '<meta http-equiv="refresh" content="0;url=https://evil.example">', "meta"],
     ["link", '<link rel="stylesheet" href="https://evil.example/x.css">', "link"],
+    [
+      "image map",
+      '<img src="a.png" usemap="#m"><map name="m"><area href="https://evil.example/"></map>',
+      "map, area, [usemap]",
+    ],
   ])("%s", (_name, html, selector) => {
     render(<HtmlView html={html} />);
     expect(drawn().querySelector(selector)).toBeNull();
@@ -43,6 +48,18 @@ describe("hostile markup never reaches the page", () => {
     expect(span.style.zIndex).toBe("");
     expect(span.style.top).toBe("");
     expect(span.getAttribute("style")).not.toMatch(/url\(/);
+  });
+
+  it.each([
+    ["a custom property", "--p: url(https://track.example/p.gif); color: red"],
+    ["var()", "background-image: var(--p); color: red"],
+    ["image-set()", 'background-image: image-set("https://track.example/p.gif" 1x); color: red'],
+    ["-webkit-image-set()", "background-image: -webkit-image-set(url(https://t.example/p) 1x)"],
+    ["an escaped url(", "background-image: u\\72l(https://track.example/p.gif); color: red"],
+    ["an escape in the name", "backgr\\6fund: url(https://track.example/p.gif); color: red"],
+  ])("a style value with %s reaches no other host", (_name, style) => {
+    const out = sanitizeHtml(`<span style="${style}">x</span>`);
+    expect(out).not.toMatch(/track\.example|t\.example|--p|var\(|\\/);
   });
 
   it("drops a style attribute with nothing harmless left", () => {

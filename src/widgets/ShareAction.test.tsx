@@ -133,6 +133,42 @@ describe("sharing a PDF", () => {
     expect(app.platform.files.requests).toEqual([]);
   });
 
+  it.each([
+    ["javascript:", "javascript:alert(document.cookie)", ""],
+    ["data:", "data:text/html,<script>alert(1)</script>", ""],
+    ["relative", "/files/manual.pdf", ""],
+    [
+      "https, spaces encoded",
+      "https://api.example.com/files/mi manual.pdf",
+      "\n\nhttps://api.example.com/files/mi%20manual.pdf",
+    ],
+  ])("a file address by the links' rule: %s", async (_name, address, shared) => {
+    const app = await renderWithApp(
+      <ShareAction item={{ ...manual(), file: { address, progress: new Progress() } }} />,
+    );
+    app.platform.share.filesShareable = false;
+    await app.user.click(screen.getByRole("button", { name: "Compartir" }));
+    await waitFor(() =>
+      expect(app.platform.share.shared).toEqual([
+        { title: "Manual", text: `Manual\n\nGuía de uso${shared}` },
+      ]),
+    );
+  });
+
+  it("shares titles and texts without bidi controls", async () => {
+    const app = await renderWithApp(
+      <ShareAction
+        item={{ title: "Guía\u202efdp.exe\u2066", html: "<p>Uno\u200f \u061cdos\u202a</p>" }}
+      />,
+    );
+    await app.user.click(screen.getByRole("button", { name: "Compartir" }));
+    await waitFor(() =>
+      expect(app.platform.share.shared).toEqual([
+        { title: "Guíafdp.exe", text: "Guíafdp.exe\n\nUno dos" },
+      ]),
+    );
+  });
+
   it("a failed download shares nothing and says so once", async () => {
     const app = await renderWithApp(<ShareAction item={manual()} />);
     app.platform.files.next = { progress: [], fail: new Error("404") };

@@ -10,7 +10,7 @@ import {
   startDownloadWithDialog,
   type DownloadProgressHolder,
 } from "./download";
-import { htmlToPlainText } from "./plainText";
+import { htmlToPlainText, linkAddress, withoutBidiControls } from "./plainText";
 import { documentFileName } from "./safeFileName";
 import styles from "./ShareAction.module.css";
 
@@ -27,12 +27,13 @@ export interface Shareable {
   file?: { address: string; progress: DownloadProgressHolder };
 }
 
-/** The title, the body and the PDF's address, apart by empty lines. */
+/** The title, the body and the PDF's address (by the links' rule), apart by empty lines. */
 function shareableText({ title, html, text, file }: Shareable): string {
   const body = html !== undefined ? htmlToPlainText(html) : (text ?? "");
-  return [title.trim(), body.trim(), file?.address ?? ""]
-    .filter((part) => part !== "")
-    .join("\n\n");
+  const address = file ? (linkAddress(file.address) ?? "") : "";
+  return withoutBidiControls(
+    [title.trim(), body.trim(), address].filter((part) => part !== "").join("\n\n"),
+  );
 }
 
 /**
@@ -44,6 +45,7 @@ function shareableText({ title, html, text, file }: Shareable): string {
 async function shareItem(context: ScreenContext, item: Shareable): Promise<void> {
   const { share } = context.platform;
   const text = shareableText(item);
+  const title = withoutBidiControls(item.title);
   let outcome;
   if (item.file && (await share.canShareFiles(PDF))) {
     if (!(await ensureStoragePermission(context))) return;
@@ -57,9 +59,9 @@ async function shareItem(context: ScreenContext, item: Shareable): Promise<void>
     // The download said why in its own bar.
     if (path === null) return;
     const file = { path, name: documentFileName(item.title), contentType: PDF };
-    outcome = await share.share({ title: item.title, text, file });
+    outcome = await share.share({ title, text, file });
   } else {
-    outcome = await share.share({ title: item.title, text });
+    outcome = await share.share({ title, text });
   }
   if (outcome === "copied")
     context.snack.show({ kind: "plain", message: choose(context.loc, texts.shareCopied) });

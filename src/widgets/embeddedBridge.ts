@@ -49,9 +49,9 @@ function scriptJson(value: unknown): string {
  * The page's own scripts run after this one in the same window and may replace
  * any global it uses, so it keeps the originals it needs before they can. What
  * a script of the page can still do (assign location, a meta refresh, a link in
- * a closed shadow root or outside the document, a window.open of a fresh frame)
- * no script in the page can stop; the frame's sandbox keeps those navigations
- * inside the frame.
+ * a closed shadow root or outside the document) no script in the page can stop;
+ * the app page's policy lets its frames load nothing but the app's own files,
+ * and the sandbox opens no window.
  */
 function bridgeScript(videoSitePagePrefix: string): string {
   return `(function () {

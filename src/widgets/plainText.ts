@@ -63,7 +63,7 @@ const LINES = new Set([
 const CELLS = new Set(["td", "th"]);
 
 /** What a link adds after its text; none for a relative or an unsafe address. */
-function linkAddress(href: string | null): string | null {
+export function linkAddress(href: string | null): string | null {
   if (!href) return null;
   let url: URL;
   try {
@@ -174,4 +174,12 @@ export function htmlToPlainText(html: string): string {
   const writer = new TextWriter();
   walk(doc.body, writer, false, []);
   return writer.toString();
+}
+
+// Bidi controls: a title could show one text and send another ("fdp.exe" read backwards).
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/** `text` without bidi control characters. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, "");
 }

@@ -192,8 +192,8 @@ export class LocalStorage {
   }
 
   /**
-   * Signed out: the token, the profile (it carries the member's API token) and
-   * any password go from the device, as do the other personal `keys` given.
+   * Signed out: the token, the profile (it carries the member's API token), any
+   * password and the e-mail go from the device, as do the other personal `keys` given.
    * The community's cached sections stay: they hold nothing of the member's.
    */
   eraseCredentials(keys: readonly string[] = []): void {
@@ -202,7 +202,7 @@ export class LocalStorage {
       this.values.delete(key);
       this.track(this.deps.secureStore.remove(key), key);
     }
-    for (const key of keys) {
+    for (const key of [StorageKeys.correo, ...keys]) {
       this.values.delete(key);
       this.writes.set(key, null);
     }

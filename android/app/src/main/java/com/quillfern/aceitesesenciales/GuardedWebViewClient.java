@@ -37,12 +37,8 @@ final class GuardedWebViewClient extends BridgeWebViewClient {
         return handle(view, request.getUrl(), request.isForMainFrame(), request.hasGesture());
     }
 
-    // Android 6 names neither the frame nor the gesture: judged as a frame's navigation.
-    @Deprecated
-    @Override
-    public boolean shouldOverrideUrlLoading(WebView view, String url) {
-        return handle(view, Uri.parse(url), false, false);
-    }
+    // The app's minimum is Android 7 (API 24): every navigation comes through the call
+    // above, which names its frame. Android 6's form named neither frame nor gesture.
 
     private boolean handle(WebView view, Uri url, boolean mainFrame, boolean userGesture) {
         switch (rule.decide(url.toString(), mainFrame, userGesture)) {

@@ -7,8 +7,12 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        registerPlugin(ScreenPrivacyPlugin.class);
         super.onCreate(savedInstanceState);
         // No bridge when the device has no usable web view.
-        if (getBridge() != null) getBridge().setWebViewClient(new GuardedWebViewClient(getBridge()));
+        if (getBridge() == null) return;
+        getBridge().setWebViewClient(new GuardedWebViewClient(getBridge()));
+        // Pages reach files only through the app's own handlers, never a content:// address.
+        getBridge().getWebView().getSettings().setAllowContentAccess(false);
     }
 }

@@ -22,6 +22,9 @@ final class NavigationRule {
         OPEN_OUTSIDE,
     }
 
+    /** The build's document that embedded pages are drawn in, the one app address a frame loads. */
+    static final String EMBEDDED_DOCUMENT_PATH = "/embedded.html";
+
     private final String appScheme;
     private final String appHost;
     private final String videoSitePagePrefix;
@@ -45,9 +48,11 @@ final class NavigationRule {
         boolean app = scheme.equals(appScheme) && lower(uri.getHost()).equals(appHost);
 
         if (!mainFrame) {
-            // An embedded page and its players load in their frames; the app never frames itself.
+            // An embedded page (the app's embedded document) and its players load in their
+            // frames; the app never frames its own page.
             if (scheme.equals("data") || scheme.equals("blob") || scheme.equals("about")) return Decision.LOAD;
-            return web && !app ? Decision.LOAD : Decision.REFUSE;
+            if (app) return EMBEDDED_DOCUMENT_PATH.equals(uri.getPath()) ? Decision.LOAD : Decision.REFUSE;
+            return web ? Decision.LOAD : Decision.REFUSE;
         }
         // A page reopening the app's own address would start it again over the member's stores.
         if (app) return Decision.REFUSE;
