@@ -183,7 +183,6 @@ function screenTitle(screen: HTMLElement): string {
   return name ? `${name} - ${APP_TITLE}` : APP_TITLE;
 }
 
-
 /**
  * Over the screen below while the next one loads: it takes every tap, and
  * after a moment shows a spinner where the new screen will be.
