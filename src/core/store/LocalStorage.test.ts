@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
 import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
+import { webLifecycle } from "../../platform/app";
+import { webPreferences } from "../../platform/preferences";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
 import { first } from "../../test/lists";
@@ -224,6 +226,25 @@ describe("LocalStorage's preference writes", () => {
     lifecycle.leave();
     expect(preferences.data.get("eventos")).toBe(stored);
     expect(preferences.data.has("idiomaApp")).toBe(false);
+  });
+
+  it("are in the browser's localStorage when the page-hide event returns", async () => {
+    localStorage.clear();
+    const storage = new LocalStorage({
+      preferences: webPreferences(),
+      secureStore: new FakeSecureStore(),
+      preferredLocales: async () => ["es-MX"],
+      lifecycle: webLifecycle,
+      schedule: () => {},
+    });
+    await storage.load();
+    storage.acceptDisclaimer();
+    storage.saveLanguage("en");
+    storage.write(events, stored);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(localStorage.getItem("CapacitorStorage.AcceptRespon")).toBe("true");
+    expect(localStorage.getItem("CapacitorStorage.idiomaApp")).toBe("en");
+    expect(localStorage.getItem("CapacitorStorage.eventos")).toBe(stored);
   });
 
   it("keep only the last of two quick writes of a key, removal included", async () => {
