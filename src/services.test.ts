@@ -13,7 +13,7 @@ describe("the run's preference writes", () => {
     platform.native = native;
     const { storage } = await createServices(platform, "https://api.example.com");
     storage.acceptDisclaimer();
-    await null;
+    await Promise.resolve();
     expect(platform.preferences.data.get("AcceptRespon")).toBe(inTask);
     platform.leave();
     expect(platform.preferences.data.get("AcceptRespon")).toBe("true");
