@@ -161,7 +161,7 @@ describe("download and open", () => {
     it("ends through the failure path after 30 s without bytes, and stops the transfer", async () => {
       const { platform, context, bars, documents } = setup();
       let signal: AbortSignal | undefined;
-      platform.files.download = (url, path, onProgress, s) => {
+      platform.files.download = (_url, path, onProgress, s) => {
         signal = s;
         platform.files.written.add(path);
         onProgress(progress(0));
@@ -189,7 +189,7 @@ describe("download and open", () => {
 
     it("goes on while bytes keep coming, however slowly", async () => {
       const { platform, context, bars, documents } = setup();
-      platform.files.download = async (url, path, onProgress) => {
+      platform.files.download = async (_url, path, onProgress) => {
         platform.files.written.add(path);
         for (let got = 0; got <= 100; got += 25) {
           onProgress(progress(got));
