@@ -22,6 +22,25 @@ async function watchNextStart(context: BrowserContext): Promise<void> {
     if (window.top !== window) return;
     const w = window as unknown as { nextStart: Promise<unknown> };
     const local = { ...localStorage };
+    // The names the secure store holds (their values are sealed); never creates its database.
+    const secureKeys = async () => {
+      if (!(await indexedDB.databases()).some((db) => db.name === "secure-store")) return [];
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open("secure-store");
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      try {
+        if (!db.objectStoreNames.contains("items")) return [];
+        const req = db.transaction("items").objectStore("items").getAllKeys();
+        return await new Promise<string[]>((resolve, reject) => {
+          req.onsuccess = () => resolve(req.result as string[]);
+          req.onerror = () => reject(req.error);
+        });
+      } finally {
+        db.close();
+      }
+    };
     // Cache Storage answers later, but nothing of the page has run before this asks.
     w.nextStart = (async () => {
       const pictures = await caches.open("network-images-v1");
@@ -30,6 +49,7 @@ async function watchNextStart(context: BrowserContext): Promise<void> {
       ).match("./__image-cache-order");
       return {
         local,
+        secure: await secureKeys(),
         pictures: (await pictures.keys()).map((r) => r.url),
         order: order ? ((await order.json()) as [string, number][]).map(([url]) => url) : [],
       };
@@ -39,6 +59,7 @@ async function watchNextStart(context: BrowserContext): Promise<void> {
 
 interface NextStart {
   local: Stored;
+  secure: string[];
   pictures: string[];
   order: string[];
 }
@@ -107,7 +128,6 @@ const logIn = (page: Page) => page.getByRole("button", { name: "Iniciar Sesión"
 
 /** The section keys a login fills, with the path of each one's answer. */
 const LOGIN_SECTIONS = [
-  { key: "Sesion", path: "/api/auth/login" },
   { key: "promosInico", path: "/api/promotions/" },
   { key: "DatosFichas", path: "/api/datasheets/categories" },
   { key: "DatosEducacion", path: "/api/tips/cards/" },
@@ -161,6 +181,19 @@ describe("a close right after a write", () => {
     },
   );
 
+  it.each(DELAYS)(
+    "keeps the session, its flag and its token, reloaded %i ms after the shell shows",
+    async (d) => {
+      const { page, context } = await atLoginForm();
+      await watchNextStart(context);
+      await reloadAfterShown(page, '[role="tab"]', d);
+      await logIn(page);
+      const { local, secure } = await nextStart(page);
+      expect([pref(local, "Sesion"), secure.includes("v:AccessToken")]).toEqual(["true", true]);
+      await page.getByRole("tab", { name: "Vive" }).waitFor(LONG);
+    },
+  );
+
   describe.each(LOGIN_SECTIONS)("keeps $key from the login's answers", ({ key, path }) => {
     it.each(DELAYS)("reloaded %i ms after its answer", async (d) => {
       const { page, context } = await atLoginForm();
@@ -168,8 +201,7 @@ describe("a close right after a write", () => {
       await reloadAfterAnswer(page, path, d);
       await logIn(page);
       const stored = pref((await nextStart(page)).local, key);
-      expect(stored, key).toBeDefined();
-      expect(key === "Sesion" ? stored : JSON.parse(stored!)).toBeTruthy();
+      expect(JSON.parse(stored ?? "null"), key).toBeTruthy();
     });
   });
 
