@@ -1,7 +1,7 @@
 // Closing the app right after it wrote something: each stored key the app
 // writes is written, the page is reloaded 0 to 300 ms later (its leave events
 // fire as on a swipe-away), and the next start must find what was written.
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO, browserPerTest, control } from "./harness";
 import { openTab, top } from "./stack";
@@ -81,24 +81,31 @@ const reloadAfterClick = (page: Page, delay: number) =>
     document.addEventListener("click", reload, { capture: true, once: true });
   }, delay);
 
-/** After the app has read the body of the first answer from a path that begins with `path`. */
-const reloadAfterAnswer = (page: Page, path: string, delay: number) =>
-  page.evaluate(
-    ({ path, d }) => {
-      const text = Response.prototype.text;
-      let armed = true;
-      Response.prototype.text = async function (this: Response) {
-        const body = await text.call(this);
-        if (armed && new URL(this.url).pathname.startsWith(path)) {
-          armed = false;
-          // After the app's own continuation of this read.
-          setTimeout(() => location.reload(), d);
-        }
-        return body;
-      };
-    },
-    { path, d: delay },
-  );
+/**
+ * Once answers from paths that begin with `path` have come, none is on its way
+ * and the code that reads them has loaded too (a section's records load beside
+ * its first request): from then on the app has written what they brought.
+ */
+function reloadAfterAnswer(page: Page, path: string, delay: number): void {
+  const scripts = new Set<unknown>();
+  const asked = new Set<unknown>();
+  let answered = false;
+  let armed = true;
+  const ours = (r: Request) => new URL(r.url()).pathname.startsWith(path);
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.add(r);
+    if (ours(r)) asked.add(r);
+  });
+  const ended = (r: Request) => {
+    scripts.delete(r);
+    if (asked.delete(r)) answered = true;
+    if (!armed || !answered || scripts.size > 0 || asked.size > 0) return;
+    armed = false;
+    page.evaluate((d) => void setTimeout(() => location.reload(), d), delay).catch(() => {});
+  };
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+}
 
 /** After `selector` first matches `count` elements (a bar, the drawn pictures). */
 const reloadAfterShown = (page: Page, selector: string, delay: number, count = 1) =>
@@ -167,14 +174,15 @@ describe("a close right after a write", () => {
   });
 
   it.each(DELAYS)(
-    "forgets the language and the session at sign-out, reloaded %i ms after the tap",
+    "forgets the language and the session at sign-out, reloaded %i ms after the login page shows",
     async (d) => {
       const { page, context } = await app.openSignedIn({ prefs: { idiomaApp: "es" } });
       await watchNextStart(context);
       await openTab(page, "Perfil");
       const logout = top(page).getByRole("button", { name: "Cerrar sesión" });
       await logout.waitFor(LONG);
-      await reloadAfterClick(page, d);
+      // Signed out once the login page shows.
+      await reloadAfterShown(page, '[data-testid="login-page"]', d);
       await logout.click();
       const { local } = await nextStart(page);
       expect([pref(local, "idiomaApp"), pref(local, "Sesion")]).toEqual([undefined, "false"]);
@@ -198,7 +206,7 @@ describe("a close right after a write", () => {
     it.each(DELAYS)("reloaded %i ms after its answer", async (d) => {
       const { page, context } = await atLoginForm();
       await watchNextStart(context);
-      await reloadAfterAnswer(page, path, d);
+      reloadAfterAnswer(page, path, d);
       await logIn(page);
       const stored = pref((await nextStart(page)).local, key);
       expect(JSON.parse(stored ?? "null"), key).toBeTruthy();
@@ -212,7 +220,7 @@ describe("a close right after a write", () => {
       const title = await renewFirstTitle("promotions");
       await watchNextStart(context);
       await page.getByTestId("home-tab").locator("[data-pull-to-refresh]").waitFor(LONG);
-      await reloadAfterAnswer(page, "/api/promotions/", d);
+      reloadAfterAnswer(page, "/api/promotions/", d);
       await pullToRefresh(page);
       expect(pref((await nextStart(page)).local, "promosInico")).toContain(title);
     },
@@ -224,7 +232,7 @@ describe("a close right after a write", () => {
       const { page, context } = await app.openSignedIn();
       const title = await renewFirstTitle("events");
       await watchNextStart(context);
-      await reloadAfterAnswer(page, "/api/events", d);
+      reloadAfterAnswer(page, "/api/events", d);
       await openTab(page, "Comparte");
       await page.getByRole("button", { name: "Eventos" }).click(LONG);
       expect(pref((await nextStart(page)).local, "eventos")).toContain(title);

@@ -43,9 +43,9 @@ interface LocalStorageDeps {
  * (`whenCredentialsRead()`); readers answer from memory at once and writers
  * update memory before they persist, so no caller waits for a write.
  * Preference writes wait until the next frame is drawn and the browser is idle
- * (see WriteQueue), and are all made at once when the platform says the app
- * may be closed; credential writes go at once (the secure stores work off the
- * main thread).
+ * (see WriteQueue; `schedule` may say otherwise), and are all made at once when
+ * the platform says the app may be closed; credential writes go at once (the
+ * secure stores work off the main thread), and the signed-in flag follows them.
  */
 export class LocalStorage {
   private readonly values = new Map<string, string>();
