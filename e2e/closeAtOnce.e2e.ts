@@ -1,7 +1,7 @@
 // Closing the app right after it wrote something: each stored key the app
 // writes is written, the page is reloaded 0 to 300 ms later (its leave events
 // fire as on a swipe-away), and the next start must find what was written.
-import type { BrowserContext, Page, Request } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO, browserPerTest, control } from "./harness";
 import { openTab, top } from "./stack";
@@ -82,30 +82,36 @@ const reloadAfterClick = (page: Page, delay: number) =>
   }, delay);
 
 /**
- * Once answers from paths that begin with `path` have come, none is on its way
- * and the code that reads them has loaded too (a section's records load beside
- * its first request): from then on the app has written what they brought.
+ * Once the app has read an answer from a path that begins with `path`: the
+ * moment it parses that answer's text (as it came, or wrapped in a list), which
+ * it stores in the same task.
  */
-function reloadAfterAnswer(page: Page, path: string, delay: number): void {
-  const scripts = new Set<unknown>();
-  const asked = new Set<unknown>();
-  let answered = false;
-  let armed = true;
-  const ours = (r: Request) => new URL(r.url()).pathname.startsWith(path);
-  page.on("request", (r) => {
-    if (r.resourceType() === "script") scripts.add(r);
-    if (ours(r)) asked.add(r);
-  });
-  const ended = (r: Request) => {
-    scripts.delete(r);
-    if (asked.delete(r)) answered = true;
-    if (!armed || !answered || scripts.size > 0 || asked.size > 0) return;
-    armed = false;
-    page.evaluate((d) => void setTimeout(() => location.reload(), d), delay).catch(() => {});
-  };
-  page.on("requestfinished", ended);
-  page.on("requestfailed", ended);
-}
+const reloadAfterAnswer = (page: Page, path: string, delay: number) =>
+  page.evaluate(
+    ({ path, d }) => {
+      const bodies = new Set<string>();
+      const text = Response.prototype.text;
+      Response.prototype.text = async function (this: Response) {
+        const body = await text.call(this);
+        if (new URL(this.url).pathname.startsWith(path)) bodies.add(body);
+        return body;
+      };
+      const parse = JSON.parse;
+      let armed = true;
+      JSON.parse = function (source: string, reviver?: Parameters<typeof JSON.parse>[1]) {
+        if (
+          armed &&
+          typeof source === "string" &&
+          (bodies.has(source) || bodies.has(source.slice(1, -1)))
+        ) {
+          armed = false;
+          setTimeout(() => location.reload(), d);
+        }
+        return parse.call(JSON, source, reviver) as unknown;
+      };
+    },
+    { path, d: delay },
+  );
 
 /** After `selector` first matches `count` elements (a bar, the drawn pictures). */
 const reloadAfterShown = (page: Page, selector: string, delay: number, count = 1) =>
@@ -206,7 +212,7 @@ describe("a close right after a write", () => {
     it.each(DELAYS)("reloaded %i ms after its answer", async (d) => {
       const { page, context } = await atLoginForm();
       await watchNextStart(context);
-      reloadAfterAnswer(page, path, d);
+      await reloadAfterAnswer(page, path, d);
       await logIn(page);
       const stored = pref((await nextStart(page)).local, key);
       expect(JSON.parse(stored ?? "null"), key).toBeTruthy();
@@ -220,7 +226,7 @@ describe("a close right after a write", () => {
       const title = await renewFirstTitle("promotions");
       await watchNextStart(context);
       await page.getByTestId("home-tab").locator("[data-pull-to-refresh]").waitFor(LONG);
-      reloadAfterAnswer(page, "/api/promotions/", d);
+      await reloadAfterAnswer(page, "/api/promotions/", d);
       await pullToRefresh(page);
       expect(pref((await nextStart(page)).local, "promosInico")).toContain(title);
     },
@@ -232,7 +238,7 @@ describe("a close right after a write", () => {
       const { page, context } = await app.openSignedIn();
       const title = await renewFirstTitle("events");
       await watchNextStart(context);
-      reloadAfterAnswer(page, "/api/events", d);
+      await reloadAfterAnswer(page, "/api/events", d);
       await openTab(page, "Comparte");
       await page.getByRole("button", { name: "Eventos" }).click(LONG);
       expect(pref((await nextStart(page)).local, "eventos")).toContain(title);
@@ -257,7 +263,7 @@ describe("a close right after a write", () => {
   });
 
   it.each(DELAYS)(
-    "keeps the pictures drawn and their order, reloaded %i ms after the last one",
+    "keeps the pictures drawn, and an order of only those kept, reloaded %i ms after the last one",
     async (d) => {
       const { page, context } = await app.openSignedIn();
       await watchNextStart(context);
@@ -267,7 +273,9 @@ describe("a close right after a write", () => {
       await reloadAfterShown(page, `${hub}="ready"]`, d, count);
       const { pictures, order } = await nextStart(page);
       expect(pictures.length).toBeGreaterThanOrEqual(count);
-      expect(order.toSorted()).toEqual(pictures.toSorted());
+      // A picture stored after the order's last save counts as the newest at the next start;
+      // the order never names one that is gone.
+      expect(order.filter((url) => !pictures.includes(url))).toEqual([]);
     },
   );
 });
