@@ -1,5 +1,6 @@
+import type { BrowserContext } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, control, browserPerTest } from "./harness";
+import { apiUrl, checkA11y, control, browserPerTest } from "./harness";
 
 const app = browserPerTest();
 
@@ -132,3 +133,38 @@ async function expectSelected(page: Page, label: string) {
     { timeout: 15_000 },
   );
 }
+
+describe("a start whose code cannot load", () => {
+  /** The build's code fails to load until the returned release is called. */
+  async function withoutStartupCode(context: BrowserContext) {
+    let blocked = true;
+    await context.route(/\/assets\/[^/]+\.js$/, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    return () => (blocked = false);
+  }
+
+  it.each<{ locale: string; prefs: Record<string, string>; text: string; retry: string }>([
+    { locale: "es-MX", prefs: {}, text: "No se pudo iniciar la aplicación", retry: "Reintentar" },
+    {
+      locale: "es-MX",
+      prefs: { idiomaApp: "en" },
+      text: "The app could not start",
+      retry: "Retry",
+    },
+    { locale: "en-US", prefs: {}, text: "The app could not start", retry: "Retry" },
+  ])("says so ($locale, stored $prefs.idiomaApp) and starts on a retry", async (c) => {
+    let release = () => false;
+    const { page } = await app.open({ locale: c.locale, prefs: c.prefs }, async (context) => {
+      release = await withoutStartupCode(context);
+    });
+    await page.getByRole("alert").filter({ hasText: c.text }).waitFor({ timeout: 15_000 });
+    const state = `start-failed-${c.locale}-${c.prefs.idiomaApp ?? "device"}`;
+    await page.screenshot({ path: `e2e/artifacts/${state}.png` });
+    await checkA11y(page, state);
+    release();
+    await page.getByRole("button", { name: c.retry }).click();
+    await page.getByRole("button", { name: c.retry === "Retry" ? "Accept" : "Aceptar" }).waitFor();
+    expect(await page.getByRole("alert").count()).toBe(0);
+  });
+});

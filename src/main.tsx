@@ -37,6 +37,9 @@ export async function main(): Promise<void> {
   registerOfflineWorker();
 }
 
+// The code has loaded: the page's start-up watchdog (public/start-watchdog.js) stands down.
+document.documentElement.setAttribute("data-app-started", "");
+
 main().catch((err: unknown) => {
   // Start-up stops here; say why instead of a blank page.
   console.error("start-up failed:", err instanceof Error ? err.message : "unknown error");

@@ -21,6 +21,9 @@ export async function createServices(
     secureStore: platform.secureStore,
     preferredLocales: () => platform.device.preferredLocales(),
     lifecycle: platform.lifecycle,
+    // Android tells the page of a pause only once the app is paused: there each
+    // write reaches the native store in the task that makes it.
+    ...(platform.native && { schedule: queueMicrotask }),
   });
   // The credentials are read on the side: requests and the profile screens wait for them.
   await storage.loadPreferences();

@@ -47,7 +47,7 @@ const PAGE_MAIN = (root: string) => `
 import { parseNotesAnswer } from ${JSON.stringify(`${root}/src/notes/models.ts`)};
 import { LocalStorage } from ${JSON.stringify(`${root}/src/core/store/LocalStorage.ts`)};
 import { defineSection } from ${JSON.stringify(`${root}/src/core/store/sections.ts`)};
-import { capacitorPreferences } from ${JSON.stringify(`${root}/src/platform/preferences.ts`)};
+import { webPreferences } from ${JSON.stringify(`${root}/src/platform/preferences.ts`)};
 import * as app from ${JSON.stringify(`${root}/src/platform/app.ts`)};
 
 const memory = new Map();
@@ -78,14 +78,16 @@ window.__bench = {
     JSON.parse(text);
     return { first, warm: warm.sort((a, b) => a - b)[2], json: performance.now() - t1 };
   },
-  async write() {
+  // atOnce: written in the writer's call instead of at an idle moment after the frame.
+  async write(atOnce = false) {
     const text = this.text;
     localStorage.clear();
     const storage = new LocalStorage({
-      preferences: capacitorPreferences,
+      preferences: webPreferences(),
       secureStore,
       preferredLocales: async () => ["es-MX"],
       lifecycle: app.webLifecycle,
+      ...(atOnce && { schedule: (run) => run() }),
     });
     await storage.load();
     await storage.whenWritten();
@@ -220,6 +222,8 @@ interface Round {
   frame: number;
   longest: number;
   rewrite: number;
+  atOnceInTask: number;
+  atOnceFrame: number;
 }
 
 async function round(phone: Phone, url: string): Promise<Round> {
@@ -234,11 +238,16 @@ async function round(phone: Phone, url: string): Promise<Round> {
     const [written, events] = await traced(phone, () =>
       phone.page.evaluate<{ inTask: number; frame: number }>("window.__bench.write()"),
     );
+    const atOnce: { inTask: number; frame: number } = await phone.page.evaluate(
+      "window.__bench.write(true)",
+    );
     return {
       ...parsed,
       ...written,
       longest: longestTask(events, "bench-write"),
       rewrite: longestTask(events, "bench-rewrite"),
+      atOnceInTask: atOnce.inTask,
+      atOnceFrame: atOnce.frame,
     };
   } finally {
     await phone.throttle(1);
@@ -300,6 +309,14 @@ export const parseStore: BenchCase = {
         appRow(
           `${named}  from the writer's call to the next frame`,
           rs.map((r) => r.frame),
+        ),
+        appRow(
+          `${named}  written at once instead: the writer's call`,
+          rs.map((r) => r.atOnceInTask),
+        ),
+        appRow(
+          `${named}  written at once instead: from the call to the next frame`,
+          rs.map((r) => r.atOnceFrame),
         ),
       ];
     });

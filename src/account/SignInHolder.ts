@@ -83,6 +83,8 @@ export class SignInHolder extends ChangeNotifier {
     if (result === USER_AUTHORIZED) {
       this.startAfterLogin(context);
       this.storage.saveEmail(email);
+      // The shell stands for a session kept on the device: the token's write ends first.
+      await this.storage.whenWritten();
       this.storage.setSignedIn(true);
       return "signedIn";
     }

@@ -75,7 +75,12 @@ export class FakeFiles implements Files {
     return this.dir;
   }
   async ensureDirectory() {}
-  async download(url: string, path: string, onProgress: (p: DownloadProgress) => void) {
+  async download(
+    url: string,
+    path: string,
+    onProgress: (p: DownloadProgress) => void,
+    _signal?: AbortSignal,
+  ) {
     this.requests.push({ url, path });
     this.written.add(path);
     for (const p of this.next.progress) onProgress(p);

@@ -40,6 +40,9 @@ function isDownloadableAddress(url: string): boolean {
   );
 }
 
+/** A download that receives no bytes for this long has stalled and ends as a failure. */
+export const DOWNLOAD_STALL_MS = 30_000;
+
 export const nativeFiles: Files = {
   // A file:// address: the plugins read it back with Uri.getPath(), which stops at
   // "#" or "?" and decodes "%xx", so a name joined to it goes in encoded (documentPath).
@@ -61,7 +64,14 @@ export const nativeFiles: Files = {
         onProgress({ received: p.bytes, total: p.lengthComputable ? p.contentLength : null });
     });
     try {
-      await FileTransfer.downloadFile({ url, path, progress: true });
+      // The transfer's own limits end a stalled one natively, so nothing lands after it failed.
+      await FileTransfer.downloadFile({
+        url,
+        path,
+        progress: true,
+        connectTimeout: DOWNLOAD_STALL_MS,
+        readTimeout: DOWNLOAD_STALL_MS,
+      });
     } finally {
       await handle.remove();
     }
@@ -221,9 +231,9 @@ export function webFiles(
       await persist(to, blob);
       await drop(from);
     },
-    async download(url, path, onProgress) {
+    async download(url, path, onProgress, signal) {
       // Revalidated, never a stale copy from the HTTP cache.
-      const res = await fetchFn(url, { cache: "no-cache" });
+      const res = await fetchFn(url, { cache: "no-cache", signal });
       if (!res.ok || !res.body) throw new Error(`download failed with status ${res.status}`);
       const header = res.headers.get("Content-Length");
       const total = header !== null && /^\d+$/.test(header) ? Number(header) : null;

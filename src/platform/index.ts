@@ -44,11 +44,12 @@ export function createPlatform(): Platform {
     (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ??
     globalThis.fetch.bind(globalThis);
   const web = native ? undefined : webFiles(webFetch);
+  const preferences = native ? capacitorPreferences : webPreferences();
   return {
     native,
     webFetch,
     images: new ImageCache(),
-    preferences: native ? capacitorPreferences : webPreferences(),
+    preferences,
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,
     device: capacitorDevice,
@@ -58,7 +59,7 @@ export function createPlatform(): Platform {
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
     files: web ?? nativeFiles,
-    savedFiles: savedFilesIndex(capacitorPreferences),
+    savedFiles: savedFilesIndex(preferences),
     share: deferredSharer((m) => (web ? m.webSharer(web.read) : m.nativeSharer)),
     backButton: native ? nativeBackButton : webBackButton,
     lifecycle: native ? nativeLifecycle : webLifecycle,

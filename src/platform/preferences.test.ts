@@ -19,14 +19,33 @@ describe("the preference store", () => {
 describe("the web preference store", () => {
   beforeEach(() => localStorage.clear());
 
-  it("reads back, without the plugin, what the plugin wrote, and nothing else of the page", async () => {
+  it("reads what the plugin stored on this install, and nothing else of the page", async () => {
     localStorage.setItem("unrelated", "x");
     await prefs.set("Sesion", "true");
     await prefs.set("idiomaApp", "en");
     await prefs.remove("idiomaApp");
     expect(await webPreferences().entries()).toEqual({ Sesion: "true" });
+  });
+
+  it("has each write on the device when the call returns, where the plugin reads it", async () => {
     const web = webPreferences();
-    await web.set("correo", "ana@example.com");
-    expect(await prefs.entries()).toEqual({ Sesion: "true", correo: "ana@example.com" });
+    void web.set("AcceptRespon", "true");
+    void web.set("idiomaApp", "en");
+    void web.remove("idiomaApp");
+    // No await: a page closed at this point keeps what was written.
+    expect(raw("AcceptRespon")).toBe("true");
+    expect(raw("idiomaApp")).toBeNull();
+    expect(await prefs.entries()).toEqual({ AcceptRespon: "true" });
+  });
+
+  it("refuses through the promise when the store is full", async () => {
+    const full = {
+      ...localStorage,
+      setItem: () => {
+        throw new DOMException("full", "QuotaExceededError");
+      },
+    } as unknown as Storage;
+    const write = webPreferences(full).set("eventos", "[]");
+    await expect(write).rejects.toThrow("full");
   });
 });

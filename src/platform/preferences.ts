@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import type { PreferenceStore } from "./types";
 
-/** The Preferences plugin: SharedPreferences on Android, localStorage on the web. */
+/** The Preferences plugin: SharedPreferences on Android. */
 export const capacitorPreferences: PreferenceStore = {
   async entries() {
     const { keys } = await Preferences.keys();
@@ -14,18 +14,28 @@ export const capacitorPreferences: PreferenceStore = {
     );
     return out;
   },
-  // Written at once: the local store chooses when (after the paint, or before the app is left).
+  // Handed to the bridge in this task: the local store chooses when.
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
 };
 
-// The plugin's web path keeps each preference in localStorage under this prefix.
+// Installs that stored through the plugin's web path keep each preference under this prefix.
 const WEB_PREFIX = "CapacitorStorage.";
 
+/** A write made at once, as a promise: a full store refuses through it, never by a throw. */
+function now(write: () => void): Promise<void> {
+  try {
+    write();
+    return Promise.resolve();
+  } catch (e) {
+    return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+  }
+}
+
 /**
- * Web path: the plugin's own localStorage entries, read directly and at once.
- * The plugin would first fetch its web code as a chunk of its own, and the
- * start would wait for it; writes, later, still go through the plugin.
+ * Web path: localStorage, read and written directly. A write is on the device
+ * when the call returns, so a page closed right after it keeps it; the
+ * plugin's web code would first have to be fetched as a chunk of its own.
  */
 export function webPreferences(storage: Storage = globalThis.localStorage): PreferenceStore {
   return {
@@ -39,7 +49,7 @@ export function webPreferences(storage: Storage = globalThis.localStorage): Pref
       }
       return out;
     },
-    set: capacitorPreferences.set,
-    remove: capacitorPreferences.remove,
+    set: (key, value) => now(() => storage.setItem(WEB_PREFIX + key, value)),
+    remove: (key) => now(() => storage.removeItem(WEB_PREFIX + key)),
   };
 }

@@ -71,8 +71,17 @@ export interface Files {
   /** Path of the app's documents directory, without a trailing "/". */
   documentsDirectory(): Promise<string>;
   ensureDirectory(path: string): Promise<void>;
-  /** Plain GET of `url` into `path`; rejects on a network failure or an error status. */
-  download(url: string, path: string, onProgress: (p: DownloadProgress) => void): Promise<void>;
+  /**
+   * Plain GET of `url` into `path`; rejects on a network failure, an error
+   * status or `signal` aborting it, and on its own once no bytes have come for
+   * DOWNLOAD_STALL_MS where the platform's transfer has such a limit.
+   */
+  download(
+    url: string,
+    path: string,
+    onProgress: (p: DownloadProgress) => void,
+    signal?: AbortSignal,
+  ): Promise<void>;
   /** A HEAD of `url`; rejects on a network failure or an error status. */
   check(url: string): Promise<FileValidators>;
   exists(path: string): Promise<boolean>;

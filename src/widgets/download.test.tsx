@@ -154,6 +154,60 @@ describe("download and open", () => {
     },
   );
 
+  describe("a stalled download", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it("ends through the failure path after 30 s without bytes, and stops the transfer", async () => {
+      const { platform, context, bars, documents } = setup();
+      let signal: AbortSignal | undefined;
+      platform.files.download = (_url, path, onProgress, s) => {
+        signal = s;
+        platform.files.written.add(path);
+        onProgress(progress(0));
+        onProgress(progress(10));
+        return new Promise((_, reject) => s?.addEventListener("abort", () => reject(s.reason)));
+      };
+      const done = startDownloadWithDialog(
+        context,
+        "https://api.example/x.pdf",
+        "Manual",
+        documents,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(29_900));
+      expect(dialog()).not.toBeNull();
+      expect(bars).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(await done).toBeNull();
+      expect(signal?.aborted).toBe(true);
+      expect(dialog()).toBeNull();
+      expect(platform.files.removed).toEqual(["/data/documents/Manual.pdf"]);
+      expect(bars).toEqual([
+        expect.objectContaining({ kind: "error", message: "No se pudo descargar el archivo" }),
+      ]);
+    });
+
+    it("goes on while bytes keep coming, however slowly", async () => {
+      const { platform, context, bars, documents } = setup();
+      platform.files.download = async (_url, path, onProgress) => {
+        platform.files.written.add(path);
+        for (let got = 0; got <= 100; got += 25) {
+          onProgress(progress(got));
+          await new Promise((r) => setTimeout(r, 25_000));
+        }
+      };
+      const done = startDownloadWithDialog(
+        context,
+        "https://api.example/x.pdf",
+        "Manual",
+        documents,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(130_000));
+      expect(await done).toBe("/data/documents/Manual.pdf");
+      expect(bars).toEqual([expect.objectContaining({ message: "Descarga completa" })]);
+    });
+  });
+
   it("a failure says so in English too, whatever the file service threw", async () => {
     const { platform, context, bars, documents } = setup("en");
     platform.files.documentsDirectory = () => Promise.reject(new Error("no storage"));

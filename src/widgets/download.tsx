@@ -4,6 +4,7 @@ import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { checkConnectivity, isConnected } from "../core/requests/connectivity";
 import { showErrorBar } from "../core/requests/errorBar";
 import { texts } from "../core/texts/texts";
+import { DOWNLOAD_STALL_MS } from "../platform/files";
 import type { DownloadProgress, FileValidators, SavedFile } from "../platform/types";
 import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
 import { documentPath } from "./safeFileName";
@@ -87,6 +88,30 @@ function answerInTime<T>(answer: Promise<T>): Promise<T> {
     timer = setTimeout(() => reject(new Error("no answer in time")), CHECK_MS);
   });
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Runs a download that ends as a failure once no bytes have come for
+ * DOWNLOAD_STALL_MS: its dialog cannot be dismissed, so a transfer that never
+ * ends would hold the app. `run` calls `onBytes` whenever bytes arrive.
+ */
+function endingWhenStalled(
+  run: (signal: AbortSignal, onBytes: () => void) => Promise<void>,
+): Promise<void> {
+  const stop = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stalled: (reason: Error) => void = () => {};
+  const stall = new Promise<never>((_, reject) => (stalled = reject));
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const reason = new Error(`no bytes for ${DOWNLOAD_STALL_MS / 1000} s`);
+      stop.abort(reason);
+      stalled(reason);
+    }, DOWNLOAD_STALL_MS);
+  };
+  arm();
+  return Promise.race([run(stop.signal, arm), stall]).finally(() => clearTimeout(timer));
 }
 
 /** A saved copy differs from the server's file when any tag both sides know differs. */
@@ -192,11 +217,20 @@ async function downloadAndSave(
     await files.ensureDirectory(directory);
     const target = documentPath(directory, name);
     const replacing = saved !== null || (await files.exists(target));
-    landing = replacing ? `${target}.part` : target;
-    await files.download(address, landing, (p) => {
-      received = p.received;
-      publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received));
-    });
+    const into = replacing ? `${target}.part` : target;
+    landing = into;
+    await endingWhenStalled((signal, onBytes) =>
+      files.download(
+        address,
+        into,
+        (p) => {
+          if (p.received > received) onBytes();
+          received = p.received;
+          publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received));
+        },
+        signal,
+      ),
+    );
     if (replacing) await files.move(landing, target);
     if (saved && saved.path !== target) await files.remove(saved.path);
     const entry: SavedFile = {

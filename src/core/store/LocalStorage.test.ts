@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
 import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
+import { webLifecycle } from "../../platform/app";
+import { webPreferences } from "../../platform/preferences";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
 import { first } from "../../test/lists";
@@ -178,9 +180,10 @@ describe("LocalStorage's preference writes", () => {
     const preferences = new FakePreferences(prefs);
     const lifecycle = new FakeLifecycle();
     const idle: (() => void)[] = [];
+    const secure = new FakeSecureStore();
     const storage = new LocalStorage({
       preferences,
-      secureStore: new FakeSecureStore(),
+      secureStore: secure,
       preferredLocales: async () => ["es-MX"],
       lifecycle,
       schedule: (run) => idle.push(run),
@@ -190,7 +193,7 @@ describe("LocalStorage's preference writes", () => {
     const runIdle = () => {
       while (idle.length) idle.shift()?.();
     };
-    return { storage, preferences, lifecycle, set, runIdle, idle };
+    return { storage, preferences, secure, lifecycle, set, runIdle, idle };
   }
   const stored = `[${eventos}]`;
 
@@ -224,6 +227,47 @@ describe("LocalStorage's preference writes", () => {
     lifecycle.leave();
     expect(preferences.data.get("eventos")).toBe(stored);
     expect(preferences.data.has("idiomaApp")).toBe(false);
+  });
+
+  it("are in the browser's localStorage when the page-hide event returns", async () => {
+    localStorage.clear();
+    const storage = new LocalStorage({
+      preferences: webPreferences(),
+      secureStore: new FakeSecureStore(),
+      preferredLocales: async () => ["es-MX"],
+      lifecycle: webLifecycle,
+      schedule: () => {},
+    });
+    await storage.load();
+    storage.acceptDisclaimer();
+    storage.saveLanguage("en");
+    storage.write(events, stored);
+    window.dispatchEvent(new Event("pagehide"));
+    expect(localStorage.getItem("CapacitorStorage.AcceptRespon")).toBe("true");
+    expect(localStorage.getItem("CapacitorStorage.idiomaApp")).toBe("en");
+    expect(localStorage.getItem("CapacitorStorage.eventos")).toBe(stored);
+  });
+
+  it("store the signed-in flag only once the token is in the secure store", async () => {
+    const { storage, preferences, secure, lifecycle, runIdle } = await deferred();
+    let keep: () => void = () => {};
+    vi.spyOn(secure, "set").mockImplementationOnce(
+      (key, value) =>
+        new Promise((resolve) => {
+          keep = () => resolve(void secure.data.set(key, value));
+        }),
+    );
+    storage.saveToken("t-1");
+    storage.setSignedIn(true);
+    expect(storage.isSignedIn()).toBe(true);
+    lifecycle.leave();
+    runIdle();
+    // Closed now, the next start is signed out rather than signed in without a token.
+    expect(preferences.data.has("Sesion")).toBe(false);
+    keep();
+    await storage.whenWritten();
+    expect(preferences.data.get("Sesion")).toBe("true");
+    expect(secure.data.get("AccessToken")).toBe("t-1");
   });
 
   it("keep only the last of two quick writes of a key, removal included", async () => {

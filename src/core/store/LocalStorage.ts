@@ -43,15 +43,16 @@ interface LocalStorageDeps {
  * (`whenCredentialsRead()`); readers answer from memory at once and writers
  * update memory before they persist, so no caller waits for a write.
  * Preference writes wait until the next frame is drawn and the browser is idle
- * (see WriteQueue), and are all made at once when the platform says the app
- * may be closed; credential writes go at once (the secure stores work off the
- * main thread).
+ * (see WriteQueue; `schedule` may say otherwise), and are all made at once when
+ * the platform says the app may be closed; credential writes go at once (the
+ * secure stores work off the main thread), and the signed-in flag follows them.
  */
 export class LocalStorage {
   private readonly values = new Map<string, string>();
   private readonly parsed = new Map<string, { text: string; list: unknown[] }>();
   private deviceLocale = "";
   private pending: Promise<unknown> = Promise.resolve();
+  private secureWrites = 0;
   private readonly writes: WriteQueue;
   private credentials: Promise<void> | null = null;
   private credentialsDone = false;
@@ -119,7 +120,8 @@ export class LocalStorage {
 
   /** Makes the waiting writes now; resolves when every write asked so far has reached the device. */
   whenWritten(): Promise<void> {
-    return Promise.all([this.pending, this.writes.whenWritten()]).then(() => undefined);
+    // After the credentials: the signed-in flag may wait for them.
+    return this.pending.then(() => this.writes.whenWritten());
   }
 
   private put(key: string, value: string, secure = SECURE_KEYS.has(key)): void {
@@ -132,7 +134,8 @@ export class LocalStorage {
   }
 
   private track(p: Promise<void>, key: string): void {
-    const done = p.catch(() => warnNotPersisted(key));
+    this.secureWrites += 1;
+    const done = p.catch(() => warnNotPersisted(key)).finally(() => (this.secureWrites -= 1));
     this.pending = Promise.all([this.pending, done]);
   }
 
@@ -174,7 +177,14 @@ export class LocalStorage {
   setSignedIn(value: boolean): void {
     // Signed out, the next start must not paint the shell first.
     if (!value) clearShellSnapshot();
-    this.put(StorageKeys.sesion, String(value));
+    const text = String(value);
+    if (!value || this.secureWrites === 0) return this.put(StorageKeys.sesion, text);
+    // "true" on the device says the token is there too: a close before the
+    // secure store has it must leave a signed-out start, not one without a token.
+    this.values.set(StorageKeys.sesion, text);
+    void this.pending.then(() => {
+      if (this.values.get(StorageKeys.sesion) === text) this.writes.set(StorageKeys.sesion, text);
+    });
   }
   isSignedIn(): boolean {
     return this.bool(StorageKeys.sesion);
