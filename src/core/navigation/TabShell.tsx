@@ -10,8 +10,7 @@ import {
   type ReactElement,
 } from "react";
 import { useT } from "./ScreenContext";
-import { afterNextPaint, afterPaint } from "../views/afterPaint";
-import { saveShellSnapshot } from "../../platform/shellSnapshot";
+import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
 import { prefetchWhatItOpens } from "./lazyScreen";
@@ -51,19 +50,11 @@ export function TabShell({ pages }: TabShellProps) {
   // The selected tab as the pager must see it, also before React has committed it.
   const indexRef = useRef(0);
 
-  const shellRef = useRef<HTMLDivElement>(null);
-
   useEffect(
     () =>
       afterPaint(() => {
         setViewport(viewportRef.current);
         setStarted(true);
-        // The next start paints this first frame before its code has loaded: kept
-        // when idle, with the first tab's content as it has arrived by then.
-        afterNextPaint(() => {
-          const screen = shellRef.current?.closest("[data-screen-top]");
-          if (screen && indexRef.current === 0) saveShellSnapshot(screen);
-        });
       }),
     [],
   );
@@ -96,7 +87,7 @@ export function TabShell({ pages }: TabShellProps) {
   const ids = useId();
 
   return (
-    <div className={styles.shell} ref={shellRef} data-pager={ready ? "ready" : undefined}>
+    <div className={styles.shell} data-pager={ready ? "ready" : undefined}>
       <div className={styles.viewport} ref={viewportRef}>
         <div className={styles.container}>
           {pages.map((page, i) => (

@@ -1,5 +1,5 @@
 import type { AppLifecycle, PreferenceStore, SecureStore } from "../../platform/types";
-import { clearShellSnapshot } from "../../platform/shellSnapshot";
+import { removeEarlierShellCopy } from "../../platform/earlierShellCopy";
 import type { SectionDef } from "./sections";
 import { afterNextPaint, type Scheduler } from "../views/afterPaint";
 import { WriteQueue } from "./WriteQueue";
@@ -79,6 +79,7 @@ export class LocalStorage {
    */
   async loadPreferences(): Promise<void> {
     this.credentials ??= this.readCredentials();
+    removeEarlierShellCopy();
     const [entries, locales] = await Promise.all([
       this.deps.preferences.entries(),
       this.deps.preferredLocales().catch(() => [] as string[]),
@@ -172,8 +173,6 @@ export class LocalStorage {
 
   // Signed-in flag
   setSignedIn(value: boolean): void {
-    // Signed out, the next start must not paint the shell first.
-    if (!value) clearShellSnapshot();
     this.put(StorageKeys.sesion, String(value));
   }
   isSignedIn(): boolean {
@@ -218,8 +217,6 @@ export class LocalStorage {
 
   // Language
   saveLanguage(code: string): void {
-    // The kept first frame speaks the language it was drawn in.
-    clearShellSnapshot();
     this.put(StorageKeys.idiomaApp, code);
   }
   language(): string {
@@ -230,7 +227,6 @@ export class LocalStorage {
     return code;
   }
   removeLanguage(): void {
-    clearShellSnapshot();
     this.values.delete(StorageKeys.idiomaApp);
     this.writes.set(StorageKeys.idiomaApp, null);
   }
