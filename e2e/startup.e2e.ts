@@ -60,6 +60,27 @@ describe("start-up", () => {
     await expectShown(page, 2);
   });
 
+  it("shows a tab tapped before the swipe pager has loaded at once, and the pager starts there", async () => {
+    const { page } = await app.open({ prefs: { Sesion: "true" } });
+    await page.getByRole("tab", { name: "Vive" }).waitFor();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/TabPagerDriver-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.reload();
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await expectShown(page, 1);
+    expect(await page.locator("[data-pager]").count()).toBe(0);
+
+    release();
+    await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
+    await expectShown(page, 1);
+    await page.getByRole("tab", { name: "Construye" }).click();
+    await expectShown(page, 2);
+  });
+
   it("draws nothing from storage before its code has run, and its first frame takes a tap", async () => {
     const { page } = await app.openSignedIn();
     // A copy of the first frame as an earlier version kept it.

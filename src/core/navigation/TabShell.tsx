@@ -89,7 +89,9 @@ export function TabShell({ pages }: TabShellProps) {
   return (
     <div className={styles.shell} data-pager={ready ? "ready" : undefined}>
       <div className={styles.viewport} ref={viewportRef}>
-        <div className={styles.container}>
+        {/* Until the pager drives it, the chosen tab's page is brought into view here:
+            a tab tapped before the pager has loaded shows its page at once. */}
+        <div className={styles.container} data-early-tab={ready || index === 0 ? undefined : index}>
           {pages.map((page, i) => (
             <section
               key={i}
@@ -108,7 +110,12 @@ export function TabShell({ pages }: TabShellProps) {
       </div>
       {started && viewport && (
         <Suspense fallback={null}>
-          <TabPagerDriver viewport={viewport} onSelect={chosen} onReady={onReady} />
+          <TabPagerDriver
+            viewport={viewport}
+            startIndex={index}
+            onSelect={chosen}
+            onReady={onReady}
+          />
         </Suspense>
       )}
       <TabBar ids={ids} index={index} onSelect={select} />
