@@ -92,19 +92,19 @@ export function SplashScreen({
       </div>
     );
   }
-  const tile = smallLogo ? 50 : 200;
+  // Drawn at its full 200 px and scaled: a scale moves no layout, where a
+  // growing width and height laid the page out again on every frame.
+  const tileScale = smallLogo ? 0.25 : 1;
+  const picture = imageName === SPLASH_IMAGE_NAME ? Assets.splash : src;
   return (
     <div className={styles.page} data-testid="splash">
       <div className={styles.fade} style={{ opacity }}>
         <div
           className={styles.tile}
           data-testid="splash-tile"
-          style={{
-            width: tile,
-            height: tile,
-            backgroundImage: `url("${imageName === SPLASH_IMAGE_NAME ? Assets.splash : src}")`,
-          }}
+          style={{ transform: `scale(${tileScale})` }}
         >
+          <img className={styles.picture} src={picture} alt="" fetchPriority="high" />
           <div className={styles.circle}>
             <div
               className={styles.disc}
