@@ -11,6 +11,11 @@ describe("start-up", () => {
     await page.getByText("Descargo de responsabilidades").first().waitFor({ timeout: 6000 });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1800);
+    // A screen of one pixel per CSS pixel gets the logo picture sized to its box.
+    const logo = page.getByTestId("disclaimer-page").locator("img").first();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+      .toMatch(/app-logo-160\.png$/);
     await page.screenshot({ path: "e2e/artifacts/disclaimer.png" });
   });
 

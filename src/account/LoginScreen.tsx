@@ -63,7 +63,14 @@ export function LoginScreen() {
   return (
     <main className={styles.page} data-testid="login-page">
       <form className={styles.content} onSubmit={(event) => void submit(event)} noValidate>
-        <img className={styles.logo} src={Assets.appLogo} alt="" />
+        {/* Drawn at the smaller of its box's sides (see .logo). */}
+        <img
+          className={styles.logo}
+          src={Assets.appLogo}
+          srcSet={Assets.appLogoSet}
+          sizes="min(22vh, 60vw)"
+          alt=""
+        />
 
         <Field.Root className={`${styles.field} ${styles.emailField}`}>
           <Field.Label className={styles.label}>{t(texts.emailOrIdLabel)}</Field.Label>
