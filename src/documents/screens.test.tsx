@@ -111,6 +111,24 @@ describe("document list", () => {
     expect(fetch.requests).toHaveLength(1);
   });
 
+  it("draws a long list 200 documents at a time", async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({
+      ...manual,
+      id: i + 1,
+      title: `Doc ${i}`,
+    }));
+    const fetch = fakeFetch({ "/api/business-documents": answer(many) });
+    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId={7} />, {
+      ...signedIn,
+      fetch,
+    });
+    await act(() => app.registry.get(DocumentsHolder).getDocuments("guides", "7"));
+    expect(screen.getAllByRole("listitem")).toHaveLength(200);
+    await app.user.click(screen.getByRole("button", { name: "Ver más" }));
+    expect(screen.getAllByRole("listitem")).toHaveLength(250);
+    expect(screen.queryByRole("button", { name: "Ver más" })).toBeNull();
+  });
+
   it("an answer that does not read shows no documents, not an error", async () => {
     const fetch = fakeFetch({ "/api/business-documents": { status: 200, body: "<html>" } });
     const app = await renderWithApp(<DocumentListScreen group="guides" categoryId={7} />, {
