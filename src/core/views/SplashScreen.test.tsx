@@ -50,9 +50,14 @@ describe("SplashScreen", () => {
     await advance(1);
     expect(tile()).toHaveStyle({ transform: "scale(1)" });
     expect(tile().style.width).toBe("");
+    // Its picture is painted only once the fade has begun: a paint while fully
+    // transparent would be all the browser ever counts of it.
+    expect(tile().style.backgroundImage).toBe("");
+    await advance(50);
+    expect(tile().style.backgroundImage).toContain("splash.png");
     expect(tile().parentElement).toHaveStyle({ opacity: "1" });
     expect(disc()).toHaveStyle({ transform: "scale(0)" });
-    await advance(2000 - 600);
+    await advance(2000 - 650);
     expect(disc()).toHaveStyle({ transform: "scale(12)" });
     await advance(599);
     expect(replace).not.toHaveBeenCalled();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
+import { afterPaint } from "./afterPaint";
 import { AnimationController } from "./AnimationController";
 import { Assets, SPLASH_IMAGE_NAME } from "./assets";
 import type { LocalStorage } from "../store/LocalStorage";
@@ -35,6 +36,8 @@ export function SplashScreen({
   const [opacity, setOpacity] = useState(0);
   const [smallLogo, setSmallLogo] = useState(true);
   const [expanding, setExpanding] = useState(false);
+  const [pictured, setPictured] = useState(false);
+  const fadeRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<AnimationController | null>(null);
   const gif = imageName.includes("gif");
 
@@ -48,6 +51,7 @@ export function SplashScreen({
     controllerRef.current = scaleController;
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    let cancelPicture = () => {};
     scaleController.addStatusListener((status) => {
       if (!alive) return;
       setExpanding(status !== "dismissed");
@@ -65,6 +69,16 @@ export function SplashScreen({
         if (!alive) return;
         setOpacity(1);
         setSmallLogo(false);
+        // The picture is painted once the fade is under way: the browser counts
+        // nothing painted while the tile is fully transparent, and the fade and
+        // the scale then run without painting again.
+        const waitForFade = () => {
+          const fade = fadeRef.current;
+          if (!alive) return;
+          if (!fade || Number(getComputedStyle(fade).opacity) > 0) setPictured(true);
+          else cancelPicture = afterPaint(waitForFade);
+        };
+        cancelPicture = afterPaint(waitForFade);
       }, SPLASH_REVEAL_MS),
     );
     timers.push(
@@ -78,6 +92,7 @@ export function SplashScreen({
     return () => {
       alive = false;
       timers.forEach(clearTimeout);
+      cancelPicture();
       scaleController.dispose();
     };
     // The timeline runs once per splash screen.
@@ -98,13 +113,15 @@ export function SplashScreen({
   const picture = imageName === SPLASH_IMAGE_NAME ? Assets.splash : src;
   return (
     <div className={styles.page} data-testid="splash">
-      <div className={styles.fade} style={{ opacity }}>
+      <div className={styles.fade} style={{ opacity }} ref={fadeRef}>
         <div
           className={styles.tile}
           data-testid="splash-tile"
-          style={{ transform: `scale(${tileScale})` }}
+          style={{
+            transform: `scale(${tileScale})`,
+            backgroundImage: pictured ? `url("${picture}")` : undefined,
+          }}
         >
-          <img className={styles.picture} src={picture} alt="" fetchPriority="high" />
           <div className={styles.circle}>
             <div
               className={styles.disc}
