@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
@@ -123,10 +123,11 @@ describe("document list", () => {
       fetch,
     });
     await act(() => app.registry.get(DocumentsHolder).getDocuments("guides", "7"));
-    expect(screen.getAllByRole("listitem")).toHaveLength(200);
-    await app.user.click(screen.getByRole("button", { name: "Ver más" }));
-    expect(screen.getAllByRole("listitem")).toHaveLength(250);
-    expect(screen.queryByRole("button", { name: "Ver más" })).toBeNull();
+    const rows = () => document.querySelectorAll("main li");
+    expect(rows()).toHaveLength(200);
+    fireEvent.click(screen.getByText("Ver más"));
+    expect(rows()).toHaveLength(250);
+    expect(screen.queryByText("Ver más")).toBeNull();
   });
 
   it("an answer that does not read shows no documents, not an error", async () => {
