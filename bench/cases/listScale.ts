@@ -74,7 +74,11 @@ const SCREENS: Screen[] = [
         .locator("[data-tab-page]:not([inert])")
         .getByRole("button", { name: "Formatos y documentos" })
         .click();
-      await phone.page.getByRole("button", { name: "Libros de uso" }).waitFor({ timeout: 60_000 });
+      // On the top screen: the screen below stays top until the new one can draw.
+      await phone.page
+        .locator("[data-screen-top]")
+        .getByRole("button", { name: "Libros de uso" })
+        .waitFor({ timeout: 60_000 });
     },
     opener: "Libros de uso",
     backs: 2,
