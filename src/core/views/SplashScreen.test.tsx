@@ -41,6 +41,8 @@ describe("SplashScreen", () => {
 
   it("reveals the logo at 600 ms, grows the disc at 2 s and is replaced at 2.6 s, once", async () => {
     const { replace } = await mount();
+    // Its picture is asked for at once, though painted only from the reveal on.
+    expect(document.head.querySelector('link[rel="preload"][href*="splash.png"]')).not.toBeNull();
     // The tile grows from 50 to 200 px by a scale alone: nothing is laid out again.
     expect(tile()).toHaveStyle({ transform: "scale(0.25)" });
     expect(tile().style.width).toBe("");

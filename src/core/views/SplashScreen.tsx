@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
+import { preload } from "react-dom";
 import { afterPaint } from "./afterPaint";
 import { AnimationController } from "./AnimationController";
 import { Assets, SPLASH_IMAGE_NAME } from "./assets";
@@ -111,6 +112,10 @@ export function SplashScreen({
   // growing width and height laid the page out again on every frame.
   const tileScale = smallLogo ? 0.25 : 1;
   const picture = imageName === SPLASH_IMAGE_NAME ? Assets.splash : src;
+  // Asked for at once, ahead of the app's other requests, though painted only
+  // from the reveal on. Not in index.html: a signed-in start never uses it, and
+  // the browser warned of the unused picture on every such start.
+  preload(picture, { as: "image", fetchPriority: "high" });
   return (
     <div className={styles.page} data-testid="splash">
       <div className={styles.fade} style={{ opacity }} ref={fadeRef}>
