@@ -11,7 +11,6 @@ import {
   inlineScriptHashes,
   type PolicyHosts,
 } from "./src/platform/pagePolicy.ts";
-import { drawShellSnapshot, keepInert, SHELL_SNAPSHOT_KEY } from "./src/platform/shellSnapshot.ts";
 
 /** The app's own check of the backend address, run before anything is built. */
 function buildUrlBase(raw: string | undefined): string {
@@ -153,23 +152,6 @@ function webAppPlugin() {
 }
 
 /**
- * A signed-in start paints the shell's first frame as the last run kept it
- * (src/platform/shellSnapshot.ts) while the app's code is still loading: an
- * inline script right after the root, so nothing but the HTML and the
- * stylesheet stands before that paint. `build` keeps another build's copy out.
- */
-function shellSnapshotPlugin(build: string): Plugin {
-  const painter = `(${drawShellSnapshot.toString()})(${JSON.stringify(SHELL_SNAPSHOT_KEY)}, ${JSON.stringify(build)}, ${keepInert.toString()});`;
-  return {
-    name: "shell-snapshot",
-    // The development server brings its styles with the code: a copy drawn
-    // before it would be unstyled.
-    apply: "build",
-    transformIndexHtml: () => [{ tag: "script", injectTo: "body", children: painter }],
-  };
-}
-
-/**
  * Marks the start-up chunk for V8 to compile all of its functions eagerly, on a
  * background thread while the script streams in, instead of one by one on each
  * first call while the page is drawn: nearly all of it runs before the first frame.
@@ -217,13 +199,10 @@ export default defineConfig(({ command, mode }) => {
   const urlBase = checkedBase
     ? { "import.meta.env.VITE_URL_BASE": JSON.stringify(checkedBase) }
     : {};
-  // Each build (and each dev server) names its own kept shell frames.
-  const shellBuild = Date.now().toString(36);
   return {
     plugins: [
       react(),
       compileHintPlugin(),
-      shellSnapshotPlugin(shellBuild),
       embeddedDocumentPlugin(policyBase ?? devUrlBase(env.VITE_URL_BASE)),
       ...(policyBase ? [cspPlugin(policyBase, policyHosts)] : []),
       ...(webApp ? [webAppPlugin()] : []),
@@ -232,7 +211,6 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
       __OFFLINE_WORKER__: JSON.stringify(webApp),
-      __SHELL_BUILD__: JSON.stringify(shellBuild),
       ...urlBase,
     },
     server: { port: 5173, strictPort: false, headers: APP_HEADERS },

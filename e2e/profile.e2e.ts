@@ -222,8 +222,6 @@ describe("profile", () => {
     await expect.poll(() => page.getByTestId("login-page").isVisible()).toBe(true);
     expect(await page.getByRole("tab", { name: "Perfil" }).count()).toBe(0);
 
-    // Nothing of the shell is kept to be painted at the next start.
-    expect(await page.evaluate(() => localStorage.getItem("shellSnapshot"))).toBeNull();
     await page.reload();
     await page.getByTestId("splash").waitFor(WAIT);
     await page.getByTestId("login-page").waitFor(WAIT);

@@ -12,6 +12,11 @@ describe("start-up", () => {
     await page.getByText("Descargo de responsabilidades").first().waitFor({ timeout: 6000 });
     const elapsed = Date.now() - started;
     expect(elapsed).toBeGreaterThan(1800);
+    // A screen of one pixel per CSS pixel gets the logo picture sized to its box.
+    const logo = page.getByTestId("disclaimer-page").locator("img").first();
+    await expect
+      .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.currentSrc))
+      .toMatch(/app-logo-160\.png$/);
     await page.screenshot({ path: "e2e/artifacts/disclaimer.png" });
   });
 
@@ -61,9 +66,36 @@ describe("start-up", () => {
     await expectShown(page, 2);
   });
 
-  it("paints the shell as last drawn before its code has run, then the live shell takes over", async () => {
+  it("shows a tab tapped before the swipe pager has loaded at once, and the pager starts there", async () => {
+    const { page } = await app.open({ prefs: { Sesion: "true" } });
+    await page.getByRole("tab", { name: "Vive" }).waitFor();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/TabPagerDriver-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.reload();
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await expectShown(page, 1);
+    expect(await page.locator("[data-pager]").count()).toBe(0);
+
+    release();
+    await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
+    await expectShown(page, 1);
+    await page.getByRole("tab", { name: "Construye" }).click();
+    await expectShown(page, 2);
+  });
+
+  it("draws nothing from storage before its code has run, and its first frame takes a tap", async () => {
     const { page } = await app.openSignedIn();
-    // Hold the app's code back: what is painted meanwhile comes from the page alone.
+    // A copy of the first frame as an earlier version kept it.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        "shellSnapshot",
+        JSON.stringify({ build: "x", width: innerWidth, html: '<p id="Capacitor">Vive</p>' }),
+      ),
+    );
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
     const entry = await page.evaluate(
@@ -74,19 +106,14 @@ describe("start-up", () => {
       await route.fallback();
     });
     await page.reload({ waitUntil: "commit" });
-    const kept = page.locator("[data-shell-snapshot]");
-    await kept.getByText("Vive", { exact: true }).waitFor({ timeout: 15_000 });
-    await kept.getByText("Inicio", { exact: true }).waitFor();
-    await page.screenshot({ path: "e2e/artifacts/shell-kept.png" });
-    // Inert and hidden: no tab to find or tap until the live shell is in.
-    expect(await page.getByRole("tab").count()).toBe(0);
-    expect(await kept.evaluate((el) => el.hasAttribute("inert"))).toBe(true);
+    // The page is parsed (and any inline script has run) while its code is held.
+    await page.waitForFunction(() => document.readyState !== "loading");
+    expect(await page.locator("#root").evaluate((root) => root.childElementCount)).toBe(0);
 
     release();
-    await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
-    expect(await kept.count()).toBe(0);
     await page.getByRole("tab", { name: "Comparte" }).click();
     await expectSelected(page, "Comparte");
+    expect(await page.evaluate(() => localStorage.getItem("shellSnapshot"))).toBeNull();
   });
 
   it("draws English texts for a French device", async () => {

@@ -1,5 +1,7 @@
 // Renders the installed web app's icons from the app's own launcher artwork
-// (resources/icon.svg) into public/icons/. Run again after changing it: npm run icons
+// (resources/icon.svg) into public/icons/, and the app logo
+// (resources/art/app-logo.svg) for its small boxes. Run again after changing
+// either: npm run icons
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
 
@@ -32,3 +34,11 @@ for (const [name, art, size] of [
   writeFileSync(new URL(name, out), png);
   console.log(`public/icons/${name}: ${size}×${size}, ${png.length} bytes`);
 }
+
+// The sign-in screens draw the logo in a box of about 160 CSS px: a screen of one
+// pixel per CSS pixel takes this picture instead of the 512 px one
+// (resources/art/render.sh), which suits the denser screens.
+const logo = readFileSync(new URL("resources/art/app-logo.svg", root), "utf8");
+const small = new Resvg(logo, { fitTo: { mode: "width", value: 160 } }).render().asPng();
+writeFileSync(new URL("public/assets/images/brivos/app-logo-160.png", root), small);
+console.log(`public/assets/images/brivos/app-logo-160.png: 160×160, ${small.length} bytes`);

@@ -72,7 +72,7 @@ describe("start-up", () => {
     const { fetchFn } = await start();
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(600));
-    expect(screen.getByTestId("splash-tile")).toHaveStyle({ width: "200px" });
+    expect(screen.getByTestId("splash-tile")).toHaveStyle({ transform: "scale(1)" });
     await act(() => vi.advanceTimersByTimeAsync(2000 - 600 + SPLASH_DISC_MS - 1));
     expect(screen.getByTestId("splash")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1));

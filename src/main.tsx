@@ -5,7 +5,6 @@ import { isOwnWindow } from "./core/navigation/ownWindow";
 import { checkUrlBase } from "./core/requests/urlBase";
 import { createPlatform } from "./platform";
 import { registerOfflineWorker } from "./platform/serviceWorker";
-import { clearShellSnapshot } from "./platform/shellSnapshot";
 import { markLargeText } from "./core/views/largeText";
 import { createRegistry, createServices } from "./services";
 import { loadHubRecords } from "./home";
@@ -26,8 +25,6 @@ export async function main(): Promise<void> {
   // The first tab draws the stored hub cards: their records load beside the
   // start-up instead of after the first frame asked for them.
   if (services.storage.isSignedIn()) loadHubRecords().catch(() => {});
-  // A kept shell frame drawn by index.html is replaced by the splash: not again.
-  else clearShellSnapshot();
   const registry = createRegistry(services);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>

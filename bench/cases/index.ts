@@ -1,4 +1,5 @@
 import { eventsList } from "./eventsList.ts";
+import { listScale } from "./listScale.ts";
 import { notesGrid } from "./notesGrid.ts";
 import { parseStore } from "./parseStore.ts";
 import { pushedScreens } from "./pushedScreens.ts";
@@ -19,6 +20,7 @@ export const cases: readonly BenchCase[] = [
   shellSize,
   notesGrid,
   eventsList,
+  listScale,
   search,
   parseStore,
   pushedScreens,

@@ -1,11 +1,21 @@
 // Cold start of the app against the bare React page at 4x CPU slowdown: a fresh
-// install, then after a real sign-in a first start of the filled install (its
-// HTTP and code caches emptied) and a restart of it. Each load runs in its own
-// Chromium; rounds rotate which page goes first. With BENCH_VARIANTS every
-// build of the app takes its turn in the same rounds.
+// install, then after a real sign-in three starts of the filled install: the
+// first (its HTTP and code caches emptied), the second load (V8 writes its
+// code cache) and a steady third load (read from that cache). Each signed-in
+// load runs the tap probe: a tap on the second tab every few ms from the
+// navigation's start, ended by the frame that shows that tab's page. Each load
+// runs in its own Chromium; rounds rotate which page goes first. With
+// BENCH_VARIANTS every build of the app takes its turn in the same rounds.
 import { rm } from "node:fs/promises";
 import { join } from "node:path";
-import { CPU_SLOWDOWN, FIRST_TAB, TAB_BAR, launchPhone, type Marks } from "../lib/browser.ts";
+import {
+  CPU_SLOWDOWN,
+  FIRST_TAB,
+  TAB_BAR,
+  launchPhone,
+  type Marks,
+  type TapPoint,
+} from "../lib/browser.ts";
 import { describeStoredState, settle, signIn } from "../lib/install.ts";
 import { at } from "../lib/lists.ts";
 import { describeSpread, kb, ms, ratio, spread, type Spread } from "../lib/stats.ts";
@@ -22,12 +32,14 @@ interface Page {
 /** Paint times of a signed-in start. */
 interface Paints {
   fcp: number;
-  /** The tab bar's text painted; the bare page's one text stands for it. */
-  tabBar: number;
   /** The first tab's content painted (or the first contentful paint). */
   firstTab: number;
   /** The live tab bar painted (React's first frame, which answers taps); the bare page's one text. */
   live: number;
+  /** The first tap taken: the tapped tab selected in the bar. */
+  tapTaken: number;
+  /** The first tap that acts: the tapped tab's page on screen. */
+  tap: number;
 }
 
 interface Start {
@@ -35,9 +47,18 @@ interface Start {
   fresh: number;
   /** First start of the filled install, with empty HTTP and code caches. */
   cold: Paints;
-  /** Restart of the filled install. */
+  /** Second load of the filled install (the restart). */
   restart: Paints;
+  /** Third load: a steady restart, its code read from V8's cache. */
+  steady: Paints;
 }
+
+/** The three signed-in start kinds, in the order a round runs them. */
+const KINDS = [
+  ["second load", (s: Start) => s.restart],
+  ["steady restart", (s: Start) => s.steady],
+  ["first start", (s: Start) => s.cold],
+] as const;
 
 // Time the first tab's content may take after the first contentful paint.
 const FIRST_TAB_MS = 10_000;
@@ -46,6 +67,15 @@ class Observation {
   /** The app carries no element named first-tab: its restart is timed by its first contentful paint. */
   appFallback = false;
   install = "";
+  /** The second tab's centre, read from the settled page after the sign-in. */
+  tapAt: TapPoint | null = null;
+}
+
+/** The centre of the page's second tab (the one the probe taps). */
+async function secondTab(phone: Awaited<ReturnType<typeof launchPhone>>): Promise<TapPoint> {
+  const box = await phone.page.getByRole("tab").nth(1).boundingBox({ timeout: 30_000 });
+  if (!box) throw new Error("the tap probe found no second tab on the settled page");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 // Chromium keeps both caches in the profile: without them a load compiles
@@ -61,12 +91,18 @@ async function signedInStart(profile: string, page: Page): Promise<Paints> {
   const phone = await launchPhone(profile);
   try {
     await phone.throttle(CPU_SLOWDOWN);
-    const waitFirstTab = !app || !seen.appFallback ? FIRST_TAB_MS : 0;
     const marks: Marks = await phone.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
-      firstTabMs: waitFirstTab,
+      // The probe's tap is waited for as long as the first tab's content.
+      firstTabMs: FIRST_TAB_MS,
       tabBar: app,
+      tapAt: seen.tapAt!,
     });
     const fcp = marks.fcp!;
+    if (marks.tap === null) {
+      throw new Error(`${name}: the tap probe's tab did not show its page within 10 s`);
+    }
+    const tap = marks.tap;
+    const tapTaken = marks.tapTaken ?? tap;
     if (marks.firstTab !== null) {
       if (app && marks.tabBar === null) {
         throw new Error(`${name}: no element with elementtiming="${TAB_BAR}" painted`);
@@ -74,8 +110,9 @@ async function signedInStart(profile: string, page: Page): Promise<Paints> {
       return {
         fcp,
         firstTab: marks.firstTab,
-        tabBar: app ? marks.tabBar! : marks.firstTab,
-        live: app ? (marks.tabBarLive ?? marks.tabBar!) : marks.firstTab,
+        live: app ? marks.tabBar! : marks.firstTab,
+        tapTaken,
+        tap,
       };
     }
     const carried = await phone.page.locator(`[elementtiming="${FIRST_TAB}"]`).count();
@@ -86,7 +123,13 @@ async function signedInStart(profile: string, page: Page): Promise<Paints> {
       );
     }
     seen.appFallback = true;
-    return { fcp, firstTab: fcp, tabBar: marks.tabBar ?? fcp, live: marks.tabBarLive ?? fcp };
+    return {
+      fcp,
+      firstTab: fcp,
+      live: marks.tabBar ?? fcp,
+      tapTaken,
+      tap,
+    };
   } finally {
     await phone.close();
   }
@@ -109,6 +152,7 @@ async function startOnce(env: BenchEnv, page: Page): Promise<Start> {
     }
     const state = await settle(first, { signedIn: app });
     if (app && !seen.install) seen.install = describeStoredState(state);
+    seen.tapAt ??= await secondTab(first);
   } finally {
     await first.close();
   }
@@ -116,7 +160,8 @@ async function startOnce(env: BenchEnv, page: Page): Promise<Start> {
   await emptyCaches(profile);
   const cold = await signedInStart(profile, page);
   const restart = await signedInStart(profile, page);
-  return { fresh, cold, restart };
+  const steady = await signedInStart(profile, page);
+  return { fresh, cold, restart, steady };
 }
 
 function rotate<T>(xs: readonly T[], by: number): T[] {
@@ -144,11 +189,11 @@ function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[])
   const perRound = (p: Page, pick: (s: Start) => number) =>
     starts.get(p)!.map((s, i) => pick(s) / pick(at(bare, i, "bare starts")));
   const ref = at(pages, 0, "builds");
-  const figures: [string, (s: Start) => number][] = [
-    ["restart, tab bar", (s) => s.restart.tabBar],
-    ["first start, tab bar", (s) => s.cold.tabBar],
-    ["restart, live tab bar", (s) => s.restart.live],
-  ];
+  const figures: [string, (s: Start) => number][] = KINDS.flatMap(([kind, of]) => [
+    [`${kind}, live tab bar`, (s: Start) => of(s).live] as [string, (s: Start) => number],
+    [`${kind}, first tap taken`, (s: Start) => of(s).tapTaken] as [string, (s: Start) => number],
+    [`${kind}, first tap that acts`, (s: Start) => of(s).tap] as [string, (s: Start) => number],
+  ]);
   return [
     [
       "variant",
@@ -203,27 +248,28 @@ export const startup: BenchCase = {
     const runs = `${CPU_SLOWDOWN}x CPU, ${env.rounds} rounds`;
     const contentMark = seen.appFallback ? "first contentful paint" : "first tab's content";
     const rows = [
-      row(
-        `first start, filled install, first contentful paint (${runs})`,
-        ...pick((s) => s.cold.fcp),
-      ),
-      row(`first start, filled install, tab bar (${runs})`, ...pick((s) => s.cold.tabBar)),
-      row(
-        `restart, filled install, first contentful paint (${runs})`,
-        ...pick((s) => s.restart.fcp),
-      ),
-      row(`restart, filled install, tab bar (${runs})`, ...pick((s) => s.restart.tabBar)),
-      row(
-        `restart, filled install, live tab bar: React's first frame, taps answered (${runs})`,
-        ...pick((s) => s.restart.live),
-      ),
-      row(`first start, filled install, live tab bar (${runs})`, ...pick((s) => s.cold.live)),
+      ...KINDS.flatMap(([kind, of]) => [
+        row(`${kind}, filled install, first contentful paint (${runs})`, ...pick((s) => of(s).fcp)),
+        row(
+          `${kind}, filled install, live tab bar: React's first frame, taps answered (${runs})`,
+          ...pick((s) => of(s).live),
+        ),
+        row(
+          `${kind}, filled install, first tap taken: the tapped tab selected (${runs})`,
+          ...pick((s) => of(s).tapTaken),
+        ),
+        row(
+          `${kind}, filled install, first tap that acts: the tapped tab's page shown (${runs})`,
+          ...pick((s) => of(s).tap),
+        ),
+      ]),
       row(`restart, filled install, ${contentMark} (${runs})`, ...pick((s) => s.restart.firstTab)),
       row(`fresh install, first contentful paint (${runs})`, ...pick((s) => s.fresh)),
     ];
     const notes = [
       `Ratios are the median of the per-round ratios app / bare; the page times are the medians of each page.`,
-      `The bare page's one text stands for both the tab bar and the first tab's content.`,
+      `The bare page's heading stands for both the tab bar and the first tab's content.`,
+      `The tap probe runs in the same loads: its taps (one every few ms, each once the page took the last) are part of what each page handles.`,
       `Filled install after the sign-in: ${seen.install}.`,
     ];
     const fellBack = apps.filter((p) => p !== main && p.seen.appFallback).map((p) => p.name);
@@ -258,16 +304,23 @@ export const startup: BenchCase = {
       tables: [
         ...tables,
         {
-          title: `start-up of ${main.name}, per round (ms to the tab bar; first start / restart / fresh install's first contentful paint)`,
+          title: `start-up of ${main.name}, per round (ms to the first tap that acts; second load / steady restart / first start)`,
           rows: [
             ["round", "app", "bare React", "ratio"],
             ...appStarts.map((a, i) => {
               const b = at(bareStarts, i, "bare starts");
+              const taps = (s: Start) => KINDS.map(([, of]) => of(s).tap);
               return [
                 String(i + 1),
-                `${a.cold.tabBar.toFixed(0)} / ${a.restart.tabBar.toFixed(0)} / ${a.fresh.toFixed(0)}`,
-                `${b.cold.tabBar.toFixed(0)} / ${b.restart.tabBar.toFixed(0)} / ${b.fresh.toFixed(0)}`,
-                `${ratio(a.cold.tabBar / b.cold.tabBar)} / ${ratio(a.restart.tabBar / b.restart.tabBar)} / ${ratio(a.fresh / b.fresh)}`,
+                taps(a)
+                  .map((n) => n.toFixed(0))
+                  .join(" / "),
+                taps(b)
+                  .map((n) => n.toFixed(0))
+                  .join(" / "),
+                taps(a)
+                  .map((n, k) => ratio(n / at(taps(b), k, "bare taps")))
+                  .join(" / "),
               ];
             }),
           ],

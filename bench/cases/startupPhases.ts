@@ -185,7 +185,7 @@ async function tracedRestart(profile: string, served: Served, app: boolean): Pro
       tabBar: app,
     });
     const events = await readTrace(phone);
-    const paintAt = (app ? (marks.tabBarLive ?? marks.tabBar) : marks.firstTab) ?? marks.fcp!;
+    const paintAt = (app ? marks.tabBar : marks.firstTab) ?? marks.fcp!;
     // The page's main thread: the renderer thread that ran the navigation's HTML parse.
     const parse = events.find((e) => e.name === "ParseHTML" && e.ph === "X");
     const start = events.find(

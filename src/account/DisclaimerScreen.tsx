@@ -18,7 +18,13 @@ export function DisclaimerScreen() {
   return (
     <main className={styles.page} data-testid="disclaimer-page">
       <section className={styles.panel} aria-labelledby="descargo-titulo">
-        <img className={styles.logo} src={Assets.appLogo} alt="" />
+        <img
+          className={styles.logo}
+          src={Assets.appLogo}
+          srcSet={Assets.appLogoSet}
+          sizes="100px"
+          alt=""
+        />
         <h1 id="descargo-titulo" className={styles.title}>
           {t(texts.disclaimerTitle)}
         </h1>

@@ -69,7 +69,14 @@ export function LoginScreen() {
       {/* The screen's name for assistive technology: the logo says it to the eye. */}
       <h1 className={hidden.hidden}>{t(texts.signIn)}</h1>
       <form className={styles.content} onSubmit={(event) => void submit(event)} noValidate>
-        <img className={styles.logo} src={Assets.appLogo} alt="" />
+        {/* Drawn at the smaller of its box's sides (see .logo). */}
+        <img
+          className={styles.logo}
+          src={Assets.appLogo}
+          srcSet={Assets.appLogoSet}
+          sizes="min(22vh, 60vw)"
+          alt=""
+        />
 
         <Field.Root className={`${styles.field} ${styles.emailField}`}>
           <Field.Label className={styles.label}>{t(texts.emailOrIdLabel)}</Field.Label>

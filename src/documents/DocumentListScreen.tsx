@@ -4,6 +4,7 @@ import { useScreenContext } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import { SvgAsset } from "../core/views/SvgAsset";
 import { SectionHeader, bandHeader, TopBar, type SectionHeaderLook } from "../widgets";
+import { useListCap } from "../widgets/CappedList";
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import { DocumentScreen } from "./screens";
@@ -23,6 +24,7 @@ export function DocumentListScreen({
   const context = useScreenContext();
   const holder = useHolder(DocumentsHolder);
   const documents = holder.documents[0]?.models ?? [];
+  const { shown, more } = useListCap(documents);
   const retry = () => void holder.getDocuments(group, String(categoryId));
 
   return (
@@ -41,7 +43,7 @@ export function DocumentListScreen({
         {() => (
           <div className={styles.body}>
             <ul className={styles.list}>
-              {documents.map((d) => (
+              {shown.map((d) => (
                 <li key={d.id}>
                   <button
                     type="button"
@@ -58,6 +60,7 @@ export function DocumentListScreen({
                 </li>
               ))}
             </ul>
+            {more}
           </div>
         )}
       </SectionBody>

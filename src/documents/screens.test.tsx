@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
@@ -109,6 +109,25 @@ describe("document list", () => {
     await app.user.click(await screen.findByRole("button", { name: "Manual" }));
     expect(app.services.navigator.entries).toHaveLength(2);
     expect(fetch.requests).toHaveLength(1);
+  });
+
+  it("draws a long list 200 documents at a time", async () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({
+      ...manual,
+      id: i + 1,
+      title: `Doc ${i}`,
+    }));
+    const fetch = fakeFetch({ "/api/business-documents": answer(many) });
+    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId={7} />, {
+      ...signedIn,
+      fetch,
+    });
+    await act(() => app.registry.get(DocumentsHolder).getDocuments("guides", "7"));
+    const rows = () => document.querySelectorAll("main li");
+    expect(rows()).toHaveLength(200);
+    fireEvent.click(screen.getByText("Ver más"));
+    expect(rows()).toHaveLength(250);
+    expect(screen.queryByText("Ver más")).toBeNull();
   });
 
   it("an answer that does not read shows no documents, not an error", async () => {

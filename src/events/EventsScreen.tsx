@@ -10,6 +10,7 @@ import {
   PullToRefresh,
   SectionHeader,
   TopBar,
+  useDrawnByFrames,
   useListCap,
   useScreenSize,
 } from "../widgets";
@@ -40,6 +41,9 @@ export function EventsScreen() {
   // page of them built at once, right after the answer's parse, was one long task.
   const drawn = useDeferredValue(events);
   const { shown, more } = useListCap(drawn);
+  // Each card sanitises its summary and starts its picture: a screenful first,
+  // the rest a few a frame.
+  const built = useDrawnByFrames(shown.length);
 
   const fetchAgain = () => void holder.getEvents(context);
   // Without a connection the pull does nothing and says nothing.
@@ -64,13 +68,13 @@ export function EventsScreen() {
       {() => (
         <>
           <ul className={styles.list}>
-            {shown.map((event) => (
+            {shown.slice(0, built).map((event) => (
               <li key={event.id}>
                 <EventCard event={event} onOpen={() => void open(event)} />
               </li>
             ))}
           </ul>
-          {more}
+          {built === shown.length && more}
         </>
       )}
     </SectionBody>

@@ -41,6 +41,15 @@ function drag(tile: HTMLElement, dx: number) {
 }
 
 describe("MyNotesScreen", () => {
+  it("draws a long list of notes 200 at a time", async () => {
+    const many = Array.from({ length: 450 }, (_, i) => ({ id: i + 1, body: `Nota ${i}` }));
+    const app = await openNotes({ status: 200, body: JSON.stringify(many) });
+    await app.fetchNotes();
+    expect(tiles()).toHaveLength(200);
+    fireEvent.click(screen.getByText("Ver más"));
+    expect(tiles()).toHaveLength(400);
+  });
+
   it("waits, then lists the notes in the answer's order, each with its body as title and subtitle", async () => {
     const answer = deferred<FakeReply>();
     const app = await openNotes(() => answer.promise);

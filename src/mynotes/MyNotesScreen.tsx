@@ -9,6 +9,7 @@ import {
   useScreenSize,
   type SectionHeaderLook,
 } from "../widgets";
+import { useListCap } from "../widgets/CappedList";
 import type { UserNote } from "./models";
 import { MyNoteTile, type TileFocus } from "./MyNoteTile";
 import { MyNotesHolder } from "./MyNotesHolder";
@@ -38,6 +39,7 @@ export function MyNotesScreen() {
     context.snack.show({ kind: "plain", message: t(texts.noteDeleted) });
   };
 
+  const { shown, more } = useListCap(holder.notes);
   const view = viewState({
     records: holder.notes,
     isLoading: holder.isLoading,
@@ -45,13 +47,14 @@ export function MyNotesScreen() {
   });
   const body = (
     <SectionBody view={view} onRetry={() => void holder.getNotes(context)}>
-      {(notes) => (
+      {() => (
         <ul ref={list} className={styles.list} style={{ height: Math.max(0, height - 110) }}>
-          {notes.map((note, index) => (
+          {shown.map((note, index) => (
             <li key={note.id}>
               <MyNoteTile note={note} onDismissed={(focus) => dismiss(note, index, focus)} />
             </li>
           ))}
+          {more && <li>{more}</li>}
         </ul>
       )}
     </SectionBody>

@@ -1,7 +1,7 @@
-import { screen } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderWithApp } from "../test/renderApp";
-import { capped, LIST_CAP, useListCap } from "./CappedList";
+import { capped, LIST_CAP, useDrawnByFrames, useListCap } from "./CappedList";
 
 const many = (n: number) => Array.from({ length: n }, (_, i) => i);
 
@@ -42,5 +42,16 @@ describe("long lists", () => {
     const short = many(5);
     expect(capped(many(10_000))).toEqual(many(LIST_CAP));
     expect(capped(short)).toBe(short);
+  });
+
+  it("builds heavy items a screenful in the first frame, the rest a few a frame after it", async () => {
+    function Heavy({ total }: { total: number }) {
+      const built = useDrawnByFrames(total, 10, 10);
+      return <p data-testid="built">{built}</p>;
+    }
+    await renderWithApp(<Heavy total={45} />);
+    const built = () => Number(screen.getByTestId("built").textContent);
+    expect(built()).toBeLessThanOrEqual(20);
+    await waitFor(() => expect(built()).toBe(45));
   });
 });

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { useT } from "../core/navigation/ScreenContext";
 import { texts } from "../core/texts/texts";
+import { afterPaint } from "../core/views/afterPaint";
 import styles from "./CappedList.module.css";
 
 /**
@@ -29,6 +30,19 @@ export function useListCap<T>(
       <MoreButton onMore={() => setCount(shown.length + step)} />
     ) : null;
   return { shown, more };
+}
+
+/**
+ * How many of `total` heavy items to draw now: `first` in the first frame, then
+ * `step` more after each paint, so that no single task builds them all.
+ */
+export function useDrawnByFrames(total: number, first = 12, step = 12): number {
+  const [count, setCount] = useState(first);
+  useEffect(() => {
+    if (count >= total) return;
+    return afterPaint(() => setCount((c) => c + step));
+  }, [count, total, step]);
+  return Math.min(count, total);
 }
 
 function MoreButton({ onMore }: { onMore: () => void }) {

@@ -28,4 +28,4 @@ export {
 } from "./download";
 export { SwipeToRemove, useFocusAfterRemoval, type SwipeFocus } from "./SwipeToRemove";
 export { useScreenSize } from "./useScreenSize";
-export { capped, useListCap } from "./CappedList";
+export { capped, useDrawnByFrames, useListCap } from "./CappedList";

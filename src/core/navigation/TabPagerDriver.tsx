@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 
 export interface PagerControl {
   scrollTo(index: number, jump?: boolean): void;
@@ -7,6 +7,8 @@ export interface PagerControl {
 
 interface TabPagerDriverProps {
   viewport: HTMLElement;
+  /** The tab chosen before the pager loaded: the engine starts there, so no other page shows between. */
+  startIndex: number;
   onSelect: (index: number) => void;
   onReady: (control: PagerControl | null) => void;
 }
@@ -20,10 +22,16 @@ const reducedMotion = () => window.matchMedia("(prefers-reduced-motion: reduce)"
  * Swipe physics for the tab pages, loaded after the first frame: it takes over
  * the viewport the shell has already drawn, so no page is drawn twice.
  */
-export default function TabPagerDriver({ viewport, onSelect, onReady }: TabPagerDriverProps) {
+export default function TabPagerDriver({
+  viewport,
+  startIndex,
+  onSelect,
+  onReady,
+}: TabPagerDriverProps) {
   // The options never change: a change would re-create the engine and cut a page
   // animation short. The shell moves the pager to its tab once it is ready.
-  const [ref, embla] = useEmblaCarousel(OPTIONS);
+  const [options] = useState(() => ({ ...OPTIONS, startIndex }));
+  const [ref, embla] = useEmblaCarousel(options);
   useEffect(() => {
     ref(viewport);
   }, [ref, viewport]);

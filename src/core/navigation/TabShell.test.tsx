@@ -2,7 +2,6 @@ import { screen, waitFor } from "@testing-library/react";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithApp } from "../../test/renderApp";
-import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
 import { prefetchWhatItOpens } from "./lazyScreen";
 import { TabShell } from "./TabShell";
 
@@ -35,24 +34,6 @@ describe("TabShell start", () => {
     await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
     expect(phases).not.toContain("nested-update");
     expect(screen.getByText("cuatro")).toBeInTheDocument();
-  });
-
-  it("keeps its first frame, the first tab without the others, for the next start", async () => {
-    localStorage.removeItem(SHELL_SNAPSHOT_KEY);
-    await renderWithApp(
-      <div data-screen-top="true">
-        <TabShell pages={PAGES} />
-      </div>,
-    );
-    await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
-    await waitFor(() => expect(localStorage.getItem(SHELL_SNAPSHOT_KEY)).not.toBeNull());
-    const kept = JSON.parse(localStorage.getItem(SHELL_SNAPSHOT_KEY) ?? "null") as {
-      html: string;
-    } | null;
-    expect(kept?.html).toContain("uno");
-    expect(kept?.html).toContain("Vive");
-    expect(kept?.html).not.toContain("dos");
-    localStorage.removeItem(SHELL_SNAPSHOT_KEY);
   });
 
   it("has what a tab opens fetched first once that tab is chosen", async () => {

@@ -12,8 +12,7 @@ import {
   type ReactElement,
 } from "react";
 import { useT } from "./ScreenContext";
-import { afterNextPaint, afterPaint } from "../views/afterPaint";
-import { saveShellSnapshot } from "../../platform/shellSnapshot";
+import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
 import { prefetchWhatItOpens } from "./lazyScreen";
@@ -53,19 +52,11 @@ export function TabShell({ pages }: TabShellProps) {
   // The selected tab as the pager must see it, also before React has committed it.
   const indexRef = useRef(0);
 
-  const shellRef = useRef<HTMLDivElement>(null);
-
   useEffect(
     () =>
       afterPaint(() => {
         setViewport(viewportRef.current);
         setStarted(true);
-        // The next start paints this first frame before its code has loaded: kept
-        // when idle, with the first tab's content as it has arrived by then.
-        afterNextPaint(() => {
-          const screen = shellRef.current?.closest("[data-screen-top]");
-          if (screen && indexRef.current === 0) saveShellSnapshot(screen);
-        });
       }),
     [],
   );
@@ -101,13 +92,14 @@ export function TabShell({ pages }: TabShellProps) {
   return (
     <div
       className={styles.shell}
-      ref={shellRef}
       data-pager={ready ? "ready" : undefined}
       // The document is named by the tab shown.
       data-screen-name={t(TABS[index]!.label)}
     >
       <div className={styles.viewport} ref={viewportRef}>
-        <div className={styles.container}>
+        {/* Until the pager drives it, the chosen tab's page is brought into view here:
+            a tab tapped before the pager has loaded shows its page at once. */}
+        <div className={styles.container} data-early-tab={ready || index === 0 ? undefined : index}>
           {pages.map((page, i) => (
             <section
               key={i}
@@ -126,7 +118,12 @@ export function TabShell({ pages }: TabShellProps) {
       </div>
       {started && viewport && (
         <Suspense fallback={null}>
-          <TabPagerDriver viewport={viewport} onSelect={chosen} onReady={onReady} />
+          <TabPagerDriver
+            viewport={viewport}
+            startIndex={index}
+            onSelect={chosen}
+            onReady={onReady}
+          />
         </Suspense>
       )}
       <TabBar ids={ids} index={index} onSelect={select} />

@@ -166,8 +166,7 @@ let prefetching = false;
 /**
  * Loads every lazy screen's chunk ahead of need: the screens of `first` in
  * their order, then the others in the order they were declared, a few at a
- * time. The first ones start once the first frame has been painted, each
- * later one when the app is idle, and none while a load asked for now is in
+ * time, each when the app is idle, and none while a load asked for now is in
  * flight. Once per run: StrictMode runs the root's effects twice.
  */
 export function prefetchScreens(first: readonly PrefetchedScreen[] = []): void {
@@ -195,7 +194,7 @@ export function prefetchScreens(first: readonly PrefetchedScreen[] = []): void {
     }
   };
   resumePrefetch = () => idle(next);
-  // The tab shell draws its other pages once the first frame is painted too;
-  // what the first tab opens goes ahead of them in the browser's queue.
-  requestAnimationFrame(() => setTimeout(next, 0));
+  // Not before the app is idle: right after the first frame the tab shell loads
+  // and draws its other pages, and a tab tapped then showed its page later.
+  idle(next);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
-import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
 import { webLifecycle } from "../../platform/app";
 import { webPreferences } from "../../platform/preferences";
 import { LocalStorage } from "./LocalStorage";
@@ -160,16 +159,12 @@ describe("LocalStorage", () => {
     expect(storage.language()).toBe("en");
   });
 
-  it.each([
-    ["signing out", false, (s: LocalStorage) => s.setSignedIn(false)],
-    ["choosing a language", false, (s: LocalStorage) => s.saveLanguage("en")],
-    ["going back to the device's language", false, (s: LocalStorage) => s.removeLanguage()],
-    ["signing in", true, (s: LocalStorage) => s.setSignedIn(true)],
-  ])("after %s, the kept shell frame stays for the next start: %s", async (_case, kept, act) => {
-    const { storage } = await open({ Sesion: "true" });
-    localStorage.setItem(SHELL_SNAPSHOT_KEY, '{"build":"b","html":"<p>Vive</p>"}');
-    act(storage);
-    expect(localStorage.getItem(SHELL_SNAPSHOT_KEY) !== null).toBe(kept);
+  it("removes the copy of the first tab an earlier version kept in the page's storage", async () => {
+    localStorage.setItem("shellSnapshot", '{"build":"b","html":"<p>Vive</p>"}');
+    localStorage.setItem("other", "stays");
+    await open({ Sesion: "true" });
+    expect(localStorage.getItem("shellSnapshot")).toBeNull();
+    expect(localStorage.getItem("other")).toBe("stays");
     localStorage.clear();
   });
 });

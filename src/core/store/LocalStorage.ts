@@ -1,5 +1,5 @@
 import type { AppLifecycle, PreferenceStore, SecureStore } from "../../platform/types";
-import { clearShellSnapshot } from "../../platform/shellSnapshot";
+import { removeEarlierShellCopy } from "../../platform/earlierShellCopy";
 import type { SectionDef } from "./sections";
 import { afterNextPaint, type Scheduler } from "../views/afterPaint";
 import { WriteQueue } from "./WriteQueue";
@@ -80,6 +80,7 @@ export class LocalStorage {
    */
   async loadPreferences(): Promise<void> {
     this.credentials ??= this.readCredentials();
+    removeEarlierShellCopy();
     const [entries, locales] = await Promise.all([
       this.deps.preferences.entries(),
       this.deps.preferredLocales().catch(() => [] as string[]),
@@ -175,8 +176,6 @@ export class LocalStorage {
 
   // Signed-in flag
   setSignedIn(value: boolean): void {
-    // Signed out, the next start must not paint the shell first.
-    if (!value) clearShellSnapshot();
     const text = String(value);
     if (!value || this.secureWrites === 0) return this.put(StorageKeys.sesion, text);
     // "true" on the device says the token is there too: a close before the
@@ -228,8 +227,6 @@ export class LocalStorage {
 
   // Language
   saveLanguage(code: string): void {
-    // The kept first frame speaks the language it was drawn in.
-    clearShellSnapshot();
     this.put(StorageKeys.idiomaApp, code);
   }
   language(): string {
@@ -240,7 +237,6 @@ export class LocalStorage {
     return code;
   }
   removeLanguage(): void {
-    clearShellSnapshot();
     this.values.delete(StorageKeys.idiomaApp);
     this.writes.set(StorageKeys.idiomaApp, null);
   }

@@ -41,15 +41,25 @@ describe("SplashScreen", () => {
 
   it("reveals the logo at 600 ms, grows the disc at 2 s and is replaced at 2.6 s, once", async () => {
     const { replace } = await mount();
-    expect(tile()).toHaveStyle({ width: "50px", height: "50px" });
+    // Its picture is asked for at once, though painted only from the reveal on.
+    expect(document.head.querySelector('link[rel="preload"][href*="splash.png"]')).not.toBeNull();
+    // The tile grows from 50 to 200 px by a scale alone: nothing is laid out again.
+    expect(tile()).toHaveStyle({ transform: "scale(0.25)" });
+    expect(tile().style.width).toBe("");
     expect(tile().parentElement).toHaveStyle({ opacity: "0" });
     await advance(599);
-    expect(tile()).toHaveStyle({ width: "50px" });
+    expect(tile()).toHaveStyle({ transform: "scale(0.25)" });
     await advance(1);
-    expect(tile()).toHaveStyle({ width: "200px", height: "200px" });
+    expect(tile()).toHaveStyle({ transform: "scale(1)" });
+    expect(tile().style.width).toBe("");
+    // Its picture is painted only once the fade has begun: a paint while fully
+    // transparent would be all the browser ever counts of it.
+    expect(tile().style.backgroundImage).toBe("");
+    await advance(50);
+    expect(tile().style.backgroundImage).toContain("splash.png");
     expect(tile().parentElement).toHaveStyle({ opacity: "1" });
     expect(disc()).toHaveStyle({ transform: "scale(0)" });
-    await advance(2000 - 600);
+    await advance(2000 - 650);
     expect(disc()).toHaveStyle({ transform: "scale(12)" });
     await advance(599);
     expect(replace).not.toHaveBeenCalled();

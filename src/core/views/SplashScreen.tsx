@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
+import { preload } from "react-dom";
+import { afterPaint } from "./afterPaint";
 import { AnimationController } from "./AnimationController";
 import { Assets, SPLASH_IMAGE_NAME } from "./assets";
 import type { LocalStorage } from "../store/LocalStorage";
@@ -37,6 +39,8 @@ export function SplashScreen({
   const [opacity, setOpacity] = useState(0);
   const [smallLogo, setSmallLogo] = useState(true);
   const [expanding, setExpanding] = useState(false);
+  const [pictured, setPictured] = useState(false);
+  const fadeRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<AnimationController | null>(null);
   const gif = imageName.includes("gif");
 
@@ -50,6 +54,7 @@ export function SplashScreen({
     controllerRef.current = scaleController;
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    let cancelPicture = () => {};
     scaleController.addStatusListener((status) => {
       if (!alive) return;
       setExpanding(status !== "dismissed");
@@ -67,6 +72,16 @@ export function SplashScreen({
         if (!alive) return;
         setOpacity(1);
         setSmallLogo(false);
+        // The picture is painted once the fade is under way: the browser counts
+        // nothing painted while the tile is fully transparent, and the fade and
+        // the scale then run without painting again.
+        const waitForFade = () => {
+          const fade = fadeRef.current;
+          if (!alive) return;
+          if (!fade || Number(getComputedStyle(fade).opacity) > 0) setPictured(true);
+          else cancelPicture = afterPaint(waitForFade);
+        };
+        cancelPicture = afterPaint(waitForFade);
       }, SPLASH_REVEAL_MS),
     );
     timers.push(
@@ -80,6 +95,7 @@ export function SplashScreen({
     return () => {
       alive = false;
       timers.forEach(clearTimeout);
+      cancelPicture();
       scaleController.dispose();
     };
     // The timeline runs once per splash screen.
@@ -95,19 +111,25 @@ export function SplashScreen({
       </div>
     );
   }
-  const tile = smallLogo ? 50 : 200;
+  // Drawn at its full 200 px and scaled: a scale moves no layout, where a
+  // growing width and height laid the page out again on every frame.
+  const tileScale = smallLogo ? 0.25 : 1;
+  const picture = imageName === SPLASH_IMAGE_NAME ? Assets.splash : src;
+  // Asked for at once, ahead of the app's other requests, though painted only
+  // from the reveal on. Not in index.html: a signed-in start never uses it, and
+  // the browser warned of the unused picture on every such start.
+  preload(picture, { as: "image", fetchPriority: "high" });
   return (
     // Named by the app alone: the document already carries its name.
     <div className={styles.page} data-testid="splash" data-screen-name="">
       <h1 className={hidden.hidden}>{APP_TITLE}</h1>
-      <div className={styles.fade} style={{ opacity }}>
+      <div className={styles.fade} style={{ opacity }} ref={fadeRef}>
         <div
           className={styles.tile}
           data-testid="splash-tile"
           style={{
-            width: tile,
-            height: tile,
-            backgroundImage: `url("${imageName === SPLASH_IMAGE_NAME ? Assets.splash : src}")`,
+            transform: `scale(${tileScale})`,
+            backgroundImage: pictured ? `url("${picture}")` : undefined,
           }}
         >
           <div className={styles.circle}>

@@ -3,6 +3,8 @@ const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 
 export const Assets = {
   appLogo: asset("assets/images/brivos/app-logo.png"),
+  /** The logo's pictures by width, for a `srcset`: the browser picks the one its box needs. */
+  appLogoSet: `${asset("assets/images/brivos/app-logo-160.png")} 160w, ${asset("assets/images/brivos/app-logo.png")} 512w`,
   developerLogo: asset("assets/quillfern-logo.png"),
   splash: asset("assets/images/brivos/splash.png"),
   tabBook: asset("assets/icon/brivos/book-tab.svg"),
