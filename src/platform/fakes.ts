@@ -1,4 +1,4 @@
-import { savedFilesIndex } from "./files";
+import { savedFilesIndex } from "./savedFiles";
 import { ImageCache } from "./imageCache";
 import type {
   AppLifecycle,

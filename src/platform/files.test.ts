@@ -2,7 +2,8 @@ import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FakeCacheStorage } from "../test/fakeCaches";
 import { FakePreferences } from "./fakes";
-import { DOCUMENTS_FOLDER, SAVED_FILES_KEY, nativeFiles, savedFilesIndex, webFiles } from "./files";
+import { DOCUMENTS_FOLDER, nativeFiles, webFiles } from "./files";
+import { SAVED_FILES_KEY, savedFilesIndex } from "./savedFiles";
 import type { SavedFile } from "./types";
 
 vi.mock("@capacitor/filesystem", async (original) => ({

@@ -10,18 +10,40 @@ import {
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
-import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from "./files";
+import { grantedStoragePermission, savedFilesIndex } from "./savedFiles";
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences, webPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
 import { nativeScreenPrivacy, webScreenPrivacy } from "./screenPrivacy";
 import { nativeStatusBar, webStatusBar } from "./statusBar";
-import type { Platform, Sharer } from "./types";
+import type { Files, Platform, Sharer } from "./types";
 
 export type * from "./types";
 
+/** The file service, loaded with its first use: the start-up needs none of it. */
+interface LoadedFiles {
+  files: Files;
+  /** The web path's bytes of a saved file, for its share. */
+  read?: (path: string) => Promise<Blob | undefined>;
+}
+
+function deferredFiles(load: () => Promise<LoadedFiles>): Files {
+  const files = () => load().then((l) => l.files);
+  return {
+    documentsDirectory: () => files().then((f) => f.documentsDirectory()),
+    ensureDirectory: (path) => files().then((f) => f.ensureDirectory(path)),
+    download: (url, path, onProgress, signal) =>
+      files().then((f) => f.download(url, path, onProgress, signal)),
+    check: (url) => files().then((f) => f.check(url)),
+    exists: (path) => files().then((f) => f.exists(path)),
+    move: (from, to) => files().then((f) => f.move(from, to)),
+    remove: (path) => files().then((f) => f.remove(path)),
+    open: (path, contentType) => files().then((f) => f.open(path, contentType)),
+  };
+}
+
 /** The share service, loaded with the first share: the start-up needs none of it. */
-function deferredSharer(choose: (m: typeof import("./share")) => Sharer): Sharer {
+function deferredSharer(choose: (m: typeof import("./share")) => Sharer | Promise<Sharer>): Sharer {
   let loaded: Promise<Sharer> | undefined;
   const sharer = () => (loaded ??= import("./share").then(choose));
   // A chunk that cannot load (offline before it was ever fetched) fails like any share.
@@ -43,7 +65,13 @@ export function createPlatform(): Platform {
   const webFetch =
     (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch ??
     globalThis.fetch.bind(globalThis);
-  const web = native ? undefined : webFiles(webFetch);
+  let files: Promise<LoadedFiles> | undefined;
+  const loadFiles = () =>
+    (files ??= import("./files").then((m) => {
+      if (native) return { files: m.nativeFiles };
+      const web = m.webFiles(webFetch);
+      return { files: web, read: web.read };
+    }));
   const preferences = native ? capacitorPreferences : webPreferences();
   return {
     native,
@@ -58,9 +86,13 @@ export function createPlatform(): Platform {
     screenPrivacy: native ? nativeScreenPrivacy() : webScreenPrivacy,
     launcher: native ? nativeLauncher : webLauncher,
     storagePermission: grantedStoragePermission,
-    files: web ?? nativeFiles,
+    files: deferredFiles(loadFiles),
     savedFiles: savedFilesIndex(preferences),
-    share: deferredSharer((m) => (web ? m.webSharer(web.read) : m.nativeSharer)),
+    share: deferredSharer(async (m) => {
+      if (native) return m.nativeSharer;
+      const { read } = await loadFiles();
+      return m.webSharer(read ?? (async () => undefined));
+    }),
     backButton: native ? nativeBackButton : webBackButton,
     lifecycle: native ? nativeLifecycle : webLifecycle,
   };
