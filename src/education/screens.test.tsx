@@ -147,10 +147,10 @@ describe("ClassScreen", () => {
     const description = '<p>Texto</p><iframe src="https://player.example.com/embed/2"></iframe>';
     const { done } = await showClass({ status: 200, body: lesson(null, description) });
     await done();
-    const page = first(frames());
-    expect(page.parentElement).toHaveStyle({ height: "240px" });
+    expect(first(frames()).parentElement).toHaveStyle({ height: "240px" });
+    // The class page comes in a new frame, so each look takes the frame on screen now.
     await waitFor(() =>
-      expect(docOf(page)).toContain(
+      expect(docOf(first(frames()))).toContain(
         `<div class="video-container" style="color: #FFFFFF;font-size:0px;">${description}</div>`,
       ),
     );
