@@ -1,13 +1,28 @@
 import { createServer as createHttpServer } from "node:http";
 import { rm } from "node:fs/promises";
 import type { TestProject } from "vitest/node";
-import { build, preview, type PreviewServer } from "vite";
+import { build, preview, type InlineConfig, type PreviewServer } from "vite";
 import { freePort } from "../bench/lib/net.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
     appUrl: string;
     apiUrl: string;
+  }
+}
+
+/**
+ * React's production code, as the app ships: Vitest runs this with NODE_ENV=test,
+ * which would bundle React's development build (StrictMode's double effects, its
+ * checks). Only the build sees it: the journeys' own process keeps its value.
+ */
+async function productionBuild(config: InlineConfig): Promise<void> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build(config);
+  } finally {
+    process.env.NODE_ENV = before;
   }
 }
 
@@ -32,7 +47,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_URL_BASE = apiUrl;
   // The test build also carries the widgets gallery, which production builds leave out;
   // its mode lets the journeys skip the splash's timeline.
-  await build({
+  await productionBuild({
     mode: "e2e",
     logLevel: "warn",
     build: {
