@@ -77,6 +77,31 @@ export function chromiumPath(): string {
 
 export const PHONE = { width: 360, height: 740 };
 
+/**
+ * Uncaught exceptions in any page of the watched contexts (embedded pages included).
+ * `check` fails with each message unless the journey said it expects it; it then
+ * starts over for the next journey.
+ */
+export function pageErrorWatch() {
+  let seen: string[] = [];
+  let expected: RegExp[] = [];
+  return {
+    watch(context: BrowserContext): void {
+      context.on("weberror", (e) => seen.push(e.error().message));
+    },
+    expect(pattern: RegExp): void {
+      expected.push(pattern);
+    },
+    check(): void {
+      const unexpected = seen.filter((m) => !expected.some((p) => p.test(m)));
+      seen = [];
+      expected = [];
+      if (unexpected.length > 0)
+        throw new Error(`the page threw:\n${unexpected.map((m) => `  ${m}`).join("\n")}`);
+    },
+  };
+}
+
 /** The preference the journeys' build reads to skip the splash's timeline (SplashScreen). */
 const SKIP_SPLASH_KEY = "e2eSkipSplash";
 
@@ -92,8 +117,14 @@ export async function prepareContext(
   const prefs = { ...(options.realSplash ? {} : { [SKIP_SPLASH_KEY]: "true" }), ...options.prefs };
   if (Object.keys(prefs).length === 0) return;
   await context.addInitScript((prefs: Record<string, string>) => {
-    // Embedded pages have storage of their own, or none at all.
-    if (window.top !== window || sessionStorage.getItem("__seeded")) return;
+    // Embedded pages have storage of their own, or none at all; so has a document of
+    // an opaque origin, where even reading the storage throws.
+    if (window.top !== window) return;
+    try {
+      if (sessionStorage.getItem("__seeded")) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem("__seeded", "1");
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
@@ -118,6 +149,7 @@ export function browserPerTest() {
   // Unset when the launch failed: then there is nothing to close.
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  const pageErrors = pageErrorWatch();
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -132,9 +164,15 @@ export function browserPerTest() {
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
+    pageErrors.check();
   });
 
   return {
+    /** Says that this journey makes the page throw: errors matching `pattern` do not fail it. */
+    expectPageErrors(pattern: RegExp): void {
+      pageErrors.expect(pattern);
+    },
+
     /** Opens the app in a new installation at 360×740; `prepare` runs on the context before the first load. */
     async open(
       options: AppOptions = {},
@@ -148,12 +186,12 @@ export function browserPerTest() {
         serviceWorkers: options.serviceWorkers ?? "block",
       });
       contexts.push(context);
+      pageErrors.watch(context);
       // No locator action may wait forever: a journey fails with a message instead.
       context.setDefaultTimeout(30_000);
       await prepareContext(context, options);
       await prepare?.(context);
       const page = await context.newPage();
-      page.on("pageerror", (e) => console.error("page error:", e.message));
       await page.goto(appUrl());
       return { page, context };
     },
@@ -462,6 +500,15 @@ export async function signIn(page: Page, lang: "es" | "en" = "es"): Promise<void
   await page.getByLabel(l.password, { exact: true }).fill(DEMO.password);
   await page.getByRole("button", { name: l.login }).click();
   await page.getByRole("tab", { name: "Vive" }).waitFor({ timeout: 15_000 });
+}
+
+/**
+ * A start that has settled: the live shell has taken over and the page has had no
+ * request open for a while since. A check that the start asked for nothing holds from here.
+ */
+export async function startedAndQuiet(page: Page): Promise<void> {
+  await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
+  await page.waitForLoadState("networkidle", { timeout: 15_000 });
 }
 
 /** A bar (snackbar) that shows `text`. */

@@ -1,6 +1,15 @@
 import { chromium, type Browser, type Locator, type Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appUrl, checkA11y, chromiumPath, control, PHONE, prepareContext, signIn } from "./harness";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  appUrl,
+  checkA11y,
+  chromiumPath,
+  control,
+  pageErrorWatch,
+  PHONE,
+  prepareContext,
+  signIn,
+} from "./harness";
 import {
   backToShell,
   buttonOnTop as button,
@@ -170,6 +179,9 @@ describe("back and forth as a member does", () => {
   // Unset when the launch failed: then there is nothing to close.
   let browser: Browser | undefined;
   let page: Page;
+  // One page for every step: an error fails the step in which it was thrown.
+  const pageErrors = pageErrorWatch();
+  afterEach(() => pageErrors.check());
 
   beforeAll(async () => {
     await control.reset();
@@ -194,8 +206,8 @@ describe("back and forth as a member does", () => {
       };
       requestAnimationFrame(tick);
     });
+    pageErrors.watch(context);
     page = await context.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
     await page.goto(appUrl());
     await signIn(page);
     await page.locator('[data-pager="ready"]').waitFor(LONG);

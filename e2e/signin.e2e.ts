@@ -8,6 +8,7 @@ import {
   DEMO,
   browserPerTest,
   recordSent,
+  startedAndQuiet,
 } from "./harness";
 
 const app = browserPerTest();
@@ -65,8 +66,7 @@ describe("sign-in", () => {
       if (r.url().startsWith(`${apiUrl()}/api/`)) asked.push(r.url());
     });
     await page.reload();
-    await page.getByRole("tab", { name: "Vive" }).waitFor();
-    await page.waitForTimeout(800);
+    await startedAndQuiet(page);
     expect(await page.getByTestId("splash").count()).toBe(0);
     expect(asked).toEqual([]);
     expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toEqual([]);
