@@ -2,7 +2,7 @@ import { createServer as createHttpServer } from "node:http";
 import { rm } from "node:fs/promises";
 import type { TestProject } from "vitest/node";
 import { build, preview, type InlineConfig, type PreviewServer } from "vite";
-import { freePort } from "../bench/lib/net.ts";
+import { listeningPort } from "./ports.ts";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -39,8 +39,7 @@ export default async function setup(project: TestProject) {
     held.once("error", reject);
     held.listen(0, "127.0.0.1", () => resolve());
   });
-  const address = held.address();
-  const apiUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  const apiUrl = `http://127.0.0.1:${listeningPort(held)}`;
 
   // One folder per run, so that runs side by side do not overwrite each other's build.
   const outDir = `dist-e2e/${process.pid}`;
@@ -56,13 +55,14 @@ export default async function setup(project: TestProject) {
       rollupOptions: { input: { main: "index.html", gallery: "gallery.html" } },
     },
   });
-  const appPort = await freePort();
   const server: PreviewServer = await preview({
     mode: "e2e",
     logLevel: "warn",
     build: { outDir },
-    preview: { port: appPort, host: "127.0.0.1", strictPort: true },
+    // Port 0: the system picks a free port as it binds.
+    preview: { port: 0, host: "127.0.0.1", strictPort: true },
   });
+  const appPort = listeningPort(server.httpServer);
 
   project.provide("appUrl", `http://127.0.0.1:${appPort}/`);
   project.provide("apiUrl", apiUrl);

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/app.ts";
 import type { FaultSpec } from "../server/control.ts";
-import { freePort } from "../bench/lib/net.ts";
+import { listeningPort } from "./ports.ts";
 
 export const appUrl = () => inject("appUrl");
 
@@ -36,9 +36,9 @@ beforeAll(async () => {
   const controlKey = randomBytes(24).toString("base64url");
   // Content links name the built-in address, so pictures and files go the same way.
   const app = await buildServer({ testMode: true, publicUrl: apiUrl(), controlKey });
-  const port = await freePort();
-  await app.listen({ port, host: "127.0.0.1" });
-  backend = { app, url: `http://127.0.0.1:${port}`, controlKey };
+  // Port 0: the system picks a free port as it binds, so no other process can take it first.
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  backend = { app, url: `http://127.0.0.1:${listeningPort(app.server)}`, controlKey };
 });
 afterAll(async () => {
   await backend?.app.close();
