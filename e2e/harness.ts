@@ -313,6 +313,11 @@ function checked(stores: Omit<Stores, "deviceId">): Stores {
   return { ...stores, deviceId };
 }
 
+/** The secure store's values, in the clear, as the page holds them now. */
+export async function secureValues(page: Page): Promise<Record<string, string>> {
+  return (await readStoresNow(page)).secure;
+}
+
 async function readStoresNow(page: Page): Promise<Omit<Stores, "deviceId">> {
   return page.evaluate(async () => {
     const local = Object.fromEntries(Object.entries(localStorage));
