@@ -50,13 +50,19 @@ function ownBackend() {
   return backend;
 }
 
+/** Where the test file's backend answers an address of the built-in one. */
+export function backendAddressOf(url: string): string {
+  const from = new URL(apiUrl()).origin;
+  if (!url.startsWith(from)) throw new Error(`not an address of the backend: ${url}`);
+  return ownBackend().url + url.slice(from.length);
+}
+
 /** Sends what the page asks of the built-in backend address to this file's backend. */
 async function routeToBackend(context: BrowserContext): Promise<void> {
   const from = new URL(apiUrl()).origin;
-  const to = ownBackend().url;
   await context.route(
     (url) => url.origin === from,
-    (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+    (route) => route.continue({ url: backendAddressOf(route.request().url()) }),
   );
 }
 
