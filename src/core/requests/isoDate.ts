@@ -5,8 +5,8 @@
 
 // The forms read: a date in extended (2025-03-01) or basic (20250301) form,
 // optionally a time after "T" or a space (hours, then optional minutes, seconds
-// and a fraction after "." or ","), optionally a zone (Z or an offset). The
-// backend writes more than one of these, and stored answers keep older forms.
+// and a fraction after "." or ","), optionally a zone (Z or an offset).
+// Nothing else is read as a date.
 const ISO_RE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
