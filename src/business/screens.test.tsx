@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import { fakeFetch, type FakeFetch } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { BusinessArticleScreen } from "./BusinessArticleScreen";

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FakeCacheStorage } from "../test/fakeCaches";
-import { FakePreferences } from "./fakes";
+import { FakePreferences } from "../test/fakePlatform";
 import { DOCUMENTS_FOLDER, SAVED_FILES_KEY, nativeFiles, savedFilesIndex, webFiles } from "./files";
 import type { SavedFile } from "./types";
 

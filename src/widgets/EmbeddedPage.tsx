@@ -106,7 +106,6 @@ export function EmbeddedPage({
       sandbox={sandbox}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
       src={src}
-      onLoad={() => console.debug("embedded page loaded")}
       data-embedded-page={variant}
     />
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../test/fakePlatform";
 import { SHELL_SNAPSHOT_KEY } from "../../platform/shellSnapshot";
 import { LocalStorage } from "./LocalStorage";
 import { defineSection } from "./sections";
