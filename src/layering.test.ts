@@ -145,7 +145,7 @@ describe("layering", () => {
     [
       "a feature → another's file, by the machine's path",
       "src/home/x.ts",
-      `import "${process.cwd()}/src/openbox/paths";`,
+      `import "${new URL("./openbox/paths", import.meta.url).pathname}";`,
       "through its public module",
     ],
     [

@@ -359,6 +359,29 @@ const WIRING: Wiring[] = [
     endsSession: false,
   },
   {
+    name: "DocumentsHolder.getCategories (support)",
+    method: "GET",
+    path: "/api/document-category/materiales_apoyo",
+    body: bodies.documentCategories,
+    run: (a) => documents(a).getCategories("support"),
+    records: (a) => documents(a).categories("support"),
+    flags: documents,
+    endsSession: false,
+  },
+  {
+    name: "DocumentsHolder.getDocuments (guides)",
+    method: "GET",
+    path: "/api/business-documents?document_category_id=7",
+    body: bodies.documents,
+    run: (a) => documents(a).getDocuments("guides", "7"),
+    records: (a) => documents(a).documents,
+    flags: (a) => ({
+      isLoading: documents(a).isLoading,
+      existError: documents(a).documentsError,
+    }),
+    endsSession: false,
+  },
+  {
     name: "DocumentsHolder.getDocuments (support)",
     method: "GET",
     path: "/api/formats-and-documents?document_category_id=7",
@@ -613,5 +636,33 @@ describe.each(WIRING)("$name", (row) => {
     expect(onLogin()).toBe(row.endsSession);
     expect(bars.mock.calls.map(([bar]) => bar.message)).toEqual(row.endsSession ? [EXPIRED] : []);
     if (row.endsSession) expect(app.services.navigator.entries).toHaveLength(1);
+  });
+});
+
+/**
+ * Every endpoint a section names in its paths module is asked by a row above, so a
+ * new section's requests cannot go untested. The account's sign-in, profile and
+ * password requests have their own tests beside the account holders.
+ */
+describe("the rows cover every section's endpoints", () => {
+  const pathModules = import.meta.glob<Record<string, unknown>>("../*/paths.ts", { eager: true });
+  const endpoints = Object.entries(pathModules)
+    .filter(([file]) => !file.startsWith("../account/"))
+    .flatMap(([file, exports]) =>
+      Object.entries(exports)
+        .filter((entry): entry is [string, string] => typeof entry[1] === "string")
+        .map(([name, path]) => ({ endpoint: `${file} ${name}`, path })),
+    );
+  // The path itself, or followed by an id or a query.
+  const asks = (row: Wiring, path: string) =>
+    row.path === path ||
+    (row.path.startsWith(path) && /^([\w-]+|\?.*)$/.test(row.path.slice(path.length)));
+
+  it("finds the sections' paths modules", () => {
+    expect(endpoints.length).toBeGreaterThan(20);
+  });
+
+  it.each(endpoints)("$endpoint has a row", ({ path }) => {
+    expect(WIRING.filter((row) => asks(row, path)).map((row) => row.name)).not.toEqual([]);
   });
 });
