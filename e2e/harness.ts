@@ -280,7 +280,7 @@ const prefixed = (prefs: Record<string, string>) =>
   Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
 
 /** How many of the page's requests to the backend have not ended yet, from now on. */
-function requestsInFlight(page: Page): () => number {
+export function requestsInFlight(page: Page): () => number {
   const api = new URL(apiUrl()).origin;
   const open = new Set<unknown>();
   const ours = (r: import("playwright-core").Request) => new URL(r.url()).origin === api;
