@@ -1,7 +1,7 @@
 import { backAndForth, ROWS } from "./backAndForth";
 
-// The screens pushed from Vive and Comparte; the other tabs' run beside, in their own file.
+// The screens pushed from Vive; the other tabs' run beside, in files of their own.
 backAndForth(
-  ROWS.filter((row) => row.tab === "Vive" || row.tab === "Comparte"),
+  ROWS.filter((row) => row.tab === "Vive"),
   true,
 );

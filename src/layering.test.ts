@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 // The repository's own configuration, found from the working directory as `npx eslint` finds it,
 // with the layering rule alone: the snippets exist nowhere on disk, so the type-aware rules
@@ -21,6 +21,10 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
 }
 
 describe("layering", () => {
+  // The first lint loads the configuration and its plugins, seconds on a busy machine:
+  // done once here, so no case's own time limit pays for it.
+  beforeAll(() => eslint.lintText("\n", { filePath: "src/x.ts" }), 60_000);
+
   it.each([
     [
       "platform → core",
