@@ -6,7 +6,8 @@ import { readdirSync } from "node:fs";
 import { dirname, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 
-const srcDir = resolve(dirname(fileURLToPath(import.meta.url)), "src");
+const rootDir = dirname(fileURLToPath(import.meta.url));
+const srcDir = resolve(rootDir, "src");
 /** The shared layers, each with the layers it may import besides itself. */
 const LAYERS = { platform: [], core: ["platform"], widgets: ["core", "platform"] };
 /** Folders of src/ that are neither a layer nor a feature. */
@@ -25,6 +26,8 @@ function place(file) {
   if (parts[0] === ".." || parts[0] === "") return null;
   const [top, ...rest] = parts;
   if (rest.length === 0 && !FEATURES.has(top) && !NOT_FEATURES.has(top)) return { kind: "wiring" };
+  // The widget gallery is a development page that wires the whole app, as main.tsx does.
+  if (top === "widgets" && rest[0] === "gallery") return { kind: "wiring" };
   if (top in LAYERS) return { kind: "layer", name: top, rest };
   if (top === "test") return { kind: "test" };
   return { kind: "feature", name: top, rest };
@@ -33,23 +36,35 @@ function place(file) {
 const isPublicModule = (rest) => rest.length === 0 || /^index(\.tsx?)?$/.test(rest.join("/"));
 
 /**
+ * The file an import names: relative to the importing file, or absolute (a path of
+ * the machine, or one from the project's root as the bundler reads "/src/...").
+ * Null for a package.
+ */
+function imported(fromFile, source) {
+  const path = source.split("?")[0];
+  if (path.startsWith(".")) return resolve(dirname(fromFile), path);
+  if (!path.startsWith("/")) return null;
+  return path.startsWith(rootDir + sep) ? path : resolve(rootDir, `.${path}`);
+}
+
+/**
  * The layering, checked on every import of src/ and closed by default: platform
  * imports nothing of the app, core the platform only, widgets core and the
  * platform, a feature those three and other features' public modules; none of
- * them the app's wiring (the files at the top of src/), and only tests the test
- * helpers.
+ * them the app's wiring (the files at the top of src/ and the widget gallery),
+ * which may import all of them; and only tests the test helpers.
  */
 const layering = {
   meta: { type: "problem", schema: [], messages: { refused: "{{why}}" } },
   create(context) {
     const from = place(context.filename);
-    if (!from || from.kind === "wiring" || from.kind === "test") return {};
-    // The widget gallery is a development page that wires the whole app.
-    if (from.name === "widgets" && from.rest[0] === "gallery") return {};
+    if (!from || from.kind === "test") return {};
     const isTest = /\.test\.tsx?$/.test(context.filename);
 
     function why(to) {
       if (to.kind === "test") return isTest ? null : "Only tests import the test helpers.";
+      // The wiring builds the app from every part; only the test helpers are not its to use.
+      if (from.kind === "wiring") return null;
       if (to.kind === "wiring")
         return "core, platform, widgets and features never import the app's wiring.";
       if (from.kind === "layer") {
@@ -68,8 +83,9 @@ const layering = {
 
     function check(node) {
       const source = node?.value;
-      if (typeof source !== "string" || !source.startsWith(".")) return;
-      const to = place(resolve(dirname(context.filename), source.split("?")[0]));
+      if (typeof source !== "string") return;
+      const file = imported(context.filename, source);
+      const to = file && place(file);
       const refused = to && why(to);
       if (refused) context.report({ node, messageId: "refused", data: { why: refused } });
     }

@@ -1,6 +1,14 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barSettled, barWith, browserPerTest, checkA11y, control, DEMO } from "./harness";
+import {
+  backendAddressOf,
+  barSettled,
+  barWith,
+  browserPerTest,
+  checkA11y,
+  control,
+  DEMO,
+} from "./harness";
 import { backToShell, depth, openTab, top } from "./stack";
 
 const app = browserPerTest();
@@ -119,6 +127,38 @@ describe("saved downloads", () => {
     await barWith(page, "NO tiene Conexion a internet").waitFor(WAIT);
     expect(sent).toEqual([]);
     await context.setOffline(false);
+  });
+
+  it("a PDF whose ETag changed on the server, at the same size and date, is downloaded again", async () => {
+    const { page, context } = await app.openSignedIn();
+    await toGuideList(page);
+    await top(page).getByRole("button", { name: GUIDE }).click();
+    await openPdf(page, context);
+    await barWith(page, "Descarga completa").waitFor(WAIT);
+    const pdfRequests = async () =>
+      (await control.log()).filter((r) => r.path.startsWith("/files/pdf/"));
+    await expect
+      .poll(async () => (await pdfRequests()).map((r) => r.method), WAIT)
+      .toEqual(["GET", "HEAD"]);
+
+    // From here the server tells a new ETag; its size and date stay what they were.
+    await context.route("**/files/pdf/**", async (route) => {
+      if (route.request().method() !== "HEAD") return route.fallback();
+      const answer = await route.fetch({ url: backendAddressOf(route.request().url()) });
+      await route.fulfill({ response: answer, headers: { ...answer.headers(), etag: '"new"' } });
+    });
+    await page.reload();
+    await page.locator('[data-pager="ready"]').waitFor(WAIT);
+    await toGuideList(page);
+    await top(page).getByRole("button", { name: GUIDE }).click();
+    await control.clearLog();
+    await openPdf(page, context);
+    // The copy that opened is the new one: the file was asked for again.
+    expect(
+      (await pdfRequests()).map((r) => r.method),
+      "requests for the PDF that changed",
+    ).toContain("GET");
+    await barWith(page, "Descarga completa").waitFor(WAIT);
   });
 
   it("the Downloads row lists the saved files, opens one offline and removes one by a swipe", async () => {

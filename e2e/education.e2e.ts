@@ -13,7 +13,12 @@ const shareTab = (page: Page) => page.getByRole("tab", { name: "Comparte" }).cli
 /** Opens a class through the search, as a member reaches one. */
 async function openClassBySearch(page: Page, query: string, title: string) {
   await page.getByRole("button", { name: /^(Buscar|Search)$/ }).click(LONG);
-  await page.getByRole("textbox", { name: /^(Buscar|Search)$/ }).fill(query);
+  const field = page.getByRole("textbox", { name: /^(Buscar|Search)$/ });
+  // The screen focuses its field after its first frame and puts the caret after the kept
+  // text; a fill before that would have its selection collapsed and append to that text.
+  await expect.poll(() => field.evaluate((e) => e === document.activeElement), LONG).toBe(true);
+  await field.fill(query);
+  expect(await field.inputValue()).toBe(query);
   await page
     .locator("[data-kind=tips]")
     .getByRole("button", { name: new RegExp(title) })

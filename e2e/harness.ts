@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "../server/app.ts";
 import type { FaultSpec } from "../server/control.ts";
-import { freePort } from "../bench/lib/net.ts";
+import { listeningPort } from "./ports.ts";
 
 export const appUrl = () => inject("appUrl");
 
@@ -36,9 +36,9 @@ beforeAll(async () => {
   const controlKey = randomBytes(24).toString("base64url");
   // Content links name the built-in address, so pictures and files go the same way.
   const app = await buildServer({ testMode: true, publicUrl: apiUrl(), controlKey });
-  const port = await freePort();
-  await app.listen({ port, host: "127.0.0.1" });
-  backend = { app, url: `http://127.0.0.1:${port}`, controlKey };
+  // Port 0: the system picks a free port as it binds, so no other process can take it first.
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  backend = { app, url: `http://127.0.0.1:${listeningPort(app.server)}`, controlKey };
 });
 afterAll(async () => {
   await backend?.app.close();
@@ -52,14 +52,19 @@ function ownBackend() {
 
 /** The address of this file's backend, which stands behind the built-in one. */
 export const backendUrl = () => ownBackend().url;
+/** Where the test file's backend answers an address of the built-in one. */
+export function backendAddressOf(url: string): string {
+  const from = new URL(apiUrl()).origin;
+  if (!url.startsWith(from)) throw new Error(`not an address of the backend: ${url}`);
+  return ownBackend().url + url.slice(from.length);
+}
 
 /** Sends what the page asks of the built-in backend address to this file's backend. */
 async function routeToBackend(context: BrowserContext): Promise<void> {
   const from = new URL(apiUrl()).origin;
-  const to = ownBackend().url;
   await context.route(
     (url) => url.origin === from,
-    (route) => route.continue({ url: to + route.request().url().slice(from.length) }),
+    (route) => route.continue({ url: backendAddressOf(route.request().url()) }),
   );
 }
 
@@ -80,6 +85,31 @@ export function chromiumPath(): string {
 
 export const PHONE = { width: 360, height: 740 };
 
+/**
+ * Uncaught exceptions in any page of the watched contexts (embedded pages included).
+ * `check` fails with each message unless the journey said it expects it; it then
+ * starts over for the next journey.
+ */
+export function pageErrorWatch() {
+  let seen: string[] = [];
+  let expected: RegExp[] = [];
+  return {
+    watch(context: BrowserContext): void {
+      context.on("weberror", (e) => seen.push(e.error().message));
+    },
+    expect(pattern: RegExp): void {
+      expected.push(pattern);
+    },
+    check(): void {
+      const unexpected = seen.filter((m) => !expected.some((p) => p.test(m)));
+      seen = [];
+      expected = [];
+      if (unexpected.length > 0)
+        throw new Error(`the page threw:\n${unexpected.map((m) => `  ${m}`).join("\n")}`);
+    },
+  };
+}
+
 /** The preference the journeys' build reads to skip the splash's timeline (SplashScreen). */
 const SKIP_SPLASH_KEY = "e2eSkipSplash";
 
@@ -95,8 +125,14 @@ export async function prepareContext(
   const prefs = { ...(options.realSplash ? {} : { [SKIP_SPLASH_KEY]: "true" }), ...options.prefs };
   if (Object.keys(prefs).length === 0) return;
   await context.addInitScript((prefs: Record<string, string>) => {
-    // Embedded pages have storage of their own, or none at all.
-    if (window.top !== window || sessionStorage.getItem("__seeded")) return;
+    // Embedded pages have storage of their own, or none at all; so has a document of
+    // an opaque origin, where even reading the storage throws.
+    if (window.top !== window) return;
+    try {
+      if (sessionStorage.getItem("__seeded")) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem("__seeded", "1");
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, prefs);
@@ -121,6 +157,7 @@ export function browserPerTest() {
   // Unset when the launch failed: then there is nothing to close.
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  const pageErrors = pageErrorWatch();
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -135,9 +172,15 @@ export function browserPerTest() {
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((c) => c.close()));
+    pageErrors.check();
   });
 
   return {
+    /** Says that this journey makes the page throw: errors matching `pattern` do not fail it. */
+    expectPageErrors(pattern: RegExp): void {
+      pageErrors.expect(pattern);
+    },
+
     /** Opens the app in a new installation at 360×740; `prepare` runs on the context before the first load. */
     async open(
       options: AppOptions = {},
@@ -151,12 +194,12 @@ export function browserPerTest() {
         serviceWorkers: options.serviceWorkers ?? "block",
       });
       contexts.push(context);
+      pageErrors.watch(context);
       // No locator action may wait forever: a journey fails with a message instead.
       context.setDefaultTimeout(30_000);
       await prepareContext(context, options);
       await prepare?.(context);
       const page = await context.newPage();
-      page.on("pageerror", (e) => console.error("page error:", e.message));
       await page.goto(appUrl());
       return { page, context };
     },
@@ -239,7 +282,7 @@ const prefixed = (prefs: Record<string, string>) =>
   Object.fromEntries(Object.entries(prefs).map(([k, v]) => [`CapacitorStorage.${k}`, v]));
 
 /** How many of the page's requests to the backend have not ended yet, from now on. */
-function requestsInFlight(page: Page): () => number {
+export function requestsInFlight(page: Page): () => number {
   const api = new URL(apiUrl()).origin;
   const open = new Set<unknown>();
   const ours = (r: import("playwright-core").Request) => new URL(r.url()).origin === api;
@@ -276,6 +319,11 @@ function checked(stores: Omit<Stores, "deviceId">): Stores {
   )
     throw new Error("the login through the screens left no session to seed from");
   return { ...stores, deviceId };
+}
+
+/** The secure store's values, in the clear, as the page holds them now. */
+export async function secureValues(page: Page): Promise<Record<string, string>> {
+  return (await readStoresNow(page)).secure;
 }
 
 /** The stores as they are now: the preference store (in `localStorage`) and the secure store, in the clear. */
@@ -466,6 +514,15 @@ export async function signIn(page: Page, lang: "es" | "en" = "es"): Promise<void
   await page.getByLabel(l.password, { exact: true }).fill(DEMO.password);
   await page.getByRole("button", { name: l.login }).click();
   await page.getByRole("tab", { name: "Vive" }).waitFor({ timeout: 15_000 });
+}
+
+/**
+ * A start that has settled: the live shell has taken over and the page has had no
+ * request open for a while since. A check that the start asked for nothing holds from here.
+ */
+export async function startedAndQuiet(page: Page): Promise<void> {
+  await page.locator('[data-pager="ready"]').waitFor({ timeout: 15_000 });
+  await page.waitForLoadState("networkidle", { timeout: 15_000 });
 }
 
 /** A bar (snackbar) that shows `text`. */

@@ -10,6 +10,7 @@ import {
   DEMO,
   present,
   recordSent,
+  secureValues,
 } from "./harness";
 
 const app = browserPerTest();
@@ -216,6 +217,13 @@ describe("profile", () => {
     const logout = (await control.log()).find((r) => r.path === "/api/auth/logout")!;
     expect(logout.method).toBe("POST");
     expect(logout.body ?? "").toBe("");
+    // The device keeps no token and no profile of the member who left.
+    await expect
+      .poll(async () => Object.keys(await secureValues(page)), {
+        timeout: 5000,
+        message: "what the secure store still holds after the logout",
+      })
+      .toEqual([]);
 
     await page.goBack();
     await page.goBack();

@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from "playwright-core";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { describe, expect, it, onTestFinished } from "vitest";
-import { apiUrl, browserPerTest, control } from "./harness";
+import { apiUrl, browserPerTest, control, present } from "./harness";
 
 const app = browserPerTest();
 const LONG = { timeout: 15_000 };
@@ -13,29 +13,53 @@ const HOSTILE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height="
 </script><rect width="10" height="10" fill="red"/></svg>`;
 const HOSTILE_URL = "https://pictures.example/hostile.svg";
 
+/** A policy's directives by name, each with its sources. */
+function directives(policy: string): Map<string, string[]> {
+  const named = policy
+    .split(";")
+    .map((d) => d.trim().split(/\s+/))
+    .filter((words) => words[0])
+    .map(([name = "", ...sources]) => [name.toLowerCase(), sources] as const);
+  return new Map(named);
+}
+
 describe("hostile content", () => {
-  it("the built page refuses scripts from other hosts, objects and a <base>", async () => {
-    const { page } = await app.open();
-    const policy = await page
-      .locator('meta[http-equiv="Content-Security-Policy"]')
-      .getAttribute("content");
-    expect(policy).toContain("script-src 'self'");
-    expect(policy).toContain("object-src 'none'");
-    expect(policy).toContain("base-uri 'none'");
-    const refused = await page.evaluate(
+  it("the built page refuses scripts from other hosts, objects, a <base> and form posts", async () => {
+    const { page, context } = await app.open();
+    const policy = present(
+      await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content"),
+      "the built page's policy",
+    );
+    const sources = directives(policy);
+    expect(sources.get("script-src"), "script-src").toContain("'self'");
+    // Keywords, hashes and nonces only: no host and no scheme may serve the page a script.
+    expect(
+      sources.get("script-src")?.filter((source) => !source.startsWith("'")),
+      "hosts that may serve scripts",
+    ).toEqual([]);
+    expect(sources.get("object-src"), "object-src").toEqual(["'none'"]);
+    expect(sources.get("base-uri"), "base-uri").toEqual(["'none'"]);
+    expect(sources.get("form-action"), "form-action").toEqual(["'none'"]);
+
+    // A script another host would serve: it runs if the policy lets it through.
+    await context.route("https://scripts.example/**", (route) =>
+      route.fulfill({ contentType: "text/javascript", body: "window.stolen = true;" }),
+    );
+    const outcome = await page.evaluate(
       () =>
         new Promise<string>((resolve) => {
           document.addEventListener(
             "securitypolicyviolation",
-            (e) => resolve(e.violatedDirective),
+            (e) => resolve(`refused by ${e.violatedDirective}`),
             { once: true },
           );
           const script = document.createElement("script");
           script.src = "https://scripts.example/steal.js";
+          script.onload = () => resolve("the script ran");
           document.head.append(script);
         }),
     );
-    expect(refused).toMatch(/^script-src/);
+    expect(outcome).toMatch(/^refused by script-src/);
   });
 
   it("an SVG picture is drawn from its own address, never as a blob: address, and is not cached", async () => {

@@ -8,6 +8,8 @@ import {
   DEMO,
   browserPerTest,
   recordSent,
+  requestsInFlight,
+  startedAndQuiet,
 } from "./harness";
 
 const app = browserPerTest();
@@ -41,6 +43,7 @@ describe("sign-in", () => {
     await toLogin(page);
     await page.screenshot({ path: "e2e/artifacts/signin-login.png" });
     const sent = recordSent(page);
+    const inFlight = requestsInFlight(page);
     await checkA11y(page, "login");
     await fillLogin(page, DEMO.email, DEMO.password);
     await page.getByRole("button", { name: ES.login }).click();
@@ -59,14 +62,17 @@ describe("sign-in", () => {
 
     // A restart goes straight to the shell and asks the backend for no content: every
     // section shows its stored answer. (Pictures not yet in the picture cache may load.)
+    // The login's own fetches end first, or the backend would log them after the clear.
+    await expect
+      .poll(inFlight, { timeout: 15_000, message: "the login's requests still open" })
+      .toBe(0);
     await control.clearLog();
     const asked: string[] = [];
     context.on("request", (r) => {
       if (r.url().startsWith(`${apiUrl()}/api/`)) asked.push(r.url());
     });
     await page.reload();
-    await page.getByRole("tab", { name: "Vive" }).waitFor();
-    await page.waitForTimeout(800);
+    await startedAndQuiet(page);
     expect(await page.getByTestId("splash").count()).toBe(0);
     expect(asked).toEqual([]);
     expect((await control.log()).filter((r) => r.path.startsWith("/api/"))).toEqual([]);

@@ -1,6 +1,6 @@
 import type { BrowserContext } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { apiUrl, checkA11y, control, browserPerTest } from "./harness";
+import { apiUrl, checkA11y, control, browserPerTest, startedAndQuiet } from "./harness";
 
 const app = browserPerTest();
 
@@ -35,8 +35,7 @@ describe("start-up", () => {
     await page.getByRole("tab", { name: "Vive" }).waitFor();
     expect(await page.getByTestId("splash").count()).toBe(0);
     await page.reload();
-    await page.getByRole("tab", { name: "Vive" }).waitFor();
-    await page.waitForTimeout(1000);
+    await startedAndQuiet(page);
     expect(outside).toEqual([]);
     expect(await control.log()).toEqual([]);
     await page.screenshot({ path: "e2e/artifacts/shell.png" });

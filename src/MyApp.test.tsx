@@ -9,7 +9,7 @@ import { SignInHolder } from "./account/SignInHolder";
 import { useHolder } from "./core/holders/Registry";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SPLASH_DISC_MS, SPLASH_RESET_MS } from "./core/views/SplashScreen";
-import { fakePlatform } from "./platform/fakes";
+import { fakePlatform } from "./test/fakePlatform";
 import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";
 import { useScreenContext } from "./core/navigation/ScreenContext";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from "eslint";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 
 // The repository's own configuration, found from the working directory as `npx eslint` finds it,
 // with the layering rule alone: the snippets exist nowhere on disk, so the type-aware rules
@@ -21,6 +21,10 @@ async function refusals(filePath: string, code: string): Promise<string[]> {
 }
 
 describe("layering", () => {
+  // The first lint loads the configuration and its plugins, seconds on a busy machine:
+  // done once here, so no case's own time limit pays for it.
+  beforeAll(() => eslint.lintText("\n", { filePath: "src/x.ts" }), 60_000);
+
   it.each([
     [
       "platform → core",
@@ -118,6 +122,42 @@ describe("layering", () => {
       'import "../test/renderApp";',
       "Only tests import the test helpers",
     ],
+    [
+      "the wiring → the test helpers",
+      "src/registry.ts",
+      'import "./test/fakePlatform";',
+      "Only tests import the test helpers",
+    ],
+    [
+      "the gallery → the test helpers",
+      "src/widgets/gallery/Gallery.tsx",
+      'import "../../test/fakePlatform";',
+      "Only tests import the test helpers",
+    ],
+    [
+      "a widget → the gallery",
+      "src/widgets/x.tsx",
+      'import "./gallery/Gallery";',
+      "never import the app's wiring",
+    ],
+    [
+      "a feature → another's file, from the project's root",
+      "src/home/x.ts",
+      'import "/src/openbox/paths";',
+      "through its public module",
+    ],
+    [
+      "a feature → another's file, by the machine's path",
+      "src/home/x.ts",
+      `import "${new URL("./openbox/paths", import.meta.url).pathname}";`,
+      "through its public module",
+    ],
+    [
+      "core → a feature, from the project's root",
+      "src/core/x.ts",
+      'import "/src/notes";',
+      "core imports the platform layer only",
+    ],
   ])("refuses %s", async (_case, filePath, code, why) => {
     expect(await refusals(filePath, code)).toEqual([expect.stringContaining(why)]);
   });
@@ -137,10 +177,16 @@ describe("layering", () => {
     ],
     ["a test → the test helpers", "src/notes/x.test.tsx", 'import "../test/renderApp";'],
     [
-      "the wiring → anything",
+      "the wiring → any part of the app",
       "src/registry.ts",
-      'import "./openbox/paths"; import "./test/renderApp";',
+      'import "./openbox/paths"; import "./widgets"; import "./core/texts";',
     ],
+    [
+      "the gallery → the wiring, the layers and a feature",
+      "src/widgets/gallery/Gallery.tsx",
+      'import "../../services"; import "../../core/texts"; import ".."; import "../../notes";',
+    ],
+    ["a test at the top → the test helpers", "src/MyApp.test.tsx", 'import "./test/renderApp";'],
   ])("lets %s through", async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePlatform } from "./platform/fakes";
+import { fakePlatform } from "./test/fakePlatform";
 import { createServices } from "./services";
 
 describe("the run's preference writes", () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import { renderWithApp } from "../test/renderApp";
 import { AboutScreen } from "./AboutScreen";
 import { LicensesScreen } from "./LicensesScreen";

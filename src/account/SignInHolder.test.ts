@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import { createTestApp, TEST_URL_BASE } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { SignInHolder } from "./SignInHolder";

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it } from "vitest";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import { fakeFetch, type FakeFetch } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { BusinessArticleScreen } from "./BusinessArticleScreen";
@@ -54,7 +54,7 @@ describe("Construye tab", () => {
     expect(screen.getByText("Sin resultados")).toBeInTheDocument();
 
     app.platform.kinds = [];
-    await app.registry.get(BusinessCardsHolder).getBusinessCards(app.context());
+    await act(() => app.registry.get(BusinessCardsHolder).getBusinessCards(app.context()));
     await screen.findByText("Ocurrio un error inesperado");
     fetch.on("GET /api/business/cards/", {
       status: 200,
@@ -143,7 +143,7 @@ describe("business articles", () => {
       },
     });
     const app = await renderWithApp(<BusinessArticlesScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticles("2");
+    await act(() => app.registry.get(BusinessArticlesHolder).getArticles("2"));
     await screen.findByRole("button", { name: "Primeros pasos" });
     expect(screen.getByRole("heading", { name: "Artículos de negocios" })).toBeInTheDocument();
     const icons = document.querySelectorAll("li [aria-hidden] ");
@@ -164,7 +164,7 @@ describe("business articles", () => {
   ])("shows no results for %s", async (_name, reply) => {
     const fetch = fakeFetch({ "GET /api/business/cards/3": reply });
     const app = await renderWithApp(<BusinessArticlesScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticles("3");
+    await act(() => app.registry.get(BusinessArticlesHolder).getArticles("3"));
     await screen.findByText("Sin resultados");
     expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
     expect(app.services.navigator.entries).toHaveLength(1);
@@ -185,7 +185,7 @@ describe("business article", () => {
       "GET /api/business/30": { status: 200, body: JSON.stringify(body) },
     });
     const app = await renderWithApp(<BusinessArticleScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticle("30");
+    await act(() => app.registry.get(BusinessArticlesHolder).getArticle("30"));
     await screen.findByRole("heading", { name: "Tus primeros 30 días" });
     return app;
   }
@@ -234,7 +234,7 @@ describe("business article", () => {
   it("says a failed fetch went wrong instead of a blank page", async () => {
     const fetch = fakeFetch({ "GET /api/business/30": { status: 500, body: "" } });
     const app = await renderWithApp(<BusinessArticleScreen />, { ...signedIn(), fetch });
-    void app.registry.get(BusinessArticlesHolder).getArticle("30");
+    await act(() => app.registry.get(BusinessArticlesHolder).getArticle("30"));
     await screen.findByText("Ocurrio un error inesperado");
     expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
   });

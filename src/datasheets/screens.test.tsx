@@ -3,7 +3,7 @@ import { embeddedHtmlOf } from "../test/embeddedFrames";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithApp, TEST_URL_BASE } from "../test/renderApp";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetCategoriesScreen } from "./DatasheetCategoriesScreen";
 import { DatasheetListScreen } from "./DatasheetListScreen";
@@ -65,7 +65,7 @@ describe("datasheet categories", () => {
       "Cargando...Cuidado personal",
     ]);
     // The network images end on the address itself once the test's fetch has failed.
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(cards.map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual([
         `${TEST_URL_BASE}/storage/aceites.svg`,
         "https://cdn.example/cuidado.jpg",
@@ -149,7 +149,7 @@ describe("datasheet categories", () => {
 
     act(() => void app.services.navigator.pop());
     await app.user.click(screen.getByRole("button", { name: /Cuidado personal/ }));
-    await vi.waitFor(() => expect(app.services.navigator.entries).toHaveLength(2));
+    await waitFor(() => expect(app.services.navigator.entries).toHaveLength(2));
     const empty = await screen.findByTestId("datasheet-list-screen");
     expect(within(empty).queryAllByRole("tab")).toEqual([]);
     expect(within(empty).getByText("Sin resultados")).toBeInTheDocument();
@@ -384,9 +384,7 @@ describe("datasheet detail", () => {
     expect(app.platform.files.requests).toEqual([
       { url: "https://files.example/lavanda.pdf", path: "/data/documents/Lavanda.pdf" },
     ]);
-    await vi.waitFor(() =>
-      expect(app.platform.files.opened).toEqual(["/data/documents/Lavanda.pdf"]),
-    );
+    await waitFor(() => expect(app.platform.files.opened).toEqual(["/data/documents/Lavanda.pdf"]));
     expect(screen.queryByTestId("download-dialog")).toBeNull();
   });
 
@@ -406,7 +404,7 @@ describe("datasheet detail", () => {
     expect(screen.getByText("Ocurrio un error inesperado")).toBeInTheDocument();
     app.fetch.on("GET /api/datasheets/201", { status: 401, body: "" });
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
-    await vi.waitFor(() => expect(app.fetch.requests).toHaveLength(2));
+    await waitFor(() => expect(app.fetch.requests).toHaveLength(2));
     expect(await screen.findByText("Ocurrio un error inesperado")).toBeInTheDocument();
     expect(screen.getByTestId("datasheet-screen")).toBeInTheDocument();
   });

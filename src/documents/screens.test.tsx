@@ -44,7 +44,7 @@ describe("document categories", () => {
       fetch,
     });
     const holder = app.registry.get(DocumentsHolder);
-    void holder.getCategories(group);
+    await act(() => holder.getCategories(group));
     await app.user.click(await screen.findByRole("button", { name: "Folletos" }));
     expect(app.services.navigator.entries).toHaveLength(2);
     expect(fetch.requests.map((r) => r.path).at(-1)).toBe(list);
@@ -104,7 +104,7 @@ describe("document list", () => {
       locale: "en",
     });
     const holder = app.registry.get(DocumentsHolder);
-    void holder.getDocuments("guides", "7");
+    await act(() => holder.getDocuments("guides", "7"));
     expect(screen.getByRole("heading", { name: "Formatos y Documentos" })).toBeInTheDocument();
     await app.user.click(await screen.findByRole("button", { name: "Manual" }));
     expect(app.services.navigator.entries).toHaveLength(2);

@@ -146,7 +146,7 @@ describe("ClassScreen", () => {
     const { done } = await showClass({ status: 200, body: lesson(null, description) });
     await done();
     expect(first(frames()).parentElement).toHaveStyle({ height: "240px" });
-    // The placeholder's frame gives way to the page's own.
+    // The class page comes in a new frame, so each look takes the frame on screen now.
     await waitFor(() =>
       expect(docOf(first(frames()))).toContain(
         `<div class="video-container" style="color: #FFFFFF;font-size:0px;">${description}</div>`,

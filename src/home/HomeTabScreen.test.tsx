@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { HomeHubHolder } from "./HomeHubHolder";

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderWithApp } from "../test/renderApp";
 import { deferred, fakeFetch, type FakeReply } from "../test/fakeFetch";
@@ -113,7 +113,7 @@ describe("notes grid", () => {
       fireEvent.scroll(grid);
     });
     expect(cellAt(100).querySelector("[data-image-state]")).toBeNull();
-    await vi.waitFor(() => expect(cellAt(100).querySelector("[data-image-state]")).not.toBeNull());
+    await waitFor(() => expect(cellAt(100).querySelector("[data-image-state]")).not.toBeNull());
   });
 
   it("an empty answer is an empty grid; a failure says so with a retry", async () => {
@@ -231,7 +231,7 @@ describe("a single note", () => {
     app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody({ favorite: true }) });
     await act(async () => answer.resolve({ status: 200, body: "{}" }));
 
-    await vi.waitFor(() => expect(starColor()).toBe(STAR_ON));
+    await waitFor(() => expect(starColor()).toBe(STAR_ON));
     expect(star()).toBe(button);
     expect(button).toHaveFocus();
     expect(button).toHaveAccessibleName("Quitar de favoritos");
@@ -247,7 +247,7 @@ describe("a single note", () => {
     app.fetch.on("DELETE /api/notes/7/favorite", { status: 200, body: "{}" });
     app.fetch.on("GET /api/notes/7", { status: 200, body: noteBody({ favorite: false }) });
     await app.user.keyboard("{Enter}");
-    await vi.waitFor(() => expect(starColor()).toBe(STAR_OFF));
+    await waitFor(() => expect(starColor()).toBe(STAR_OFF));
     expect(app.fetch.requests.at(-2)!.method).toBe("DELETE");
     expect(button).toHaveFocus();
     expect(button).toHaveAccessibleName("Agregar a favoritos");
@@ -269,7 +269,7 @@ describe("a single note", () => {
       "POST /api/notes/7/favorite": { status: 500, body: "" },
     });
     await app.user.click(star());
-    await vi.waitFor(() => expect(app.holder.isFavoriteLoading).toBe(false));
+    await waitFor(() => expect(app.holder.isFavoriteLoading).toBe(false));
     expect(starColor()).toBe(STAR_OFF);
     expect(star()).toHaveFocus();
     expect(within(screen.getByRole("banner")).getByRole("status")).toBeEmptyDOMElement();

@@ -1,7 +1,6 @@
 import { useHolder } from "../core/holders/Registry";
-import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { LoadingView } from "../core/views/SectionViews";
-import { texts } from "../core/texts/texts";
+import { useScreenContext } from "../core/navigation/ScreenContext";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { NetworkImage, SectionHeader, TopBar, useListCap, useScreenSize } from "../widgets";
 import { NoteCardScreen } from "./screens";
 import { NoteCardsHolder, type NoteCardsSource } from "./NoteCardsHolder";
@@ -18,7 +17,6 @@ interface NoteCardsScreenProps {
 /** A list of video cards: the Open Box cards or a home hub card's note cards. */
 export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
   const context = useScreenContext();
-  const t = useT();
   const holder = useHolder(NoteCardsHolder);
   const { height } = useScreenSize();
   const answer = holder.noteCards(source)[0];
@@ -29,38 +27,45 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
     void holder.getNoteCard(context, title, String(card.id));
   };
 
-  let body;
-  const loading = holder.cardsLoading(source);
-  if (loading) body = <LoadingView />;
-  // A good answer without cards is an empty list, not "no results".
-  else if (answer)
-    body = (
-      <ul className={styles.list}>
-        {shown.map((card) => (
-          <li key={card.id}>
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => open(card)}
-              data-card-id={card.id}
-            >
-              <span className={styles.thumb}>
-                <NetworkImage
-                  src={card.poster_image}
-                  fit="cover"
-                  width="100%"
-                  height="100%"
-                  radius={5}
-                  errorPlaceholder={null}
-                />
-              </span>
-              <span className={styles.title}>{card.title}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  else body = <p className={styles.noResults}>{t(texts.noResults)}</p>;
+  // A good answer without cards is an empty list, not "no results"; nothing held offers no retry.
+  const view = viewState({
+    records: holder.noteCards(source),
+    isLoading: holder.cardsLoading(source),
+    existError: false,
+  });
+  const body = (
+    <SectionBody view={view} failureAsEmpty textClassName={styles.noResults}>
+      {() => (
+        <>
+          <ul className={styles.list}>
+            {shown.map((card) => (
+              <li key={card.id}>
+                <button
+                  type="button"
+                  className={styles.row}
+                  onClick={() => open(card)}
+                  data-card-id={card.id}
+                >
+                  <span className={styles.thumb}>
+                    <NetworkImage
+                      src={card.poster_image}
+                      fit="cover"
+                      width="100%"
+                      height="100%"
+                      radius={5}
+                      errorPlaceholder={null}
+                    />
+                  </span>
+                  <span className={styles.title}>{card.title}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          {more}
+        </>
+      )}
+    </SectionBody>
+  );
 
   return (
     <main className={styles.screen} aria-label={title}>
@@ -69,7 +74,6 @@ export function NoteCardsScreen({ title, source }: NoteCardsScreenProps) {
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
         {body}
-        {answer && !loading && more}
       </div>
     </main>
   );

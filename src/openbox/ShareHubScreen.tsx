@@ -1,5 +1,6 @@
-import { useRegistry } from "../core/holders/Registry";
-import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { useRegistry, type Registry } from "../core/holders/Registry";
+import { useScreenContext, type ScreenContext } from "../core/navigation/ScreenContext";
+import { choose } from "../core/texts/localizations";
 import { texts } from "./texts";
 import { openSupportMaterials } from "../documents";
 import { openEvents } from "../events";
@@ -9,13 +10,32 @@ import { NoteCardsScreen } from "./screens";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 import styles from "./ShareHubScreen.module.css";
 
-/** The card entries, the same in both languages. */
-const ENTRIES: readonly CardEntry[] = [
-  { text: texts.shareCardPromotions.es, img: "assets/images/brivos/promotions.jpg" },
-  { text: texts.shareCardEvents.es, img: "assets/images/brivos/events.jpg" },
-  { text: texts.shareCardOpenBox.es, img: "assets/images/brivos/notes-categories.jpeg" },
-  { text: texts.shareCardSupportMaterials.es, img: "assets/images/brivos/documents.jpeg" },
+type CardTap = (context: ScreenContext, registry: Registry) => void;
+
+/** The four cards and what each opens; their texts are the same in both languages. */
+const CARDS: readonly { text: string; img: string; tap: CardTap }[] = [
+  {
+    text: texts.shareCardPromotions.es,
+    img: "assets/images/brivos/promotions.jpg",
+    tap: (context) => context.navigator.push(<PromotionsCarouselScreen />),
+  },
+  { text: texts.shareCardEvents.es, img: "assets/images/brivos/events.jpg", tap: openEvents },
+  {
+    text: texts.shareCardOpenBox.es,
+    img: "assets/images/brivos/notes-categories.jpeg",
+    tap: (context, registry) => {
+      const title = choose(context.loc, texts.openBoxTitle);
+      context.navigator.push(<NoteCardsScreen title={title} source="openBox" />);
+      void registry.get(NoteCardsHolder).getOpenBox(context);
+    },
+  },
+  {
+    text: texts.shareCardSupportMaterials.es,
+    img: "assets/images/brivos/documents.jpeg",
+    tap: openSupportMaterials,
+  },
 ];
+const ENTRIES: readonly CardEntry[] = CARDS.map(({ text, img }) => ({ text, img }));
 
 /**
  * The "Comparte" hub: promotions, events, Open Box and support materials.
@@ -24,32 +44,17 @@ const ENTRIES: readonly CardEntry[] = [
 export function ShareHubScreen() {
   const context = useScreenContext();
   const registry = useRegistry();
-  const t = useT();
-  const openBoxTitle = t(texts.openBoxTitle);
-
-  const tap = (index: number) => {
-    switch (index) {
-      case 0:
-        context.navigator.push(<PromotionsCarouselScreen />);
-        return;
-      case 1:
-        openEvents(context, registry);
-        return;
-      case 2:
-        context.navigator.push(<NoteCardsScreen title={openBoxTitle} source="openBox" />);
-        void registry.get(NoteCardsHolder).getOpenBox(context);
-        return;
-      default:
-        openSupportMaterials(context, registry);
-    }
-  };
 
   return (
     <div className={styles.scroll} data-testid="share-hub">
       <ul className={styles.list} style={{ height: 200 * ENTRIES.length }}>
-        {ENTRIES.map((entry, index) => (
-          <li key={entry.text} className={styles.item}>
-            <ShareHubCard entries={ENTRIES} index={index} onTap={() => tap(index)} />
+        {CARDS.map((card, index) => (
+          <li key={card.text} className={styles.item}>
+            <ShareHubCard
+              entries={ENTRIES}
+              index={index}
+              onTap={() => card.tap(context, registry)}
+            />
           </li>
         ))}
       </ul>

@@ -1,7 +1,7 @@
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FakeCacheStorage } from "../test/fakeCaches";
-import { FakePreferences } from "./fakes";
+import { FakePreferences } from "../test/fakePlatform";
 import { DOCUMENTS_FOLDER, nativeFiles, webFiles } from "./files";
 import { SAVED_FILES_KEY, savedFilesIndex } from "./savedFiles";
 import type { SavedFile } from "./types";

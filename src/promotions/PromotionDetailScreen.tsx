@@ -1,6 +1,6 @@
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { ErrorView, LoadingView } from "../core/views/SectionViews";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import {
   BuyButton,
@@ -43,57 +43,59 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
   const holder = useHolder(PromotionsHolder);
   const t = useT();
   const { height } = useScreenSize();
-  const promotion = holder.promotion[0];
-  const shown = holder.promotionLoading ? undefined : promotion;
+  const shown = holder.promotionLoading ? undefined : holder.promotion[0];
   // The raw description: its <br /> are line breaks in the shared text, which the screen drops.
   const shared = shown && {
     title: shown.title,
     html: shown.description === "null" ? "" : shown.description,
   };
 
-  let body;
-  if (holder.promotionLoading)
-    body = (
-      <div style={{ height: height - 150 }}>
-        <LoadingView />
-      </div>
-    );
-  else if (!promotion)
-    body =
-      id === undefined ? (
-        <p className={styles.failed}>{t(texts.unexpectedError)}</p>
-      ) : (
-        <ErrorView onRetry={() => void holder.getPromotion(context, id)} />
-      );
-  else
-    body = (
-      <article className={styles.content}>
-        <div className={styles.pictureInset}>
-          <NetworkImage
-            src={promotion.image}
-            fit="fill"
-            width="100%"
-            radius={5}
-            loadingText={t(texts.loading)}
-            loadingStyle={{ alignItems: "flex-start", paddingLeft: 50 }}
-            errorPlaceholder={null}
-          />
-        </div>
-        <h2 className={styles.title}>{promotion.title}</h2>
-        <div className={styles.space10} />
-        {promotion.description !== "null" && (
-          <div className={styles.description}>
-            <HtmlView
-              html={cleanDescription(promotion.description)}
-              styleTable={DESCRIPTION_STYLES}
+  // A promotion that did not come is a failure, whether the fetch failed or found none.
+  const view = viewState({
+    records: holder.promotion,
+    isLoading: holder.promotionLoading,
+    existError: true,
+  });
+  const failure =
+    id === undefined
+      ? { plainFailure: (text: string) => <p className={styles.failed}>{text}</p> }
+      : { onRetry: () => void holder.getPromotion(context, id) };
+  const body = (
+    <SectionBody
+      view={view}
+      frameLoading={(loading) => <div style={{ height: height - 150 }}>{loading}</div>}
+      {...failure}
+    >
+      {([promotion]) => (
+        <article className={styles.content}>
+          <div className={styles.pictureInset}>
+            <NetworkImage
+              src={promotion.image}
+              fit="fill"
+              width="100%"
+              radius={5}
+              loadingText={t(texts.loading)}
+              loadingStyle={{ alignItems: "flex-start", paddingLeft: 50 }}
+              errorPlaceholder={null}
             />
           </div>
-        )}
-        <div className={styles.space20} />
-        <BuyButton />
-        <div className={styles.space20} />
-      </article>
-    );
+          <h2 className={styles.title}>{promotion.title}</h2>
+          <div className={styles.space10} />
+          {promotion.description !== "null" && (
+            <div className={styles.description}>
+              <HtmlView
+                html={cleanDescription(promotion.description)}
+                styleTable={DESCRIPTION_STYLES}
+              />
+            </div>
+          )}
+          <div className={styles.space20} />
+          <BuyButton />
+          <div className={styles.space20} />
+        </article>
+      )}
+    </SectionBody>
+  );
 
   return (
     <main className={styles.screen} data-testid="promotion-detail">

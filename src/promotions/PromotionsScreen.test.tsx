@@ -148,4 +148,13 @@ describe("the promotion detail", () => {
     await app.user.click(screen.getByRole("button", { name: "Reintentar" }));
     expect(await screen.findByRole("heading", { name: "Lavanda" })).toBeInTheDocument();
   });
+
+  it("opened without an id, a failed fetch is plain text with no retry", async () => {
+    const app = await render(<PromotionDetailScreen />, {
+      "/api/promotions/12": { status: 500 },
+    });
+    await act(() => app.holder.getPromotion(app.context(), "12"));
+    expect(screen.getByText("Ocurrio un error inesperado").tagName).toBe("P");
+    expect(screen.queryByRole("button", { name: "Reintentar" })).toBeNull();
+  });
 });

@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { ProfileHolder } from "../account";
 import { ProfileScreen } from "../account/ProfileScreen";
 import type { LocalStorage } from "../core/store/LocalStorage";
-import { fakePlatform, FakeSecureStore } from "../platform/fakes";
+import { fakePlatform, FakeSecureStore } from "./fakePlatform";
 import { deferred, fakeFetch } from "./fakeFetch";
 import { profileBody, storedProfile } from "./profiles";
 import { createTestApp, renderWithApp } from "./renderApp";

@@ -378,6 +378,19 @@ const WIRING: Wiring[] = [
     endsSession: false,
   },
   {
+    name: "DocumentsHolder.getDocuments (guides)",
+    method: "GET",
+    path: "/api/business-documents?document_category_id=7",
+    body: bodies.documents,
+    run: (a) => documents(a).getDocuments("guides", "7"),
+    records: (a) => documents(a).documents,
+    flags: (a) => ({
+      isLoading: documents(a).documentsLoading,
+      existError: documents(a).documentsError,
+    }),
+    endsSession: false,
+  },
+  {
     name: "DocumentsHolder.getDocuments (support)",
     method: "GET",
     path: "/api/formats-and-documents?document_category_id=7",
@@ -746,5 +759,33 @@ describe.each([
     expect(await pending).toBe("Error");
     expect(ids(current.records(app))).toEqual(shown);
     expect(flagsOf(current, app)).toEqual({ isLoading: false, existError: false });
+  });
+});
+
+/**
+ * Every endpoint a section names in its paths module is asked by a row above, so a
+ * new section's requests cannot go untested. The account's sign-in, profile and
+ * password requests have their own tests beside the account holders.
+ */
+describe("the rows cover every section's endpoints", () => {
+  const pathModules = import.meta.glob<Record<string, unknown>>("../*/paths.ts", { eager: true });
+  const endpoints = Object.entries(pathModules)
+    .filter(([file]) => !file.startsWith("../account/"))
+    .flatMap(([file, exports]) =>
+      Object.entries(exports)
+        .filter((entry): entry is [string, string] => typeof entry[1] === "string")
+        .map(([name, path]) => ({ endpoint: `${file} ${name}`, path })),
+    );
+  // The path itself, or followed by an id or a query.
+  const asks = (row: Wiring, path: string) =>
+    row.path === path ||
+    (row.path.startsWith(path) && /^([\w-]+|\?.*)$/.test(row.path.slice(path.length)));
+
+  it("finds the sections' paths modules", () => {
+    expect(endpoints.length).toBeGreaterThan(20);
+  });
+
+  it.each(endpoints)("$endpoint has a row", ({ path }) => {
+    expect(WIRING.filter((row) => asks(row, path)).map((row) => row.name)).not.toEqual([]);
   });
 });

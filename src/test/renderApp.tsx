@@ -11,7 +11,7 @@ import type { Registry } from "../core/holders/Registry";
 import type { FetchFn } from "../core/requests/RequestClient";
 import type { AppScreens, ScreenContext } from "../core/navigation/ScreenContext";
 import { useWatch } from "../core/holders/useNotifier";
-import { fakePlatform, type FakePlatform } from "../platform/fakes";
+import { fakePlatform, type FakePlatform } from "./fakePlatform";
 import { createRegistry, createServices } from "../services";
 import { fakeFetch } from "./fakeFetch";
 

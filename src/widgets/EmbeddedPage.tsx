@@ -118,7 +118,6 @@ export function EmbeddedPage({
       sandbox={EMBEDDED_SANDBOX}
       allow={page ? PAGE_ALLOW : PLAYER_ALLOW}
       src={src}
-      onLoad={() => console.debug("embedded page loaded")}
       data-embedded-page={variant}
     />
   );

@@ -1,4 +1,4 @@
-import { act, render as rtlRender, screen } from "@testing-library/react";
+import { act, render as rtlRender, screen, waitFor } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import type { Mock } from "vitest";
 import { Assets } from "../core/views/assets";
@@ -101,7 +101,7 @@ describe("network image", () => {
   it("draws a kept picture without any request", async () => {
     await cache.store(URL_A, new Blob([bytes(3)], { type: "image/jpeg" }));
     render(<NetworkImage src={URL_A} cache={cache} />);
-    await vi.waitFor(() => expect(picture()).toHaveAttribute("src", "blob:picture-1"));
+    await waitFor(() => expect(picture()).toHaveAttribute("src", "blob:picture-1"));
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -120,14 +120,14 @@ describe("network image", () => {
   ])("an error status shows %s", async (_name, placeholder, check) => {
     fetchMock.mockResolvedValue(new Response("missing", { status: 404 }));
     render(<NetworkImage src={URL_A} cache={cache} errorPlaceholder={placeholder} />);
-    await vi.waitFor(check);
+    await waitFor(check);
     expect(await cache.read(URL_A)).toBeNull();
   });
 
   it("a host that refuses our fetch is drawn by the image element, then the placeholder if that fails too", async () => {
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
     render(<NetworkImage src={URL_A} cache={cache} />);
-    await vi.waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
+    await waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
     act(() => void picture()!.dispatchEvent(new Event("error")));
     expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
   });
@@ -135,7 +135,7 @@ describe("network image", () => {
   it("a picture the server refused is not asked for again in this run, only after a restart", async () => {
     fetchMock.mockImplementation(async () => new Response("missing", { status: 404 }));
     const earlier = render(<NetworkImage src={URL_A} cache={cache} />);
-    await vi.waitFor(() => expect(document.querySelector("[data-image-state=error]")).toBeTruthy());
+    await waitFor(() => expect(document.querySelector("[data-image-state=error]")).toBeTruthy());
     earlier.unmount();
 
     // A list rebuilt twice: the placeholder at once, without a request.
@@ -151,7 +151,7 @@ describe("network image", () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
 
     render(<NetworkImage src={URL_A} cache={new ImageCache(() => storage.asStorage())} />);
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
   });
 
   it.each([
@@ -161,7 +161,7 @@ describe("network image", () => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(online);
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
     const earlier = render(<NetworkImage src={URL_A} cache={cache} />);
-    await vi.waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
+    await waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
     act(() => void picture()!.dispatchEvent(new Event("error")));
     earlier.unmount();
 
@@ -189,7 +189,7 @@ describe("network image", () => {
       new Response(bytes(1), { status: 200, headers: { "Content-Type": "image/png" } }),
     );
     render(<NetworkImage src={src} base={base} cache={cache} />);
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(first(fetchMock.mock.calls)[0]).toBe(expected);
   });
 
@@ -215,7 +215,7 @@ describe("network image", () => {
         }),
       );
       render(<NetworkImage src={URL_A} cache={cache} />);
-      await vi.waitFor(() =>
+      await waitFor(() =>
         expect(document.querySelector("[data-image-state='direct'] img")).toHaveAttribute(
           "src",
           URL_A,
@@ -236,15 +236,15 @@ describe("network image", () => {
     const answer = streamingAnswer();
     fetchMock.mockResolvedValue(answer.response);
     render(<NetworkImage src={URL_A} cache={cache} />);
-    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
     expect(URL.createObjectURL).not.toHaveBeenCalled();
-    await vi.waitFor(async () => expect(await cached.match(URL_A)).toBeUndefined());
+    await waitFor(async () => expect(await cached.match(URL_A)).toBeUndefined());
   });
 
   it("releases its picture when it goes away", async () => {
     await cache.store(URL_A, new Blob([bytes(3)], { type: "image/jpeg" }));
     const { unmount } = render(<NetworkImage src={URL_A} cache={cache} />);
-    await vi.waitFor(() => expect(picture()).toBeTruthy());
+    await waitFor(() => expect(picture()).toBeTruthy());
     unmount();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:picture-1");
   });

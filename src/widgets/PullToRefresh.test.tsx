@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { deferred } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
 import { PullToRefresh } from "./PullToRefresh";
@@ -88,6 +88,8 @@ describe("pull to refresh", () => {
     // A plain click afterwards still works.
     fireEvent.click(screen.getByText("tarjeta"));
     expect(onClick).toHaveBeenCalledOnce();
+    // The refresh has ended: the indicator has gone again.
+    await waitFor(() => expect(document.querySelector("[data-refreshing]")).toBeNull());
   });
 
   it("does not take the pointer at a press, so a mouse click reaches the card under it", async () => {

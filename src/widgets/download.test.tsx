@@ -6,7 +6,7 @@ import { Navigator } from "../core/navigation/Navigator";
 import { OverlayController } from "../core/navigation/OverlayController";
 import { OverlayHost } from "../core/navigation/OverlayHost";
 import { SnackController, type SnackOptions } from "../core/views/SnackController";
-import { fakePlatform } from "../platform/fakes";
+import { fakePlatform } from "../test/fakePlatform";
 import type { DownloadProgress, FileValidators, SavedFile } from "../platform/types";
 import {
   downloadFile,

@@ -73,7 +73,6 @@ export async function ensureStoragePermission(context: DownloadContext): Promise
 async function handToOpener(context: DownloadContext, path: string): Promise<void> {
   try {
     await context.platform.files.open(path, "application/pdf");
-    console.debug("file handed to the opener");
   } catch (err) {
     console.debug("file opener:", err instanceof Error ? err.message : err);
   }

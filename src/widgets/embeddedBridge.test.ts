@@ -1,4 +1,4 @@
-import { JSDOM } from "jsdom";
+import { JSDOM, VirtualConsole } from "jsdom";
 import { descriptionPage, classVideoPage } from "./pages";
 import { isToasterMessage, toasterGate, withBridge } from "./embeddedBridge";
 
@@ -8,7 +8,13 @@ const PREFIX = "https://www.youtube.com/";
 function run(html: string) {
   const posted: unknown[] = [];
   const opened: string[] = [];
+  // The page's own console lines stay with the page; jsdom's errors still show, but
+  // for its note that it does not load the document a link leads to.
+  const virtualConsole = new VirtualConsole().on("jsdomError", (error) => {
+    if (!error.message.startsWith("Not implemented: navigation")) console.error(error);
+  });
   const dom = new JSDOM(withBridge(html, PREFIX), {
+    virtualConsole,
     runScripts: "dangerously",
     url: "https://app.example/",
     beforeParse(window) {

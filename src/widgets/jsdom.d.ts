@@ -4,6 +4,10 @@ declare module "jsdom" {
     runScripts?: "dangerously" | "outside-only";
     url?: string;
     beforeParse?(window: Window & typeof globalThis): void;
+    virtualConsole?: VirtualConsole;
+  }
+  export class VirtualConsole {
+    on(event: "jsdomError", listener: (error: Error) => void): this;
   }
   export class JSDOM {
     constructor(html?: string, options?: ConstructorOptions);

@@ -1,4 +1,4 @@
-import { createContext, use, useContext, type ReactElement } from "react";
+import { createContext, use, useContext, useState, type ReactElement } from "react";
 import type { Platform } from "../../platform/types";
 import type { AppLocalizations, TextPair } from "../texts/localizations";
 import { choose } from "../texts/localizations";
@@ -65,7 +65,10 @@ export function useLocalStorage(): LocalStorage {
  */
 export function useStoredCredentials(): void {
   const storage = useLocalStorage();
-  if (!storage.credentialsRead) use(storage.whenCredentialsRead());
+  // Decided once per component: React replays a render that waited, and that replay
+  // must wait on the same promise again, or the caller's later hooks fall out of order.
+  const [waits] = useState(() => !storage.credentialsRead);
+  if (waits) use(storage.whenCredentialsRead());
 }
 
 /** Key of the navigation entry a component stands in (0 outside the stack). */

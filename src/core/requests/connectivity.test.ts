@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fakePlatform } from "../../platform/fakes";
+import { fakePlatform } from "../../test/fakePlatform";
 import { kindsOf } from "../../platform/connectivity";
 import { checkConnectivity, isConnectedKinds } from "./connectivity";
 import { lookupAppLocalizations } from "../texts/localizations";

@@ -3,9 +3,10 @@
  * events holder sorts with `parseIsoDateTime` and must not pull the schemas in.
  */
 
-// The forms that Dart's DateTime.parse reads (the original app's parser): a
-// date in extended or basic form, optionally a time after "T" or a space
-// (hours, then optional minutes, seconds and fraction), optionally a zone.
+// The forms read: a date in extended (2025-03-01) or basic (20250301) form,
+// optionally a time after "T" or a space (hours, then optional minutes, seconds
+// and a fraction after "." or ","), optionally a zone (Z or an offset).
+// Nothing else is read as a date.
 const ISO_RE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -64,10 +65,10 @@ export function parseIsoDateTime(text: string): number | null {
 }
 
 /**
- * The date of an ISO text, written yyyy-MM-dd (year padded to 4 digits). As in
- * the original app, a text with a zone is read as a UTC instant and gives the
- * UTC date; a text without one gives its local (that is, its written) date. A
- * text that cannot be read is returned unchanged.
+ * The date of an ISO text, written yyyy-MM-dd (year padded to 4 digits). A text
+ * with a zone is an instant and gives its UTC date; a text without one gives its
+ * local (that is, its written) date, so an event keeps the day the backend
+ * wrote on any device. A text that cannot be read is returned unchanged.
  */
 export function writeIsoDate(text: string): string {
   const r = readIsoDateTime(text);

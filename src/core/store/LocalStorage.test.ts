@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { FakeLifecycle, FakePreferences, FakeSecureStore } from "../../test/fakePlatform";
 import { webLifecycle } from "../../platform/app";
 import { webPreferences } from "../../platform/preferences";
 import { LocalStorage } from "./LocalStorage";

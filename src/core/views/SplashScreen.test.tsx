@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { FakePreferences, FakeSecureStore } from "../../test/fakePlatform";
 import { LocalStorage } from "../store/LocalStorage";
 import { Navigator } from "../navigation/Navigator";
 import { SPLASH_RESET_MS, SplashScreen } from "./SplashScreen";

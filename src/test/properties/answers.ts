@@ -359,7 +359,9 @@ const HUGE = 200_000;
 // Stands for a part of the text built after JSON.stringify, which could not write it.
 const DEEP_MARK = "\u0000deep\u0000";
 
-const OTHER_TYPES: Json[] = [0, -1, 1.5, 1e300, "", "7", true, false, [], [1], {}, { id: 1 }];
+// Numbers of every kind: a float, a huge or an unsafe integer where an integer is expected.
+const NUMBERS: Json[] = [0, -1, 1.5, 0.1, 1e300, 2 ** 31, 2 ** 53 + 2];
+const OTHER_TYPES: Json[] = [...NUMBERS, "", "7", true, false, [], [1], {}, { id: 1 }];
 const typeOf = (v: Json) => (v === null ? "null" : Array.isArray(v) ? "array" : typeof v);
 
 /** Any small JSON value. */
@@ -441,6 +443,8 @@ function applyChange(root: Json, c: Change): Json {
     case "null":
       return set(null);
     case "retype":
+      // A number takes any other number: the kinds differ where the types do not.
+      if (typeof node === "number" && typeof c.value === "number") return set(c.value);
       return typeOf(c.value) === typeOf(node) ? set(null) : set(c.value);
     case "huge":
       return set("x".repeat(HUGE));

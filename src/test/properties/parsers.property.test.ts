@@ -9,7 +9,7 @@ import { datasheetCategoriesSection, datasheetListSection } from "../../datashee
 import { educationSection } from "../../education/models";
 import { eventsSection } from "../../events/models";
 import { hubCardsSection } from "../../home/models";
-import { FakePreferences, FakeSecureStore } from "../../platform/fakes";
+import { FakePreferences, FakeSecureStore } from "../fakePlatform";
 import { promotionsSection } from "../../promotions/models";
 import {
   ANSWERS,

@@ -5,8 +5,7 @@ import type { Registry } from "../../core/holders/Registry";
 import type { AppServices } from "../../core/holders/AppServices";
 import { useScreenContext } from "../../core/navigation/ScreenContext";
 import { ChangeNotifier } from "../../core/holders/ChangeNotifier";
-import { fakePlatform } from "../../platform/fakes";
-import { ImageCache } from "../../platform/imageCache";
+import { createPlatform, type Platform } from "../../platform";
 import { createRegistry, createServices } from "../../services";
 import {
   HomeHubCard,
@@ -43,23 +42,26 @@ class DemoDocuments extends ChangeNotifier implements DownloadProgressHolder {
   downloadProgress = "";
 }
 
-/** The gallery's run: the app's registry and screen context over fake device services. */
+/**
+ * The gallery's run: the app's registry and screen context over the browser's own
+ * device services, in the gallery's language, with a download that takes about
+ * three seconds (to look at the dialog) and links that open nothing.
+ */
 async function galleryServices(lang: "es" | "en"): Promise<AppServices> {
-  const platform = fakePlatform();
-  platform.locales = [lang];
-  // The real picture cache and fetch, to look at pictures loading and coming back.
-  platform.images = new ImageCache();
-  platform.webFetch = (...a) => fetch(...a);
-  // A download that takes about three seconds, to look at the dialog.
-  platform.files.download = async (_url, _path, onProgress) => {
-    for (let received = 0; received <= 100_000; received += 10_000) {
-      onProgress({ received, total: 100_000 });
-      await new Promise((r) => setTimeout(r, 300));
-    }
-  };
-  platform.launcher.open = async (url) => {
-    console.info("launcher:", url);
-    return true;
+  const browser = createPlatform();
+  const platform: Platform = {
+    ...browser,
+    device: { ...browser.device, preferredLocales: async () => [lang] },
+    files: {
+      ...browser.files,
+      download: async (_url, _path, onProgress) => {
+        for (let received = 0; received <= 100_000; received += 10_000) {
+          onProgress({ received, total: 100_000 });
+          await new Promise((r) => setTimeout(r, 300));
+        }
+      },
+    },
+    launcher: { open: async () => true },
   };
   return createServices(platform, location.origin);
 }

@@ -1,5 +1,5 @@
-import { savedFilesIndex } from "./savedFiles";
-import { ImageCache } from "./imageCache";
+import { savedFilesIndex } from "../platform/savedFiles";
+import { ImageCache } from "../platform/imageCache";
 import type {
   AppLifecycle,
   DownloadProgress,
@@ -12,7 +12,7 @@ import type {
   ShareContent,
   ShareOutcome,
   Sharer,
-} from "./types";
+} from "../platform/types";
 
 /** In-memory services for tests; every field is public so a test can inspect or steer it. */
 export class FakePreferences implements PreferenceStore {
