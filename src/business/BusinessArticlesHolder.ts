@@ -1,5 +1,6 @@
 import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
+import { keptAs } from "../core/requests/keptAs";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
 import { businessCardsPath, businessPath } from "./paths";
@@ -33,6 +34,10 @@ export class BusinessArticlesHolder extends SectionHolder {
   get articleLoading(): boolean {
     return this.articleFlags.isLoading;
   }
+  /** The article drawn is the copy kept on this day (no connection), or null. */
+  get articleKeptAt(): string | null {
+    return this.articleFlags.keptAt;
+  }
   /** The last article fetch failed. */
   get articleFailed(): boolean {
     return this.articleFlags.existError;
@@ -55,6 +60,7 @@ export class BusinessArticlesHolder extends SectionHolder {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),
       setList: (list) => (this._article = list),
+      keep: keptAs("business"),
     });
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { Flags } from "../core/holders/Flags";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import { keptAs } from "../core/requests/keptAs";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
 import { datasheetPath, datasheetTabsPath } from "./paths";
@@ -45,6 +46,10 @@ export class DatasheetsHolder extends ChangeNotifier {
   get tabFailed(): boolean {
     return this.tabFlags.existError;
   }
+  /** The datasheet drawn is the copy kept on this day (no connection), or null. */
+  get detailKeptAt(): string | null {
+    return this.detailFlags.keptAt;
+  }
   /** The last datasheet fetch failed: the detail says so instead of staying blank. */
   get detailFailed(): boolean {
     return this.detailFlags.existError;
@@ -62,6 +67,16 @@ export class DatasheetsHolder extends ChangeNotifier {
           section: m.datasheetListSection,
         })),
       setList: (list) => (this._tab = list),
+      // Read again offline with the datasheets it lists; a part, not an item of its own.
+      keep: {
+        kind: "datasheets",
+        listed: false,
+        describe: (answer) => ({
+          id: String(answer.id),
+          title: answer.title,
+          text: answer.datasheets.map((d) => d.title).join(" "),
+        }),
+      },
     });
   }
 
@@ -72,6 +87,7 @@ export class DatasheetsHolder extends ChangeNotifier {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseDatasheetDetail })),
       setList: (list) => (this._detail = list),
+      keep: keptAs("datasheets"),
     });
   }
 }

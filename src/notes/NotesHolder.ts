@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { Flags } from "../core/holders/Flags";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import { keptAs } from "../core/requests/keptAs";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { Note, NoteCategoriesAnswer, NotesAnswer } from "./models";
 import { notesAllPath, notesCategoriesPath, notesPath } from "./paths";
@@ -66,6 +67,10 @@ export class NotesHolder extends ChangeNotifier {
   get notesFailed(): boolean {
     return this.notesFlags.existError;
   }
+  /** The note drawn is the copy kept on this day (no connection), or null. */
+  get noteKeptAt(): string | null {
+    return this.noteFlags.keptAt;
+  }
   /** The last single-note fetch failed. */
   get noteFailed(): boolean {
     return this.noteFlags.existError;
@@ -114,6 +119,7 @@ export class NotesHolder extends ChangeNotifier {
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNote })),
       setList: (list) => (this._note = list),
+      keep: keptAs("notes"),
     });
   }
 

@@ -1,5 +1,6 @@
 import { savedFilesIndex } from "./files";
 import { ImageCache } from "./imageCache";
+import { KeptItems } from "./keptItems";
 import type {
   AppLifecycle,
   DownloadProgress,
@@ -143,6 +144,8 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
     webFetch: () => new Promise<Response>(() => {}),
     // No picture cache unless a test gives one.
     images: new ImageCache(() => undefined),
+    // Kept items last for the test only.
+    kept: new KeptItems(() => undefined),
     preferences,
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),

@@ -10,6 +10,7 @@ import {
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
+import { KeptItems } from "./keptItems";
 import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from "./files";
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences, webPreferences } from "./preferences";
@@ -47,6 +48,7 @@ export function createPlatform(): Platform {
     native,
     webFetch,
     images: new ImageCache(),
+    kept: new KeptItems(),
     preferences: native ? capacitorPreferences : webPreferences(),
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,

@@ -119,6 +119,7 @@ export interface SavedFiles {
 }
 
 import type { ImageCache } from "./imageCache";
+import type { KeptItems } from "./keptItems";
 
 export interface BackButton {
   /** Calls `handler` on every press of the system back control; returns the unsubscribe. */
@@ -145,6 +146,8 @@ export interface Platform {
   webFetch: typeof fetch;
   /** Pictures kept across runs. */
   images: ImageCache;
+  /** What the member opened, kept to read again offline. */
+  kept: KeptItems;
   preferences: PreferenceStore;
   secureStore: SecureStore;
   connectivity: Connectivity;

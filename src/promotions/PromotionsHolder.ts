@@ -1,6 +1,7 @@
 import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
+import { keptAs } from "../core/requests/keptAs";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { Promotion, PromotionListAnswer } from "./models";
 import { promotionsPath } from "./paths";
@@ -32,6 +33,10 @@ export class PromotionsHolder extends SectionHolder {
   get promotionLoading(): boolean {
     return this.promotionFlags.isLoading;
   }
+  /** The promotion drawn is the copy kept on this day (no connection), or null. */
+  get promotionKeptAt(): string | null {
+    return this.promotionFlags.keptAt;
+  }
   /** The last detail fetch failed. */
   get promotionFailed(): boolean {
     return this.promotionFlags.existError;
@@ -54,6 +59,7 @@ export class PromotionsHolder extends SectionHolder {
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotion })),
       setList: (list) => (this._promotion = list),
+      keep: keptAs("promotions"),
     });
   }
 }

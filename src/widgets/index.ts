@@ -19,6 +19,7 @@ export { EmbeddedPage } from "./EmbeddedPage";
 export { VideoPlayer } from "./VideoPlayer";
 export * from "./pages";
 export { NetworkImage } from "./NetworkImage";
+export { KeptNote } from "./KeptNote";
 export { PullToRefresh } from "./PullToRefresh";
 export {
   ensureStoragePermission,

@@ -11,6 +11,7 @@ import type { ChangeNotifier } from "./ChangeNotifier";
 export class Flags {
   private _isLoading = false;
   private _existError = false;
+  private _keptAt: string | null = null;
 
   constructor(private readonly owner: ChangeNotifier) {}
 
@@ -24,9 +25,18 @@ export class Flags {
     return this._existError;
   }
 
+  /** When the list draws a copy kept on the device (no connection): the day it was kept. */
+  get keptAt(): string | null {
+    return this._keptAt;
+  }
+
   /** Stores the pair, runs `alongside` (the lists that change with it), then notifies once. */
-  set(next: { isLoading?: boolean; existError?: boolean }, alongside?: () => void): void {
+  set(
+    next: { isLoading?: boolean; existError?: boolean; keptAt?: string | null },
+    alongside?: () => void,
+  ): void {
     alongside?.();
+    if (next.keptAt !== undefined) this._keptAt = next.keptAt;
     if (next.isLoading !== undefined) this._isLoading = next.isLoading;
     if (next.existError !== undefined) this._existError = next.existError;
     this.owner.notifyListeners();

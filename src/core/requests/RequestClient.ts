@@ -1,5 +1,6 @@
 import type { Flags } from "../holders/Flags";
 import type { SectionDef } from "../store/sections";
+import type { KeptItems } from "../../platform/keptItems";
 import type { Session } from "./Session";
 
 /** How every fetch operation ends. */
@@ -48,6 +49,19 @@ interface SectionFetch<R> {
   /** Also clears the error flag at the start. */
   resetErrorAtStart?: boolean;
   extraHeaders?: Record<string, string>;
+  /**
+   * A good one-record answer is kept on the device; when the backend cannot be
+   * reached, the kept copy fills the list instead (and the flags say when it was kept).
+   */
+  keep?: KeptAnswer<R>;
+}
+
+/** How an opened item is kept: its result group, and what the device's search reads. */
+export interface KeptAnswer<R> {
+  kind: string;
+  describe: (record: R) => { id: string; title: string; text: string };
+  /** False for a part of another item (a datasheet's tab list). */
+  listed?: boolean;
 }
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -71,6 +85,7 @@ export class RequestClient {
     private readonly session: Pick<Session, "token" | "isRead" | "whenRead" | "signal">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
+    private readonly kept: Pick<KeptItems, "keep" | "read"> | null = null,
   ) {}
 
   address(path: string, id = ""): string {
@@ -176,6 +191,24 @@ export class RequestClient {
     this.newest.delete(flags);
   }
 
+  private keepAnswer<R>(keep: KeptAnswer<R>, key: string, record: R, answer: string): void {
+    if (!this.kept) return;
+    try {
+      const { id, title, text } = keep.describe(record);
+      void this.kept.keep({
+        key,
+        kind: keep.kind,
+        id,
+        title,
+        text,
+        answer,
+        listed: keep.listed ?? true,
+      });
+    } catch {
+      // Not kept: the screen draws what came all the same.
+    }
+  }
+
   /**
    * The content fetch sequence shared by every section. `flags` are those of
    * the list the answer fills: when a request for the same list is started
@@ -197,9 +230,17 @@ export class RequestClient {
       if (newest()) flags.set({ isLoading: false });
       return new Promise<ResultWord>(() => {});
     };
-    flags.set({ isLoading: true, ...(op.resetErrorAtStart && { existError: false }) }, () => {
-      if (op.emptyAt !== "parse") op.setList?.([]);
-    });
+    const keptKey = op.path + (op.id ?? "");
+    flags.set(
+      {
+        isLoading: true,
+        ...(op.resetErrorAtStart && { existError: false }),
+        ...(op.keep && { keptAt: null }),
+      },
+      () => {
+        if (op.emptyAt !== "parse") op.setList?.([]);
+      },
+    );
 
     const fail = (): ResultWord => {
       if (current()) flags.set({ isLoading: false, existError: true });
@@ -218,9 +259,23 @@ export class RequestClient {
         op.method ?? "GET",
         this.address(op.path, op.id ?? ""),
         headers,
-      );
+      ).catch(() => null);
       if (sessionOver()) return abandoned();
       if (!current()) return "Error";
+      if (answer === null) {
+        // The backend out of reach: what the member opened before reads from the device.
+        const item = op.keep && records ? await this.kept?.read(keptKey) : null;
+        if (!item || !records) return fail();
+        const { parse } = await records;
+        if (sessionOver()) return abandoned();
+        if (!current()) return "Error";
+        const list = parse(item.answer);
+        op.afterParse?.(list);
+        flags.set({ isLoading: false, existError: false, keptAt: item.keptAt }, () =>
+          op.setList?.(list),
+        );
+        return "Success";
+      }
       if (answer.status === 200) {
         let publish: (() => void) | undefined;
         if (records) {
@@ -246,6 +301,8 @@ export class RequestClient {
           publish = () => {
             op.setList?.(list);
             if (section && read) this.store.write(section, text);
+            if (op.keep && read && list.length === 1)
+              this.keepAnswer(op.keep, keptKey, list[0]!, text);
           };
         }
         flags.set({ isLoading: false, existError: false }, publish);

@@ -1,0 +1,30 @@
+import { mdiCellphoneCheck } from "@mdi/js";
+import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { texts } from "../core/texts/texts";
+import { Icon } from "../core/views/Icon";
+import styles from "./KeptNote.module.css";
+
+/** "3 ene 2027" / "Jan 3, 2027"; an unreadable date is left out. */
+function keptDay(iso: string, localeName: string): string {
+  const at = new Date(iso);
+  return Number.isNaN(at.getTime())
+    ? ""
+    : new Intl.DateTimeFormat(localeName, { dateStyle: "medium" }).format(at);
+}
+
+/** The small line over a detail drawn from the device's copy: say so, and since when. */
+export function KeptNote({ keptAt }: { keptAt: string | null }) {
+  const t = useT();
+  const { loc } = useScreenContext();
+  if (keptAt === null) return null;
+  const day = keptDay(keptAt, loc.localeName);
+  return (
+    <p className={styles.note} role="status" data-testid="kept-note">
+      <Icon path={mdiCellphoneCheck} size={18} color="#4a4458" />
+      <span>
+        {t(texts.keptOnDevice)}
+        {day && ` · ${day}`}
+      </span>
+    </p>
+  );
+}
