@@ -40,9 +40,9 @@ export type NewKeptItem = Omit<KeptItem, "usedAt" | "keptAt">;
 
 const encoder = new TextEncoder();
 
-/** The bytes an item takes as stored. */
-export function keptSize(item: KeptItem): number {
-  return encoder.encode(JSON.stringify(item)).length;
+/** The bytes an item's content takes (its answer, title and text), which the cap counts. */
+export function keptSize(item: Pick<KeptItem, "answer" | "title" | "text">): number {
+  return encoder.encode(item.answer + item.title + item.text).length;
 }
 
 /**
@@ -198,14 +198,15 @@ export class KeptItems {
       }
       found.sort((a, b) => a.usedAt - b.usedAt);
       for (const item of found) {
-        items.set(item.key, item);
-        this.index.put(item.key, keptSize(item));
         this.clock = Math.max(this.clock, item.usedAt);
-      }
-      // Over smaller limits than the last run: the oldest go.
-      for (const key of this.index.trim()) {
-        items.delete(key);
-        await cache.delete(this.address(key));
+        // Over smaller limits than the last run: the oldest go.
+        const { kept, dropped } = this.index.put(item.key, keptSize(item));
+        if (kept) items.set(item.key, item);
+        else dropped.push(item.key);
+        for (const key of dropped) {
+          items.delete(key);
+          await cache.delete(this.address(key));
+        }
       }
       return items;
     })();
