@@ -30,16 +30,6 @@ describe("logout", () => {
     const { navigator, snack, storage } = app.services;
     navigator.push(shell);
     const show = vi.spyOn(snack, "show");
-    const { kept } = app.platform;
-    await kept.keep({
-      key: "/api/notes/1",
-      kind: "notes",
-      id: "1",
-      title: "Lavanda",
-      text: "",
-      answer: "[]",
-      listed: true,
-    });
 
     expect(await app.registry.get(ProfileTabHolder).logout(app.context())).toBe(outcome);
 
@@ -67,8 +57,6 @@ describe("logout", () => {
       signedOut ? [] : ["AccessToken", "DatosUsuario"],
     );
     expect(storage.language()).toBe("en");
-    // What the member opened goes with the member.
-    expect(await kept.list()).toHaveLength(signedOut ? 0 : 1);
   });
 
   it("takes the whole stack, so back cannot reach a screen pushed while it ran", async () => {

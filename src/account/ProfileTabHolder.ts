@@ -2,7 +2,6 @@ import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import type { LocalStorage } from "../core/store/LocalStorage";
 import type { RequestClient } from "../core/requests/RequestClient";
 import type { Session } from "../core/requests/Session";
-import type { KeptItems } from "../platform/keptItems";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { showErrorBar } from "../core/requests/errorBar";
 import { choose } from "../core/texts/localizations";
@@ -19,7 +18,6 @@ export class ProfileTabHolder extends ChangeNotifier {
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
     private readonly session: Pick<Session, "end">,
-    private readonly kept: Pick<KeptItems, "clear"> | null = null,
   ) {
     super();
   }
@@ -28,8 +26,8 @@ export class ProfileTabHolder extends ChangeNotifier {
    * POST the logout. Accepted (or answered 401: the token was already dead): signed out, and the login screen takes the
    * whole stack, so that back cannot reach a signed-in screen. Refused: a bar,
    * and the member stays signed in. Not sent (no connection): nothing changes.
-   * Signed out, the credentials, the profile and what the member opened (the
-   * kept items) leave the device; the cached community sections stay.
+   * Signed out, the credentials and the profile leave the device; the cached
+   * community sections stay.
    */
   async logout(context: ScreenContext): Promise<LogoutOutcome> {
     let status: number;
@@ -47,8 +45,6 @@ export class ProfileTabHolder extends ChangeNotifier {
     this.session.end();
     this.storage.setSignedIn(false);
     this.storage.eraseCredentials([AVATAR_KEY]);
-    // The next account on this device never reads what this member opened.
-    void this.kept?.clear();
     // The shell is at the bottom; anything pushed above it goes too.
     context.navigator.replaceAll(context.screens.login());
     return "signedOut";

@@ -26,7 +26,7 @@ const avatarState = () =>
   screen.getByRole("button", { name: "Ver perfil" }).querySelector("[data-image-state]");
 
 describe("ProfileTabScreen", () => {
-  it("draws the header, the avatar block, the five rows and the logout, without a back arrow", async () => {
+  it("draws the header, the avatar block, the six rows and the logout, without a back arrow", async () => {
     await renderTab();
     expect(screen.getByRole("heading", { name: "Perfil" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Atrás" })).toBeNull();
@@ -37,6 +37,7 @@ describe("ProfileTabScreen", () => {
       "Promociones",
       "Calendario de eventos",
       "Descargas",
+      "En este dispositivo",
       "Acerca de",
     ]);
     expect(screen.getByRole("button", { name: "Cerrar sesión" })).toBeInTheDocument();
@@ -52,6 +53,7 @@ describe("ProfileTabScreen", () => {
       "Promotions",
       "Event calendar",
       "Downloads",
+      "On this device",
       "About",
     ]);
     expect(screen.getByRole("button", { name: "Edit profile" })).toBeInTheDocument();

@@ -7,7 +7,7 @@ export { LoginScreen, DisclaimerScreen, ProfileTabScreen } from "./screens";
 
 export const profileTabEntry = holderEntry(
   ProfileTabHolder,
-  (s) => new ProfileTabHolder(s.client, s.storage, s.session, s.platform.kept),
+  (s) => new ProfileTabHolder(s.client, s.storage, s.session),
 );
 export const profileEntry = holderEntry(
   ProfileHolder,

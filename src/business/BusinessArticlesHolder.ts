@@ -1,6 +1,5 @@
 import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
-import { keptAs } from "../core/requests/keptAs";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
 import type { BusinessArticle, BusinessArticlesAnswer } from "./models";
 import { businessCardsPath, businessPath } from "./paths";
@@ -14,7 +13,8 @@ import { businessCardsPath, businessPath } from "./paths";
 export class BusinessArticlesHolder extends SectionHolder {
   private _articles: BusinessArticlesAnswer[] = [];
   private _article: BusinessArticle[] = [];
-  private readonly articleFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly articleFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -33,10 +33,6 @@ export class BusinessArticlesHolder extends SectionHolder {
   /** The article's fetch is running. */
   get articleLoading(): boolean {
     return this.articleFlags.isLoading;
-  }
-  /** The article drawn is the copy kept on this day (no connection), or null. */
-  get articleKeptAt(): string | null {
-    return this.articleFlags.keptAt;
   }
   /** The last article fetch failed. */
   get articleFailed(): boolean {
@@ -60,7 +56,7 @@ export class BusinessArticlesHolder extends SectionHolder {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),
       setList: (list) => (this._article = list),
-      keep: keptAs("business"),
+      keep: "business",
     });
   }
 }

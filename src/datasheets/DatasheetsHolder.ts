@@ -1,7 +1,6 @@
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { Flags } from "../core/holders/Flags";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
-import { keptAs } from "../core/requests/keptAs";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { DatasheetDetail, DatasheetListAnswer } from "./models";
 import { datasheetPath, datasheetTabsPath } from "./paths";
@@ -16,7 +15,8 @@ export class DatasheetsHolder extends ChangeNotifier {
   private _detail: DatasheetDetail[] = [];
   // Each screen waits for its own fetch only: a datasheet opened over the grid leaves the grid as it is.
   private readonly tabFlags = new Flags(this);
-  private readonly detailFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly detailFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -46,10 +46,6 @@ export class DatasheetsHolder extends ChangeNotifier {
   get tabFailed(): boolean {
     return this.tabFlags.existError;
   }
-  /** The datasheet drawn is the copy kept on this day (no connection), or null. */
-  get detailKeptAt(): string | null {
-    return this.detailFlags.keptAt;
-  }
   /** The last datasheet fetch failed: the detail says so instead of staying blank. */
   get detailFailed(): boolean {
     return this.detailFlags.existError;
@@ -67,16 +63,6 @@ export class DatasheetsHolder extends ChangeNotifier {
           section: m.datasheetListSection,
         })),
       setList: (list) => (this._tab = list),
-      // Read again offline with the datasheets it lists; a part, not an item of its own.
-      keep: {
-        kind: "datasheets",
-        listed: false,
-        describe: (answer) => ({
-          id: String(answer.id),
-          title: answer.title,
-          text: answer.datasheets.map((d) => d.title).join(" "),
-        }),
-      },
     });
   }
 
@@ -87,7 +73,7 @@ export class DatasheetsHolder extends ChangeNotifier {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseDatasheetDetail })),
       setList: (list) => (this._detail = list),
-      keep: keptAs("datasheets"),
+      keep: "datasheets",
     });
   }
 }

@@ -1,6 +1,5 @@
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
-import { keptAs } from "../core/requests/keptAs";
 import type { EducationClass } from "./models";
 import { tipsPath } from "./paths";
 
@@ -17,11 +16,6 @@ export class ClassHolder extends SectionHolder {
     return this._classes;
   }
 
-  /** The class drawn is the copy kept on this day (no connection), or null. */
-  get keptAt(): string | null {
-    return this.flags.keptAt;
-  }
-
   /** No screen context: a 401 is a plain "Error" here. */
   getClass(id: string): Promise<ResultWord> {
     return this.client.fetchSection<EducationClass>(this.flags, {
@@ -29,7 +23,7 @@ export class ClassHolder extends SectionHolder {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseEducationClass })),
       setList: (list) => (this._classes = list),
-      keep: keptAs("tips"),
+      keep: "tips",
     });
   }
 }

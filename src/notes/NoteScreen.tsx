@@ -71,7 +71,7 @@ export function NoteScreen({ noteId }: { noteId?: string }) {
         />
       </TopBar>
       <div className={styles.body} aria-busy={loading}>
-        <KeptNote keptAt={holder.noteKeptAt} />
+        <KeptNote keptAt={holder.noteFlags.keptAt} />
         <SectionBody
           view={view}
           onRetry={retry}

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { Flags } from "../core/holders/Flags";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
-import { keptAs } from "../core/requests/keptAs";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { Note, NoteCategoriesAnswer, NotesAnswer } from "./models";
 import { notesAllPath, notesCategoriesPath, notesPath } from "./paths";
@@ -18,7 +17,8 @@ export class NotesHolder extends ChangeNotifier {
   // Each screen waits for its own fetch only: a note opened over the grid leaves the grid as it is.
   /** The A-to-Z and category-notes fetches: they share one list. */
   private readonly notesFlags = new Flags(this);
-  private readonly noteFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly noteFlags = new Flags(this);
   private readonly categoriesFlags = new Flags(this);
   private readonly favoriteFlags = new Flags(this);
 
@@ -66,10 +66,6 @@ export class NotesHolder extends ChangeNotifier {
   /** The last A-to-Z or category-notes fetch failed: the grid says so instead of staying blank. */
   get notesFailed(): boolean {
     return this.notesFlags.existError;
-  }
-  /** The note drawn is the copy kept on this day (no connection), or null. */
-  get noteKeptAt(): string | null {
-    return this.noteFlags.keptAt;
   }
   /** The last single-note fetch failed. */
   get noteFailed(): boolean {
@@ -119,7 +115,7 @@ export class NotesHolder extends ChangeNotifier {
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNote })),
       setList: (list) => (this._note = list),
-      keep: keptAs("notes"),
+      keep: "notes",
     });
   }
 

@@ -138,6 +138,7 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
   const preferences = new FakePreferences(prefs);
   const lifecycle = new FakeLifecycle();
+  const kept = new KeptItems(() => undefined);
   const p: FakePlatform = {
     native: false,
     // Pictures stay loading unless a test answers them: no test reaches the network.
@@ -145,7 +146,7 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
     // No picture cache unless a test gives one.
     images: new ImageCache(() => undefined),
     // Kept items last for the test only.
-    kept: new KeptItems(() => undefined),
+    kept: () => Promise.resolve(kept),
     preferences,
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),

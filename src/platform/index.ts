@@ -10,7 +10,6 @@ import {
 import { capacitorConnectivity } from "./connectivity";
 import { capacitorDevice } from "./device";
 import { ImageCache } from "./imageCache";
-import { KeptItems } from "./keptItems";
 import { grantedStoragePermission, nativeFiles, savedFilesIndex, webFiles } from "./files";
 import { nativeLauncher, webLauncher } from "./launcher";
 import { capacitorPreferences, webPreferences } from "./preferences";
@@ -48,7 +47,8 @@ export function createPlatform(): Platform {
     native,
     webFetch,
     images: new ImageCache(),
-    kept: new KeptItems(),
+    // Loaded with the first use: the start-up needs none of it.
+    kept: () => import("./keptItems").then((m) => m.keptItems),
     preferences: native ? capacitorPreferences : webPreferences(),
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,

@@ -4,10 +4,9 @@ import { KeptItems, keptSize, type KeptLimits } from "./keptItems";
 
 const NAME = "kept-items-v1";
 
-/** An item whose content is `bytes` long: the key doubles as its title. */
-function item(key: string, bytes = 10) {
-  const answer = "x".repeat(Math.max(0, bytes - key.length));
-  return { key, kind: "notes", id: key, title: key, text: "", answer, listed: true };
+/** An answer whose content is `bytes` long: the key doubles as its title. */
+function item(key: string, bytes = 10): Parameters<KeptItems["keep"]> {
+  return [key, "notes", { id: key, title: key }, "x".repeat(Math.max(0, bytes - key.length))];
 }
 
 /** A kept-items store over a Cache Storage that outlives it, as the device's does. */
@@ -114,7 +113,7 @@ describe("kept items", () => {
     const d = device(small);
     let store = d.open();
     for (const step of steps) {
-      if (step[0] === "keep") await store.keep(item(step[1], step[2]));
+      if (step[0] === "keep") await store.keep(...item(step[1], step[2]));
       else if (step[0] === "read") await store.read(step[1]);
       else if (step[0] === "remove") await store.remove(step[1]);
       else if (step[0] === "clear") await store.clear();
@@ -125,7 +124,7 @@ describe("kept items", () => {
 
   it("dates each copy, answers it offline, and skips what no longer reads", async () => {
     const d = device(small);
-    await d.open().keep(item("note/1"));
+    await d.open().keep(...item("note/1"));
     const cache = await d.storage.open(NAME);
     await cache.put("./__kept/broken", new Response("{not json"));
     const store = d.open();
@@ -136,17 +135,25 @@ describe("kept items", () => {
     expect(await cache.match("./__kept/broken")).toBeUndefined();
   });
 
-  it("lists only whole items, newest first", async () => {
+  it("lists newest first, each with the words the search reads", async () => {
     const store = device({ entries: 10, bytes: 1000 }).open();
-    await store.keep(item("a"));
-    await store.keep({ ...item("tab"), listed: false });
-    await store.keep(item("b"));
-    expect((await store.list()).map((i) => i.key)).toEqual(["b", "a"]);
+    await store.keep(...item("a"));
+    const record = {
+      id: 7,
+      title: "Lavanda",
+      description: "<p>Aceite <b>calmante</b></p><script>x()</script>",
+      tabs: [{ title: "Usos" }, { id: 2 }],
+    };
+    await store.keep("/api/notes/7", "notes", record, "{}");
+    expect((await store.list()).map(({ key, id, title, text }) => [key, id, title, text])).toEqual([
+      ["/api/notes/7", "7", "Lavanda", "Aceite calmante Usos"],
+      ["a", "a", "a", ""],
+    ]);
   });
 
   it("without Cache Storage keeps items for the run only", async () => {
     const store = new KeptItems(() => undefined, small);
-    await store.keep(item("a"));
+    await store.keep(...item("a"));
     expect(await store.read("a")).not.toBeNull();
   });
 
@@ -170,7 +177,7 @@ describe("kept items", () => {
         let model: [string, number][] = [];
         for (const [kind, key, bytes] of ops) {
           if (kind === "keep") {
-            const size = keptSize(item(key, bytes));
+            const size = keptSize({ body: item(key, bytes)[3], title: key, text: "" });
             model = model.filter(([k]) => k !== key);
             if (size <= limits.bytes) {
               while (
@@ -180,7 +187,7 @@ describe("kept items", () => {
                 model.shift();
               model.push([key, size]);
             }
-            await store.keep(item(key, bytes));
+            await store.keep(...item(key, bytes));
           } else if (kind === "read") {
             const hit = model.find(([k]) => k === key);
             if (hit) model = [...model.filter(([k]) => k !== key), hit];

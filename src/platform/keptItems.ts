@@ -1,3 +1,5 @@
+import type { KeptStore } from "./types";
+
 /**
  * What the member opened, kept across runs so that it reads again without a
  * connection. Bounded by count and bytes like the picture cache: the least
@@ -25,24 +27,62 @@ export interface KeptItem {
   title: string;
   /** Its readable text, for the device's search. */
   text: string;
-  /** The answer as the parser reads it. */
-  answer: string;
+  /** The answer's body, as the backend sent it. */
+  body: string;
   /** ISO 8601: when this copy was written. */
   keptAt: string;
-  /** Parts of a larger item (a datasheet's tab list) are not listed on their own. */
-  listed: boolean;
   /** Order of use: a larger number is used more recently. */
   usedAt: number;
 }
 
-/** What a caller gives: the store dates it and orders it. */
-export type NewKeptItem = Omit<KeptItem, "usedAt" | "keptAt">;
+/** The readable words of backend HTML (a parsed document is inert: nothing in it runs). */
+function plainText(html: string): string {
+  if (typeof DOMParser === "undefined") return html.replace(/<[^>]*>/g, " ");
+  const doc = new DOMParser().parseFromString(html, "text/html");
+  for (const hidden of doc.querySelectorAll("script, style, template")) hidden.remove();
+  // Block ends read as spaces: "<p>a</p><p>b</p>" is "a b".
+  for (const block of doc.querySelectorAll("p, div, li, br, h1, h2, h3, h4, h5, h6, td"))
+    block.append(" ");
+  return doc.body.textContent.replace(/\s+/g, " ").trim();
+}
+
+/**
+ * What the search reads of a record: its description without markup ("null" is
+ * an absent one), then the titles of the records it lists (a tab's datasheets).
+ */
+function wordsOf(record: Record<string, unknown>): string {
+  const words: string[] = [];
+  const { description } = record;
+  if (typeof description === "string" && description !== "null") words.push(plainText(description));
+  for (const value of Object.values(record))
+    if (Array.isArray(value))
+      for (const inner of value as unknown[])
+        if (typeof inner === "object" && inner !== null) {
+          const { title } = inner as Record<string, unknown>;
+          if (typeof title === "string") words.push(title);
+        }
+  return words.join(" ");
+}
+
+/** An answer as the store keeps it, before it is dated and ordered. */
+function describe(key: string, kind: string, record: unknown, body: string) {
+  const r = (typeof record === "object" && record) || {};
+  const { id, title } = r as Record<string, unknown>;
+  return {
+    key,
+    kind,
+    id: typeof id === "number" || typeof id === "string" ? String(id) : "",
+    title: typeof title === "string" ? title : "",
+    text: wordsOf(r as Record<string, unknown>),
+    body,
+  };
+}
 
 const encoder = new TextEncoder();
 
-/** The bytes an item's content takes (its answer, title and text), which the cap counts. */
-export function keptSize(item: Pick<KeptItem, "answer" | "title" | "text">): number {
-  return encoder.encode(item.answer + item.title + item.text).length;
+/** The bytes an item's content takes (its body, title and text), which the cap counts. */
+export function keptSize(item: Pick<KeptItem, "body" | "title" | "text">): number {
+  return encoder.encode(item.body + item.title + item.text).length;
 }
 
 /**
@@ -122,11 +162,9 @@ function isKeptItem(value: unknown): value is KeptItem {
   if (typeof value !== "object" || value === null) return false;
   const v = value as Record<string, unknown>;
   return (
-    ["key", "kind", "id", "title", "text", "answer", "keptAt"].every(
+    ["key", "kind", "id", "title", "text", "body", "keptAt"].every(
       (k) => typeof v[k] === "string",
-    ) &&
-    typeof v.listed === "boolean" &&
-    typeof v.usedAt === "number"
+    ) && typeof v.usedAt === "number"
   );
 }
 
@@ -136,12 +174,11 @@ function isKeptItem(value: unknown): value is KeptItem {
  * memory after the first load; without Cache Storage the items last for the
  * run only. Nothing here throws.
  */
-export class KeptItems {
+export class KeptItems implements KeptStore {
   private loaded: Promise<Map<string, KeptItem>> | null = null;
   private index: KeptIndex;
   private queue: Promise<unknown> = Promise.resolve();
   private clock = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly storage: () => CacheStorage | undefined = () => globalThis.caches,
@@ -150,16 +187,6 @@ export class KeptItems {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.index = new KeptIndex(limits);
-  }
-
-  /** Calls `listener` after every change; returns the unsubscribe. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed() {
-    for (const listener of this.listeners) listener();
   }
 
   private address(key: string): string {
@@ -220,10 +247,14 @@ export class KeptItems {
   }
 
   /** Keeps (or refreshes) an item as the most recently used. */
-  keep(item: NewKeptItem): Promise<void> {
+  keep(key: string, kind: string, record: unknown, body: string): Promise<void> {
     return this.serial(async () => {
       const items = await this.load();
-      const full: KeptItem = { ...item, keptAt: this.now().toISOString(), usedAt: this.nextUse() };
+      const full: KeptItem = {
+        ...describe(key, kind, record, body),
+        keptAt: this.now().toISOString(),
+        usedAt: this.nextUse(),
+      };
       const { kept, dropped } = this.index.put(full.key, keptSize(full));
       const cache = await this.open();
       for (const key of dropped) {
@@ -244,7 +275,6 @@ export class KeptItems {
           // Out of quota: the item lasts for this run only.
         }
       }
-      this.changed();
     }, undefined);
   }
 
@@ -267,13 +297,11 @@ export class KeptItems {
     }, null);
   }
 
-  /** The listed items, most recently kept first; their order of use is left as it is. */
+  /** Every item, most recently kept first; their order of use is left as it is. */
   list(): Promise<KeptItem[]> {
     return this.serial(async () => {
       const items = await this.load();
-      return [...items.values()]
-        .filter((item) => item.listed)
-        .sort((a, b) => b.keptAt.localeCompare(a.keptAt));
+      return [...items.values()].sort((a, b) => b.keptAt.localeCompare(a.keptAt));
     }, []);
   }
 
@@ -294,7 +322,6 @@ export class KeptItems {
       items.delete(key);
       this.index.forget(key);
       await (await this.open())?.delete(this.address(key));
-      this.changed();
     }, undefined);
   }
 
@@ -306,7 +333,9 @@ export class KeptItems {
       this.index = new KeptIndex(this.limits);
       const cache = await this.open();
       for (const request of (await cache?.keys()) ?? []) await cache?.delete(request);
-      this.changed();
     }, undefined);
   }
 }
+
+/** The device's kept items: one store for the run. */
+export const keptItems: KeptStore = new KeptItems();

@@ -105,7 +105,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
         />
       </TopBar>
       <div className={styles.body}>
-        <KeptNote keptAt={holder.promotionKeptAt} />
+        <KeptNote keptAt={holder.promotionFlags.keptAt} />
         {body}
       </div>
     </main>

@@ -1,7 +1,6 @@
 import { Flags } from "../core/holders/Flags";
 import { SectionHolder } from "../core/holders/SectionHolder";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
-import { keptAs } from "../core/requests/keptAs";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { Promotion, PromotionListAnswer } from "./models";
 import { promotionsPath } from "./paths";
@@ -14,7 +13,8 @@ import { promotionsPath } from "./paths";
 export class PromotionsHolder extends SectionHolder {
   private _promotionList: PromotionListAnswer[] = [];
   private _promotion: Promotion[] = [];
-  private readonly promotionFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly promotionFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -32,10 +32,6 @@ export class PromotionsHolder extends SectionHolder {
   /** The detail's fetch is running. */
   get promotionLoading(): boolean {
     return this.promotionFlags.isLoading;
-  }
-  /** The promotion drawn is the copy kept on this day (no connection), or null. */
-  get promotionKeptAt(): string | null {
-    return this.promotionFlags.keptAt;
   }
   /** The last detail fetch failed. */
   get promotionFailed(): boolean {
@@ -59,7 +55,7 @@ export class PromotionsHolder extends SectionHolder {
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotion })),
       setList: (list) => (this._promotion = list),
-      keep: keptAs("promotions"),
+      keep: "promotions",
     });
   }
 }

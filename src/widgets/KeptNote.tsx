@@ -1,8 +1,10 @@
-import { mdiCellphoneCheck } from "@mdi/js";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { texts } from "../core/texts/texts";
-import { Icon } from "../core/views/Icon";
+import { sectionTexts } from "../core/texts/texts";
 import styles from "./KeptNote.module.css";
+
+const texts = sectionTexts({
+  keptOnDevice: { es: "Guardado en el dispositivo", en: "Saved on this device" },
+});
 
 /** "3 ene 2027" / "Jan 3, 2027"; an unreadable date is left out. */
 function keptDay(iso: string, localeName: string): string {
@@ -20,7 +22,6 @@ export function KeptNote({ keptAt }: { keptAt: string | null }) {
   const day = keptDay(keptAt, loc.localeName);
   return (
     <p className={styles.note} role="status" data-testid="kept-note">
-      <Icon path={mdiCellphoneCheck} size={18} color="#4a4458" />
       <span>
         {t(texts.keptOnDevice)}
         {day && ` · ${day}`}

@@ -11,7 +11,6 @@ import type { ChangeNotifier } from "./ChangeNotifier";
 export class Flags {
   private _isLoading = false;
   private _existError = false;
-  private _keptAt: string | null = null;
 
   constructor(private readonly owner: ChangeNotifier) {}
 
@@ -26,9 +25,7 @@ export class Flags {
   }
 
   /** When the list draws a copy kept on the device (no connection): the day it was kept. */
-  get keptAt(): string | null {
-    return this._keptAt;
-  }
+  keptAt: string | null = null;
 
   /** Stores the pair, runs `alongside` (the lists that change with it), then notifies once. */
   set(
@@ -36,7 +33,8 @@ export class Flags {
     alongside?: () => void,
   ): void {
     alongside?.();
-    if (next.keptAt !== undefined) this._keptAt = next.keptAt;
+    // Every outcome says whether the list now draws the device's copy.
+    if (next.isLoading === false) this.keptAt = next.keptAt ?? null;
     if (next.isLoading !== undefined) this._isLoading = next.isLoading;
     if (next.existError !== undefined) this._existError = next.existError;
     this.owner.notifyListeners();

@@ -491,10 +491,7 @@ describe("account requests", () => {
 });
 
 describe("kept copies of opened items", () => {
-  const keep = {
-    kind: "notes",
-    describe: (r: Rec) => ({ id: r.hash, title: `T ${r.hash}`, text: "lavanda" }),
-  };
+  const keep = "notes";
 
   function keeping(answers: (() => Response | Promise<Response>)[]) {
     const kept = new KeptItems(() => undefined);
@@ -511,7 +508,7 @@ describe("kept copies of opened items", () => {
       session,
       fetchFn,
       1000,
-      kept,
+      () => Promise.resolve(kept),
     );
     const holder = new Holder();
     const open = () =>
@@ -531,10 +528,9 @@ describe("kept copies of opened items", () => {
     const k = keeping([good, offline]);
     expect(await k.open()).toBe("Success");
     expect(k.holder.flags.keptAt).toBeNull();
-    expect(await k.kept.read("/api/notes/7")).toMatchObject({
+    expect(await k.kept.read("https://api.example.com/api/notes/7")).toMatchObject({
       kind: "notes",
-      id: "h7",
-      title: "T h7",
+      body: '{"hash":"h7","models":[]}',
     });
 
     expect(await k.open()).toBe("Success");

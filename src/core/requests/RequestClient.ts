@@ -1,6 +1,6 @@
 import type { Flags } from "../holders/Flags";
 import type { SectionDef } from "../store/sections";
-import type { KeptItems } from "../../platform/keptItems";
+import type { KeptStore } from "../../platform/types";
 import type { Session } from "./Session";
 
 /** How every fetch operation ends. */
@@ -50,18 +50,11 @@ interface SectionFetch<R> {
   resetErrorAtStart?: boolean;
   extraHeaders?: Record<string, string>;
   /**
-   * A good one-record answer is kept on the device; when the backend cannot be
-   * reached, the kept copy fills the list instead (and the flags say when it was kept).
+   * The result group ("notes", ...) under which a good answer is kept on the
+   * device; when the backend cannot be reached, the kept copy fills the list
+   * instead (and the flags say when it was kept).
    */
-  keep?: KeptAnswer<R>;
-}
-
-/** How an opened item is kept: its result group, and what the device's search reads. */
-export interface KeptAnswer<R> {
-  kind: string;
-  describe: (record: R) => { id: string; title: string; text: string };
-  /** False for a part of another item (a datasheet's tab list). */
-  listed?: boolean;
+  keep?: string;
 }
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -85,7 +78,7 @@ export class RequestClient {
     private readonly session: Pick<Session, "token" | "isRead" | "whenRead" | "signal">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
-    private readonly kept: Pick<KeptItems, "keep" | "read"> | null = null,
+    private readonly kept: (() => Promise<Pick<KeptStore, "keep" | "read">>) | null = null,
   ) {}
 
   address(path: string, id = ""): string {
@@ -191,24 +184,6 @@ export class RequestClient {
     this.newest.delete(flags);
   }
 
-  private keepAnswer<R>(keep: KeptAnswer<R>, key: string, record: R, answer: string): void {
-    if (!this.kept) return;
-    try {
-      const { id, title, text } = keep.describe(record);
-      void this.kept.keep({
-        key,
-        kind: keep.kind,
-        id,
-        title,
-        text,
-        answer,
-        listed: keep.listed ?? true,
-      });
-    } catch {
-      // Not kept: the screen draws what came all the same.
-    }
-  }
-
   /**
    * The content fetch sequence shared by every section. `flags` are those of
    * the list the answer fills: when a request for the same list is started
@@ -230,17 +205,9 @@ export class RequestClient {
       if (newest()) flags.set({ isLoading: false });
       return new Promise<ResultWord>(() => {});
     };
-    const keptKey = op.path + (op.id ?? "");
-    flags.set(
-      {
-        isLoading: true,
-        ...(op.resetErrorAtStart && { existError: false }),
-        ...(op.keep && { keptAt: null }),
-      },
-      () => {
-        if (op.emptyAt !== "parse") op.setList?.([]);
-      },
-    );
+    flags.set({ isLoading: true, ...(op.resetErrorAtStart && { existError: false }) }, () => {
+      if (op.emptyAt !== "parse") op.setList?.([]);
+    });
 
     const fail = (): ResultWord => {
       if (current()) flags.set({ isLoading: false, existError: true });
@@ -255,27 +222,21 @@ export class RequestClient {
         ...RequestClient.authHeaders(this.session.token),
         ...op.extraHeaders,
       });
-      const answer = await this.send(
+      const { keep } = op;
+      const url = this.address(op.path, op.id ?? "");
+      const answer: RawAnswer & { keptAt?: string } = await this.send(
         op.method ?? "GET",
-        this.address(op.path, op.id ?? ""),
+        url,
         headers,
-      ).catch(() => null);
+      ).catch(async (err: unknown) => {
+        // The backend out of reach: what the member opened before answers from the device.
+        const kept = keep && (await this.kept?.().then((k) => k.read(url)));
+        if (!kept) throw err;
+        return { ...kept, status: 200 };
+      });
       if (sessionOver()) return abandoned();
       if (!current()) return "Error";
-      if (answer === null) {
-        // The backend out of reach: what the member opened before reads from the device.
-        const item = op.keep && records ? await this.kept?.read(keptKey) : null;
-        if (!item || !records) return fail();
-        const { parse } = await records;
-        if (sessionOver()) return abandoned();
-        if (!current()) return "Error";
-        const list = parse(item.answer);
-        op.afterParse?.(list);
-        flags.set({ isLoading: false, existError: false, keptAt: item.keptAt }, () =>
-          op.setList?.(list),
-        );
-        return "Success";
-      }
+      const { keptAt } = answer;
       if (answer.status === 200) {
         let publish: (() => void) | undefined;
         if (records) {
@@ -300,12 +261,14 @@ export class RequestClient {
           op.afterParse?.(list);
           publish = () => {
             op.setList?.(list);
+            // A copy from the device is neither stored again nor dated again.
+            if (keptAt) return;
             if (section && read) this.store.write(section, text);
-            if (op.keep && read && list.length === 1)
-              this.keepAnswer(op.keep, keptKey, list[0]!, text);
+            if (keep && read)
+              void this.kept?.().then((k) => k.keep(url, keep, list[0], answer.body));
           };
         }
-        flags.set({ isLoading: false, existError: false }, publish);
+        flags.set({ isLoading: false, existError: false, keptAt }, publish);
         return "Success";
       }
       if (answer.status === 401 && op.onUnauthorized) {

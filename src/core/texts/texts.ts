@@ -28,9 +28,6 @@ export const texts = {
   refresh: { es: "Actualizar", en: "Refresh" },
   videoPlayer: { es: "Reproductor de video", en: "Video player" },
 
-  // A detail drawn from what the device kept
-  keptOnDevice: { es: "Guardado en el dispositivo", en: "Saved on this device" },
-
   // Shared screen components (widgets/): app bars, buy and PDF buttons, downloads, use markers
   homeLabel: { es: "Inicio", en: "Home" },
   search: { es: "Buscar", en: "Search" },
