@@ -43,7 +43,7 @@ export function BusinessArticleScreen() {
         <SectionHeader look={headerLook} title={article?.title ?? ""} />
       </TopBar>
       <div className={styles.body} style={{ width, height: height - 100 }}>
-        <KeptNote keptAt={holder.articleFlags.keptAt} />
+        <KeptNote flags={holder.articleFlags} />
         <SectionBody
           view={viewState({
             records: holder.article,

@@ -126,7 +126,7 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
         <DetailHeader title={t(texts.datasheetTitle)} trailing={<ShareAction item={shared} />} />
       </TopBar>
       <div className={screenStyles.scrollBody} aria-busy={loading}>
-        <KeptNote keptAt={holder.detailFlags.keptAt} />
+        <KeptNote flags={holder.detailFlags} />
         <SectionBody
           view={view}
           onRetry={retry}

@@ -99,7 +99,7 @@ export function ClassScreen() {
         <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
-        <KeptNote keptAt={holder.flags.keptAt} />
+        <KeptNote flags={holder.flags} />
         <SectionBody
           view={view}
           loadingText={texts.detailLoading}

@@ -71,7 +71,7 @@ export function NoteScreen({ noteId }: { noteId?: string }) {
         />
       </TopBar>
       <div className={styles.body} aria-busy={loading}>
-        <KeptNote keptAt={holder.noteFlags.keptAt} />
+        <KeptNote flags={holder.noteFlags} />
         <SectionBody
           view={view}
           onRetry={retry}

@@ -105,7 +105,7 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
         />
       </TopBar>
       <div className={styles.body}>
-        <KeptNote keptAt={holder.promotionFlags.keptAt} />
+        <KeptNote flags={holder.promotionFlags} />
         {body}
       </div>
     </main>

@@ -1,3 +1,4 @@
+import type { Flags } from "../core/holders/Flags";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { sectionTexts } from "../core/texts/texts";
 import styles from "./KeptNote.module.css";
@@ -15,10 +16,11 @@ function keptDay(iso: string, localeName: string): string {
 }
 
 /** The small line over a detail drawn from the device's copy: say so, and since when. */
-export function KeptNote({ keptAt }: { keptAt: string | null }) {
+export function KeptNote({ flags }: { flags: Pick<Flags, "isLoading" | "keptAt"> }) {
   const t = useT();
   const { loc } = useScreenContext();
-  if (keptAt === null) return null;
+  const { keptAt } = flags;
+  if (flags.isLoading || !keptAt) return null;
   const day = keptDay(keptAt, loc.localeName);
   return (
     <p className={styles.note} role="status" data-testid="kept-note">

@@ -527,7 +527,7 @@ describe("kept copies of opened items", () => {
   it("keeps a good answer, and draws it with its date when the backend is out of reach", async () => {
     const k = keeping([good, offline]);
     expect(await k.open()).toBe("Success");
-    expect(k.holder.flags.keptAt).toBeNull();
+    expect(k.holder.flags.keptAt).toBeUndefined();
     expect(await k.kept.read("https://api.example.com/api/notes/7")).toMatchObject({
       kind: "notes",
       body: '{"hash":"h7","models":[]}',
