@@ -130,6 +130,13 @@ describe("logout", () => {
   ])("$name: the language key goes whatever the outcome", async ({ reply, shows }) => {
     const answer = deferred<FakeReply>();
     const app = await renderTab({ "POST /api/auth/logout": () => answer.promise });
+    const kept = await app.platform.kept();
+    await kept.keep(
+      "https://api.example.com/api/notes/1",
+      "notes",
+      { id: 1, title: "Lavanda" },
+      "{}",
+    );
     await app.user.click(screen.getByRole("button", { name: "Cerrar sesión" }));
     // Removed at the tap, before any answer.
     await app.services.storage.whenWritten();
@@ -148,6 +155,8 @@ describe("logout", () => {
         expect(await screen.findByTestId("snackbar")).toHaveTextContent("Error intente de nuevo");
       else expect(screen.queryByTestId("snackbar")).toBeNull();
     }
+    // What the member opened leaves with the member, and only then.
+    await waitFor(async () => expect(await kept.list()).toHaveLength(shows === "login" ? 0 : 1));
     // The language in use does not change until the next start.
     expect(app.context().loc.localeName).toBe("es");
   });
