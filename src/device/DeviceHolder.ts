@@ -8,8 +8,10 @@ export interface DeviceState {
   items: readonly KeptItem[];
   files: readonly SavedFile[];
   query: string;
-  /** What the query found, best first. */
+  /** What the search found for `answered`, best first. */
   results: readonly DeviceEntry[];
+  /** The query the results answer: until it is the query, the search runs. */
+  answered: string;
 }
 
 /**

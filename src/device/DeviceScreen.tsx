@@ -43,7 +43,12 @@ export function DeviceScreen() {
   const holder = useHolder(DeviceHolder);
   const storage = useLocalStorage();
   const { state } = holder;
-  const { items, query, results } = state ?? { items: [], query: "", results: [] };
+  const { items, query, results, answered } = state ?? {
+    items: [],
+    query: "",
+    results: [],
+    answered: "",
+  };
   const fieldId = useId();
   const { screen, list, removing } = useFocusAfterRemoval({
     card: "button",
@@ -58,7 +63,8 @@ export function DeviceScreen() {
   };
 
   let body;
-  if (query.trim() !== "") body = <Results results={results} onOpen={open} />;
+  if (query.trim() !== "")
+    body = query === answered ? <Results results={results} onOpen={open} /> : <LoadingView />;
   else if (!state) body = <LoadingView />;
   else if (items.length === 0) {
     body = (

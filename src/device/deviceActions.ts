@@ -8,7 +8,7 @@ import type { DeviceEntry } from "./deviceIndex";
 /** Each holder's search over what the device held when it was built; dropped when that changes. */
 const searches = new WeakMap<DeviceHolder, Promise<(query: string) => DeviceEntry[]>>();
 
-const EMPTY: DeviceState = { items: [], files: [], query: "", results: [] };
+const EMPTY: DeviceState = { items: [], files: [], query: "", results: [], answered: "" };
 
 function update(holder: DeviceHolder, next: Partial<DeviceState>): void {
   holder.state = { ...EMPTY, ...holder.state, ...next };
@@ -59,5 +59,5 @@ export async function findOnDevice(
     searches.set(holder, search);
   }
   const found = (await search)(query);
-  if (holder.state?.query === query) update(holder, { results: found });
+  if (holder.state?.query === query) update(holder, { results: found, answered: query });
 }
