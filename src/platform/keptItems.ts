@@ -12,7 +12,7 @@ export interface KeptLimits {
   bytes: number;
 }
 
-export const DEFAULT_KEPT_LIMITS: KeptLimits = {
+const DEFAULT_KEPT_LIMITS: KeptLimits = {
   entries: 150,
   bytes: 8 * 1024 * 1024,
 };
@@ -89,7 +89,7 @@ export function keptSize(item: Pick<KeptItem, "body" | "title" | "text">): numbe
  * The order and sizes of the kept items, least recently used first, within
  * the limits. Pure: the store below persists what it decides.
  */
-export class KeptIndex {
+class KeptIndex {
   private readonly sizes = new Map<string, number>();
   private total = 0;
 

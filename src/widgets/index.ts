@@ -19,7 +19,6 @@ export { EmbeddedPage } from "./EmbeddedPage";
 export { VideoPlayer } from "./VideoPlayer";
 export * from "./pages";
 export { NetworkImage } from "./NetworkImage";
-export { KeptNote } from "./KeptNote";
 export { PullToRefresh } from "./PullToRefresh";
 export {
   ensureStoragePermission,
