@@ -3,7 +3,7 @@ import { LocalStorage } from "./core/store/LocalStorage";
 import { Navigator } from "./core/navigation/Navigator";
 import { OverlayController } from "./core/navigation/OverlayController";
 import { Registry } from "./core/holders/Registry";
-import { REQUEST_TIMEOUT_MS, RequestClient, type FetchFn } from "./core/requests/RequestClient";
+import { RequestClient, type FetchFn } from "./core/requests/RequestClient";
 import { Session } from "./core/requests/Session";
 import { SettingsHolder } from "./core/holders/SettingsHolder";
 import { SnackController } from "./core/views/SnackController";
@@ -30,14 +30,7 @@ export async function createServices(
     storage,
     session,
     settings: new SettingsHolder(storage, urlBase),
-    client: new RequestClient(
-      urlBase,
-      storage,
-      session,
-      fetchFn,
-      REQUEST_TIMEOUT_MS,
-      platform.kept,
-    ),
+    client: new RequestClient(urlBase, storage, session, fetchFn, platform.kept),
     navigator: new Navigator(),
     snack: new SnackController(),
     overlays: new OverlayController(),

@@ -58,7 +58,14 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
   const written = vi.fn();
   const store: SectionWriter = { write: written };
   return {
-    client: new RequestClient("https://api.example.com", store, session, fetchFn, timeoutMs),
+    client: new RequestClient(
+      "https://api.example.com",
+      store,
+      session,
+      fetchFn,
+      undefined,
+      timeoutMs,
+    ),
     session,
     calls,
     written,
@@ -507,8 +514,8 @@ describe("kept copies of opened items", () => {
       { write: vi.fn() },
       session,
       fetchFn,
-      1000,
       () => Promise.resolve(kept),
+      1000,
     );
     const holder = new Holder();
     const open = () =>

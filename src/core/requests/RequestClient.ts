@@ -77,8 +77,9 @@ export class RequestClient {
     private readonly store: SectionWriter,
     private readonly session: Pick<Session, "token" | "isRead" | "whenRead" | "signal">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    /** What the member opened, kept on the device; without it nothing is kept. */
+    private readonly kept?: () => Promise<Pick<KeptStore, "keep" | "read">>,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
-    private readonly kept: (() => Promise<Pick<KeptStore, "keep" | "read">>) | null = null,
   ) {}
 
   address(path: string, id = ""): string {
