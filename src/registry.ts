@@ -11,6 +11,7 @@ import {
 } from "./core/holders/Registry";
 import { SettingsHolder } from "./core/holders/SettingsHolder";
 import { documentsEntry } from "./documents";
+import { deviceEntry } from "./device";
 import { downloadsEntry } from "./downloads";
 import { searchEntry } from "./search";
 import { DatasheetCategoriesHolder, datasheetCategoriesEntry, datasheetsEntry } from "./datasheets";
@@ -57,6 +58,7 @@ export function holderEntries(): HolderEntry[] {
     noteCardsEntry,
     eventsEntry,
     downloadsEntry,
+    deviceEntry,
   ];
 }
 

@@ -33,7 +33,7 @@ export async function createServices(
     storage,
     session,
     settings: new SettingsHolder(storage, urlBase),
-    client: new RequestClient(urlBase, storage, session, fetchFn),
+    client: new RequestClient(urlBase, storage, session, fetchFn, platform.kept),
     navigator: new Navigator(),
     snack: new SnackController(),
     overlays: new OverlayController(),

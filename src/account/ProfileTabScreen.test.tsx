@@ -26,7 +26,7 @@ const avatarState = () =>
   screen.getByRole("button", { name: "Ver perfil" }).querySelector("[data-image-state]");
 
 describe("ProfileTabScreen", () => {
-  it("draws the header, the avatar block, the five rows and the logout, without a back arrow", async () => {
+  it("draws the header, the avatar block, the six rows and the logout, without a back arrow", async () => {
     await renderTab();
     expect(screen.getByRole("heading", { name: "Perfil" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Atrás" })).toBeNull();
@@ -37,6 +37,7 @@ describe("ProfileTabScreen", () => {
       "Promociones",
       "Calendario de eventos",
       "Descargas",
+      "En este dispositivo",
       "Acerca de",
     ]);
     expect(screen.getByRole("button", { name: "Cerrar sesión" })).toBeInTheDocument();
@@ -52,6 +53,7 @@ describe("ProfileTabScreen", () => {
       "Promotions",
       "Event calendar",
       "Downloads",
+      "On this device",
       "About",
     ]);
     expect(screen.getByRole("button", { name: "Edit profile" })).toBeInTheDocument();
@@ -128,6 +130,13 @@ describe("logout", () => {
   ])("$name: the language key goes whatever the outcome", async ({ reply, shows }) => {
     const answer = deferred<FakeReply>();
     const app = await renderTab({ "POST /api/auth/logout": () => answer.promise });
+    const kept = await app.platform.kept();
+    await kept.keep(
+      "https://api.example.com/api/notes/1",
+      "notes",
+      { id: 1, title: "Lavanda" },
+      "{}",
+    );
     await app.user.click(screen.getByRole("button", { name: "Cerrar sesión" }));
     // Removed at the tap, before any answer.
     await app.services.storage.whenWritten();
@@ -146,6 +155,8 @@ describe("logout", () => {
         expect(await screen.findByTestId("snackbar")).toHaveTextContent("Error intente de nuevo");
       else expect(screen.queryByTestId("snackbar")).toBeNull();
     }
+    // What the member opened leaves with the member, and only then.
+    await waitFor(async () => expect(await kept.list()).toHaveLength(shows === "login" ? 0 : 1));
     // The language in use does not change until the next start.
     expect(app.context().loc.localeName).toBe("es");
   });

@@ -14,6 +14,7 @@ import { SettingsHolder } from "../core/holders/SettingsHolder";
 import { SvgAsset } from "../core/views/SvgAsset";
 import type { TextPair } from "../core/texts/localizations";
 import { texts } from "./texts";
+import { deviceIcon, deviceTexts, openDevice } from "../device";
 import { downloadsTexts, openDownloads } from "../downloads";
 import { openEvents } from "../events";
 import { openMyNotes } from "../mynotes";
@@ -50,6 +51,7 @@ const ROWS: readonly { label: TextPair; icon: string; glyph?: boolean; tap: RowT
     glyph: true,
     tap: openDownloads,
   },
+  { label: deviceTexts.deviceTitle, icon: deviceIcon, tap: openDevice },
   {
     label: texts.aboutTitle,
     icon: Assets.menuAbout,
@@ -84,7 +86,10 @@ export function ProfileTabScreen() {
     context.navigator.push(<ProfileScreen />);
   };
   const logout = () => {
-    void tab.logout(context);
+    void tab.logout(context).then((outcome) => {
+      // What this member opened is never read by the next account on this device.
+      if (outcome === "signedOut") void context.platform.kept().then((k) => k.clear());
+    });
     // Whatever the outcome; the language in use stays until the next start.
     storage.removeLanguage();
   };

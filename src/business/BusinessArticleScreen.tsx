@@ -1,5 +1,6 @@
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext } from "../core/navigation/ScreenContext";
+import { KeptNote } from "../widgets/KeptNote";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import {
   EmbeddedPage,
@@ -42,6 +43,7 @@ export function BusinessArticleScreen() {
         <SectionHeader look={headerLook} title={article?.title ?? ""} />
       </TopBar>
       <div className={styles.body} style={{ width, height: height - 100 }}>
+        <KeptNote flags={holder.articleFlags} />
         <SectionBody
           view={viewState({
             records: holder.article,

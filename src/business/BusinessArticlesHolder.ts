@@ -13,7 +13,8 @@ import { businessCardsPath, businessPath } from "./paths";
 export class BusinessArticlesHolder extends SectionHolder {
   private _articles: BusinessArticlesAnswer[] = [];
   private _article: BusinessArticle[] = [];
-  private readonly articleFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly articleFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -55,6 +56,7 @@ export class BusinessArticlesHolder extends SectionHolder {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseBusinessArticle })),
       setList: (list) => (this._article = list),
+      keep: "business",
     });
   }
 }

@@ -1,5 +1,6 @@
 import { Assets } from "../core/views/assets";
 import { useHolder, useHolderOnce } from "../core/holders/Registry";
+import { KeptNote } from "../widgets/KeptNote";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState, type Drawn } from "../core/views/SectionViews";
 import { texts } from "./texts";
@@ -125,6 +126,7 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
         <DetailHeader title={t(texts.datasheetTitle)} trailing={<ShareAction item={shared} />} />
       </TopBar>
       <div className={screenStyles.scrollBody} aria-busy={loading}>
+        <KeptNote flags={holder.detailFlags} />
         <SectionBody
           view={view}
           onRetry={retry}

@@ -15,7 +15,8 @@ export class DatasheetsHolder extends ChangeNotifier {
   private _detail: DatasheetDetail[] = [];
   // Each screen waits for its own fetch only: a datasheet opened over the grid leaves the grid as it is.
   private readonly tabFlags = new Flags(this);
-  private readonly detailFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly detailFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -72,6 +73,7 @@ export class DatasheetsHolder extends ChangeNotifier {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseDatasheetDetail })),
       setList: (list) => (this._detail = list),
+      keep: "datasheets",
     });
   }
 }

@@ -1,7 +1,7 @@
 import { holderEntry } from "../core/holders/Registry";
 import { DownloadsHolder } from "./DownloadsHolder";
 
-export { openDownloads } from "./openers";
+export { openDownloads, openSavedFile } from "./openers";
 export { texts as downloadsTexts } from "./texts";
 
 export const downloadsEntry = holderEntry(

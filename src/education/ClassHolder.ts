@@ -23,6 +23,7 @@ export class ClassHolder extends SectionHolder {
       id,
       records: () => import("./models").then((m) => ({ parse: m.parseEducationClass })),
       setList: (list) => (this._classes = list),
+      keep: "tips",
     });
   }
 }

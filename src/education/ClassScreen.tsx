@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { useHolder, useHolderOnce } from "../core/holders/Registry";
+import { KeptNote } from "../widgets/KeptNote";
 import { useScreenContext } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState, type Drawn } from "../core/views/SectionViews";
 import { SettingsHolder } from "../core/holders/SettingsHolder";
@@ -98,6 +99,7 @@ export function ClassScreen() {
         <SectionHeader title={title} />
       </TopBar>
       <div className={styles.body} style={{ height: Math.max(0, height - 100) }}>
+        <KeptNote flags={holder.flags} />
         <SectionBody
           view={view}
           loadingText={texts.detailLoading}

@@ -5,6 +5,7 @@ import { texts } from "./texts";
 import { BuyButton } from "../widgets/BuyButton";
 import { DetailHeader } from "../widgets/DetailHeader";
 import { HtmlView } from "../widgets/HtmlView";
+import { KeptNote } from "../widgets/KeptNote";
 import { NetworkImage } from "../widgets/NetworkImage";
 import { ShareAction } from "../widgets/ShareAction";
 import { TopBar } from "../widgets/TopBar";
@@ -70,6 +71,7 @@ export function NoteScreen({ noteId }: { noteId?: string }) {
         />
       </TopBar>
       <div className={styles.body} aria-busy={loading}>
+        <KeptNote flags={holder.noteFlags} />
         <SectionBody
           view={view}
           onRetry={retry}

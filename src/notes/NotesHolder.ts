@@ -17,7 +17,8 @@ export class NotesHolder extends ChangeNotifier {
   // Each screen waits for its own fetch only: a note opened over the grid leaves the grid as it is.
   /** The A-to-Z and category-notes fetches: they share one list. */
   private readonly notesFlags = new Flags(this);
-  private readonly noteFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly noteFlags = new Flags(this);
   private readonly categoriesFlags = new Flags(this);
   private readonly favoriteFlags = new Flags(this);
 
@@ -114,6 +115,7 @@ export class NotesHolder extends ChangeNotifier {
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parseNote })),
       setList: (list) => (this._note = list),
+      keep: "notes",
     });
   }
 

@@ -77,6 +77,8 @@ export function createPlatform(): Platform {
     native,
     webFetch,
     images: new ImageCache(),
+    // Loaded with the first use: the start-up needs none of it.
+    kept: () => import("./keptItems").then((m) => m.keptItems),
     preferences,
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,

@@ -137,6 +137,23 @@ export interface SavedFiles {
 
 import type { ImageCache } from "./imageCache";
 
+/** The capped store of what the member opened; nothing here throws. */
+export interface KeptStore {
+  /**
+   * Keeps (or refreshes) a good answer as the most recently used: under its
+   * address, in its result group, with its parsed record (for the search) and body.
+   */
+  keep(key: string, kind: string, record: unknown, body: string): Promise<void>;
+  /** The kept copy, or null; a hit becomes the most recently used. */
+  read(key: string): Promise<KeptItem | null>;
+  /** Every item, most recently kept first. */
+  list(): Promise<KeptItem[]>;
+  usage(): Promise<{ entries: number; bytes: number }>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+import type { KeptItem } from "./keptItems";
+
 export interface BackButton {
   /** Calls `handler` on every press of the system back control; returns the unsubscribe. */
   listen(handler: () => void): () => void;
@@ -162,6 +179,8 @@ export interface Platform {
   webFetch: typeof fetch;
   /** Pictures kept across runs. */
   images: ImageCache;
+  /** What the member opened, kept to read again offline (its module loads with the first use). */
+  kept: () => Promise<KeptStore>;
   preferences: PreferenceStore;
   secureStore: SecureStore;
   connectivity: Connectivity;

@@ -1,5 +1,6 @@
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { KeptNote } from "../widgets/KeptNote";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import {
@@ -105,7 +106,10 @@ export function PromotionDetailScreen({ id }: PromotionDetailScreenProps) {
           trailing={<ShareAction item={shared} />}
         />
       </TopBar>
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <KeptNote flags={holder.promotionFlags} />
+        {body}
+      </div>
     </main>
   );
 }

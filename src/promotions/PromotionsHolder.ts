@@ -13,7 +13,8 @@ import { promotionsPath } from "./paths";
 export class PromotionsHolder extends SectionHolder {
   private _promotionList: PromotionListAnswer[] = [];
   private _promotion: Promotion[] = [];
-  private readonly promotionFlags = new Flags(this);
+  /** Its `keptAt` says when the detail drawn is the device's copy. */
+  readonly promotionFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
     super();
@@ -54,6 +55,7 @@ export class PromotionsHolder extends SectionHolder {
       onUnauthorized: context.expireSession,
       records: () => import("./models").then((m) => ({ parse: m.parsePromotion })),
       setList: (list) => (this._promotion = list),
+      keep: "promotions",
     });
   }
 }

@@ -5,6 +5,7 @@ import { PromotionsHolder } from "./PromotionsHolder";
 export { CarouselPromotionsHolder };
 export { PromotionsCarouselScreen } from "./screens";
 export { openPromotions, openPromotion } from "./openers";
+export { promotionsOnDevice } from "./onDevice";
 
 export const carouselPromotionsEntry = holderEntry(
   CarouselPromotionsHolder,

@@ -1,5 +1,6 @@
 import { savedFilesIndex } from "../platform/savedFiles";
 import { ImageCache } from "../platform/imageCache";
+import { KeptItems } from "../platform/keptItems";
 import type {
   AppLifecycle,
   DownloadProgress,
@@ -144,12 +145,15 @@ export function fakePlatform(prefs: Record<string, string> = {}): FakePlatform {
   const backHandlers = new Set<() => void>();
   const preferences = new FakePreferences(prefs);
   const lifecycle = new FakeLifecycle();
+  const kept = new KeptItems(() => undefined);
   const p: FakePlatform = {
     native: false,
     // Pictures stay loading unless a test answers them: no test reaches the network.
     webFetch: () => new Promise<Response>(() => {}),
     // No picture cache unless a test gives one.
     images: new ImageCache(() => undefined),
+    // Kept items last for the test only.
+    kept: () => Promise.resolve(kept),
     preferences,
     secureStore: new FakeSecureStore(),
     files: new FakeFiles(),

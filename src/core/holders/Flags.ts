@@ -24,9 +24,17 @@ export class Flags {
     return this._existError;
   }
 
+  /** When the list draws a copy kept on the device (no connection): the day it was kept. */
+  declare keptAt?: string;
+
   /** Stores the pair, runs `alongside` (the lists that change with it), then notifies once. */
-  set(next: { isLoading?: boolean; existError?: boolean }, alongside?: () => void): void {
+  set(
+    next: { isLoading?: boolean; existError?: boolean; keptAt?: string },
+    alongside?: () => void,
+  ): void {
     alongside?.();
+    // Every outcome says whether the list now draws the device's copy.
+    if (next.isLoading === false) this.keptAt = next.keptAt;
     if (next.isLoading !== undefined) this._isLoading = next.isLoading;
     if (next.existError !== undefined) this._existError = next.existError;
     this.owner.notifyListeners();

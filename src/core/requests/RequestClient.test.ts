@@ -9,6 +9,7 @@ import {
   type SectionWriter,
 } from "./RequestClient";
 import { Session } from "./Session";
+import { KeptItems } from "../../platform/keptItems";
 import { defineSection } from "../store/sections";
 import { at, first } from "../../test/lists";
 
@@ -57,7 +58,14 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
   const written = vi.fn();
   const store: SectionWriter = { write: written };
   return {
-    client: new RequestClient("https://api.example.com", store, session, fetchFn, timeoutMs),
+    client: new RequestClient(
+      "https://api.example.com",
+      store,
+      session,
+      fetchFn,
+      undefined,
+      timeoutMs,
+    ),
     session,
     calls,
     written,
@@ -486,5 +494,78 @@ describe("account requests", () => {
       "Content-Type": "application/json",
       Accept: "application/json",
     });
+  });
+});
+
+describe("kept copies of opened items", () => {
+  const keep = "notes";
+
+  function keeping(answers: (() => Response | Promise<Response>)[]) {
+    const kept = new KeptItems(() => undefined);
+    const session = new Session({
+      token: () => "tok",
+      credentialsRead: true,
+      whenCredentialsRead: () => Promise.resolve(),
+    });
+    let n = 0;
+    const fetchFn: FetchFn = async () => answers[n++]!();
+    const c = new RequestClient(
+      "https://api.example.com",
+      { write: vi.fn() },
+      session,
+      fetchFn,
+      () => Promise.resolve(kept),
+      1000,
+    );
+    const holder = new Holder();
+    const open = () =>
+      c.fetchSection(holder.flags, {
+        path: "/api/notes/",
+        id: "7",
+        records,
+        keep,
+        setList: (l) => (holder.list = l),
+      });
+    return { kept, holder, open };
+  }
+  const good = () => new Response('{"hash":"h7","models":[]}');
+  const offline = () => Promise.reject(new TypeError("Failed to fetch"));
+
+  it("keeps a good answer, and draws it with its date when the backend is out of reach", async () => {
+    const k = keeping([good, offline]);
+    expect(await k.open()).toBe("Success");
+    expect(k.holder.flags.keptAt).toBeUndefined();
+    expect(await k.kept.read("https://api.example.com/api/notes/7")).toMatchObject({
+      kind: "notes",
+      body: '{"hash":"h7","models":[]}',
+    });
+
+    expect(await k.open()).toBe("Success");
+    expect(k.holder.list).toEqual([{ hash: "h7", models: [] }]);
+    expect(k.holder.flags.keptAt).toMatch(/^\d{4}-\d\d-\d\dT/);
+    expect(k.holder.existError).toBe(false);
+  });
+
+  const h7 = [{ hash: "h7", models: [] }];
+  it.each<[string, (() => Response | Promise<Response>)[], ResultWord[], Rec[]]>([
+    ["a network failure with nothing kept", [offline], ["Error"], []],
+    [
+      "an error status: the backend answered, no copy stands in",
+      [good, () => new Response("", { status: 500 })],
+      ["Success", "Error"],
+      [],
+    ],
+    [
+      "a broken answer leaves the kept copy as it was",
+      [good, () => new Response("{oops"), offline],
+      ["Success", "Error", "Success"],
+      h7,
+    ],
+  ])("%s", async (_, answers, words, list) => {
+    const k = keeping(answers);
+    const got: ResultWord[] = [];
+    for (let i = 0; i < answers.length; i++) got.push(await k.open());
+    expect(got).toEqual(words);
+    expect(k.holder.list).toEqual(list);
   });
 });

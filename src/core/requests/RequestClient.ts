@@ -1,5 +1,6 @@
 import type { Flags } from "../holders/Flags";
 import type { SectionDef } from "../store/sections";
+import type { KeptStore } from "../../platform/types";
 import type { Session } from "./Session";
 
 /** How every fetch operation ends. */
@@ -48,6 +49,12 @@ interface SectionFetch<R> {
   /** Also clears the error flag at the start. */
   resetErrorAtStart?: boolean;
   extraHeaders?: Record<string, string>;
+  /**
+   * The result group ("notes", ...) under which a good answer is kept on the
+   * device; when the backend cannot be reached, the kept copy fills the list
+   * instead (and the flags say when it was kept).
+   */
+  keep?: string;
 }
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -70,6 +77,8 @@ export class RequestClient {
     private readonly store: SectionWriter,
     private readonly session: Pick<Session, "token" | "isRead" | "whenRead" | "signal">,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+    /** What the member opened, kept on the device; without it nothing is kept. */
+    private readonly kept?: () => Promise<Pick<KeptStore, "keep" | "read">>,
     private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
 
@@ -214,13 +223,21 @@ export class RequestClient {
         ...RequestClient.authHeaders(this.session.token),
         ...op.extraHeaders,
       });
-      const answer = await this.send(
+      const { keep } = op;
+      const url = this.address(op.path, op.id ?? "");
+      const answer: RawAnswer & { keptAt?: string } = await this.send(
         op.method ?? "GET",
-        this.address(op.path, op.id ?? ""),
+        url,
         headers,
-      );
+      ).catch(async (err: unknown) => {
+        // The backend out of reach: what the member opened before answers from the device.
+        const kept = keep && (await this.kept?.().then((k) => k.read(url)));
+        if (!kept) throw err;
+        return { ...kept, status: 200 };
+      });
       if (sessionOver()) return abandoned();
       if (!current()) return "Error";
+      const { keptAt } = answer;
       if (answer.status === 200) {
         let publish: (() => void) | undefined;
         if (records) {
@@ -245,10 +262,14 @@ export class RequestClient {
           op.afterParse?.(list);
           publish = () => {
             op.setList?.(list);
+            // A copy from the device is neither stored again nor dated again.
+            if (keptAt) return;
             if (section && read) this.store.write(section, text);
+            if (keep && read)
+              void this.kept?.().then((k) => k.keep(url, keep, list[0], answer.body));
           };
         }
-        flags.set({ isLoading: false, existError: false }, publish);
+        flags.set({ isLoading: false, existError: false, keptAt }, publish);
         return "Success";
       }
       if (answer.status === 401 && op.onUnauthorized) {

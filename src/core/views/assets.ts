@@ -1,5 +1,5 @@
 /** Artwork shipped with the app, by the names the screens use. */
-const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
+export const asset = (name: string) => `${import.meta.env.BASE_URL}${name}`;
 
 export const Assets = {
   appLogo: asset("assets/images/brivos/app-logo.png"),

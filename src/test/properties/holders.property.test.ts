@@ -62,6 +62,8 @@ interface Operation {
   refused?: "keepsList" | "emptySuccess";
   /** The records a good answer leaves, from the parser's. */
   shown?: (records: unknown[]) => unknown[];
+  /** A good answer is kept on the device and answers in its place offline. */
+  keeps?: true;
 }
 
 const TOKEN = "tok";
@@ -121,6 +123,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: "one promotion",
+    keeps: true,
     route: "GET /api/promotions/3",
     answer: "promotion",
     run: (app, c) => get(app, PromotionsHolder).getPromotion(c, "3"),
@@ -219,6 +222,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: "one note",
+    keeps: true,
     route: "GET /api/notes/12",
     answer: "note",
     run: (app, c) => get(app, NotesHolder).getNote(c, "12"),
@@ -267,6 +271,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: "one datasheet",
+    keeps: true,
     route: "GET /api/datasheets/101",
     answer: "datasheetDetail",
     run: (app) => get(app, DatasheetsHolder).getDatasheet("101"),
@@ -289,6 +294,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: "one class",
+    keeps: true,
     route: "GET /api/tips/2",
     answer: "educationClass",
     run: (app) => get(app, ClassHolder).getClass("2"),
@@ -317,6 +323,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: "one business article",
+    keeps: true,
     route: "GET /api/business/4",
     answer: "businessArticle",
     run: (app) => get(app, BusinessArticlesHolder).getArticle("4"),
@@ -405,6 +412,8 @@ describe.each(OPERATIONS)("$name", (op) => {
   let next: Reply = { offline: true };
   let expired = 0;
   let context: ScreenContext;
+  // The last good answer the device keeps for this operation.
+  let kept: unknown[] | null = null;
 
   beforeAll(async () => {
     const toFake = (): FakeReply => ("offline" in next ? new Error("offline") : next);
@@ -428,16 +437,19 @@ describe.each(OPERATIONS)("$name", (op) => {
         const word = await op.run(app, context);
 
         const good = "status" in r && r.status === 200;
-        const records = good ? (a ? verdict(a, r.body) : []) : null;
+        const fromDevice = "offline" in r && op.keeps === true && kept !== null;
+        const records = good ? (a ? verdict(a, r.body) : []) : fromDevice ? kept : null;
         const blank = "status" in r && received(r.body).trim() === "";
         let expected: string;
         if ("status" in r && r.status === 401 && op.expires) expected = "Failed_token";
-        else if (!good) expected = "Error";
+        else if (!good && !fromDevice) expected = "Error";
         else if (records) expected = "Success";
         else if (op.refused === "emptySuccess" && !blank) expected = "Success";
         else expected = "Error";
         expect(word).toBe(expected);
         expect(expired).toBe(expected === "Failed_token" ? 1 : 0);
+
+        if (good && records && op.keeps) kept = records;
 
         const flags = op.flags(app);
         expect(flags.loading).toBe(false);

@@ -1,0 +1,82 @@
+import MiniSearch from "minisearch";
+import type { DeviceSection } from "../core/store/deviceSection";
+import type { LocalStorage } from "../core/store/LocalStorage";
+import type { KeptStore, SavedFiles } from "../platform/types";
+import { promotionsOnDevice } from "../promotions";
+import { DOCUMENTS_KIND } from "./kinds";
+
+/** The stored sections whose rows open a screen of the search's groups. */
+const STORED_SECTIONS: readonly DeviceSection[] = [promotionsOnDevice];
+
+/** One thing on the device that the search can find. */
+export interface DeviceEntry {
+  /** Unique across sources: the kind and the id. */
+  ref: string;
+  kind: string;
+  id: string;
+  title: string;
+  text: string;
+}
+
+/** Lower case, without accents: "Lávanda" and "lavanda" are one word. */
+function fold(term: string): string {
+  return term
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase();
+}
+
+/** A full-text index of the entries: every word matched from its start, accents and capitals aside. */
+function indexEntries(entries: readonly DeviceEntry[]): (query: string) => DeviceEntry[] {
+  const index = new MiniSearch<DeviceEntry>({
+    idField: "ref",
+    fields: ["title", "text"],
+    processTerm: fold,
+    searchOptions: { prefix: true, combineWith: "AND", boost: { title: 2 } },
+  });
+  const byRef = new Map<string, DeviceEntry>();
+  for (const entry of entries) {
+    if (byRef.has(entry.ref)) continue;
+    byRef.set(entry.ref, entry);
+    index.add(entry);
+  }
+  return (query) =>
+    index.search(query).flatMap((hit) => {
+      const entry = byRef.get(String(hit.id));
+      return entry ? [entry] : [];
+    });
+}
+
+/** The search over the kept items, the stored sections' rows and the saved documents' titles. */
+export async function deviceIndex(
+  kept: () => Promise<Pick<KeptStore, "list">>,
+  savedFiles: Pick<SavedFiles, "list">,
+  storage: LocalStorage,
+  sections: readonly DeviceSection[] = STORED_SECTIONS,
+): Promise<(query: string) => DeviceEntry[]> {
+  const [items, files, ...rows] = await Promise.all([
+    kept().then((k) => k.list()),
+    savedFiles.list().catch(() => []),
+    // A section that does not read gives no rows.
+    ...sections.map((s) =>
+      s
+        .read(storage)
+        .then((list) => list.map((row) => ({ ...row, kind: s.kind })))
+        .catch(() => []),
+    ),
+  ]);
+  // A kept item comes before a stored row of the same thing: it has the full text.
+  const search = indexEntries([
+    ...items.map(({ kind, id, title, text }) => ({ ref: `${kind}:${id}`, kind, id, title, text })),
+    ...rows.flat().map((row) => ({ ref: `${row.kind}:${row.id}`, ...row })),
+    ...files.map((f) => ({
+      ref: `${DOCUMENTS_KIND}:${f.address}`,
+      kind: DOCUMENTS_KIND,
+      id: f.address,
+      title: f.title,
+      text: "",
+    })),
+  ]);
+  // A blank query finds nothing.
+  return (query) => (query.trim() === "" ? [] : search(query));
+}

@@ -1,0 +1,18 @@
+import type { TextPair } from "../core/texts/localizations";
+import { DOCUMENTS_KIND } from "./kinds";
+import { texts } from "./texts";
+
+/** The result groups in the order the search shows them, then the saved documents. */
+export const GROUPS: readonly { kind: string; title: TextPair }[] = [
+  { kind: "notes", title: texts.groupNotes },
+  { kind: "datasheets", title: texts.groupDatasheets },
+  { kind: "business", title: texts.groupBusiness },
+  { kind: "promotions", title: texts.groupPromotions },
+  { kind: "tips", title: texts.groupTips },
+  { kind: DOCUMENTS_KIND, title: texts.groupDocuments },
+];
+
+/** `list` in the groups' order, each group keeping the list's own order. */
+export function byGroup<T extends { kind: string }>(list: readonly T[]): T[] {
+  return GROUPS.flatMap((g) => list.filter((item) => item.kind === g.kind));
+}

@@ -1,0 +1,43 @@
+import type { Registry } from "../core/holders/Registry";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { openBusinessArticle } from "../business";
+import { openDatasheet } from "../datasheets";
+import { openSavedFile } from "../downloads";
+import { openClass } from "../education";
+import { openNote } from "../notes";
+import { openPromotion } from "../promotions";
+import { DeviceHolder } from "./DeviceHolder";
+import { loadDevice } from "./deviceActions";
+import { DOCUMENTS_KIND } from "./kinds";
+import { DeviceScreen } from "./screens";
+
+type Opener = (context: ScreenContext, registry: Registry, id: string) => void;
+
+// Each screen's own opener: online it asks again (and refreshes the copy), offline it draws the copy.
+const OPENERS: Record<string, Opener> = {
+  notes: openNote,
+  datasheets: openDatasheet,
+  business: openBusinessArticle,
+  promotions: openPromotion,
+  tips: openClass,
+};
+
+/** What the device holds, and its search. */
+export function openDevice(context: ScreenContext, registry: Registry): void {
+  context.navigator.push(<DeviceScreen />);
+  void loadDevice(registry.get(DeviceHolder), context.platform);
+}
+
+/** Opens one thing of the device in its own screen (a saved document in its viewer). */
+export function openFromDevice(
+  context: ScreenContext,
+  registry: Registry,
+  entry: { kind: string; id: string },
+): void {
+  if (entry.kind === DOCUMENTS_KIND) {
+    const file = registry.get(DeviceHolder).state?.files.find((f) => f.address === entry.id);
+    if (file) void openSavedFile(context, registry, file);
+    return;
+  }
+  OPENERS[entry.kind]?.(context, registry, entry.id);
+}
