@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { appScreens } from "./appScreens";
 import { AppFrame } from "./core/navigation/AppFrame";
 import { APP_TITLE } from "./core/navigation/NavigatorView";
@@ -10,6 +10,7 @@ import { resolveLocale } from "./core/texts/localizations";
 import type { Registry } from "./core/holders/Registry";
 import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext";
 import { SplashScreen } from "./core/views/SplashScreen";
+import { syncHistory } from "./core/navigation/historySync";
 import { useWatch } from "./core/holders/useNotifier";
 
 interface MyAppProps {
@@ -30,9 +31,12 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
     [services, screens, locale],
   );
 
-  // The first screen, chosen once from the stored signed-in flag.
+  // The first screen, chosen once from the stored signed-in flag. The page's
+  // address is opened once the tabs are shown (after the sign-in when signed out).
   useState(() => {
     if (navigator.entries.length > 0) return;
+    const address = window.location.pathname + window.location.search;
+    if (!platform.native && address !== "/") navigator.openLater(address);
     navigator.push(
       storage.isSignedIn() ? (
         screens.tabShell()
@@ -51,6 +55,20 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
     document.title = APP_TITLE;
     void platform.statusBar.setColor(Palette.statusBar).catch(() => {});
   }, [platform]);
+
+  // The history rebuilds screens in the language of the moment.
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+  useEffect(() => {
+    // On Android the back button is the only way back; the WebView's history stays as it is.
+    if (platform.native) return;
+    return syncHistory(
+      navigator,
+      (address) => screens.openAddress?.(contextRef.current, registry, address) ?? false,
+    );
+  }, [platform, navigator, screens, registry]);
 
   useEffect(() => {
     document.documentElement.lang = locale;

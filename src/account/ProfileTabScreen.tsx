@@ -26,7 +26,7 @@ import {
   useScreenSize,
   type SectionHeaderLook,
 } from "../widgets";
-import { AboutScreen, ProfileScreen } from "./screens";
+import { openAbout, openProfile } from "./openers";
 import { userProfileSection } from "./models";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
@@ -53,7 +53,7 @@ const ROWS: readonly { label: TextPair; icon: string; glyph?: boolean; tap: RowT
   {
     label: texts.aboutTitle,
     icon: Assets.menuAbout,
-    tap: (context) => context.navigator.push(<AboutScreen />),
+    tap: openAbout,
   },
 ];
 
@@ -72,7 +72,7 @@ export function ProfileTabScreen() {
   // One profile request per tap: a second tap while it runs would open the profile twice.
   const fetching = useRef(false);
 
-  const openProfileNow = () => context.navigator.push(<ProfileScreen />);
+  const openProfileNow = () => openProfile(context);
   const openProfileFresh = async () => {
     if (fetching.current) return;
     fetching.current = true;
@@ -81,7 +81,7 @@ export function ProfileTabScreen() {
     } finally {
       fetching.current = false;
     }
-    context.navigator.push(<ProfileScreen />);
+    openProfile(context);
   };
   const logout = () => {
     void tab.logout(context);

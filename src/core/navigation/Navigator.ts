@@ -20,6 +20,11 @@ export class Navigator extends ChangeNotifier {
   private readonly backHandlers: { handler: () => void }[] = [];
   /** The entry whose screen's code is still loading, if any. */
   private loadingEntry: ScreenEntry | undefined;
+  /** An address opened before the tabs could show it (a link, a reload): opened above them once they do. */
+  private linkAddress: string | undefined;
+  /** Where the web's address bar stands while an entry is on top; none for the sign-in screens. */
+  private readonly addresses = new Map<number, string>();
+  private readonly addressListeners = new Set<() => void>();
 
   constructor(first?: ReactElement) {
     super();
@@ -39,8 +44,9 @@ export class Navigator extends ChangeNotifier {
     return this.loadingEntry !== undefined && this._entries.includes(this.loadingEntry);
   }
 
-  private entry(screen: ReactElement): ScreenEntry {
+  private entry(screen: ReactElement, address?: string): ScreenEntry {
     const entry = { key: this.nextKey++, screen };
+    if (address !== undefined) this.addresses.set(entry.key, address);
     const load = pendingLoad(screen);
     if (load) {
       this.loadingEntry = entry;
@@ -53,29 +59,90 @@ export class Navigator extends ChangeNotifier {
     return entry;
   }
 
-  /** Pushes `screen`, unless another screen is still loading: then nothing changes. */
-  push(screen: ReactElement): void {
+  /** The root's tab address, which a pushed screen's own address follows. */
+  private tabPrefix(): string {
+    return this.addressOf(this._entries[0]) ?? "";
+  }
+
+  /**
+   * Pushes `screen`, unless another screen is still loading: then nothing
+   * changes. `address` is the screen's own, below the tab.
+   */
+  push(screen: ReactElement, address?: string): void {
     if (this.isLoading) return;
-    this._entries = [...this._entries, this.entry(screen)];
+    const full = address === undefined ? undefined : this.tabPrefix() + address;
+    this._entries = [...this._entries, this.entry(screen, full)];
+    this.forgetGone();
     this.notifyListeners();
   }
 
   /** Replaces the top screen; the replaced screen cannot be returned to. */
-  replaceTop(screen: ReactElement): void {
-    this._entries = [...this._entries.slice(0, -1), this.entry(screen)];
+  replaceTop(screen: ReactElement, address?: string): void {
+    const full =
+      address === undefined || this._entries.length <= 1 ? address : this.tabPrefix() + address;
+    this._entries = [...this._entries.slice(0, -1), this.entry(screen, full)];
+    this.forgetGone();
     this.notifyListeners();
   }
 
   /** Replaces the whole stack by one screen (a logout, an expired session): nothing below can be returned to. */
-  replaceAll(screen: ReactElement): void {
-    this._entries = [this.entry(screen)];
+  replaceAll(screen: ReactElement, address?: string): void {
+    this._entries = [this.entry(screen, address)];
+    this.forgetGone();
     this.notifyListeners();
+  }
+
+  private forgetGone(): void {
+    for (const key of this.addresses.keys())
+      if (!this._entries.some((e) => e.key === key)) this.addresses.delete(key);
+  }
+
+  addressOf(entry: ScreenEntry | undefined): string | undefined {
+    return entry && this.addresses.get(entry.key);
+  }
+
+  /**
+   * Gives an entry a new address (the tab shell's chosen tab). Only the
+   * address listeners hear of it: nothing on screen changes.
+   */
+  setAddress(key: number, address: string): void {
+    if (!this._entries.some((e) => e.key === key) || this.addresses.get(key) === address) return;
+    this.addresses.set(key, address);
+    this.addressListeners.forEach((listener) => listener());
+  }
+
+  /** Calls `listener` on every `setAddress`; returns the removal. */
+  onAddressChange(listener: () => void): () => void {
+    this.addressListeners.add(listener);
+    return () => this.addressListeners.delete(listener);
+  }
+
+  /** Keeps an address to open once the tabs are shown. */
+  openLater(address: string): void {
+    this.linkAddress = address;
+  }
+
+  get link(): string | undefined {
+    return this.linkAddress;
+  }
+
+  /** The address kept by `openLater`, once. */
+  takeLink(): string | undefined {
+    const address = this.linkAddress;
+    this.linkAddress = undefined;
+    return address;
+  }
+
+  /** True while a dialog would take the next back press. */
+  get backIntercepted(): boolean {
+    return this.backHandlers.length > 0;
   }
 
   /** Pops the top screen unless it is the last one; true when it popped. */
   pop(): boolean {
     if (this._entries.length <= 1) return false;
     this._entries = this._entries.slice(0, -1);
+    this.forgetGone();
     this.notifyListeners();
     return true;
   }

@@ -1,5 +1,6 @@
 import { createContext, use, useContext, type ReactElement } from "react";
 import type { Platform } from "../../platform/types";
+import type { Registry } from "../holders/Registry";
 import type { AppLocalizations, TextPair } from "../texts/localizations";
 import { choose } from "../texts/localizations";
 import type { LocalStorage } from "../store/LocalStorage";
@@ -29,6 +30,8 @@ export interface AppScreens {
   login(): ReactElement;
   tabShell(): ReactElement;
   disclaimer(): ReactElement;
+  /** Opens the screen an address names above its tab; false when none does. */
+  openAddress?(context: ScreenContext, registry: Registry, address: string): boolean;
   /** Starts loading the sign-in screens (while the splash runs). */
   prepareSignIn?(): Promise<unknown>;
   /** The screens whose code the idle prefetch fetches first, in this order. */
