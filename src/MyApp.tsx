@@ -10,7 +10,6 @@ import { resolveLocale } from "./core/texts/localizations";
 import type { Registry } from "./core/holders/Registry";
 import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext";
 import { SplashScreen } from "./core/views/SplashScreen";
-import { syncHistory } from "./core/navigation/historySync";
 import { useWatch } from "./core/holders/useNotifier";
 
 interface MyAppProps {
@@ -64,10 +63,16 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
   useEffect(() => {
     // On Android the back button is the only way back; the WebView's history stays as it is.
     if (platform.native) return;
-    return syncHistory(
-      navigator,
-      (address) => screens.openAddress?.(contextRef.current, registry, address) ?? false,
-    );
+    let stop: (() => void) | undefined;
+    let live = true;
+    void screens
+      .followHistory?.(navigator, registry, () => contextRef.current)
+      .then((end) => (live ? (stop = end) : end()))
+      .catch(() => {});
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, [platform, navigator, screens, registry]);
 
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { DisclaimerScreen, LoginScreen, ProfileTabScreen } from "./account";
 import { BusinessTabScreen } from "./business";
 import type { AppScreens } from "./core/navigation/ScreenContext";
-import { openRoute } from "./core/navigation/routes";
 import { TabShell } from "./core/navigation/TabShell";
 import { DatasheetCategoriesScreen } from "./datasheets";
 import { EducationTabScreen } from "./education";
@@ -9,14 +8,21 @@ import { HomeTabScreen } from "./home";
 import { NoteCategoriesScreen, NotesScreen } from "./notes";
 import { NoteCardsScreen, ShareHubScreen } from "./openbox";
 import { SearchScreen } from "./search";
-import { appRoutes } from "./routes";
+
+const addresses = () => import("./addresses");
 
 /** The screens that the core and the features open without importing each other. */
 export const appScreens: AppScreens = {
   login: () => <LoginScreen />,
   disclaimer: () => <DisclaimerScreen />,
   prepareSignIn: () => LoginScreen.preload(),
-  openAddress: (context, registry, address) => openRoute(appRoutes, context, registry, address),
+  openAddress: (context, registry, address) =>
+    // Offline before that code was ever kept: the tab stays, as for an unknown address.
+    void addresses()
+      .then((m) => m.openAddress(context, registry, address))
+      .catch(() => {}),
+  followHistory: (navigator, registry, context) =>
+    addresses().then((m) => m.followHistory(navigator, registry, context)),
   // What the "Vive" hub opens (its cards, the hub cards' lists, the search), then
   // the other tabs' bodies; every other screen follows in the order it was declared.
   prefetchFirst: [

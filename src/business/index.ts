@@ -1,10 +1,8 @@
 import { holderEntry } from "../core/holders/Registry";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
-import type { Route } from "../core/navigation/routes";
-import { BUSINESS_ARTICLE_ROUTE, openBusinessArticle } from "./openers";
 
-export { openBusinessArticle };
+export { openBusinessArticle } from "./openers";
 export { BusinessCardsHolder };
 export { BusinessTabScreen } from "./screens";
 
@@ -17,8 +15,5 @@ export const businessArticlesEntry = holderEntry(
   BusinessArticlesHolder,
   (s) => new BusinessArticlesHolder(s.client),
 );
-
-/** The screens an address opens. */
-export const businessRoutes: readonly Route[] = [
-  { path: BUSINESS_ARTICLE_ROUTE, open: (c, r, p) => openBusinessArticle(c, r, p.id!) },
-];
+// Apart from the rest: only a link or a traversal loads them.
+export { businessRoutes } from "./routes";

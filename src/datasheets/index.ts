@@ -1,15 +1,8 @@
 import { holderEntry } from "../core/holders/Registry";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
-import type { Route } from "../core/navigation/routes";
-import {
-  DATASHEET_CATEGORIES_ROUTE,
-  DATASHEET_ROUTE,
-  openDatasheet,
-  openDatasheetCategories,
-} from "./openers";
 
-export { openDatasheetCategories, openDatasheet };
+export { openDatasheetCategories, openDatasheet } from "./openers";
 export { DatasheetCategoriesHolder };
 export { DatasheetCategoriesScreen } from "./screens";
 
@@ -18,9 +11,5 @@ export const datasheetCategoriesEntry = holderEntry(
   (s) => new DatasheetCategoriesHolder(s.client),
 );
 export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client));
-
-/** The screens an address opens. */
-export const datasheetsRoutes: readonly Route[] = [
-  { path: DATASHEET_CATEGORIES_ROUTE, open: (c, r) => openDatasheetCategories(c, r) },
-  { path: DATASHEET_ROUTE, open: (c, r, p) => openDatasheet(c, r, p.id!) },
-];
+// Apart from the rest: only a link or a traversal loads them.
+export { datasheetsRoutes } from "./routes";

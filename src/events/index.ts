@@ -1,9 +1,7 @@
 import { holderEntry } from "../core/holders/Registry";
 import { EventsHolder } from "./EventsHolder";
-import type { Route } from "../core/navigation/routes";
-import { EVENTS_ROUTE, openEvents } from "./openers";
 
-export { openEvents };
+export { openEvents } from "./openers";
 export { EventsHolder };
 export { EventDetailScreen } from "./screens";
 
@@ -16,8 +14,5 @@ export const eventsEntry = holderEntry(EventsHolder, (s) => new EventsHolder(s.c
 export function loadEventsSection() {
   return import("./models").then((m) => m.eventsSection);
 }
-
-/** The screens an address opens. */
-export const eventsRoutes: readonly Route[] = [
-  { path: EVENTS_ROUTE, open: (c, r) => openEvents(c, r) },
-];
+// Apart from the rest: only a link or a traversal loads them.
+export { eventsRoutes } from "./routes";

@@ -1,23 +1,9 @@
 import { holderEntry } from "../core/holders/Registry";
 import { NotesHolder } from "./NotesHolder";
-import type { Route } from "../core/navigation/routes";
-import {
-  NOTE_CATEGORIES_ROUTE,
-  NOTE_ROUTE,
-  NOTES_ROUTE,
-  openNote,
-  openNoteCategories,
-  openNotesAtoZ,
-} from "./openers";
 
-export { openNotesAtoZ, openNoteCategories, openNote };
+export { openNotesAtoZ, openNoteCategories, openNote } from "./openers";
 export { NoteCategoriesScreen, NotesScreen } from "./screens";
 
 export const notesEntry = holderEntry(NotesHolder, (s) => new NotesHolder(s.client));
-
-/** The screens an address opens. */
-export const notesRoutes: readonly Route[] = [
-  { path: NOTES_ROUTE, open: (c, r) => openNotesAtoZ(c, r) },
-  { path: NOTE_CATEGORIES_ROUTE, open: (c, r) => openNoteCategories(c, r) },
-  { path: NOTE_ROUTE, open: (c, r, p) => openNote(c, r, p.id!) },
-];
+// Apart from the rest: only a link or a traversal loads them.
+export { notesRoutes } from "./routes";

@@ -1,10 +1,8 @@
 import { holderEntry } from "../core/holders/Registry";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
-import type { Route } from "../core/navigation/routes";
-import { openPromotion, openPromotions, PROMOTION_ROUTE, PROMOTIONS_ROUTE } from "./openers";
 
-export { openPromotions, openPromotion };
+export { openPromotions, openPromotion } from "./openers";
 export { CarouselPromotionsHolder };
 export { PromotionsCarouselScreen } from "./screens";
 
@@ -14,9 +12,5 @@ export const carouselPromotionsEntry = holderEntry(
 );
 
 export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client));
-
-/** The screens an address opens. */
-export const promotionsRoutes: readonly Route[] = [
-  { path: PROMOTIONS_ROUTE, open: (c, r) => openPromotions(c, r) },
-  { path: PROMOTION_ROUTE, open: (c, r, p) => openPromotion(c, r, p.id!) },
-];
+// Apart from the rest: only a link or a traversal loads them.
+export { promotionsRoutes } from "./routes";

@@ -20,10 +20,9 @@ export class Navigator extends ChangeNotifier {
   private readonly backHandlers: { handler: () => void }[] = [];
   /** The entry whose screen's code is still loading, if any. */
   private loadingEntry: ScreenEntry | undefined;
-  /** An address opened before the tabs could show it (a link, a reload): opened above them once they do. */
   private linkAddress: string | undefined;
   /** Where the web's address bar stands while an entry is on top; none for the sign-in screens. */
-  private readonly addresses = new Map<number, string>();
+  private readonly addresses = new WeakMap<ScreenEntry, string>();
   private readonly addressListeners = new Set<() => void>();
 
   constructor(first?: ReactElement) {
@@ -46,7 +45,7 @@ export class Navigator extends ChangeNotifier {
 
   private entry(screen: ReactElement, address?: string): ScreenEntry {
     const entry = { key: this.nextKey++, screen };
-    if (address !== undefined) this.addresses.set(entry.key, address);
+    if (address !== undefined) this.addresses.set(entry, address);
     const load = pendingLoad(screen);
     if (load) {
       this.loadingEntry = entry;
@@ -72,7 +71,6 @@ export class Navigator extends ChangeNotifier {
     if (this.isLoading) return;
     const full = address === undefined ? undefined : this.tabPrefix() + address;
     this._entries = [...this._entries, this.entry(screen, full)];
-    this.forgetGone();
     this.notifyListeners();
   }
 
@@ -81,24 +79,17 @@ export class Navigator extends ChangeNotifier {
     const full =
       address === undefined || this._entries.length <= 1 ? address : this.tabPrefix() + address;
     this._entries = [...this._entries.slice(0, -1), this.entry(screen, full)];
-    this.forgetGone();
     this.notifyListeners();
   }
 
   /** Replaces the whole stack by one screen (a logout, an expired session): nothing below can be returned to. */
   replaceAll(screen: ReactElement, address?: string): void {
     this._entries = [this.entry(screen, address)];
-    this.forgetGone();
     this.notifyListeners();
   }
 
-  private forgetGone(): void {
-    for (const key of this.addresses.keys())
-      if (!this._entries.some((e) => e.key === key)) this.addresses.delete(key);
-  }
-
   addressOf(entry: ScreenEntry | undefined): string | undefined {
-    return entry && this.addresses.get(entry.key);
+    return entry && this.addresses.get(entry);
   }
 
   /**
@@ -106,8 +97,9 @@ export class Navigator extends ChangeNotifier {
    * address listeners hear of it: nothing on screen changes.
    */
   setAddress(key: number, address: string): void {
-    if (!this._entries.some((e) => e.key === key) || this.addresses.get(key) === address) return;
-    this.addresses.set(key, address);
+    const entry = this._entries.find((e) => e.key === key);
+    if (!entry || this.addresses.get(entry) === address) return;
+    this.addresses.set(entry, address);
     this.addressListeners.forEach((listener) => listener());
   }
 
@@ -117,16 +109,16 @@ export class Navigator extends ChangeNotifier {
     return () => this.addressListeners.delete(listener);
   }
 
-  /** Keeps an address to open once the tabs are shown. */
-  openLater(address: string): void {
-    this.linkAddress = address;
-  }
-
+  /** An address opened before the tabs could show it (a link, a reload): the tabs open it once shown. */
   get link(): string | undefined {
     return this.linkAddress;
   }
 
-  /** The address kept by `openLater`, once. */
+  openLater(address: string): void {
+    this.linkAddress = address;
+  }
+
+  /** The kept address, once. */
   takeLink(): string | undefined {
     const address = this.linkAddress;
     this.linkAddress = undefined;
@@ -142,7 +134,6 @@ export class Navigator extends ChangeNotifier {
   pop(): boolean {
     if (this._entries.length <= 1) return false;
     this._entries = this._entries.slice(0, -1);
-    this.forgetGone();
     this.notifyListeners();
     return true;
   }

@@ -30,8 +30,14 @@ export interface AppScreens {
   login(): ReactElement;
   tabShell(): ReactElement;
   disclaimer(): ReactElement;
-  /** Opens the screen an address names above its tab; false when none does. */
-  openAddress?(context: ScreenContext, registry: Registry, address: string): boolean;
+  /** Opens the screen an address names above its tab (its code loaded on demand). */
+  openAddress?(context: ScreenContext, registry: Registry, address: string): void;
+  /** Keeps the web's history in step with the stack; resolves to the way to stop. */
+  followHistory?(
+    navigator: Navigator,
+    registry: Registry,
+    context: () => ScreenContext,
+  ): Promise<() => void>;
   /** Starts loading the sign-in screens (while the splash runs). */
   prepareSignIn?(): Promise<unknown>;
   /** The screens whose code the idle prefetch fetches first, in this order. */

@@ -42,16 +42,24 @@ export function syncHistory(
   const addressOf = (entry: ScreenEntry | undefined) => navigator.addressOf(entry);
   const signedIn = (list: readonly ScreenEntry[]) => isTabAddress(addressOf(list[0]));
 
-  // The first screens: a reload keeps its entry for the screen on top, a link
-  // opened cold gets an entry for its tab below it.
+  // Kept here: the navigator forgets a replaced root's address.
+  let rootAddress = addressOf(entries[0]);
+
+  // A reload on a screen keeps that entry for the screen once it is rebuilt
+  // above its tab (which may come later: after a sign-in, or its code).
+  const started = here();
+  let adopt = depth > 0 && !isTabAddress(started) ? started : undefined;
+  const rootDepth = () => (adopt === undefined ? depth : 0);
+
+  // The first screens; a link opened cold gets an entry for its tab below it.
   {
     const [root, ...above] = entries;
     const top = above[above.length - 1];
-    if (root) depthOf.set(root.key, top ? 0 : depth);
-    if (top && stateDepth() !== undefined) {
+    if (root) depthOf.set(root.key, top ? 0 : rootDepth());
+    if (top && adopt !== undefined && addressOf(top) === adopt) {
+      adopt = undefined;
       depthOf.set(top.key, depth);
-      write("replace", addressOf(top) ?? here());
-    } else {
+    } else if (adopt === undefined) {
       write("replace", addressOf(root) ?? here());
       if (top) {
         depth += 1;
@@ -65,6 +73,8 @@ export function syncHistory(
     const prev = entries;
     const next = navigator.entries;
     entries = next;
+    const wasSignedIn = isTabAddress(rootAddress);
+    rootAddress = addressOf(next[0]);
     let same = 0;
     while (same < prev.length && same < next.length && prev[same]!.key === next[same]!.key) same++;
     const removed = prev.length - same;
@@ -76,6 +86,13 @@ export function syncHistory(
     const top = next[next.length - 1];
     if (removed === 0) {
       for (const entry of added) {
+        if (adopt !== undefined && addressOf(entry) === adopt) {
+          adopt = undefined;
+          depthOf.set(entry.key, depth);
+          write("replace", addressOf(entry)!);
+          continue;
+        }
+        adopt = undefined;
         depth += 1;
         depthOf.set(entry.key, depth);
         write("push", addressOf(entry) ?? here());
@@ -83,6 +100,7 @@ export function syncHistory(
       return;
     }
     if (added.length === 0) {
+      adopt = undefined;
       depth -= removed;
       expected = { depth };
       history.go(-removed);
@@ -90,13 +108,14 @@ export function syncHistory(
     }
     // A replacement. One of the whole stack (a logout, an expired session)
     // goes back to the first entry, so that Back leaves instead of returning.
-    const leaving = same === 0 && signedIn(prev);
+    const leaving = same === 0 && wasSignedIn;
     const address = (entry: ScreenEntry) => addressOf(entry) ?? (leaving ? "/" : here());
     const replace = () => {
-      for (const entry of added) depthOf.set(entry.key, depth);
+      for (const entry of added) depthOf.set(entry.key, same === 0 ? rootDepth() : depth);
       if (top) write("replace", address(top));
     };
-    if (same === 0 && depth > 0) {
+    if (leaving && depth > 0) {
+      adopt = undefined;
       const steps = depth;
       depth = 0;
       expected = { depth: 0, then: replace };
@@ -131,9 +150,7 @@ export function syncHistory(
         (depthOf.get(top.key) ?? 0) === target &&
         (addressOf(top) === undefined || addressOf(top) === address);
       const rebuilt =
-        landed ||
-        isTabAddress(address) ||
-        (signedIn(navigator.entries) && navigator.entries.length === 1 && open(address));
+        landed || isTabAddress(address) || (signedIn(navigator.entries) && open(address));
       if (!rebuilt && target > depth) {
         // Forward onto a screen that cannot be drawn now (signed out): step back.
         expected = { depth };
@@ -148,6 +165,7 @@ export function syncHistory(
 
   // An address changed in place (the chosen tab): only the top's shows.
   const onAddress = () => {
+    rootAddress = addressOf(entries[0]);
     const address = addressOf(navigator.top);
     if (address && address !== here()) write("replace", address);
   };
