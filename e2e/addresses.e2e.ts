@@ -87,8 +87,12 @@ describe("an address opened cold", () => {
   it("an unknown id shows the screen's own error view, with a way back", async () => {
     const { page } = await app.openSignedIn();
     await go(page, "/vive/notas/999999");
-    await top(page).getByTestId("note-screen").waitFor(LONG);
+    const note = top(page).getByTestId("note-screen");
+    await note.waitFor(LONG);
     await expect.poll(() => depth(page), LONG).toBe(2);
+    await note.getByRole("status").first().waitFor(LONG);
+    expect(await note.locator("article").count()).toBe(0);
+    await page.screenshot({ path: "e2e/artifacts/address-unknown-note-es.png" });
     await checkA11y(page, "address unknown note");
     await top(page).getByRole("button", { name: "Atrás" }).first().click();
     await expectTabPage(page, 0);
