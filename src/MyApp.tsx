@@ -61,12 +61,10 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
     contextRef.current = context;
   }, [context]);
   useEffect(() => {
-    // On Android the back button is the only way back; the WebView's history stays as it is.
-    if (platform.native) return;
     let stop: (() => void) | undefined;
     let live = true;
     void screens
-      .followHistory?.(navigator, registry, () => contextRef.current)
+      .followAddresses?.(navigator, registry, () => contextRef.current, platform)
       .then((end) => (live ? (stop = end) : end()))
       .catch(() => {});
     return () => {

@@ -2,6 +2,9 @@ import type { Registry } from "./core/holders/Registry";
 import { syncHistory } from "./core/navigation/historySync";
 import type { Navigator } from "./core/navigation/Navigator";
 import { openRoute } from "./core/navigation/routeMatch";
+import { TAB_ADDRESSES } from "./core/navigation/routes";
+import { nativeLinks } from "./platform/links";
+import type { AppLinks, Platform } from "./platform/types";
 import type { ScreenContext } from "./core/navigation/ScreenContext";
 import { appRoutes } from "./routes";
 
@@ -11,11 +14,24 @@ export function openAddress(context: ScreenContext, registry: Registry, address:
   return openRoute(appRoutes, context, registry, address);
 }
 
-/** The web's history in step with the stack; screens rebuilt in the language of the moment. */
-export function followHistory(
+/**
+ * On the web, the history in step with the stack; in the Android app, the
+ * links the system hands it (its back button stays as it is). Screens are
+ * built in the language of the moment.
+ */
+export function followAddresses(
   navigator: Navigator,
   registry: Registry,
   context: () => ScreenContext,
+  platform: Platform,
+  links: AppLinks = nativeLinks,
 ): () => void {
-  return syncHistory(navigator, (address) => openAddress(context(), registry, address));
+  if (!platform.native)
+    return syncHistory(navigator, (address) => openAddress(context(), registry, address));
+  return links.listen((address) => {
+    // Before the tabs are shown (signing in), the tabs open it once they are.
+    if (TAB_ADDRESSES.some((tab) => tab === navigator.addressOf(navigator.entries[0])))
+      openAddress(context(), registry, address);
+    else navigator.openLater(address);
+  });
 }

@@ -21,8 +21,8 @@ export const appScreens: AppScreens = {
     void addresses()
       .then((m) => m.openAddress(context, registry, address))
       .catch(() => {}),
-  followHistory: (navigator, registry, context) =>
-    addresses().then((m) => m.followHistory(navigator, registry, context)),
+  followAddresses: (navigator, registry, context, platform) =>
+    addresses().then((m) => m.followAddresses(navigator, registry, context, platform)),
   // What the "Vive" hub opens (its cards, the hub cards' lists, the search), then
   // the other tabs' bodies; every other screen follows in the order it was declared.
   prefetchFirst: [

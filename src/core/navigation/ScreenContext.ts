@@ -32,11 +32,12 @@ export interface AppScreens {
   disclaimer(): ReactElement;
   /** Opens the screen an address names above its tab (its code loaded on demand). */
   openAddress?(context: ScreenContext, registry: Registry, address: string): void;
-  /** Keeps the web's history in step with the stack; resolves to the way to stop. */
-  followHistory?(
+  /** Keeps the web's history in step with the stack, or follows the app's links; resolves to the way to stop. */
+  followAddresses?(
     navigator: Navigator,
     registry: Registry,
     context: () => ScreenContext,
+    platform: Platform,
   ): Promise<() => void>;
   /** Starts loading the sign-in screens (while the splash runs). */
   prepareSignIn?(): Promise<unknown>;
