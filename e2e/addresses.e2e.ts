@@ -170,3 +170,23 @@ describe("the browser's Back and Forward", () => {
     await page.waitForURL(/\/favicon\.png$/, LONG);
   });
 });
+
+describe("the installed web app", () => {
+  it("offline, its worker answers a screen's address with the app, and nothing else", async () => {
+    const { page, context } = await app.openSignedIn({ serviceWorkers: "allow" });
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active;
+      while (worker && worker.state !== "activated")
+        await new Promise((resolve) => worker.addEventListener("statechange", resolve));
+    });
+    await context.setOffline(true);
+    await go(page, "/perfil/descargas");
+    await expectOnTop(
+      page,
+      ROWS.find((row) => row.address === "/perfil/descargas")!,
+    );
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A file's address is no screen: the worker leaves it to the (absent) network.
+    await expect(go(page, "/perfil/informe.pdf")).rejects.toThrow();
+  });
+});
