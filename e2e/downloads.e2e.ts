@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
+import { appUrl, barSettled, barWith, browserPerTest, checkA11y, control } from "./harness";
 import { backToShell, depth, openTab, top } from "./stack";
 
 const app = browserPerTest();
@@ -167,8 +167,9 @@ describe("saved downloads", () => {
     await page.screenshot({ path: "e2e/artifacts/downloads-empty-es.png" });
     await checkA11y(page, "downloads-empty-es");
 
-    // Gone for good: a restart lists nothing, and the file downloads again.
-    await page.reload();
+    // Gone for good: a restart (the app opened at its start address) lists
+    // nothing, and the file downloads again.
+    await page.goto(appUrl());
     await page.locator('[data-pager="ready"]').waitFor(WAIT);
     await backToShell(page);
     await openTab(page, "Perfil");

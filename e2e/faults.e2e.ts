@@ -1,7 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { FaultSpec } from "../server/control.ts";
-import { barWith, browserPerTest, checkA11y, control, DEMO, type AppOptions } from "./harness";
+import {
+  appUrl,
+  barWith,
+  browserPerTest,
+  checkA11y,
+  control,
+  DEMO,
+  type AppOptions,
+} from "./harness";
 import {
   backToShell,
   depth,
@@ -354,7 +362,8 @@ describe("faults while the member moves back and forth", () => {
     await control.fault({ path: "/api/datasheets/categories", delayMs: 40_000 });
     await push(page, ["Productos Olvanta"]);
     await top(page).getByText("Cargando...").first().waitFor(LONG);
-    await page.reload();
+    // A restart: the app opened at its start address (a reload would keep the screen).
+    await page.goto(appUrl());
     await page.getByRole("tab", { name: "Vive" }).waitFor(LONG);
     expect(await depth(page)).toBe(1);
     await button("Rutinas de bienestar")(top(page)).waitFor(LONG);

@@ -23,7 +23,8 @@ export class Navigator extends ChangeNotifier {
   private linkAddress: string | undefined;
   /** Where the web's address bar stands while an entry is on top; none for the sign-in screens. */
   private readonly addresses = new WeakMap<ScreenEntry, string>();
-  private readonly addressListeners = new Set<() => void>();
+  // Told of what the history follows besides the stack: addresses and open dialogs.
+  private readonly sideListeners = new Set<() => void>();
 
   constructor(first?: ReactElement) {
     super();
@@ -100,13 +101,13 @@ export class Navigator extends ChangeNotifier {
     const entry = this._entries.find((e) => e.key === key);
     if (!entry || this.addresses.get(entry) === address) return;
     this.addresses.set(entry, address);
-    this.addressListeners.forEach((listener) => listener());
+    this.sideListeners.forEach((listener) => listener());
   }
 
-  /** Calls `listener` on every `setAddress`; returns the removal. */
-  onAddressChange(listener: () => void): () => void {
-    this.addressListeners.add(listener);
-    return () => this.addressListeners.delete(listener);
+  /** Calls `listener` on every `setAddress` and on every dialog opened or closed; returns the removal. */
+  onSideChange(listener: () => void): () => void {
+    this.sideListeners.add(listener);
+    return () => this.sideListeners.delete(listener);
   }
 
   /** An address opened before the tabs could show it (a link, a reload): the tabs open it once shown. */
@@ -126,8 +127,8 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** True while a dialog would take the next back press. */
-  get backIntercepted(): boolean {
-    return this.backHandlers.length > 0;
+  get openDialogs(): number {
+    return this.backHandlers.length;
   }
 
   /** Pops the top screen unless it is the last one; true when it popped. */
@@ -149,9 +150,12 @@ export class Navigator extends ChangeNotifier {
   interceptBack(handler: () => void): () => void {
     const registration = { handler };
     this.backHandlers.push(registration);
+    this.sideListeners.forEach((listener) => listener());
     return () => {
       const i = this.backHandlers.indexOf(registration);
-      if (i >= 0) this.backHandlers.splice(i, 1);
+      if (i < 0) return;
+      this.backHandlers.splice(i, 1);
+      this.sideListeners.forEach((listener) => listener());
     };
   }
 

@@ -154,6 +154,29 @@ describe("the web's history follows the stack", () => {
     expect(closed).toBe(1);
     expect(names(nav)).toEqual(["tabs", "note"]);
     expect(here()).toBe("/vive/notas/7");
+    await back();
+    expect(names(nav)).toEqual(["tabs"]);
+  });
+
+  it("takes a dialog's entry back when the dialog closes by itself", async () => {
+    start(signedIn());
+    nav.push(screen("note"), "/notas/7");
+    const release = nav.interceptBack(() => {});
+    const landed = traversal();
+    release();
+    await landed;
+    await back();
+    expect(names(nav)).toEqual(["tabs"]);
+    expect(here()).toBe("/vive");
+  });
+
+  it("keeps a dialog that cannot be dismissed, and its entry", async () => {
+    start(signedIn());
+    nav.interceptBack(() => {});
+    await back();
+    await back();
+    expect(names(nav)).toEqual(["tabs"]);
+    expect(here()).toBe("/vive");
   });
 
   it("returns to the first entry when the whole stack is replaced, and Forward opens nothing signed out", async () => {

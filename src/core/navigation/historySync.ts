@@ -133,10 +133,19 @@ export function syncHistory(
       }
       return;
     }
-    if (navigator.backIntercepted && target < depth) {
-      // An open dialog takes the press: it closes, and the screen keeps its entry.
-      navigator.back();
-      write("push", addressOf(navigator.top) ?? here());
+    if (dialogs > 0 && target < depth) {
+      // The newest dialog takes the press, with the entry it was given.
+      const open = navigator.openDialogs;
+      closing = true;
+      try {
+        navigator.back();
+      } finally {
+        closing = false;
+      }
+      depth = target;
+      dialogs = Math.min(dialogs - 1, navigator.openDialogs);
+      // One that cannot be dismissed stays, and keeps an entry.
+      if (navigator.openDialogs === open) followDialogs();
       return;
     }
     applying = target;
@@ -163,19 +172,40 @@ export function syncHistory(
     }
   };
 
+  // Each open dialog has an entry of its own, so that Back closes it first.
+  let dialogs = 0;
+  // Set while Back closes a dialog: its entry has gone already.
+  let closing = false;
+  const followDialogs = () => {
+    const open = navigator.openDialogs;
+    while (dialogs < open) {
+      dialogs++;
+      depth++;
+      write("push", here());
+    }
+    if (dialogs > open && !closing) {
+      const steps = dialogs - open;
+      dialogs = open;
+      depth -= steps;
+      expected = { depth };
+      history.go(-steps);
+    }
+  };
+
   // An address changed in place (the chosen tab): only the top's shows.
-  const onAddress = () => {
+  const onSide = () => {
     rootAddress = addressOf(entries[0]);
     const address = addressOf(navigator.top);
     if (address && address !== here()) write("replace", address);
+    followDialogs();
   };
 
   navigator.addListener(onChange);
-  const stopAddress = navigator.onAddressChange(onAddress);
+  const stopSide = navigator.onSideChange(onSide);
   win.addEventListener("popstate", onPop);
   return () => {
     navigator.removeListener(onChange);
-    stopAddress();
+    stopSide();
     win.removeEventListener("popstate", onPop);
   };
 }
