@@ -170,6 +170,34 @@ describe("the web's history follows the stack", () => {
     expect(here()).toBe("/vive");
   });
 
+  it("gives a dialog opened as another closes its own entry, after the other's is gone", async () => {
+    start(signedIn());
+    nav.push(screen("note"), "/notas/7");
+    const first = nav.interceptBack(() => {});
+    const landed = traversal();
+    first();
+    let closed = 0;
+    const second = nav.interceptBack(() => {
+      closed++;
+      second();
+    });
+    await landed;
+    await back();
+    expect(closed).toBe(1);
+    expect(names(nav)).toEqual(["tabs", "note"]);
+    await back();
+    expect(names(nav)).toEqual(["tabs"]);
+    // Quick in-app Back then a push: the push's entry follows the pop's traversal.
+    nav.push(screen("list"), "/notas");
+    const popped = traversal();
+    nav.pop();
+    nav.push(screen("other"), "/notas/8");
+    await popped;
+    expect(here()).toBe("/vive/notas/8");
+    await back();
+    expect(names(nav)).toEqual(["tabs"]);
+  });
+
   it("keeps a dialog that cannot be dismissed, and its entry", async () => {
     start(signedIn());
     nav.interceptBack(() => {});

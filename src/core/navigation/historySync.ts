@@ -69,7 +69,15 @@ export function syncHistory(
     }
   }
 
+  // Changes made while an own traversal is on its way wait for it to land:
+  // an entry pushed before it would be the one it leaves.
+  let deferred = false;
+
   const onChange = () => {
+    if (expected && applying === undefined) {
+      deferred = true;
+      return;
+    }
     const prev = entries;
     const next = navigator.entries;
     entries = next;
@@ -130,6 +138,11 @@ export function syncHistory(
         const then = expected.then;
         expected = undefined;
         then?.();
+        if (deferred) {
+          deferred = false;
+          onChange();
+          onSide();
+        }
       }
       return;
     }
@@ -177,6 +190,10 @@ export function syncHistory(
   // Set while Back closes a dialog: its entry has gone already.
   let closing = false;
   const followDialogs = () => {
+    if (expected) {
+      deferred = true;
+      return;
+    }
     const open = navigator.openDialogs;
     while (dialogs < open) {
       dialogs++;
