@@ -127,13 +127,15 @@ describe("hostile embedded pages", () => {
     await list.locator("[data-card-id='801']").click();
     await expect.poll(() => page.frames().some((f) => f.url() === player), LONG).toBe(true);
     const frame = page.frames().find((f) => f.url() === player)!;
+    // The app's window stays where it is: the address of the screen shown.
+    const shown = page.url();
 
     // The popup inherits the player's sandbox, where the app's host does not let the app load.
     const [popup] = await Promise.all([context.waitForEvent("page"), frame.locator("#go").click()]);
     await popup.waitForLoadState();
     expect(await popup.locator("#root").count()).toBe(0);
 
-    expect(page.url()).toBe(appAddress);
+    expect(page.url()).toBe(shown);
     await page.getByRole("button", { name: "Atrás" }).click();
     await list.locator("[data-card-id='801']").waitFor(LONG);
   });
@@ -228,7 +230,6 @@ describe("hostile embedded pages", () => {
 
   it("the video site's pages: the routes a page can take, and where each ends", async () => {
     const { page, context } = await app.openSignedIn();
-    const appAddress = page.url();
     const reached: { url: string; top: boolean }[] = [];
     await context.route("https://www.youtube.com/**", (route) => {
       reached.push({
@@ -247,6 +248,8 @@ describe("hostile embedded pages", () => {
     context.on("page", () => popups++);
     await card({ id: 803, title: "Página hostil", video: null, description: "<p>x</p>" });
     const list = await openOpenBox(page);
+    // The app's window stays where it is: the address of the screen shown.
+    const appAddress = page.url();
     const outcomes: Record<string, string> = {};
     for (const [name, body, script] of routes) {
       await card({
