@@ -93,6 +93,9 @@ function embeddedDocumentPlugin(urlBase: string): Plugin {
   };
 }
 
+/** The addresses of the app's screens: a tab, then path segments without a file's dot. */
+const APP_ROUTES = /^\/(vive|comparte|construye|perfil)(\/[^./]+)*\/?$/;
+
 /**
  * The web build's service worker and manifest: the app's own files are
  * precached, so a member who opened it once starts it again without a
@@ -143,8 +146,10 @@ function webAppPlugin() {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,woff2}", "licenses.json"],
-      // The app is one page: no navigation fallback, which would also answer a same-origin file.
-      navigateFallback: null,
+      // Every screen's address is the app's one page; only those addresses (no
+      // file, nothing outside the app's routes) get it.
+      navigateFallback: "index.html",
+      navigateFallbackAllowlist: [APP_ROUTES],
       cleanupOutdatedCaches: true,
       runtimeCaching: [],
     },
@@ -207,7 +212,9 @@ export default defineConfig(({ command, mode }) => {
       ...(policyBase ? [cspPlugin(policyBase, policyHosts)] : []),
       ...(webApp ? [webAppPlugin()] : []),
     ],
-    base: "./",
+    // Absolute: every screen has an address of its own, and its page must find
+    // the same files from any depth.
+    base: "/",
     define: {
       __BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? "1"),
       __OFFLINE_WORKER__: JSON.stringify(webApp),

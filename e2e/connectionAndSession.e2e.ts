@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barWith, checkA11y, control } from "./harness";
+import { appUrl, barWith, checkA11y, control } from "./harness";
 import {
   app,
   LONG,
@@ -111,7 +111,8 @@ describe("the connection, the session and restarts", () => {
     await control.fault({ path: "/api/datasheets/categories", delayMs: 40_000 });
     await push(page, ["Productos Olvanta"]);
     await top(page).getByText("Cargando...").first().waitFor(LONG);
-    await page.reload();
+    // A restart: the app opened at its start address (a reload would keep the screen).
+    await page.goto(appUrl());
     await page.getByRole("tab", { name: "Vive" }).waitFor(LONG);
     expect(await depth(page)).toBe(1);
     await button("Rutinas de bienestar")(top(page)).waitFor(LONG);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  appUrl,
   backendAddressOf,
   barSettled,
   barWith,
@@ -207,8 +208,9 @@ describe("saved downloads", () => {
     await page.screenshot({ path: "e2e/artifacts/downloads-empty-es.png" });
     await checkA11y(page, "downloads-empty-es");
 
-    // Gone for good: a restart lists nothing, and the file downloads again.
-    await page.reload();
+    // Gone for good: a restart (the app opened at its start address) lists
+    // nothing, and the file downloads again.
+    await page.goto(appUrl());
     await page.locator('[data-pager="ready"]').waitFor(WAIT);
     await backToShell(page);
     await openTab(page, "Perfil");

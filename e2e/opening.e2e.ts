@@ -289,22 +289,6 @@ describe("a screen whose code is slow to arrive", () => {
   );
 });
 
-/** Resolves after the next browser back has been handled and drawn. */
-async function browserBack(page: Page) {
-  const handled = page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        addEventListener(
-          "popstate",
-          () => requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-          { once: true },
-        ),
-      ),
-  );
-  await page.goBack();
-  await handled;
-}
-
 const EXPIRED = "Sesión expirada vuelva a iniciar sesión";
 
 describe("back on the login after a session expired", () => {
@@ -316,7 +300,7 @@ describe("back on the login after a session expired", () => {
       taps: ["Usos y sugerencias de la A a la Z", "Ansiedad Uso aromático, Uso tópico"],
     },
   ])(
-    "expired on $where: Back stays on the login, and a new sign-in leaves only the new shell",
+    "expired on $where: the login stands on the app's first entry, and a new sign-in leaves only the new shell",
     async (row) => {
       const { page } = await app.openSignedIn();
       await openTab(page, row.tab);
@@ -328,9 +312,12 @@ describe("back on the login after a session expired", () => {
       await login.waitFor(LONG);
       expect(await depth(page)).toBe(1);
 
-      await browserBack(page);
-      expect(await login.isVisible()).toBe(true);
-      expect(await depth(page)).toBe(1);
+      // The history went back to the app's first entry: Back leaves the page
+      // (addresses.e2e.ts) instead of returning to the ended session's screens.
+      await page.waitForURL((url) => url.pathname === "/", LONG);
+      expect(await page.evaluate(() => (history.state as { depth?: number } | null)?.depth)).toBe(
+        0,
+      );
       expect(await page.getByRole("tab", { name: "Vive" }).count()).toBe(0);
 
       await page.getByLabel("Correo/ID Olvanta").fill(DEMO.email);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   appHeaders,
+  appUrl,
   at,
   barWith,
   browserPerTest,
@@ -83,9 +84,10 @@ describe("profile", () => {
     await profileDialog(page).waitFor({ state: "detached", ...WAIT });
     expect(await nameField(page).inputValue()).toBe("María Prueba");
 
-    // A restart draws the cached profile without asking the backend.
+    // A restart (the app opened at its start address) draws the cached profile
+    // without asking the backend.
     await control.clearLog();
-    await page.reload();
+    await page.goto(appUrl());
     await toProfileTab(page);
     await page.getByRole("button", { name: "Editar perfil" }).click();
     await top(page).getByRole("heading", { name: "Datos de usuario" }).waitFor(WAIT);
@@ -207,7 +209,7 @@ describe("profile", () => {
     await page.getByRole("button", { name: "Cerrar sesión" }).waitFor(WAIT);
   });
 
-  it("logout leads to the login, back does not return to the shell, a restart shows the splash", async () => {
+  it("logout leads to the login, back leaves the page instead of returning to the shell, a restart shows the splash", async () => {
     const { page } = await app.openSignedIn({ prefs: { idiomaApp: "es" }, realSplash: true });
     await toProfileTab(page);
     await page.getByRole("button", { name: "Cerrar sesión" }).click();
@@ -225,9 +227,12 @@ describe("profile", () => {
       })
       .toEqual([]);
 
+    // The login stands on the app's first entry: Back leaves the page, and
+    // Forward starts the app again, signed out.
     await page.goBack();
-    await page.goBack();
-    await expect.poll(() => page.getByTestId("login-page").isVisible()).toBe(true);
+    await page.waitForURL((url) => url.href === "about:blank", WAIT);
+    await page.goForward();
+    await page.getByTestId("login-page").waitFor(WAIT);
     expect(await page.getByRole("tab", { name: "Perfil" }).count()).toBe(0);
 
     await page.reload();

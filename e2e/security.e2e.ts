@@ -287,13 +287,15 @@ describe("hostile embedded pages", () => {
     await list.locator("[data-card-id='801']").click();
     await expect.poll(() => page.frames().some((f) => f.url() === player), LONG).toBe(true);
     const frame = page.frames().find((f) => f.url() === player)!;
+    // The app's window stays where it is: the address of the screen shown.
+    const shown = page.url();
 
     // The embedded page's sandbox grants no popups, to its players neither.
     await frame.locator("#go").click();
     await expect.poll(() => frame.title(), LONG).toBe("null");
     expect(popups).toBe(0);
 
-    expect(page.url()).toBe(appAddress);
+    expect(page.url()).toBe(shown);
     await page.getByRole("button", { name: "Atrás" }).click();
     await list.locator("[data-card-id='801']").waitFor(LONG);
   });
@@ -406,7 +408,6 @@ describe("hostile embedded pages", () => {
 
   it("the video site's pages: the routes a page can take, and where each ends", async () => {
     const { page, context } = await app.openSignedIn();
-    const appAddress = page.url();
     const reached: { url: string; top: boolean }[] = [];
     await context.route(/^https:\/\/(www\.youtube\.com|m\.youtube\.com|youtu\.be)\//, (route) => {
       reached.push({
@@ -433,6 +434,8 @@ describe("hostile embedded pages", () => {
     });
     const blockedCount = () =>
       page.evaluate(() => (window as unknown as { blocked: string[] }).blocked.length);
+    // The app's window stays where it is: the address of the screen shown.
+    const appAddress = page.url();
     const outcomes: Record<string, string> = {};
     for (const [name, body, script, end] of routes) {
       await card({

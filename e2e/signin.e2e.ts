@@ -168,7 +168,7 @@ describe("sign-in", () => {
     await checkA11y(page, "recovery error");
   });
 
-  it("closes an open dialog with the browser's back, and stays on the login", async () => {
+  it("closes an open dialog with the browser's back, and the next Back leaves the page", async () => {
     const { page } = await app.open({ prefs: { AcceptRespon: "true" } });
     await toLogin(page);
     await page.getByText("Olvidé mi contraseña").click();
@@ -176,9 +176,10 @@ describe("sign-in", () => {
     await dialog.waitFor();
     await page.goBack();
     await dialog.waitFor({ state: "detached" });
-    await page.goBack();
-    await page.waitForTimeout(300);
     expect(await page.getByTestId("login-page").isVisible()).toBe(true);
+    // The login is the app's first screen: Back goes where the member came from.
+    await page.goBack();
+    await page.waitForURL((url) => url.href === "about:blank", { timeout: 15_000 });
   });
 
   it("works the same in English on a French device", async () => {

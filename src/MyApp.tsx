@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import { appScreens } from "./appScreens";
 import { AppFrame } from "./core/navigation/AppFrame";
 import { APP_TITLE } from "./core/navigation/NavigatorView";
@@ -30,9 +30,12 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
     [services, screens, locale],
   );
 
-  // The first screen, chosen once from the stored signed-in flag.
+  // The first screen, chosen once from the stored signed-in flag. The page's
+  // address is opened once the tabs are shown (after the sign-in when signed out).
   useState(() => {
     if (navigator.entries.length > 0) return;
+    const address = window.location.pathname + window.location.search;
+    if (!platform.native && address !== "/") navigator.openLater(address);
     navigator.push(
       storage.isSignedIn() ? (
         screens.tabShell()
@@ -51,6 +54,24 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
     document.title = APP_TITLE;
     void platform.statusBar.setColor(Palette.statusBar).catch(() => {});
   }, [platform]);
+
+  // The history rebuilds screens in the language of the moment.
+  const contextRef = useRef(context);
+  useEffect(() => {
+    contextRef.current = context;
+  }, [context]);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let live = true;
+    void screens
+      .followAddresses?.(navigator, registry, () => contextRef.current, platform)
+      .then((end) => (live ? (stop = end) : end()))
+      .catch(() => {});
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [platform, navigator, screens, registry]);
 
   useEffect(() => {
     document.documentElement.lang = locale;

@@ -9,11 +9,20 @@ import { NoteCategoriesScreen, NotesScreen } from "./notes";
 import { NoteCardsScreen, ShareHubScreen } from "./openbox";
 import { SearchScreen } from "./search";
 
+const addresses = () => import("./addresses");
+
 /** The screens that the core and the features open without importing each other. */
 export const appScreens: AppScreens = {
   login: () => <LoginScreen />,
   disclaimer: () => <DisclaimerScreen />,
   prepareSignIn: () => LoginScreen.preload(),
+  openAddress: (context, registry, address) =>
+    // Offline before that code was ever kept: the tab stays, as for an unknown address.
+    void addresses()
+      .then((m) => m.openAddress(context, registry, address))
+      .catch(() => {}),
+  followAddresses: (navigator, registry, context, platform) =>
+    addresses().then((m) => m.followAddresses(navigator, registry, context, platform)),
   // What the "Vive" hub opens (its cards, the hub cards' lists, the search), then
   // the other tabs' bodies; every other screen follows in the order it was declared.
   prefetchFirst: [

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_URL_BASE?: string;
+  readonly VITE_APP_ADDRESS?: string;
   readonly VITE_VENDOR_STORE_ADDRESS?: string;
   readonly VITE_VENDOR_STORE_LABEL?: string;
   readonly VITE_VIDEO_SITE_PAGE_PREFIX?: string;

@@ -27,7 +27,7 @@ import {
   useScreenSize,
   type SectionHeaderLook,
 } from "../widgets";
-import { AboutScreen, ProfileScreen } from "./screens";
+import { openAbout, openProfile } from "./openers";
 import { userProfileSection } from "./models";
 import { ProfileHolder } from "./ProfileHolder";
 import { ProfileTabHolder } from "./ProfileTabHolder";
@@ -55,7 +55,7 @@ const ROWS: readonly { label: TextPair; icon: string; glyph?: boolean; tap: RowT
   {
     label: texts.aboutTitle,
     icon: Assets.menuAbout,
-    tap: (context) => context.navigator.push(<AboutScreen />),
+    tap: openAbout,
   },
 ];
 
@@ -74,7 +74,7 @@ export function ProfileTabScreen() {
   // One profile request per tap: a second tap while it runs would open the profile twice.
   const fetching = useRef(false);
 
-  const openProfileNow = () => context.navigator.push(<ProfileScreen />);
+  const openProfileNow = () => openProfile(context);
   const openProfileFresh = async () => {
     if (fetching.current) return;
     fetching.current = true;
@@ -83,7 +83,7 @@ export function ProfileTabScreen() {
     } finally {
       fetching.current = false;
     }
-    context.navigator.push(<ProfileScreen />);
+    openProfile(context);
   };
   const logout = () => {
     void tab.logout(context).then((outcome) => {

@@ -13,3 +13,5 @@ export const profileEntry = holderEntry(
   ProfileHolder,
   (s) => new ProfileHolder(s.client, s.storage),
 );
+// Apart from the rest: only a link or a traversal loads them.
+export { accountRoutes } from "./routes";

@@ -2,9 +2,9 @@ import { holderEntry } from "../core/holders/Registry";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 
+export { openBusinessArticle } from "./openers";
 export { BusinessCardsHolder };
 export { BusinessTabScreen } from "./screens";
-export { openBusinessArticle } from "./openers";
 
 export const businessCardsEntry = holderEntry(
   BusinessCardsHolder,
@@ -15,3 +15,5 @@ export const businessArticlesEntry = holderEntry(
   BusinessArticlesHolder,
   (s) => new BusinessArticlesHolder(s.client),
 );
+// Apart from the rest: only a link or a traversal loads them.
+export { businessRoutes } from "./routes";

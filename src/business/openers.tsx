@@ -1,10 +1,13 @@
 import type { Registry } from "../core/holders/Registry";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { routeAddress } from "../core/navigation/routes";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessArticleScreen } from "./screens";
 
+export const BUSINESS_ARTICLE_ROUTE = "/negocio/:id";
+
 /** Opens a business article (a search result): the screen at once, its fetch started. */
 export function openBusinessArticle(context: ScreenContext, registry: Registry, id: string): void {
-  context.navigator.push(<BusinessArticleScreen />);
+  context.navigator.push(<BusinessArticleScreen />, routeAddress(BUSINESS_ARTICLE_ROUTE, { id }));
   void registry.get(BusinessArticlesHolder).getArticle(id);
 }

@@ -2,8 +2,8 @@ import { holderEntry } from "../core/holders/Registry";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 
-export { DatasheetCategoriesHolder };
 export { openDatasheetCategories, openDatasheet } from "./openers";
+export { DatasheetCategoriesHolder };
 export { DatasheetCategoriesScreen } from "./screens";
 
 export const datasheetCategoriesEntry = holderEntry(
@@ -11,3 +11,5 @@ export const datasheetCategoriesEntry = holderEntry(
   (s) => new DatasheetCategoriesHolder(s.client),
 );
 export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client));
+// Apart from the rest: only a link or a traversal loads them.
+export { datasheetsRoutes } from "./routes";

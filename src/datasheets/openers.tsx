@@ -1,13 +1,17 @@
 import type { Registry } from "../core/holders/Registry";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
+import { routeAddress } from "../core/navigation/routes";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import type { DatasheetTab } from "./models";
 import { DatasheetCategoriesScreen, DatasheetListScreen, DatasheetScreen } from "./screens";
 
+export const DATASHEET_CATEGORIES_ROUTE = "/fichas";
+export const DATASHEET_ROUTE = "/fichas/:id";
+
 /** The product categories; the caller sets the status bar colour first. */
 export function openDatasheetCategories(context: ScreenContext, registry: Registry): void {
-  context.navigator.push(<DatasheetCategoriesScreen />);
+  context.navigator.push(<DatasheetCategoriesScreen />, DATASHEET_CATEGORIES_ROUTE);
   void registry.get(DatasheetCategoriesHolder).getCategories(context);
 }
 
@@ -25,6 +29,9 @@ export function openDatasheetList(
 
 /** One datasheet. */
 export function openDatasheet(context: ScreenContext, registry: Registry, id: string): void {
-  context.navigator.push(<DatasheetScreen datasheetId={id} />);
+  context.navigator.push(
+    <DatasheetScreen datasheetId={id} />,
+    routeAddress(DATASHEET_ROUTE, { id }),
+  );
   void registry.get(DatasheetsHolder).getDatasheet(id);
 }

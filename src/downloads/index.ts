@@ -8,3 +8,5 @@ export const downloadsEntry = holderEntry(
   DownloadsHolder,
   (s) => new DownloadsHolder(s.platform.savedFiles, s.platform.files),
 );
+// Apart from the rest: only a link or a traversal loads them.
+export { downloadsRoutes } from "./routes";

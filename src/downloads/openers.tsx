@@ -7,6 +7,8 @@ import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { DownloadsHolder } from "./DownloadsHolder";
 import { DownloadsScreen } from "./screens";
 
+export const DOWNLOADS_ROUTE = "/descargas";
+
 /** Opens one saved file from the device; says so when it is gone. */
 export async function openSavedFile(
   context: ScreenContext,
@@ -19,6 +21,6 @@ export async function openSavedFile(
 
 /** Opens the saved downloads and reads their index (not awaited). */
 export function openDownloads(context: ScreenContext, registry: Registry): void {
-  context.navigator.push(<DownloadsScreen />);
+  context.navigator.push(<DownloadsScreen />, DOWNLOADS_ROUTE);
   void registry.get(DownloadsHolder).load();
 }

@@ -1,9 +1,9 @@
 import { holderEntry } from "../core/holders/Registry";
 import { EventsHolder } from "./EventsHolder";
 
+export { openEvents } from "./openers";
 export { EventsHolder };
 export { EventDetailScreen } from "./screens";
-export { openEvents } from "./openers";
 
 export const eventsEntry = holderEntry(EventsHolder, (s) => new EventsHolder(s.client));
 
@@ -14,3 +14,5 @@ export const eventsEntry = holderEntry(EventsHolder, (s) => new EventsHolder(s.c
 export function loadEventsSection() {
   return import("./models").then((m) => m.eventsSection);
 }
+// Apart from the rest: only a link or a traversal loads them.
+export { eventsRoutes } from "./routes";

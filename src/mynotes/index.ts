@@ -4,3 +4,5 @@ import { MyNotesHolder } from "./MyNotesHolder";
 export { openMyNotes } from "./openers";
 
 export const myNotesEntry = holderEntry(MyNotesHolder, (s) => new MyNotesHolder(s.client));
+// Apart from the rest: only a link or a traversal loads them.
+export { myNotesRoutes } from "./routes";

@@ -27,20 +27,11 @@ export const nativeBackButton: BackButton = {
 };
 
 /**
- * The browser's back: the navigator keeps one history entry pushed above the
- * current one, so a back press lands here and is turned into a pop.
+ * The browser's back and forward move through the page's history, which the
+ * navigation core keeps in step with the stack itself; nothing to listen to here.
  */
 export const webBackButton: BackButton = {
-  listen(handler) {
-    const arm = () => history.pushState({ appBack: true }, "");
-    arm();
-    const onPop = () => {
-      arm();
-      handler();
-    };
-    window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
-  },
+  listen: () => () => {},
   // A page cannot close its own tab.
   leave() {},
 };

@@ -17,7 +17,8 @@ const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = {
 
 const SIZE_HEADER = "X-Image-Size";
 /** The key of the saved order of use, in a cache of its own. */
-const ORDER_KEY = "./__image-cache-order";
+// Beside the app's own files, whatever screen's address the page has.
+const ORDER_KEY = `${import.meta.env.BASE_URL}__image-cache-order`;
 
 const RASTER_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp", "image/avif"]);
 

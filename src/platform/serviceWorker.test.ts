@@ -30,7 +30,7 @@ describe("offline worker registration", () => {
     window.dispatchEvent(new Event("load"));
     expect(workers.register).not.toHaveBeenCalled();
     await afterPaint();
-    expect(workers.register).toHaveBeenCalledExactlyOnceWith("./sw.js", { scope: "./" });
+    expect(workers.register).toHaveBeenCalledExactlyOnceWith("/sw.js", { scope: "/" });
   });
 
   it("on a page already loaded, still registers only after the paint", async () => {

@@ -3,7 +3,7 @@ import { Capacitor } from "@capacitor/core";
 /** Whether this build wrote a worker: the web production build does (vite.config.ts). */
 declare const __OFFLINE_WORKER__: boolean;
 /** Written by that build beside index.html. */
-const WORKER_URL = "./sw.js";
+const WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
 
 /**
  * Registers the web build's service worker once the page has loaded and drawn,
@@ -24,7 +24,7 @@ export function registerOfflineWorker(
   const run = () => {
     if (built) {
       // A page that cannot have one (a private window, a blocked origin) starts without it.
-      workers.register(WORKER_URL, { scope: "./" }).catch(() => undefined);
+      workers.register(WORKER_URL, { scope: import.meta.env.BASE_URL }).catch(() => undefined);
     } else {
       void workers
         .getRegistrations()

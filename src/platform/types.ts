@@ -161,6 +161,12 @@ export interface BackButton {
   leave(): void;
 }
 
+/** Addresses of the app's host that the system hands to the app (Android App Links). */
+export interface AppLinks {
+  /** Calls `handler` with each address's path and search; returns the unsubscribe. */
+  listen(handler: (address: string) => void): () => void;
+}
+
 export interface AppLifecycle {
   /**
    * Calls `handler` whenever the app may be closed without another word: the

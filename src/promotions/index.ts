@@ -2,9 +2,9 @@ import { holderEntry } from "../core/holders/Registry";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
 
+export { openPromotions, openPromotion } from "./openers";
 export { CarouselPromotionsHolder };
 export { PromotionsCarouselScreen } from "./screens";
-export { openPromotions, openPromotion } from "./openers";
 export { promotionsOnDevice } from "./onDevice";
 
 export const carouselPromotionsEntry = holderEntry(
@@ -13,3 +13,5 @@ export const carouselPromotionsEntry = holderEntry(
 );
 
 export const promotionsEntry = holderEntry(PromotionsHolder, (s) => new PromotionsHolder(s.client));
+// Apart from the rest: only a link or a traversal loads them.
+export { promotionsRoutes } from "./routes";

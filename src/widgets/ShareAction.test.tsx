@@ -60,6 +60,26 @@ describe("share action", () => {
     await waitFor(() => expect(bars()).toEqual(expected));
   });
 
+  it.each([
+    [
+      "https://app.example.com/",
+      "/vive/notas/101",
+      `${noteText}\n\nhttps://app.example.com/vive/notas/101`,
+    ],
+    ["", "/vive/notas/101", noteText],
+    // A screen without an address of its own.
+    ["https://app.example.com", undefined, noteText],
+  ])(
+    "with the app at %j and the screen at %j, shares its address last",
+    async (appAddress, address, text) => {
+      const app = await renderWithApp(<ShareAction item={note} appAddress={appAddress} />);
+      const { navigator } = app.services;
+      if (address) navigator.setAddress(navigator.top!.key, address);
+      await app.user.click(screen.getByRole("button", { name: "Compartir" }));
+      await waitFor(() => expect(app.platform.share.shared).toEqual([{ title: "Lavanda", text }]));
+    },
+  );
+
   it("does nothing before its screen has something to share", async () => {
     const app = await press(undefined);
     expect(screen.getByRole("button", { name: "Compartir" })).toHaveAttribute(

@@ -1,7 +1,12 @@
 import { mdiShareVariant } from "@mdi/js";
-import { useRef } from "react";
+import { useContext, useRef } from "react";
 import { showErrorBar } from "../core/requests/errorBar";
-import { useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
+import {
+  ScreenEntryKey,
+  useScreenContext,
+  useT,
+  type ScreenContext,
+} from "../core/navigation/ScreenContext";
 import { choose } from "../core/texts/localizations";
 import { texts } from "../core/texts/texts";
 import { Icon } from "../core/views/Icon";
@@ -27,12 +32,15 @@ export interface Shareable {
   file?: { address: string; progress: DownloadProgressHolder };
 }
 
-/** The title, the body and the PDF's address (by the links' rule), apart by empty lines. */
-function shareableText({ title, html, text, file }: Shareable): string {
+/** Where the app is served, when a build names it: shares then carry the screen's own address. */
+const APP_ADDRESS = import.meta.env.VITE_APP_ADDRESS ?? "";
+
+/** The title, the body, the PDF's address (by the links' rule) and the screen's, apart by empty lines. */
+function shareableText({ title, html, text, file }: Shareable, link: string): string {
   const body = html !== undefined ? htmlToPlainText(html) : (text ?? "");
   const address = file ? (linkAddress(file.address) ?? "") : "";
   return withoutBidiControls(
-    [title.trim(), body.trim(), address].filter((part) => part !== "").join("\n\n"),
+    [title.trim(), body.trim(), address, link].filter((part) => part !== "").join("\n\n"),
   );
 }
 
@@ -42,9 +50,9 @@ function shareableText({ title, html, text, file }: Shareable): string {
  * files cannot be shared, the text goes instead.
  * A closed sheet says nothing; a copy to the clipboard says so.
  */
-async function shareItem(context: ScreenContext, item: Shareable): Promise<void> {
+async function shareItem(context: ScreenContext, item: Shareable, link: string): Promise<void> {
   const { share } = context.platform;
-  const text = shareableText(item);
+  const text = shareableText(item, link);
   const title = withoutBidiControls(item.title);
   let outcome;
   if (item.file && (await share.canShareFiles(PDF))) {
@@ -69,16 +77,26 @@ async function shareItem(context: ScreenContext, item: Shareable): Promise<void>
 }
 
 /** The header's share button; inert until its screen has something to share. */
-export function ShareAction({ item }: { item: Shareable | undefined }) {
+export function ShareAction({
+  item,
+  appAddress = APP_ADDRESS,
+}: {
+  item: Shareable | undefined;
+  appAddress?: string;
+}) {
   const context = useScreenContext();
   const t = useT();
+  const entryKey = useContext(ScreenEntryKey);
   // One share at a time: a second tap while the sheet or the download is up does nothing.
   const running = useRef(false);
   const press = async () => {
     if (!item || running.current) return;
     running.current = true;
     try {
-      await shareItem(context, item);
+      const { navigator } = context;
+      const address = navigator.addressOf(navigator.entries.find((e) => e.key === entryKey));
+      const link = appAddress && address ? appAddress.replace(/\/+$/, "") + address : "";
+      await shareItem(context, item, link);
     } finally {
       running.current = false;
     }

@@ -20,6 +20,11 @@ export class Navigator extends ChangeNotifier {
   private readonly backHandlers: { handler: () => void }[] = [];
   /** The entry whose screen's code is still loading, if any. */
   private loadingEntry: ScreenEntry | undefined;
+  private linkAddress: string | undefined;
+  /** Where the web's address bar stands while an entry is on top; none for the sign-in screens. */
+  private readonly addresses = new WeakMap<ScreenEntry, string>();
+  // Told of what the history follows besides the stack: addresses and open dialogs.
+  private readonly sideListeners = new Set<() => void>();
 
   constructor(first?: ReactElement) {
     super();
@@ -39,8 +44,9 @@ export class Navigator extends ChangeNotifier {
     return this.loadingEntry !== undefined && this._entries.includes(this.loadingEntry);
   }
 
-  private entry(screen: ReactElement): ScreenEntry {
+  private entry(screen: ReactElement, address?: string): ScreenEntry {
     const entry = { key: this.nextKey++, screen };
+    if (address !== undefined) this.addresses.set(entry, address);
     const load = pendingLoad(screen);
     if (load) {
       this.loadingEntry = entry;
@@ -53,23 +59,76 @@ export class Navigator extends ChangeNotifier {
     return entry;
   }
 
-  /** Pushes `screen`, unless another screen is still loading: then nothing changes. */
-  push(screen: ReactElement): void {
+  /** The root's tab address, which a pushed screen's own address follows. */
+  private tabPrefix(): string {
+    return this.addressOf(this._entries[0]) ?? "";
+  }
+
+  /**
+   * Pushes `screen`, unless another screen is still loading: then nothing
+   * changes. `address` is the screen's own, below the tab.
+   */
+  push(screen: ReactElement, address?: string): void {
     if (this.isLoading) return;
-    this._entries = [...this._entries, this.entry(screen)];
+    const full = address === undefined ? undefined : this.tabPrefix() + address;
+    this._entries = [...this._entries, this.entry(screen, full)];
     this.notifyListeners();
   }
 
   /** Replaces the top screen; the replaced screen cannot be returned to. */
-  replaceTop(screen: ReactElement): void {
-    this._entries = [...this._entries.slice(0, -1), this.entry(screen)];
+  replaceTop(screen: ReactElement, address?: string): void {
+    const full =
+      address === undefined || this._entries.length <= 1 ? address : this.tabPrefix() + address;
+    this._entries = [...this._entries.slice(0, -1), this.entry(screen, full)];
     this.notifyListeners();
   }
 
   /** Replaces the whole stack by one screen (a logout, an expired session): nothing below can be returned to. */
-  replaceAll(screen: ReactElement): void {
-    this._entries = [this.entry(screen)];
+  replaceAll(screen: ReactElement, address?: string): void {
+    this._entries = [this.entry(screen, address)];
     this.notifyListeners();
+  }
+
+  addressOf(entry: ScreenEntry | undefined): string | undefined {
+    return entry && this.addresses.get(entry);
+  }
+
+  /**
+   * Gives an entry a new address (the tab shell's chosen tab). Only the
+   * address listeners hear of it: nothing on screen changes.
+   */
+  setAddress(key: number, address: string): void {
+    const entry = this._entries.find((e) => e.key === key);
+    if (!entry || this.addresses.get(entry) === address) return;
+    this.addresses.set(entry, address);
+    this.sideListeners.forEach((listener) => listener());
+  }
+
+  /** Calls `listener` on every `setAddress` and on every dialog opened or closed; returns the removal. */
+  onSideChange(listener: () => void): () => void {
+    this.sideListeners.add(listener);
+    return () => this.sideListeners.delete(listener);
+  }
+
+  /** An address opened before the tabs could show it (a link, a reload): the tabs open it once shown. */
+  get link(): string | undefined {
+    return this.linkAddress;
+  }
+
+  openLater(address: string): void {
+    this.linkAddress = address;
+  }
+
+  /** The kept address, once. */
+  takeLink(): string | undefined {
+    const address = this.linkAddress;
+    this.linkAddress = undefined;
+    return address;
+  }
+
+  /** True while a dialog would take the next back press. */
+  get openDialogs(): number {
+    return this.backHandlers.length;
   }
 
   /** Pops the top screen unless it is the last one; true when it popped. */
@@ -91,9 +150,12 @@ export class Navigator extends ChangeNotifier {
   interceptBack(handler: () => void): () => void {
     const registration = { handler };
     this.backHandlers.push(registration);
+    this.sideListeners.forEach((listener) => listener());
     return () => {
       const i = this.backHandlers.indexOf(registration);
-      if (i >= 0) this.backHandlers.splice(i, 1);
+      if (i < 0) return;
+      this.backHandlers.splice(i, 1);
+      this.sideListeners.forEach((listener) => listener());
     };
   }
 

@@ -1,5 +1,6 @@
 import { createContext, use, useContext, useState, type ReactElement } from "react";
 import type { Platform } from "../../platform/types";
+import type { Registry } from "../holders/Registry";
 import type { AppLocalizations, TextPair } from "../texts/localizations";
 import { choose } from "../texts/localizations";
 import type { LocalStorage } from "../store/LocalStorage";
@@ -29,6 +30,15 @@ export interface AppScreens {
   login(): ReactElement;
   tabShell(): ReactElement;
   disclaimer(): ReactElement;
+  /** Opens the screen an address names above its tab (its code loaded on demand). */
+  openAddress?(context: ScreenContext, registry: Registry, address: string): void;
+  /** Keeps the web's history in step with the stack, or follows the app's links; resolves to the way to stop. */
+  followAddresses?(
+    navigator: Navigator,
+    registry: Registry,
+    context: () => ScreenContext,
+    platform: Platform,
+  ): Promise<() => void>;
   /** Starts loading the sign-in screens (while the splash runs). */
   prepareSignIn?(): Promise<unknown>;
   /** The screens whose code the idle prefetch fetches first, in this order. */

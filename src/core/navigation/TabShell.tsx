@@ -1,5 +1,6 @@
 import {
   lazy,
+  useContext,
   Suspense,
   useCallback,
   useEffect,
@@ -11,7 +12,9 @@ import {
   type RefObject,
   type ReactElement,
 } from "react";
-import { useT } from "./ScreenContext";
+import { ScreenEntryKey, useScreenContext, useT } from "./ScreenContext";
+import { useRegistry } from "../holders/Registry";
+import { splitAddress, TAB_ADDRESSES } from "./routes";
 import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
@@ -41,7 +44,16 @@ interface TabShellProps {
  * after it has been painted.
  */
 export function TabShell({ pages }: TabShellProps) {
-  const [index, setIndex] = useState(0);
+  const context = useScreenContext();
+  const registry = useRegistry();
+  const entryKey = useContext(ScreenEntryKey);
+  const { navigator } = context;
+  // A link or a reload names the tab first, then the screen above it.
+  const [firstTab] = useState(() => {
+    const link = navigator.link;
+    return link === undefined ? 0 : splitAddress(link).tab;
+  });
+  const [index, setIndex] = useState(firstTab);
   const [started, setStarted] = useState(false);
   // Read once the first frame is painted: a ref callback that stored it in state
   // committed the whole shell a second time before that paint.
@@ -50,7 +62,15 @@ export function TabShell({ pages }: TabShellProps) {
   const [ready, setReady] = useState(false);
   const pager = useRef<PagerControl | null>(null);
   // The selected tab as the pager must see it, also before React has committed it.
-  const indexRef = useRef(0);
+  const indexRef = useRef(firstTab);
+
+  useEffect(() => {
+    navigator.setAddress(entryKey, TAB_ADDRESSES[indexRef.current]!);
+    const link = navigator.takeLink();
+    if (link !== undefined) context.screens.openAddress?.(context, registry, link);
+    // Once, when the tabs are first shown; the context's language does not reopen it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigator, entryKey]);
 
   useEffect(
     () =>
@@ -72,10 +92,11 @@ export function TabShell({ pages }: TabShellProps) {
     (i: number) => {
       indexRef.current = i;
       setIndex(i);
+      navigator.setAddress(entryKey, TAB_ADDRESSES[i]!);
       const page = pages[i];
       if (page) prefetchWhatItOpens(page);
     },
-    [pages],
+    [pages, navigator, entryKey],
   );
 
   const select = useCallback(

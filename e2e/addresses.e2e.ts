@@ -1,0 +1,192 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appUrl, browserPerTest, checkA11y, DEMO } from "./harness";
+import { backToShell, depth, expectTabPage, openTab, push, TABS, top, type Tab } from "./stack";
+
+const app = browserPerTest();
+const LONG = { timeout: 15_000 };
+
+const heading = (name: string) => (top: Locator) =>
+  top.getByRole("heading", { name, exact: true }).first();
+const testId = (id: string) => (top: Locator) => top.getByTestId(id).first();
+const main = (name: string) => (top: Locator) => top.getByRole("main", { name, exact: true });
+
+const address = (page: Page) => new URL(page.url()).pathname;
+const go = (page: Page, path: string) => page.goto(new URL(path, appUrl()).href);
+
+interface Row {
+  address: string;
+  tab: Tab;
+  shows: (top: Locator) => Locator;
+}
+
+// Every screen an address opens, above its tab.
+const ROWS: Row[] = [
+  { address: "/vive/notas", tab: "Vive", shows: heading("Alfabéticamente") },
+  { address: "/vive/notas/categorias", tab: "Vive", shows: heading("Categorías de notas") },
+  { address: "/vive/notas/101", tab: "Vive", shows: testId("note-screen") },
+  { address: "/vive/fichas", tab: "Vive", shows: heading("Fichas de producto") },
+  { address: "/vive/fichas/201", tab: "Vive", shows: testId("datasheet-screen") },
+  { address: "/comparte/promociones", tab: "Comparte", shows: testId("promotions-list") },
+  { address: "/comparte/promociones/12", tab: "Comparte", shows: testId("promotion-detail") },
+  { address: "/comparte/eventos", tab: "Comparte", shows: heading("Eventos") },
+  { address: "/comparte/clases/401", tab: "Comparte", shows: main("Qué es la aromaterapia") },
+  {
+    address: "/construye/negocio/301",
+    tab: "Construye",
+    shows: heading("Tus primeros 30 días"),
+  },
+  { address: "/perfil/datos", tab: "Perfil", shows: heading("Datos de usuario") },
+  { address: "/perfil/mis-notas", tab: "Perfil", shows: heading("Notas") },
+  { address: "/perfil/descargas", tab: "Perfil", shows: heading("Descargas") },
+  { address: "/perfil/acerca", tab: "Perfil", shows: testId("build-number") },
+];
+
+/** The screen of `row` on top of its tab, and nothing else on the stack. */
+async function expectOnTop(page: Page, row: Row) {
+  await row.shows(top(page)).waitFor(LONG);
+  await expect.poll(() => depth(page), LONG).toBe(2);
+  expect(address(page)).toBe(row.address);
+}
+
+/** Back in the app: the row's tab, its page taking taps. */
+async function expectBackOnTab(page: Page, row: Row) {
+  await top(page).getByRole("button", { name: "Atrás" }).first().click();
+  await expect.poll(() => depth(page), LONG).toBe(1);
+  await expectTabPage(page, TABS.indexOf(row.tab));
+  expect(address(page)).toBe(TABS_ADDRESS[row.tab]);
+}
+
+const TABS_ADDRESS: Record<Tab, string> = {
+  Vive: "/vive",
+  Comparte: "/comparte",
+  Construye: "/construye",
+  Perfil: "/perfil",
+};
+
+describe("an address opened cold", () => {
+  it.each(ROWS)("signed in, $address opens its screen above its tab", async (row) => {
+    const { page } = await app.openSignedIn();
+    await go(page, row.address);
+    await expectOnTop(page, row);
+    await checkA11y(page, `address ${row.address}`);
+    await expectBackOnTab(page, row);
+  });
+
+  it.each(ROWS)("signed out, $address comes after the disclaimer and the login", async (row) => {
+    const { page } = await app.open();
+    await go(page, row.address);
+    await page.getByRole("button", { name: "Aceptar" }).click(LONG);
+    await page.getByLabel("Correo/ID Olvanta").fill(DEMO.email);
+    await page.getByLabel("Contraseña", { exact: true }).fill(DEMO.password);
+    await page.getByRole("button", { name: "Iniciar Sesión" }).click();
+    await expectOnTop(page, row);
+    await expectBackOnTab(page, row);
+  });
+
+  it("an unknown id shows the screen's own error view, with a way back", async () => {
+    const { page } = await app.openSignedIn();
+    await go(page, "/vive/notas/999999");
+    const note = top(page).getByTestId("note-screen");
+    await note.waitFor(LONG);
+    await expect.poll(() => depth(page), LONG).toBe(2);
+    await note.getByRole("status").first().waitFor(LONG);
+    expect(await note.locator("article").count()).toBe(0);
+    await page.screenshot({ path: "e2e/artifacts/address-unknown-note-es.png" });
+    await checkA11y(page, "address unknown note");
+    await top(page).getByRole("button", { name: "Atrás" }).first().click();
+    await expectTabPage(page, 0);
+  });
+
+  it("an address no screen has opens its tab alone", async () => {
+    const { page } = await app.openSignedIn();
+    await go(page, "/perfil/nada/de/esto");
+    await expectTabPage(page, 3);
+    expect(await depth(page)).toBe(1);
+  });
+});
+
+describe("a reload keeps the place", () => {
+  it.each(ROWS)("on $address: the same screen above the same tab", async (row) => {
+    const { page } = await app.openSignedIn();
+    await go(page, row.address);
+    await row.shows(top(page)).waitFor(LONG);
+    await page.reload();
+    await expectOnTop(page, row);
+    await expectBackOnTab(page, row);
+  });
+});
+
+describe("the browser's Back and Forward", () => {
+  it("move through three pushes and a tab change, one screen at a time", async () => {
+    const { page } = await app.openSignedIn();
+    await openTab(page, "Comparte");
+    expect(address(page)).toBe("/comparte");
+    await openTab(page, "Vive");
+    await push(page, ["Usos y sugerencias de la A a la Z", "Ansiedad Uso aromático, Uso tópico"]);
+    await top(page).getByTestId("note-screen").waitFor(LONG);
+    expect(address(page)).toBe("/vive/notas/101");
+
+    await page.goBack();
+    await expect.poll(() => depth(page), LONG).toBe(2);
+    await heading("Alfabéticamente")(top(page)).waitFor(LONG);
+    expect(address(page)).toBe("/vive/notas");
+    await page.goForward();
+    await expect.poll(() => depth(page), LONG).toBe(3);
+    await top(page).getByTestId("note-screen").waitFor(LONG);
+
+    await backToShell(page);
+    expect(address(page)).toBe("/vive");
+    await openTab(page, "Perfil");
+    expect(address(page)).toBe("/perfil");
+    await push(page, ["Descargas"]);
+    expect(address(page)).toBe("/perfil/descargas");
+
+    await page.goBack();
+    await expect.poll(() => depth(page), LONG).toBe(1);
+    await expectTabPage(page, 3);
+    expect(address(page)).toBe("/perfil");
+    // The entries above were left by the in-app back: Forward opens them again.
+    await page.goForward();
+    await heading("Descargas")(top(page)).waitFor(LONG);
+    await expect.poll(() => depth(page), LONG).toBe(2);
+    // And the page below still takes taps.
+    await page.goBack();
+    await expectTabPage(page, 3);
+    await push(page, ["Notas"]);
+    await heading("Notas")(top(page)).waitFor(LONG);
+  });
+
+  it("at the root leaves the app's page", async () => {
+    const { page } = await app.openSignedIn();
+    // A page of the same site before the app's.
+    await go(page, "/favicon.png");
+    await go(page, "/vive");
+    await expectTabPage(page, 0);
+    await push(page, ["Usos y sugerencias de la A a la Z"]);
+    await page.goBack();
+    await expectTabPage(page, 0);
+    await page.goBack();
+    await page.waitForURL(/\/favicon\.png$/, LONG);
+  });
+});
+
+describe("the installed web app", () => {
+  it("offline, its worker answers a screen's address with the app, and nothing else", async () => {
+    const { page, context } = await app.openSignedIn({ serviceWorkers: "allow" });
+    await page.evaluate(async () => {
+      const worker = (await navigator.serviceWorker.ready).active;
+      while (worker && worker.state !== "activated")
+        await new Promise((resolve) => worker.addEventListener("statechange", resolve));
+    });
+    await context.setOffline(true);
+    await go(page, "/perfil/descargas");
+    await expectOnTop(
+      page,
+      ROWS.find((row) => row.address === "/perfil/descargas")!,
+    );
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A file's address is no screen: the worker leaves it to the (absent) network.
+    await expect(go(page, "/perfil/informe.pdf")).rejects.toThrow();
+  });
+});

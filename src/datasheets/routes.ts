@@ -1,0 +1,13 @@
+import type { Route } from "../core/navigation/routes";
+import {
+  DATASHEET_CATEGORIES_ROUTE,
+  DATASHEET_ROUTE,
+  openDatasheet,
+  openDatasheetCategories,
+} from "./openers";
+
+/** The screens an address opens. */
+export const datasheetsRoutes: readonly Route[] = [
+  { path: DATASHEET_CATEGORIES_ROUTE, open: (c, r) => openDatasheetCategories(c, r) },
+  { path: DATASHEET_ROUTE, open: (c, r, p) => openDatasheet(c, r, p.id!) },
+];

@@ -1,0 +1,23 @@
+import { accountRoutes } from "./account";
+import { businessRoutes } from "./business";
+import type { Route } from "./core/navigation/routes";
+import { datasheetsRoutes } from "./datasheets";
+import { downloadsRoutes } from "./downloads";
+import { educationRoutes } from "./education";
+import { eventsRoutes } from "./events";
+import { myNotesRoutes } from "./mynotes";
+import { notesRoutes } from "./notes";
+import { promotionsRoutes } from "./promotions";
+
+/** Every screen an address can open, from each feature's own table. */
+export const appRoutes: readonly Route[] = [
+  ...accountRoutes,
+  ...businessRoutes,
+  ...datasheetsRoutes,
+  ...downloadsRoutes,
+  ...educationRoutes,
+  ...eventsRoutes,
+  ...myNotesRoutes,
+  ...notesRoutes,
+  ...promotionsRoutes,
+];
