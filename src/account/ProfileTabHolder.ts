@@ -6,7 +6,6 @@ import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { Platform } from "../platform/types";
 import { showErrorBar } from "../core/requests/errorBar";
 import { choose } from "../core/texts/localizations";
-import { texts } from "./texts";
 import { AVATAR_KEY } from "./ProfileHolder";
 import { logoutPath } from "./paths";
 
@@ -41,6 +40,8 @@ export class ProfileTabHolder extends ChangeNotifier {
     }
     // A 401: the session is already over on the server, so the member is signed out too.
     if (status !== 200 && status !== 401) {
+      // The catalogue comes with the profile tab's own chunk, already there when its button is tapped.
+      const { texts } = await import("./texts");
       showErrorBar(context, choose(context.loc, texts.logoutFailed));
       return "refused";
     }
