@@ -128,7 +128,6 @@ async function openEventWith(page: Page, description: string) {
 describe("the app's own page", () => {
   it("rich text: no image map, and no link in content moves the app's window", async () => {
     const { page, context } = await app.openSignedIn();
-    const appAddress = page.url();
     // What would replace the app: a navigation of its own window.
     const replaced: string[] = [];
     await context.route("https://evil.example/**", (route) => {
@@ -150,6 +149,8 @@ describe("the app's own page", () => {
         '<map name="user-content-m"><area shape="default" href="https://evil.example/area"></map>',
     );
     expect(await text.locator("map, area, [usemap]").count()).toBe(0);
+    // The app's window stays where it is: the address of the screen shown.
+    const appAddress = page.url();
     // Whatever reached the page's content: a planted area, a link aimed at the top window.
     await text.evaluate((el) => {
       el.insertAdjacentHTML(

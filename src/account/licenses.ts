@@ -15,7 +15,8 @@ export type PackageLicense = z.infer<typeof packageLicense>;
 export async function loadLicenses(
   fetchFn: typeof fetch = (...a) => fetch(...a),
 ): Promise<PackageLicense[]> {
-  const res = await fetchFn(new URL(LICENSES_PATH, document.baseURI).href);
+  // At the build's root, whatever screen's address the page shows.
+  const res = await fetchFn(new URL(`/${LICENSES_PATH}`, document.baseURI).href);
   if (!res.ok) throw new Error(`licences: ${res.status}`);
   const list = z.array(packageLicense).parse(await res.json());
   return list.sort((a, b) => a.name.localeCompare(b.name));

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from "react";
+import { assetUrl } from "./assetUrl";
 import { useHolderOnce } from "../core/holders/Registry";
 import { useScreenContext } from "../core/navigation/ScreenContext";
 import { SettingsHolder } from "../core/holders/SettingsHolder";
@@ -22,9 +23,9 @@ import styles from "./EmbeddedPage.module.css";
  */
 const EMBEDDED_SANDBOX = "allow-scripts allow-presentation";
 
-/** The embedded document's address, beside the app's page. */
+/** The embedded document's address, at the build's root whatever screen's address is shown. */
 function embeddedDocumentAddress(): string {
-  return new URL(EMBEDDED_DOCUMENT_PATH, document.baseURI).href;
+  return new URL(assetUrl(EMBEDDED_DOCUMENT_PATH), document.baseURI).href;
 }
 
 // Players inside the page may use these only when the frame passes them on.
