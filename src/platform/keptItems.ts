@@ -156,7 +156,8 @@ class KeptIndex {
   }
 }
 
-const ITEM_PREFIX = "./__kept/";
+// From the root: the page's own address changes with the screen shown.
+const ITEM_PREFIX = "/__kept/";
 
 function isKeptItem(value: unknown): value is KeptItem {
   if (typeof value !== "object" || value === null) return false;
