@@ -126,13 +126,13 @@ describe("kept items", () => {
     const d = device(small);
     await d.open().keep(...item("note/1"));
     const cache = await d.storage.open(NAME);
-    await cache.put("./__kept/broken", new Response("{not json"));
+    await cache.put("/__kept/broken", new Response("{not json"));
     const store = d.open();
     const kept = await store.read("note/1");
     expect(kept).toMatchObject({ key: "note/1", keptAt: "2027-01-03T00:00:01.000Z" });
     expect(await store.read("note/2")).toBeNull();
     expect(await store.usage()).toEqual({ entries: 1, bytes: 10 });
-    expect(await cache.match("./__kept/broken")).toBeUndefined();
+    expect(await cache.match("/__kept/broken")).toBeUndefined();
   });
 
   it("lists newest first, each with the words the search reads", async () => {
