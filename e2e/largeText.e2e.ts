@@ -63,6 +63,7 @@ const ROWS: Row[] = [
     },
   },
   { screen: "note cards", tab: "Vive", taps: same("Rutinas de bienestar") },
+  { screen: "note categories", tab: "Vive", taps: same("Usos y Sugerencias por categoria") },
   {
     screen: "promotions carousel",
     tab: "Comparte",
@@ -78,7 +79,17 @@ const ROWS: Row[] = [
     },
   },
   { screen: "Open Box", tab: "Comparte", taps: same("Open Box y Maximiza") },
+  {
+    screen: "Open Box card",
+    tab: "Comparte",
+    taps: same("Open Box y Maximiza", "Open Box: Kit de inicio"),
+  },
   { screen: "business articles", tab: "Construye", taps: same("Empieza tu negocio") },
+  {
+    screen: "business article",
+    tab: "Construye",
+    taps: same("Empieza tu negocio", "Tus primeros 30 días"),
+  },
   { screen: "profile", tab: "Perfil", taps: { es: ["Editar perfil"], en: ["Edit profile"] } },
   { screen: "my notes", tab: "Perfil", taps: { es: ["Notas"], en: ["My notes"] } },
   { screen: "about", tab: "Perfil", taps: { es: ["Acerca de"], en: ["About"] } },

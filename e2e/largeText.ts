@@ -185,17 +185,35 @@ export async function unreachableParts(page: Page): Promise<ClippedText[]> {
       if (!isScroller && !isLeaf) continue;
       const r = el.getBoundingClientRect();
       if (r.width <= 1 || r.height <= 1 || style.visibility === "hidden") continue;
+      // A scrolling box too low to read through: less than two lines of its text.
+      const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+      if (isScroller && el.clientHeight < 2 * line) {
+        found.push({
+          text: el.textContent.trim().slice(0, 60),
+          why: `a scrolling box ${el.clientHeight} high shows less than two lines of ${Math.round(line)}`,
+        });
+        continue;
+      }
       if (!past(r, edge)) continue;
       let reachable = false;
+      // The innermost scrolling box passed: it can itself be scrolled into view by an outer one.
+      let scroller: Element | undefined = isScroller ? el : undefined;
       for (let a = el.parentElement; a && a !== screen.parentElement; a = a.parentElement) {
         const s = getComputedStyle(a);
         const ar = a.getBoundingClientRect();
         if (scrolls(s)) {
-          if (!past(ar, edge)) reachable = true;
-          break;
+          if (!past(ar, edge)) {
+            reachable = true;
+            break;
+          }
+          scroller = a;
+          continue;
         }
+        if (!hides(s) || a === screen) continue;
+        // A scrolling box cut by a box that does not scroll: its end is out of reach.
+        if (scroller && past(scroller.getBoundingClientRect(), ar)) break;
         // Hidden on purpose by a box that ends inside the screen.
-        if (hides(s) && a !== screen && !past(ar, edge)) {
+        if (!past(ar, edge)) {
           reachable = true;
           break;
         }
