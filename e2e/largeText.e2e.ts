@@ -2,7 +2,7 @@ import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserPerTest, checkA11y, DEMO } from "./harness";
-import { clippedTexts, scaleText, type ClippedText } from "./largeText";
+import { clippedTexts, scaleText, unreachableParts, type ClippedText } from "./largeText";
 import { backToShell, buttonOnTop, depth, openTab, TABS, type Tab } from "./stack";
 
 const app = browserPerTest();
@@ -63,6 +63,7 @@ const ROWS: Row[] = [
     },
   },
   { screen: "note cards", tab: "Vive", taps: same("Rutinas de bienestar") },
+  { screen: "note categories", tab: "Vive", taps: same("Usos y Sugerencias por categoria") },
   {
     screen: "promotions carousel",
     tab: "Comparte",
@@ -78,7 +79,17 @@ const ROWS: Row[] = [
     },
   },
   { screen: "Open Box", tab: "Comparte", taps: same("Open Box y Maximiza") },
+  {
+    screen: "Open Box card",
+    tab: "Comparte",
+    taps: same("Open Box y Maximiza", "Open Box: Kit de inicio"),
+  },
   { screen: "business articles", tab: "Construye", taps: same("Empieza tu negocio") },
+  {
+    screen: "business article",
+    tab: "Construye",
+    taps: same("Empieza tu negocio", "Tus primeros 30 días"),
+  },
   { screen: "profile", tab: "Perfil", taps: { es: ["Editar perfil"], en: ["Edit profile"] } },
   { screen: "my notes", tab: "Perfil", taps: { es: ["Notas"], en: ["My notes"] } },
   { screen: "about", tab: "Perfil", taps: { es: ["Acerca de"], en: ["About"] } },
@@ -114,26 +125,33 @@ async function tapThrough(page: Page, taps: string[]) {
   }
 }
 
-const CASES = (["es", "en"] as const).flatMap((lang) =>
-  [1.5, 2].map((factor) => ({ lang, factor, percent: `${factor * 100} %` })),
+const LANDSCAPE = { width: 740, height: 360 };
+
+const CASES = (["portrait", "landscape"] as const).flatMap((turn) =>
+  (["es", "en"] as const).flatMap((lang) =>
+    [1.5, 2].map((factor) => ({ turn, lang, factor, percent: `${factor * 100} %` })),
+  ),
 );
 
 describe("large text", () => {
   it.each(CASES)(
-    "at $percent in $lang, no text is cut on any screen",
-    async ({ lang, factor }) => {
+    "at $percent in $lang ($turn), no text is cut and nothing is out of reach on any screen",
+    async ({ turn, lang, factor }) => {
       const { page, context } = await app.open(
         { locale: lang === "es" ? "es-MX" : "en-US" },
         (context) => scaleText(context, factor),
       );
+      if (turn === "landscape") await page.setViewportSize(LANDSCAPE);
+      const run = `text-${factor * 100}-${lang}${turn === "landscape" ? "-landscape" : ""}`;
       const cut: Record<string, ClippedText[]> = {};
-      const look = async (state: string, axe = factor === 2) => {
+      const outOfReach: Record<string, ClippedText[]> = {};
+      const look = async (state: string, axe = factor === 2 && turn === "portrait") => {
         await settled(page);
         const found = await clippedTexts(page);
         if (found.length > 0) cut[state] = found;
-        await page.screenshot({
-          path: `e2e/artifacts/text-${factor * 100}-${lang}-${state.replaceAll(" ", "-")}.png`,
-        });
+        const unreachable = await unreachableParts(page);
+        if (unreachable.length > 0) outOfReach[state] = unreachable;
+        await page.screenshot({ path: `e2e/artifacts/${run}-${state.replaceAll(" ", "-")}.png` });
         if (axe) await checkA11y(page, `${state} at ${factor * 100} % (${lang})`);
       };
 
@@ -169,10 +187,11 @@ describe("large text", () => {
       await context.close();
 
       writeFileSync(
-        `e2e/artifacts/text-${factor * 100}-${lang}.json`,
-        JSON.stringify({ states: 2 + TABS.length + ROWS.length, cut }, null, 2),
+        `e2e/artifacts/${run}.json`,
+        JSON.stringify({ states: 2 + TABS.length + ROWS.length, cut, outOfReach }, null, 2),
       );
       expect(cut).toEqual({});
+      expect(outOfReach).toEqual({});
     },
     600_000,
   );

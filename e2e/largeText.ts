@@ -155,3 +155,76 @@ export async function clippedTexts(page: Page): Promise<ClippedText[]> {
     return found;
   });
 }
+
+/**
+ * What the member cannot bring into view on the top screen: a text, a control or a
+ * scrolling box that reaches past the screen's bottom or sides with no scrolling box
+ * in between that ends inside the screen. Parts hidden on purpose by a box that ends
+ * inside the screen (a card's picture, a pager's other pages) are left out.
+ */
+export async function unreachableParts(page: Page): Promise<ClippedText[]> {
+  return page.evaluate(() => {
+    const screen = document.querySelector("[data-screen-top]");
+    if (!screen) return [];
+    const edge = screen.getBoundingClientRect();
+    const found: { text: string; why: string }[] = [];
+    const scrolls = (s: CSSStyleDeclaration) => /auto|scroll/.test(s.overflowX + s.overflowY);
+    const hides = (s: CSSStyleDeclaration) => /hidden|clip/.test(s.overflowX + s.overflowY);
+    const past = (r: DOMRect, bound: { bottom: number; left: number; right: number }) =>
+      r.bottom > bound.bottom + 1 || r.left < bound.left - 1 || r.right > bound.right + 1;
+    const candidates = screen.querySelectorAll<HTMLElement>(
+      "button, a, input, textarea, [role='button'], [role='tab'], h1, h2, h3, p, span, li, img, iframe, div",
+    );
+    for (const el of candidates) {
+      if (el.closest("[inert], [aria-hidden='true']")) continue;
+      const style = getComputedStyle(el);
+      const isScroller = scrolls(style) && el.scrollHeight > el.clientHeight + 1;
+      const isLeaf =
+        el.matches("button, a, input, textarea, [role='button'], [role='tab'], img, iframe") ||
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!isScroller && !isLeaf) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 1 || r.height <= 1 || style.visibility === "hidden") continue;
+      // A scrolling box too low to read through: less than two lines of its text.
+      const line = Number.parseFloat(style.lineHeight) || Number.parseFloat(style.fontSize) * 1.2;
+      if (isScroller && el.clientHeight < 2 * line) {
+        found.push({
+          text: el.textContent.trim().slice(0, 60),
+          why: `a scrolling box ${el.clientHeight} high shows less than two lines of ${Math.round(line)}`,
+        });
+        continue;
+      }
+      if (!past(r, edge)) continue;
+      let reachable = false;
+      // The innermost scrolling box passed: it can itself be scrolled into view by an outer one.
+      let scroller: Element | undefined = isScroller ? el : undefined;
+      for (let a = el.parentElement; a && a !== screen.parentElement; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const ar = a.getBoundingClientRect();
+        if (scrolls(s)) {
+          if (!past(ar, edge)) {
+            reachable = true;
+            break;
+          }
+          scroller = a;
+          continue;
+        }
+        if (!hides(s) || a === screen) continue;
+        // A scrolling box cut by a box that does not scroll: its end is out of reach.
+        if (scroller && past(scroller.getBoundingClientRect(), ar)) break;
+        // Hidden on purpose by a box that ends inside the screen.
+        if (!past(ar, edge)) {
+          reachable = true;
+          break;
+        }
+      }
+      if (reachable) continue;
+      const name = (el.getAttribute("aria-label") ?? el.textContent).trim();
+      found.push({
+        text: name.slice(0, 60) || el.tagName.toLowerCase(),
+        why: `${el.tagName.toLowerCase()}.${el.className} reaches ${Math.round(r.bottom - edge.bottom)} below, ${Math.round(edge.left - r.left)} left, ${Math.round(r.right - edge.right)} right of the screen`,
+      });
+    }
+    return found;
+  });
+}

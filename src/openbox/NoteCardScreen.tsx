@@ -40,10 +40,11 @@ export function NoteCardScreen() {
             <VideoPlayer key={shown.id} video={shown.video} form="card" />
           </div>
         )}
-        {/* Focusable, so that a keyboard can scroll a long description. */}
+        {/* Focusable, so that a keyboard can scroll a long description. Never lower
+            than half the screen: turned sideways, the screen minus 350 leaves a slit. */}
         <div
           className={styles.descriptionBox}
-          style={{ height: Math.max(0, height - 350) }}
+          style={{ height: Math.max(height / 2, height - 350) }}
           tabIndex={0}
         >
           <div className={styles.description}>

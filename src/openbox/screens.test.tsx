@@ -194,6 +194,24 @@ describe("NoteCardScreen", () => {
     );
   });
 
+  it.each([
+    { turn: "upright", screenHeight: 740, box: 390 },
+    { turn: "sideways", screenHeight: 360, box: 180 },
+  ])(
+    "held $turn, the description box is the screen minus 350 high, never under half the screen",
+    async ({ screenHeight, box }) => {
+      const upright = window.innerHeight;
+      window.innerHeight = screenHeight;
+      try {
+        await showCard(card("https://player.example.com/embed/1", "<p>Con video</p>"));
+        const description = screen.getByText("Con video").closest("[tabindex='0']");
+        expect(description).toHaveStyle({ height: `${box}px` });
+      } finally {
+        window.innerHeight = upright;
+      }
+    },
+  );
+
   it("a card without description shows an empty description", async () => {
     await showCard(card("https://player.example.com/embed/1", null));
     expect(screen.queryByText("null")).toBeNull();

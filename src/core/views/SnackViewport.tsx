@@ -1,5 +1,5 @@
 import { Toast } from "@base-ui/react/toast";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { Icon } from "./Icon";
 import { MAX_BARS, type SnackController, type SnackOptions } from "./SnackController";
 import { useWatch } from "../holders/useNotifier";
@@ -37,10 +37,35 @@ function SnackList() {
     });
 }
 
+/**
+ * Publishes the height of the bars shown as `--bars-room` on the document, so the
+ * screens' scrollers end with that much room and their last control can be
+ * scrolled clear of the bars while they show.
+ */
+function useBarsRoom(viewport: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const root = document.documentElement;
+    const publish = () => {
+      root.style.setProperty("--bars-room", `${Math.ceil(element.offsetHeight)}px`);
+    };
+    const resized = new ResizeObserver(publish);
+    resized.observe(element);
+    publish();
+    return () => {
+      resized.disconnect();
+      root.style.removeProperty("--bars-room");
+    };
+  }, [viewport]);
+}
+
 /** The bars' viewport, in its own chunk with the toolkit's toasts. */
 export function SnackViewport({ snack, label }: { snack: SnackController; label?: string }) {
   useWatch(snack);
   const [manager] = useState(() => Toast.createToastManager<SnackOptions>());
+  const viewport = useRef<HTMLDivElement>(null);
+  useBarsRoom(viewport);
   useEffect(
     () =>
       snack.connect({
@@ -61,6 +86,7 @@ export function SnackViewport({ snack, label }: { snack: SnackController; label?
   return (
     <Toast.Provider toastManager={manager} limit={MAX_BARS}>
       <Toast.Viewport
+        ref={viewport}
         className={styles.viewport}
         aria-label={label}
         style={{ ["--snack-bottom-inset" as string]: `${snack.bottomInset}px` }}
