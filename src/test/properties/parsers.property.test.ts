@@ -24,7 +24,7 @@ import {
   type AnswerName,
 } from "./answers";
 
-const NAMES = Object.keys(ANSWERS) as AnswerName[];
+const NAMES: AnswerName[] = Object.keys(ANSWERS);
 
 function refused(a: Answer, text: string): boolean {
   try {
