@@ -2,7 +2,7 @@
 import { expect } from "vitest";
 import { type SectionRows } from "../test/sectionRows";
 import { IMG } from "../test/properties/answerParts";
-import { parseAccessTokens, parseUserProfiles } from "./models";
+import { parseAccessTokens, parseUserProfiles, userProfileSection } from "./models";
 
 export const rows: SectionRows = {
   wiring: [],
@@ -25,6 +25,7 @@ export const rows: SectionRows = {
         puntos_compras: "1250",
       },
       parse: parseUserProfiles,
+      stored: userProfileSection,
     },
   },
   contract: [

@@ -5,6 +5,7 @@ import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 import {
+  businessCardsSection,
   parseBusinessArticle,
   parseBusinessArticlesAnswer,
   parseBusinessCardsAnswer,
@@ -72,6 +73,7 @@ export const rows: SectionRows = {
     businessCards: {
       body: answerOf({ id: 1, title: "Emprende", image: IMG, favorite: false }),
       parse: parseBusinessCardsAnswer,
+      stored: businessCardsSection,
     },
     businessArticles: {
       body: answerOf({

@@ -5,6 +5,8 @@ import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import {
+  datasheetCategoriesSection,
+  datasheetListSection,
   parseDatasheetCategoriesAnswer,
   parseDatasheetDetail,
   parseDatasheetListAnswer,
@@ -86,6 +88,7 @@ export const rows: SectionRows = {
         ],
       }),
       parse: parseDatasheetCategoriesAnswer,
+      stored: datasheetCategoriesSection,
     },
     datasheetList: {
       body: {
@@ -104,6 +107,7 @@ export const rows: SectionRows = {
         ],
       },
       parse: parseDatasheetListAnswer,
+      stored: datasheetListSection,
     },
     datasheetDetail: {
       body: {

@@ -4,7 +4,7 @@ import { type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
 import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { ClassHolder } from "./ClassHolder";
 import { EducationHolder } from "./EducationHolder";
-import { parseEducationAnswer, parseEducationClass } from "./models";
+import { educationSection, parseEducationAnswer, parseEducationClass } from "./models";
 
 const classes = (a: TestApp) => a.registry.get(ClassHolder);
 const education = (a: TestApp) => a.registry.get(EducationHolder);
@@ -45,6 +45,7 @@ export const rows: SectionRows = {
     education: {
       body: answerOf({ id: 2, title: "Clase 1", image: IMG }),
       parse: parseEducationAnswer,
+      stored: educationSection,
     },
     educationClass: {
       body: {

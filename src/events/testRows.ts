@@ -3,7 +3,7 @@ import type { TestApp } from "../test/renderApp";
 import { type SectionRows, listAnswer } from "../test/sectionRows";
 import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { EventsHolder } from "./EventsHolder";
-import { parseEventsAnswer } from "./models";
+import { eventsSection, parseEventsAnswer } from "./models";
 
 const events = (a: TestApp) => a.registry.get(EventsHolder);
 
@@ -51,6 +51,7 @@ export const rows: SectionRows = {
         },
       ),
       parse: parseEventsAnswer,
+      stored: eventsSection,
     },
   },
   contract: [{ name: "/api/events", read: (r) => r.parsed("/api/events", parseEventsAnswer) }],

@@ -3,7 +3,7 @@ import type { TestApp } from "../test/renderApp";
 import { type SectionRows, listAnswer } from "../test/sectionRows";
 import { IMG, answerOf } from "../test/properties/answerParts";
 import { HomeHubHolder } from "./HomeHubHolder";
-import { parseHubCardsAnswer, parseInAppDataAnswer } from "./models";
+import { hubCardsSection, parseHubCardsAnswer, parseInAppDataAnswer } from "./models";
 
 const hub = (a: TestApp) => a.registry.get(HomeHubHolder);
 
@@ -45,6 +45,7 @@ export const rows: SectionRows = {
     hubCards: {
       body: answerOf({ id: 1, title: "Recetas", image: IMG }),
       parse: parseHubCardsAnswer,
+      stored: hubCardsSection,
     },
     inAppData: {
       body: answerOf({

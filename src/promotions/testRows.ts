@@ -4,7 +4,12 @@ import { type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
 import { IMG, HTML, answerOf, promotion } from "../test/properties/answerParts";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
-import { parsePromotion, parsePromotionListAnswer, parsePromotionsAnswer } from "./models";
+import {
+  parsePromotion,
+  parsePromotionListAnswer,
+  parsePromotionsAnswer,
+  promotionsSection,
+} from "./models";
 
 const carousel = (a: TestApp) => a.registry.get(CarouselPromotionsHolder);
 const promotions = (a: TestApp) => a.registry.get(PromotionsHolder);
@@ -70,7 +75,11 @@ export const rows: SectionRows = {
     },
   ],
   answers: {
-    promotions: { body: answerOf(promotion), parse: parsePromotionsAnswer },
+    promotions: {
+      body: answerOf(promotion),
+      parse: parsePromotionsAnswer,
+      stored: promotionsSection,
+    },
     promotionList: { body: answerOf(promotion), parse: parsePromotionListAnswer },
     promotion: {
       body: {

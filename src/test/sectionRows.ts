@@ -1,6 +1,7 @@
 /** The rows a section keeps in its own `testRows.ts` for the shared test tables. */
 import type { Method, ResultWord } from "../core/requests/RequestClient";
 import type { JsonValue } from "../core/requests/records";
+import type { SectionDef } from "../core/store/sections";
 import type { TestApp } from "./renderApp";
 
 export interface Wiring {
@@ -33,6 +34,8 @@ export interface AnswerRow {
   parse: (text: string) => unknown[];
   /** False for a bare list; otherwise the body is wrapped as "[" + body + "]" before the parse. */
   wrap?: boolean;
+  /** The stored section this answer is kept in, if any. */
+  stored?: SectionDef<unknown>;
 }
 
 /** What a contract row reads from a backend serving one content set, signed in. */
