@@ -33,7 +33,7 @@ export function holderEntries(): HolderEntry[] {
     holderEntry(
       SignInHolder,
       (s, registry) =>
-        new SignInHolder(s.client, s.storage, s.platform.device, (ctx) =>
+        new SignInHolder(s.client, s.storage, s.session, s.platform.device, (ctx) =>
           registry.startAfterLogin(ctx),
         ),
     ),

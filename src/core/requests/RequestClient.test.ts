@@ -48,6 +48,8 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
     token: () => "tok",
     credentialsRead: true,
     whenCredentialsRead: () => Promise.resolve(),
+    saveToken: () => {},
+    eraseCredentials: () => {},
   });
   const calls: Call[] = [];
   const fetchFn: FetchFn = async (url, init) => {
