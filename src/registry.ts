@@ -10,6 +10,7 @@ import {
   type HolderEntry,
 } from "./core/holders/Registry";
 import { SettingsHolder } from "./core/holders/SettingsHolder";
+import { DownloadProgressHolder } from "./widgets";
 import { documentsEntry } from "./documents";
 import { downloadsEntry } from "./downloads";
 import { searchEntry } from "./search";
@@ -57,6 +58,7 @@ export function holderEntries(): HolderEntry[] {
     noteCardsEntry,
     eventsEntry,
     downloadsEntry,
+    holderEntry(DownloadProgressHolder, () => new DownloadProgressHolder()),
   ];
 }
 

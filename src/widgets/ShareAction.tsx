@@ -8,7 +8,7 @@ import { Icon } from "../core/views/Icon";
 import {
   ensureStoragePermission,
   startDownloadWithDialog,
-  type DownloadProgressHolder,
+  type DownloadProgressTarget,
 } from "./download";
 import { htmlToPlainText, linkAddress, withoutBidiControls } from "./plainText";
 import { documentFileName } from "./safeFileName";
@@ -24,7 +24,7 @@ export interface Shareable {
   /** The body as plain text, where the backend sends no markup. */
   text?: string;
   /** The PDF: the file itself is shared, fetched first with the progress dialog. */
-  file?: { address: string; progress: DownloadProgressHolder };
+  file?: { address: string; progress: DownloadProgressTarget };
 }
 
 /** The title, the body and the PDF's address (by the links' rule), apart by empty lines. */
