@@ -66,6 +66,24 @@ describe("the write queue", () => {
     expect(writes).toEqual(["a=1", "b=2"]);
   });
 
+  it("is written only once the device has taken every write", async () => {
+    let taken!: () => void;
+    const store: PreferenceStore = {
+      entries: () => Promise.resolve({}),
+      set: () => new Promise<void>((resolve) => (taken = resolve)),
+      remove: () => Promise.resolve(),
+    };
+    const queue = new WriteQueue(store, () => {}, vi.fn());
+    queue.set("Sesion", "true");
+    const done = vi.fn();
+    const written = queue.whenWritten().then(done);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).not.toHaveBeenCalled();
+    taken();
+    await written;
+    expect(done).toHaveBeenCalledOnce();
+  });
+
   it.each(["reject", "throw"] as const)(
     "a write that fails (%s) is reported and remembered until the key is written again",
     async (how) => {
