@@ -59,10 +59,13 @@ const layering = {
   create(context) {
     const from = place(context.filename);
     if (!from || from.kind === "test") return {};
-    const isTest = /\.test\.tsx?$/.test(context.filename);
+    // A section's rows for the shared test tables are test code kept beside the section.
+    const isTest = /(\.test\.tsx?|[\\/]testRows\.ts)$/.test(context.filename);
 
     function why(to) {
       if (to.kind === "test") return isTest ? null : "Only tests import the test helpers.";
+      if (to.kind === "feature" && /^testRows(\.ts)?$/.test(to.rest.at(-1) ?? "") && !isTest)
+        return "Only tests import a section's test rows.";
       // The wiring builds the app from every part; only the test helpers are not its to use.
       if (from.kind === "wiring") return null;
       if (to.kind === "wiring")

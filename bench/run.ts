@@ -15,7 +15,7 @@ import { buildServer } from "../server/app.ts";
 import { cases } from "./cases/index.ts";
 import type { BenchEnv, CaseResult, Variant } from "./cases/types.ts";
 import { chromiumPath, CPU_SLOWDOWN, PHONE } from "./lib/browser.ts";
-import { freePort } from "./lib/net.ts";
+import { boundPort } from "./lib/net.ts";
 import { buildShell } from "./lib/shell.ts";
 import { printTable } from "./lib/table.ts";
 
@@ -83,20 +83,19 @@ async function serve(dir: string): Promise<{ server: PreviewServer; url: string 
     configFile: false,
     logLevel: "warn",
     build: { outDir: dir },
-    preview: { port: await freePort(), host: "127.0.0.1", strictPort: true },
+    preview: { port: 0, host: "127.0.0.1", strictPort: true },
   });
-  const address = server.httpServer.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  const port = boundPort(server.httpServer);
   return { server, url: `http://127.0.0.1:${port}/` };
 }
 
 const cleanups: (() => Promise<unknown>)[] = [];
 async function main() {
-  const apiPort = await freePort();
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
   const controlKey = randomBytes(24).toString("base64url");
-  const api = await buildServer({ testMode: true, publicUrl: apiUrl, controlKey });
-  await api.listen({ port: apiPort, host: "127.0.0.1" });
+  // Without a public address the backend names the one it listens on in its links.
+  const api = await buildServer({ testMode: true, controlKey });
+  await api.listen({ port: 0, host: "127.0.0.1" });
+  const apiUrl = `http://127.0.0.1:${boundPort(api.server)}`;
   cleanups.push(() => api.close());
   cleanups.push(() => rm(out, { recursive: true, force: true }));
 

@@ -158,6 +158,12 @@ describe("layering", () => {
       'import "/src/notes";',
       "core imports the platform layer only",
     ],
+    [
+      "a screen → its section's test rows",
+      "src/notes/NotesScreen.tsx",
+      'import "./testRows";',
+      "Only tests import a section's test rows",
+    ],
   ])("refuses %s", async (_case, filePath, code, why) => {
     expect(await refusals(filePath, code)).toEqual([expect.stringContaining(why)]);
   });
@@ -187,6 +193,11 @@ describe("layering", () => {
       'import "../../services"; import "../../core/texts"; import ".."; import "../../notes";',
     ],
     ["a test at the top → the test helpers", "src/MyApp.test.tsx", 'import "./test/renderApp";'],
+    [
+      "a section's test rows → the test helpers",
+      "src/notes/testRows.ts",
+      'import "../test/renderApp"; import "./NotesHolder";',
+    ],
   ])("lets %s through", async (_case, filePath, code) => {
     expect(await refusals(filePath, code)).toEqual([]);
   });

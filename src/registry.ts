@@ -10,6 +10,7 @@ import {
   type HolderEntry,
 } from "./core/holders/Registry";
 import { SettingsHolder } from "./core/holders/SettingsHolder";
+import { DownloadProgressHolder } from "./widgets";
 import { documentsEntry } from "./documents";
 import { deviceEntry } from "./device";
 import { downloadsEntry } from "./downloads";
@@ -34,7 +35,7 @@ export function holderEntries(): HolderEntry[] {
     holderEntry(
       SignInHolder,
       (s, registry) =>
-        new SignInHolder(s.client, s.storage, s.platform.device, (ctx) =>
+        new SignInHolder(s.client, s.storage, s.session, s.platform.device, (ctx) =>
           registry.startAfterLogin(ctx),
         ),
     ),
@@ -59,6 +60,7 @@ export function holderEntries(): HolderEntry[] {
     eventsEntry,
     downloadsEntry,
     deviceEntry,
+    holderEntry(DownloadProgressHolder, () => new DownloadProgressHolder()),
   ];
 }
 

@@ -11,7 +11,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 import { CPU_SLOWDOWN, launchPhone, type Phone } from "../lib/browser.ts";
-import { freePort } from "../lib/net.ts";
+import { boundPort } from "../lib/net.ts";
 import { appRow } from "../lib/stats.ts";
 import type { BenchCase } from "./types.ts";
 
@@ -147,10 +147,9 @@ async function servePage(name: string, root: string, appDir: string): Promise<Pa
     configFile: false,
     logLevel: "warn",
     build: { outDir },
-    preview: { port: await freePort(), host: "127.0.0.1", strictPort: true },
+    preview: { port: 0, host: "127.0.0.1", strictPort: true },
   });
-  const address = server.httpServer.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  const port = boundPort(server.httpServer);
   return {
     name,
     url: `http://127.0.0.1:${port}/`,

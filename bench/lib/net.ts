@@ -1,14 +1,11 @@
-import { createServer } from "node:net";
+import type { Server } from "node:net";
 
-/** A port nobody listens on right now, on the loopback address. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const srv = createServer();
-    srv.once("error", reject);
-    srv.listen(0, "127.0.0.1", () => {
-      const address = srv.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      srv.close(() => resolve(port));
-    });
-  });
+/**
+ * The port a server listening on port 0 was given: the system picks a free one
+ * as it binds, so no other process can take it between a look-up and the bind.
+ */
+export function boundPort(server: Pick<Server, "address">): number {
+  const address = server.address();
+  if (typeof address !== "object" || !address) throw new Error("the server is not listening");
+  return address.port;
 }

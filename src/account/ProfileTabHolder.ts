@@ -45,11 +45,10 @@ export class ProfileTabHolder extends ChangeNotifier {
       showErrorBar(context, choose(context.loc, texts.logoutFailed));
       return "refused";
     }
-    // First: an answer still on its way must not write the profile back.
-    this.session.end();
     const avatar = this.storage.readText(AVATAR_KEY);
+    // An answer still on its way must not write the profile back.
+    this.session.end({ keys: [AVATAR_KEY] });
     this.storage.setSignedIn(false);
-    this.storage.eraseCredentials([AVATAR_KEY]);
     await this.eraseMemberFiles(avatar);
     // The shell is at the bottom; anything pushed above it goes too.
     context.navigator.replaceAll(context.screens.login());

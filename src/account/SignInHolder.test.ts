@@ -109,7 +109,7 @@ describe("login", () => {
     expect(fetch.requests[0]?.body).toBe('{"email":"  ","password":" pa ss ","uuid":"device-1"}');
   });
 
-  it("waits with isLoading set and the previous token gone, and notifies each step", async () => {
+  it("waits with isLoading set and the previous token gone, one notification per change", async () => {
     const answer = deferred<FakeReply>();
     const { holder } = await setUp(() => answer.promise);
     holder.tokens = [{ access_token: "old" }];
@@ -122,9 +122,11 @@ describe("login", () => {
     answer.resolve({ status: 200, body: '{"access_token":"new"}' });
     await pending;
 
-    expect(seen[0]).toEqual([true, 1]);
-    expect(seen[1]).toEqual([true, 0]);
-    expect(seen.at(-1)).toEqual([false, 1]);
+    // The login button never sees a passing mix: waiting without a token, then done with it.
+    expect(seen).toEqual([
+      [true, 0],
+      [false, 1],
+    ]);
     expect(holder.tokens[0]?.access_token).toBe("new");
   });
 });

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
+import { Flags } from "../core/holders/Flags";
 import type { LocalStorage } from "../core/store/LocalStorage";
 import type { RequestClient } from "../core/requests/RequestClient";
+import type { Session } from "../core/requests/Session";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { DeviceInfo } from "../platform/types";
 import type { AccessToken } from "./models";
@@ -25,13 +27,15 @@ type StartAfterLogin = (context: ScreenContext) => void;
  */
 export class SignInHolder extends ChangeNotifier {
   private _tokens: AccessToken[] = [];
-  private _isLoading = false;
-  private _isResetting = false;
-  private _resetFailed = false;
+  /** A login or an unlock in flight; the tokens change with it. */
+  private readonly signInFlags = new Flags(this);
+  /** A reset in flight, and whether the last one was refused. */
+  private readonly resetFlags = new Flags(this);
 
   constructor(
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
+    private readonly session: Pick<Session, "start">,
     private readonly device: DeviceInfo,
     private readonly startAfterLogin: StartAfterLogin,
   ) {
@@ -49,27 +53,15 @@ export class SignInHolder extends ChangeNotifier {
 
   /** A login or an unlock is in flight (the login button shows one waiting state for both). */
   get isLoading(): boolean {
-    return this._isLoading;
-  }
-  set isLoading(value: boolean) {
-    this._isLoading = value;
-    this.notifyListeners();
+    return this.signInFlags.isLoading;
   }
 
   get isResetting(): boolean {
-    return this._isResetting;
-  }
-  set isResetting(value: boolean) {
-    this._isResetting = value;
-    this.notifyListeners();
+    return this.resetFlags.isLoading;
   }
 
   get resetFailed(): boolean {
-    return this._resetFailed;
-  }
-  set resetFailed(value: boolean) {
-    this._resetFailed = value;
-    this.notifyListeners();
+    return this.resetFlags.existError;
   }
 
   /**
@@ -96,18 +88,21 @@ export class SignInHolder extends ChangeNotifier {
    * (a device refusal names "uuid" in it); "Error" otherwise.
    */
   async login(email: string, password: string): Promise<string> {
-    this.isLoading = true;
-    this.tokens = [];
+    this.signInFlags.set({ isLoading: true }, () => (this._tokens = []));
+    let tokens: AccessToken[] = [];
     try {
       const uuid = await this.deviceId();
       const answer = await this.client.postJson(loginPath, { email, password, uuid });
-      if (answer.status === 200) return await this.takeToken(answer.body);
+      if (answer.status === 200) {
+        tokens = await this.takeToken(answer.body);
+        return USER_AUTHORIZED;
+      }
       if (answer.status === 401) return answer.body;
       return "Error";
     } catch {
       return "Error";
     } finally {
-      this.isLoading = false;
+      this.signInFlags.set({ isLoading: false }, () => (this._tokens = tokens));
     }
   }
 
@@ -122,25 +117,28 @@ export class SignInHolder extends ChangeNotifier {
 
   /** Asks the backend to bind the account to this device; a good answer also yields a token. */
   async deviceUnlock(email: string, password: string): Promise<string> {
-    this.isLoading = true;
+    this.signInFlags.set({ isLoading: true });
+    // A refused unlock leaves the records of the login before it.
+    let tokens = this._tokens;
     try {
       const answer = await this.client.postJson(requestUnlockPath, {
         email,
         password,
       });
       if (answer.status !== 200) return "Error";
-      return await this.takeToken(answer.body);
+      tokens = await this.takeToken(answer.body);
+      return USER_AUTHORIZED;
     } catch {
       return "Error";
     } finally {
-      this.isLoading = false;
+      this.signInFlags.set({ isLoading: false }, () => (this._tokens = tokens));
     }
   }
 
   /** Asks for the recovery e-mail; true when the backend accepted the request. */
   async resetPassword(email: string): Promise<boolean> {
     // The error flag of the previous reset stays until this answer arrives.
-    this.isResetting = true;
+    this.resetFlags.set({ isLoading: true });
     let accepted = false;
     try {
       const answer = await this.client.postJson(resetPath, { email });
@@ -149,22 +147,18 @@ export class SignInHolder extends ChangeNotifier {
       accepted = false;
     }
     // One notification for both flags, so the result dialog never shows the old outcome.
-    this._isResetting = false;
-    this._resetFailed = !accepted;
-    this.notifyListeners();
+    this.resetFlags.set({ isLoading: false, existError: !accepted });
     return accepted;
   }
 
-  /** Parses a good answer, stores its token, publishes the records. Throws when it does not parse. */
-  private async takeToken(body: string): Promise<string> {
+  /** Parses a good answer and starts the session with its token. Throws when it does not parse. */
+  private async takeToken(body: string): Promise<AccessToken[]> {
     const { parseAccessTokens } = await import("./models");
     const list = parseAccessTokens(`[${body}]`);
     const first = list[0];
     // Two answers in a row ("{...},{...}") wrap into two records: no good answer does that.
     if (!first || list.length !== 1) throw new Error("not one token record");
-    this._tokens = list;
-    this.storage.saveToken(first.access_token);
-    this.notifyListeners();
-    return USER_AUTHORIZED;
+    this.session.start(first.access_token);
+    return list;
   }
 }

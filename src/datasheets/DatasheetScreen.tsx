@@ -4,7 +4,7 @@ import { KeptNote } from "../widgets/KeptNote";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState, type Drawn } from "../core/views/SectionViews";
 import { texts } from "./texts";
-import { DocumentsHolder } from "../documents";
+import { DownloadProgressHolder } from "../widgets/DownloadProgressHolder";
 import { BuyButton } from "../widgets/BuyButton";
 import { DetailHeader } from "../widgets/DetailHeader";
 import { ensureStoragePermission, startDownloadWithDialog } from "../widgets/download";
@@ -38,7 +38,7 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   const context = useScreenContext();
   const t = useT();
   const holder = useHolder(DatasheetsHolder);
-  const documents = useHolderOnce(DocumentsHolder);
+  const downloads = useHolderOnce(DownloadProgressHolder);
   const { width, height } = useScreenSize();
 
   const loading = holder.detailLoading;
@@ -47,12 +47,12 @@ export function DatasheetScreen({ datasheetId }: { datasheetId?: string }) {
   const shared: Shareable | undefined = sheet && {
     title: sheet.title,
     html: sheet.description === "null" ? "" : sheet.description,
-    file: sheetPdf ? { address: sheetPdf, progress: documents } : undefined,
+    file: sheetPdf ? { address: sheetPdf, progress: downloads } : undefined,
   };
 
   const openPdf = async (address: string, title: string) => {
     if (!(await ensureStoragePermission(context))) return;
-    void startDownloadWithDialog(context, address, title, documents);
+    void startDownloadWithDialog(context, address, title, downloads);
   };
 
   const view = viewState({

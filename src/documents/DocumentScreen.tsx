@@ -12,7 +12,7 @@ import {
   ensureStoragePermission,
   startDownloadWithDialog,
 } from "../widgets";
-import { DocumentsHolder } from "./DocumentsHolder";
+import { DownloadProgressHolder } from "../widgets/DownloadProgressHolder";
 import type { DocumentItem } from "./models";
 import styles from "./DocumentScreen.module.css";
 
@@ -23,7 +23,7 @@ const NO_FILE_PATH = "No Data";
 export function DocumentScreen({ document }: { document: DocumentItem }) {
   const context = useScreenContext();
   const t = useT();
-  const documents = useHolderOnce(DocumentsHolder);
+  const downloads = useHolderOnce(DownloadProgressHolder);
   const [filePath, setFilePath] = useState(NO_FILE_PATH);
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function DocumentScreen({ document }: { document: DocumentItem }) {
       showErrorBar(context, t(texts.noAttachedFile));
       return;
     }
-    const path = await startDownloadWithDialog(context, document.file, document.title, documents, {
+    const path = await startDownloadWithDialog(context, document.file, document.title, downloads, {
       reportBytes: true,
     });
     if (path !== null) setFilePath(path);
@@ -54,7 +54,7 @@ export function DocumentScreen({ document }: { document: DocumentItem }) {
                 file:
                   document.file === "null"
                     ? undefined
-                    : { address: document.file, progress: documents },
+                    : { address: document.file, progress: downloads },
               }}
             />
           }

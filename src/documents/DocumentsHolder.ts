@@ -13,8 +13,7 @@ import {
 /**
  * The document categories of each group and the documents of one category,
  * each list with flags of its own: a group's screen waits only for its own
- * categories, and the categories under a loading list keep drawing. Also the
- * progress of any PDF download. No fetch here handles a 401: it is a plain
+ * categories, and the categories under a loading list keep drawing. No fetch here handles a 401: it is a plain
  * failure.
  */
 export class DocumentsHolder extends ChangeNotifier {
@@ -22,7 +21,6 @@ export class DocumentsHolder extends ChangeNotifier {
   private readonly _categories = new Map<string, DocumentCategoriesAnswer[]>();
   private readonly categoriesFlags = new Map<string, Flags>();
   private _documents: DocumentListAnswer[] = [];
-  private _downloadProgress = "";
   private readonly listFlags = new Flags(this);
 
   constructor(private readonly client: RequestClient) {
@@ -74,23 +72,6 @@ export class DocumentsHolder extends ChangeNotifier {
   /** The last document-list fetch failed. */
   get documentsError(): boolean {
     return this.listFlags.existError;
-  }
-
-  /** "" when no download runs, else the whole percentage and "%". */
-  get downloadProgress(): string {
-    return this._downloadProgress;
-  }
-  set downloadProgress(value: string) {
-    this._downloadProgress = value;
-    this.notifyListeners();
-  }
-
-  // The byte counts of a download are announced, not kept.
-  set receivedBytes(_value: string) {
-    this.notifyListeners();
-  }
-  set totalBytes(_value: string) {
-    this.notifyListeners();
   }
 
   /** The categories of a group. */

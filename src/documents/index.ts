@@ -1,7 +1,6 @@
 import { holderEntry } from "../core/holders/Registry";
 import { DocumentsHolder } from "./DocumentsHolder";
 
-export { DocumentsHolder };
 export { openDocumentCategories, openSupportMaterials } from "./openers";
 
 export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client));

@@ -63,6 +63,9 @@ describe("picture cache", () => {
     // Larger than the whole cap: not kept, and nothing is dropped for it.
     await cache.store(address("huge"), picture(1001));
     expect(await s.kept()).toEqual(["a", "d", "e"]);
+    // Exactly the whole cap: kept, alone.
+    await cache.store(address("full"), picture(1000));
+    expect(await s.kept()).toEqual(["full"]);
 
     expect(s.peak.bytes).toBeLessThanOrEqual(1000);
   });
@@ -99,6 +102,32 @@ describe("picture cache", () => {
     const after = new ImageCache(() => s.storage.asStorage(), limits);
     await after.store(address("d"), picture(300));
     expect(await s.kept()).toEqual(kept);
+  });
+
+  it("after a restart over a saved order with entries of the wrong form, the byte cap still holds", async () => {
+    const s = measuredStorage();
+    await s.watch();
+    const limits = { entries: 3, bytes: 1000 };
+    const before = new ImageCache(() => s.storage.asStorage(), limits);
+    for (const name of ["a", "b", "c"]) await before.store(address(name), picture(300));
+    await settle();
+    // Half a list of a version before, or hand-edited: only its good entries count.
+    await (
+      await s.storage.open(`${NAME}-order`)
+    ).put(
+      "./__image-cache-order",
+      new Response(
+        JSON.stringify([[address("c"), 300], [address("a"), "300"], [address("b"), -5], 7, ["x"]]),
+      ),
+    );
+
+    const after = new ImageCache(() => s.storage.asStorage(), limits);
+    // c is the oldest it knows; a and b, unknown to it, count as stored after it.
+    await after.store(address("d"), picture(300));
+    expect(await s.kept()).toEqual(["a", "b", "d"]);
+    await after.store(address("e"), picture(700));
+    expect(await s.kept()).toEqual(["d", "e"]);
+    expect(s.peak.bytes).toBeLessThanOrEqual(1000);
   });
 
   it("a cache over smaller limits than a version before is trimmed at once", async () => {

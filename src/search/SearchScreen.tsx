@@ -7,7 +7,7 @@ import { openPromotion } from "../promotions";
 import type { TextPair } from "../core/texts/localizations";
 import { useHolder, useRegistry, type Registry } from "../core/holders/Registry";
 import { useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
-import { LoadingView } from "../core/views/SectionViews";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { TopBar, useScreenSize } from "../widgets";
 import type { SearchResult } from "./models";
@@ -47,7 +47,11 @@ export function SearchScreen() {
   const { width, height } = useScreenSize();
   const holder = useHolder(SearchHolder);
   const input = useRef<HTMLInputElement>(null);
-  const result = holder.results[0];
+  const view = viewState({
+    records: holder.results,
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
 
   const hideKeyboard = () => input.current?.blur();
   const open = (kind: ResultKind, id: number) => {
@@ -68,14 +72,15 @@ export function SearchScreen() {
           if (e.target !== input.current) hideKeyboard();
         }}
       >
-        {holder.isLoading ? (
-          <div style={{ width, height: height - 150 }}>
-            <LoadingView />
-          </div>
-        ) : result ? (
-          <Results result={result} onOpen={open} />
-        ) : null}
-        <ResultCount result={holder.isLoading ? undefined : result} />
+        <SectionBody
+          view={view}
+          frameLoading={(node) => <div style={{ width, height: height - 150 }}>{node}</div>}
+          // A failed or cleared search shows nothing but the field.
+          plainFailure={() => null}
+        >
+          {([result]) => <Results result={result} onOpen={open} />}
+        </SectionBody>
+        <ResultCount result={view.records[0]} />
       </div>
     </main>
   );

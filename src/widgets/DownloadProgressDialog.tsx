@@ -1,21 +1,21 @@
 import { AlertDialog } from "@base-ui/react/alert-dialog";
-import type { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { choose, type AppLocalizations } from "../core/texts/localizations";
 import { Spinner } from "../core/views/Spinner";
 import { texts } from "../core/texts/texts";
 import { useWatch } from "../core/holders/useNotifier";
+import type { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import styles from "./DownloadProgressDialog.module.css";
 
-/** A holder that publishes a download's progress text ("" when none runs, else "37%"). */
-export interface DownloadProgressHolder extends ChangeNotifier {
+/** What publishes a download's progress text ("" when none runs, else "37%"). */
+export interface DownloadProgressTarget extends ChangeNotifier {
   downloadProgress: string;
-  /** Setters that only notify, where the holder has them. */
+  /** Setters that only notify, where the target has them. */
   totalBytes?: string;
   receivedBytes?: string;
 }
 
 interface DownloadProgressDialogProps {
-  documents: DownloadProgressHolder;
+  documents: DownloadProgressTarget;
   loc: AppLocalizations;
 }
 

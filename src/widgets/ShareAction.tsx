@@ -13,7 +13,7 @@ import { Icon } from "../core/views/Icon";
 import {
   ensureStoragePermission,
   startDownloadWithDialog,
-  type DownloadProgressHolder,
+  type DownloadProgressTarget,
 } from "./download";
 import { htmlToPlainText, linkAddress, withoutBidiControls } from "./plainText";
 import { documentFileName } from "./safeFileName";
@@ -29,7 +29,7 @@ export interface Shareable {
   /** The body as plain text, where the backend sends no markup. */
   text?: string;
   /** The PDF: the file itself is shared, fetched first with the progress dialog. */
-  file?: { address: string; progress: DownloadProgressHolder };
+  file?: { address: string; progress: DownloadProgressTarget };
 }
 
 /** Where the app is served, when a build names it: shares then carry the screen's own address. */

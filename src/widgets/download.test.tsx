@@ -13,11 +13,11 @@ import {
   ensureStoragePermission,
   showDownloadProgress,
   startDownloadWithDialog,
-  type DownloadProgressHolder,
+  type DownloadProgressTarget,
 } from "./download";
 import { documentPath, safeFileName } from "./safeFileName";
 
-class Documents extends ChangeNotifier implements DownloadProgressHolder {
+class Documents extends ChangeNotifier implements DownloadProgressTarget {
   downloadProgress = "";
   seen: string[] = [];
   bytes: string[] = [];

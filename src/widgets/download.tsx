@@ -6,10 +6,10 @@ import { showErrorBar } from "../core/requests/errorBar";
 import { texts } from "../core/texts/texts";
 import { DOWNLOAD_STALL_MS } from "../platform/files";
 import type { DownloadProgress, FileValidators, SavedFile } from "../platform/types";
-import { DownloadProgressDialog, type DownloadProgressHolder } from "./DownloadProgressDialog";
+import { DownloadProgressDialog, type DownloadProgressTarget } from "./DownloadProgressDialog";
 import { documentPath } from "./safeFileName";
 
-export type { DownloadProgressHolder } from "./DownloadProgressDialog";
+export type { DownloadProgressTarget } from "./DownloadProgressDialog";
 
 type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform" | "overlays">;
 
@@ -41,7 +41,7 @@ const openDialogs = new WeakMap<OverlayController, () => void>();
 /** Shows the progress dialog of a download; the member cannot close it, neither by back nor by a tap. */
 export function showDownloadProgress(
   context: DownloadContext,
-  documents: DownloadProgressHolder,
+  documents: DownloadProgressTarget,
 ): void {
   closeDownloadProgress(context);
   const releaseBack = context.navigator.interceptBack(() => {});
@@ -145,7 +145,7 @@ export async function downloadFile(
   context: DownloadContext,
   address: string,
   name: string,
-  documents: DownloadProgressHolder,
+  documents: DownloadProgressTarget,
   options: DownloadOptions = {},
 ): Promise<string | null> {
   const { files, storagePermission } = context.platform;
@@ -276,7 +276,7 @@ export function startDownloadWithDialog(
   context: DownloadContext,
   address: string,
   name: string,
-  documents: DownloadProgressHolder,
+  documents: DownloadProgressTarget,
   options: DownloadOptions = {},
 ): Promise<string | null> {
   // downloadFile waits for the permission first, so the dialog is up before anything can close it.

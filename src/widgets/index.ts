@@ -24,8 +24,9 @@ export {
   ensureStoragePermission,
   formatBytes,
   startDownloadWithDialog,
-  type DownloadProgressHolder,
+  type DownloadProgressTarget,
 } from "./download";
+export { DownloadProgressHolder } from "./DownloadProgressHolder";
 export { SwipeToRemove, useFocusAfterRemoval, type SwipeFocus } from "./SwipeToRemove";
 export { useScreenSize } from "./useScreenSize";
 export { capped, useDrawnByFrames, useListCap } from "./CappedList";

@@ -49,6 +49,8 @@ function client(answer: (call: Call) => Response | Promise<Response>, timeoutMs?
     token: () => "tok",
     credentialsRead: true,
     whenCredentialsRead: () => Promise.resolve(),
+    saveToken: () => {},
+    eraseCredentials: () => {},
   });
   const calls: Call[] = [];
   const fetchFn: FetchFn = async (url, init) => {
@@ -128,6 +130,33 @@ describe("content fetch sequence", () => {
     expect(holder.list.map((r) => r.hash)).toEqual(["new"]);
     expect(holder).toMatchObject({ isLoading: false, existError: false });
     expect(written).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops an older answer that a newer request overtook while its records module loaded", async () => {
+    const { client: c, written } = client(({ url }) =>
+      url.endsWith("/1") ? new Response(body) : new Response('{"hash":"new","models":[]}'),
+    );
+    const holder = new Holder();
+    let loadOlder!: () => void;
+    const olderRecords = new Promise<ReturnType<typeof records>>(
+      (resolve) => (loadOlder = () => resolve(records())),
+    );
+    const fetchOne = (id: string, load: () => Promise<ReturnType<typeof records>>) =>
+      c.fetchSection(holder.flags, {
+        path: "/api/notes/",
+        id,
+        records: load,
+        setList: (l) => (holder.list = l),
+      });
+    const older = fetchOne("1", () => olderRecords);
+    // The older answer is in; only its records module is still on its way.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await fetchOne("2", () => Promise.resolve(records()))).toBe("Success");
+    loadOlder();
+    expect(await older).toBe("Error");
+    expect(holder.list.map((r) => r.hash)).toEqual(["new"]);
+    expect(holder).toMatchObject({ isLoading: false, existError: false });
+    expect(written.mock.calls.map(([, text]) => text)).toEqual(['[{"hash":"new","models":[]}]']);
   });
 
   it("marks loading and empties the list before the answer", () => {
@@ -506,6 +535,8 @@ describe("kept copies of opened items", () => {
       token: () => "tok",
       credentialsRead: true,
       whenCredentialsRead: () => Promise.resolve(),
+      saveToken: () => {},
+      eraseCredentials: () => {},
     });
     let n = 0;
     const fetchFn: FetchFn = async () => answers[n++]!();

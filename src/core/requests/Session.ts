@@ -2,8 +2,8 @@ import type { LocalStorage } from "../store/LocalStorage";
 
 /**
  * The member's session as the backend knows it: the token that every
- * authenticated request carries. Sign-in stores it in the credential store;
- * requests read it from here, so no screen or caller hands it around.
+ * authenticated request carries. Sign-in and sign-out write it through here
+ * and requests read it from here, so no screen or caller hands it around.
  */
 export class Session {
   private ending = new AbortController();
@@ -11,7 +11,7 @@ export class Session {
   constructor(
     private readonly storage: Pick<
       LocalStorage,
-      "token" | "whenCredentialsRead" | "credentialsRead"
+      "token" | "whenCredentialsRead" | "credentialsRead" | "saveToken" | "eraseCredentials"
     >,
   ) {}
 
@@ -38,9 +38,19 @@ export class Session {
     return this.ending.signal;
   }
 
-  /** Signed out or expired: every request still on its way ends with it. */
-  end(): void {
+  /** Signed in: the token is kept on the device for the requests and the next start. */
+  start(token: string): void {
+    this.storage.saveToken(token);
+  }
+
+  /**
+   * Signed out or expired: every request still on its way ends with it. A
+   * sign-out also takes the credentials, and the other personal `keys` it
+   * names, off the device; an expiry leaves them for the login that follows.
+   */
+  end(signOut?: { keys: readonly string[] }): void {
     this.ending.abort();
     this.ending = new AbortController();
+    if (signOut) this.storage.eraseCredentials(signOut.keys);
   }
 }

@@ -1,16 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { userProfileSection } from "../../account/models";
-import { businessCardsSection } from "../../business/models";
 import { LocalStorage } from "../../core/store/LocalStorage";
 import { MAX_SHOWN_TEXT } from "../../core/requests/records";
-import type { SectionDef } from "../../core/store/sections";
-import { datasheetCategoriesSection, datasheetListSection } from "../../datasheets/models";
-import { educationSection } from "../../education/models";
-import { eventsSection } from "../../events/models";
-import { hubCardsSection } from "../../home/models";
 import { FakePreferences, FakeSecureStore } from "../fakePlatform";
-import { promotionsSection } from "../../promotions/models";
 import {
   ANSWERS,
   answer,
@@ -24,7 +16,7 @@ import {
   type AnswerName,
 } from "./answers";
 
-const NAMES = Object.keys(ANSWERS) as AnswerName[];
+const NAMES: AnswerName[] = Object.keys(ANSWERS);
 
 function refused(a: Answer, text: string): boolean {
   try {
@@ -124,16 +116,10 @@ describe.each(NAMES)("the %s parser", (name) => {
   });
 });
 
-const SECTIONS: [AnswerName, SectionDef<unknown>][] = [
-  ["promotions", promotionsSection],
-  ["events", eventsSection],
-  ["hubCards", hubCardsSection],
-  ["datasheetCategories", datasheetCategoriesSection],
-  ["datasheetList", datasheetListSection],
-  ["education", educationSection],
-  ["businessCards", businessCardsSection],
-  ["userProfile", userProfileSection],
-];
+// Every answer a section keeps in the store, as its rows say.
+const SECTIONS = Object.entries(ANSWERS).flatMap(([name, a]) =>
+  a.stored ? [[name, a.stored] as const] : [],
+);
 
 describe.each(SECTIONS)("the stored %s section", (name, section) => {
   const a = answer(name);

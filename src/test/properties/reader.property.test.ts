@@ -5,7 +5,7 @@ import type { RecordsParser } from "../../core/requests/records";
 import { NOT_READ, readerOf } from "../../core/requests/recordsReader";
 import { ANSWERS, answer, bodyOf, parserText, sameShape, type AnswerName } from "./answers";
 
-const NAMES = Object.keys(ANSWERS) as AnswerName[];
+const NAMES: AnswerName[] = Object.keys(ANSWERS);
 const REFUSED = Symbol("refused by zod");
 
 /** The JSON of a body, or undefined when it is not JSON. */

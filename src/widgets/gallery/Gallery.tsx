@@ -31,14 +31,14 @@ import {
   launchExternalUrl,
   startDownloadWithDialog,
   useScreenSize,
-  type DownloadProgressHolder,
+  type DownloadProgressTarget,
 } from "..";
 import { Assets } from "../../core/views/assets";
 import styles from "./Gallery.module.css";
 import { AppFrame } from "../../core/navigation/AppFrame";
 import { buildScreenContext } from "../../core/navigation/buildScreenContext";
 
-class DemoDocuments extends ChangeNotifier implements DownloadProgressHolder {
+class DemoDocuments extends ChangeNotifier implements DownloadProgressTarget {
   downloadProgress = "";
 }
 

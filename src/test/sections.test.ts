@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { SECTION_ROWS, sectionsWithoutRows } from "./sections";
+
+// The account's requests are wired by hand beside its holders: sign-in and profile differ.
+const OWN_WIRING = new Set(["account"]);
+
+describe("every section's rows for the shared tables", () => {
+  it("are found by the section's folder alone", () => {
+    expect(sectionsWithoutRows()).toEqual([]);
+    expect(SECTION_ROWS.size).toBeGreaterThanOrEqual(12);
+  });
+
+  it.each([...SECTION_ROWS])("%s fills every table", (folder, rows) => {
+    expect(Object.keys(rows.answers)).not.toEqual([]);
+    expect(rows.contract).not.toEqual([]);
+    if (!OWN_WIRING.has(folder)) expect(rows.wiring).not.toEqual([]);
+  });
+});

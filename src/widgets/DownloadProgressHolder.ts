@@ -1,0 +1,27 @@
+import { ChangeNotifier } from "../core/holders/ChangeNotifier";
+
+/**
+ * The progress of the PDF download that runs, which its dialog follows. One
+ * instance for the whole run: one download runs at a time, whichever screen
+ * started it.
+ */
+export class DownloadProgressHolder extends ChangeNotifier {
+  private _downloadProgress = "";
+
+  /** "" when no download runs, else the whole percentage and "%". */
+  get downloadProgress(): string {
+    return this._downloadProgress;
+  }
+  set downloadProgress(value: string) {
+    this._downloadProgress = value;
+    this.notifyListeners();
+  }
+
+  // The byte counts of a download are announced, not kept.
+  set receivedBytes(_value: string) {
+    this.notifyListeners();
+  }
+  set totalBytes(_value: string) {
+    this.notifyListeners();
+  }
+}
