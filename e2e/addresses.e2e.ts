@@ -11,7 +11,12 @@ const heading = (name: string) => (top: Locator) =>
 const testId = (id: string) => (top: Locator) => top.getByTestId(id).first();
 const main = (name: string) => (top: Locator) => top.getByRole("main", { name, exact: true });
 
-const address = (page: Page) => new URL(page.url()).pathname;
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+const selectedTab = (name: string) => (top: Locator) =>
+  top.getByRole("tab", { name, exact: true, selected: true });
 const go = (page: Page, path: string) => page.goto(new URL(path, appUrl()).href);
 
 interface Row {
@@ -29,7 +34,17 @@ const ROWS: Row[] = [
   { address: "/vive/fichas/201", tab: "Vive", shows: testId("datasheet-screen") },
   { address: "/comparte/promociones", tab: "Comparte", shows: testId("promotions-list") },
   { address: "/comparte/promociones/12", tab: "Comparte", shows: testId("promotion-detail") },
+  {
+    address: "/vive/fichas/categorias/1?pestana=12",
+    tab: "Vive",
+    shows: selectedTab("Cítricos"),
+  },
   { address: "/comparte/eventos", tab: "Comparte", shows: heading("Eventos") },
+  {
+    address: "/comparte/eventos/32",
+    tab: "Comparte",
+    shows: main("Convención anual de la comunidad"),
+  },
   { address: "/comparte/clases/401", tab: "Comparte", shows: main("Qué es la aromaterapia") },
   {
     address: "/construye/negocio/301",
@@ -98,6 +113,19 @@ describe("an address opened cold", () => {
     await expectTabPage(page, 0);
   });
 
+  it.each(["/vive/fichas/categorias/999999", "/comparte/eventos/999999"])(
+    "an unknown id in %s shows no results, with a way back",
+    async (path) => {
+      const { page } = await app.openSignedIn();
+      await go(page, path);
+      await top(page).getByText("Sin resultados").waitFor(LONG);
+      await expect.poll(() => depth(page), LONG).toBe(2);
+      await checkA11y(page, `address ${path}`);
+      await top(page).getByRole("button", { name: "Atrás" }).first().click();
+      await expect.poll(() => depth(page), LONG).toBe(1);
+    },
+  );
+
   it("an address no screen has opens its tab alone", async () => {
     const { page } = await app.openSignedIn();
     await go(page, "/perfil/nada/de/esto");
@@ -114,6 +142,25 @@ describe("a reload keeps the place", () => {
     await page.reload();
     await expectOnTop(page, row);
     await expectBackOnTab(page, row);
+  });
+});
+
+describe("a screen built from a list's item", () => {
+  it("keeps the tab chosen in a datasheet category and the event opened from its card", async () => {
+    const { page } = await app.openSignedIn();
+    await go(page, "/vive/fichas");
+    await top(page).getByRole("button", { name: "Aceites individuales" }).first().click(LONG);
+    await selectedTab("Florales")(top(page)).waitFor(LONG);
+    expect(address(page)).toBe("/vive/fichas/categorias/1");
+    await top(page).getByRole("tab", { name: "Herbales", exact: true }).click();
+    await expect.poll(() => address(page), LONG).toBe("/vive/fichas/categorias/1?pestana=13");
+    await page.reload();
+    await selectedTab("Herbales")(top(page)).waitFor(LONG);
+
+    await go(page, "/comparte/eventos");
+    await top(page).getByRole("button", { name: "Convención anual de la comunidad" }).click(LONG);
+    await main("Convención anual de la comunidad")(top(page)).waitFor(LONG);
+    expect(address(page)).toBe("/comparte/eventos/32");
   });
 });
 
