@@ -29,6 +29,11 @@ interface Row {
 const ROWS: Row[] = [
   { address: "/vive/notas", tab: "Vive", shows: heading("Alfabéticamente") },
   { address: "/vive/notas/categorias", tab: "Vive", shows: heading("Categorías de notas") },
+  {
+    address: "/vive/notas/categorias/2",
+    tab: "Vive",
+    shows: heading("Notas relacionadas a Cuidado de la piel"),
+  },
   { address: "/vive/notas/101", tab: "Vive", shows: testId("note-screen") },
   { address: "/vive/fichas", tab: "Vive", shows: heading("Fichas de producto") },
   { address: "/vive/fichas/201", tab: "Vive", shows: testId("datasheet-screen") },
@@ -40,6 +45,7 @@ const ROWS: Row[] = [
     shows: selectedTab("Cítricos"),
   },
   { address: "/comparte/eventos", tab: "Comparte", shows: heading("Eventos") },
+  { address: "/comparte/materiales", tab: "Comparte", shows: heading("Categoria de Documentos") },
   {
     address: "/comparte/eventos/32",
     tab: "Comparte",
@@ -50,6 +56,12 @@ const ROWS: Row[] = [
     address: "/construye/negocio/301",
     tab: "Construye",
     shows: heading("Tus primeros 30 días"),
+  },
+  { address: "/construye/guias", tab: "Construye", shows: heading("Categoria de Documentos") },
+  {
+    address: "/construye/guias/51",
+    tab: "Construye",
+    shows: (top) => top.getByRole("button", { name: "Guía de aceites esenciales" }),
   },
   { address: "/perfil/datos", tab: "Perfil", shows: heading("Datos de usuario") },
   { address: "/perfil/mis-notas", tab: "Perfil", shows: heading("Notas") },
@@ -113,18 +125,27 @@ describe("an address opened cold", () => {
     await expectTabPage(page, 0);
   });
 
-  it.each(["/vive/fichas/categorias/999999", "/comparte/eventos/999999"])(
-    "an unknown id in %s shows no results, with a way back",
-    async (path) => {
-      const { page } = await app.openSignedIn();
-      await go(page, path);
-      await top(page).getByText("Sin resultados").waitFor(LONG);
-      await expect.poll(() => depth(page), LONG).toBe(2);
-      await checkA11y(page, `address ${path}`);
-      await top(page).getByRole("button", { name: "Atrás" }).first().click();
-      await expect.poll(() => depth(page), LONG).toBe(1);
-    },
-  );
+  // A category's notes draw its answer's empty list as an empty grid.
+  const emptyGrid = async (top: Locator) => {
+    const notes = top.getByTestId("notes-screen");
+    await notes.locator("[aria-busy='false']").waitFor(LONG);
+    expect(await notes.getByRole("button", { name: /Uso/ }).count()).toBe(0);
+  };
+  const noResults = (top: Locator) => top.getByText("Sin resultados").waitFor(LONG);
+  it.each([
+    { path: "/vive/notas/categorias/999999", empty: emptyGrid },
+    { path: "/vive/fichas/categorias/999999", empty: noResults },
+    { path: "/comparte/eventos/999999", empty: noResults },
+    { path: "/construye/guias/999999", empty: noResults },
+  ])("an unknown id in $path shows the screen's empty view, with a way back", async (row) => {
+    const { page } = await app.openSignedIn();
+    await go(page, row.path);
+    await expect.poll(() => depth(page), LONG).toBe(2);
+    await row.empty(top(page));
+    await checkA11y(page, `address ${row.path}`);
+    await top(page).getByRole("button", { name: "Atrás" }).first().click();
+    await expect.poll(() => depth(page), LONG).toBe(1);
+  });
 
   it("an address no screen has opens its tab alone", async () => {
     const { page } = await app.openSignedIn();

@@ -2,6 +2,7 @@ import { accountRoutes } from "./account";
 import { businessRoutes } from "./business";
 import type { Route } from "./core/navigation/routes";
 import { datasheetsRoutes } from "./datasheets";
+import { documentsRoutes } from "./documents";
 import { downloadsRoutes } from "./downloads";
 import { educationRoutes } from "./education";
 import { eventsRoutes } from "./events";
@@ -14,6 +15,7 @@ export const appRoutes: readonly Route[] = [
   ...accountRoutes,
   ...businessRoutes,
   ...datasheetsRoutes,
+  ...documentsRoutes,
   ...downloadsRoutes,
   ...educationRoutes,
   ...eventsRoutes,

@@ -5,3 +5,5 @@ export { DocumentsHolder };
 export { openDocumentCategories, openSupportMaterials } from "./openers";
 
 export const documentsEntry = holderEntry(DocumentsHolder, (s) => new DocumentsHolder(s.client));
+// Apart from the rest: only a link or a traversal loads them.
+export { documentsRoutes } from "./routes";
