@@ -35,6 +35,7 @@ const ROWS: Row[] = [
     shows: heading("Notas relacionadas a Cuidado de la piel"),
   },
   { address: "/vive/notas/101", tab: "Vive", shows: testId("note-screen") },
+  { address: "/vive/buscar?texto=con", tab: "Vive", shows: heading("Notas") },
   { address: "/vive/fichas", tab: "Vive", shows: heading("Fichas de producto") },
   { address: "/vive/fichas/201", tab: "Vive", shows: testId("datasheet-screen") },
   { address: "/comparte/promociones", tab: "Comparte", shows: testId("promotions-list") },
@@ -167,7 +168,7 @@ describe("a reload keeps the place", () => {
 });
 
 describe("a screen built from a list's item", () => {
-  it("keeps the tab chosen in a datasheet category and the event opened from its card", async () => {
+  it("keeps the tab chosen in a datasheet category, the searched text and the event opened from its card", async () => {
     const { page } = await app.openSignedIn();
     await go(page, "/vive/fichas");
     await top(page).getByRole("button", { name: "Aceites individuales" }).first().click(LONG);
@@ -177,6 +178,13 @@ describe("a screen built from a list's item", () => {
     await expect.poll(() => address(page), LONG).toBe("/vive/fichas/categorias/1?pestana=13");
     await page.reload();
     await selectedTab("Herbales")(top(page)).waitFor(LONG);
+
+    await go(page, "/vive/buscar");
+    await top(page).getByRole("textbox", { name: "Buscar" }).pressSequentially("con");
+    await expect.poll(() => address(page), LONG).toBe("/vive/buscar?texto=con");
+    await page.reload();
+    await heading("Notas")(top(page)).waitFor(LONG);
+    expect(await top(page).getByRole("textbox", { name: "Buscar" }).inputValue()).toBe("con");
 
     await go(page, "/comparte/eventos");
     await top(page).getByRole("button", { name: "Convención anual de la comunidad" }).click(LONG);

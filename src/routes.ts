@@ -9,6 +9,7 @@ import { eventsRoutes } from "./events";
 import { myNotesRoutes } from "./mynotes";
 import { notesRoutes } from "./notes";
 import { promotionsRoutes } from "./promotions";
+import { searchRoutes } from "./search";
 
 /** Every screen an address can open, from each feature's own table. */
 export const appRoutes: readonly Route[] = [
@@ -22,4 +23,5 @@ export const appRoutes: readonly Route[] = [
   ...myNotesRoutes,
   ...notesRoutes,
   ...promotionsRoutes,
+  ...searchRoutes,
 ];
