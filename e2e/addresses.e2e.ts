@@ -46,6 +46,7 @@ const ROWS: Row[] = [
     shows: selectedTab("Cítricos"),
   },
   { address: "/comparte/eventos", tab: "Comparte", shows: heading("Eventos") },
+  { address: "/comparte/open-box", tab: "Comparte", shows: heading("Open Box") },
   { address: "/comparte/materiales", tab: "Comparte", shows: heading("Categoria de Documentos") },
   {
     address: "/comparte/eventos/32",

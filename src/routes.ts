@@ -8,6 +8,7 @@ import { educationRoutes } from "./education";
 import { eventsRoutes } from "./events";
 import { myNotesRoutes } from "./mynotes";
 import { notesRoutes } from "./notes";
+import { openBoxRoutes } from "./openbox";
 import { promotionsRoutes } from "./promotions";
 import { searchRoutes } from "./search";
 
@@ -22,6 +23,7 @@ export const appRoutes: readonly Route[] = [
   ...eventsRoutes,
   ...myNotesRoutes,
   ...notesRoutes,
+  ...openBoxRoutes,
   ...promotionsRoutes,
   ...searchRoutes,
 ];
