@@ -178,7 +178,13 @@ describe("a screen built from a list's item", () => {
     await top(page).getByRole("tab", { name: "Herbales", exact: true }).click();
     await expect.poll(() => address(page), LONG).toBe("/vive/fichas/categorias/1?pestana=13");
     await page.reload();
-    await selectedTab("Herbales")(top(page)).waitFor(LONG);
+    const chosen = selectedTab("Herbales")(top(page));
+    await chosen.waitFor(LONG);
+    // The strip shows the chosen tab, not the first one.
+    await expect
+      .poll(async () => (await chosen.boundingBox())?.x ?? -1, LONG)
+      .toBeGreaterThanOrEqual(0);
+    expect(((await chosen.boundingBox())?.x ?? 0) + 50).toBeLessThan(360);
 
     await go(page, "/vive/buscar");
     await top(page).getByRole("textbox", { name: "Buscar" }).pressSequentially("con");
