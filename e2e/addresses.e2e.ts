@@ -11,7 +11,12 @@ const heading = (name: string) => (top: Locator) =>
 const testId = (id: string) => (top: Locator) => top.getByTestId(id).first();
 const main = (name: string) => (top: Locator) => top.getByRole("main", { name, exact: true });
 
-const address = (page: Page) => new URL(page.url()).pathname;
+const address = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+const selectedTab = (name: string) => (top: Locator) =>
+  top.getByRole("tab", { name, exact: true, selected: true });
 const go = (page: Page, path: string) => page.goto(new URL(path, appUrl()).href);
 
 interface Row {
@@ -24,17 +29,41 @@ interface Row {
 const ROWS: Row[] = [
   { address: "/vive/notas", tab: "Vive", shows: heading("Alfabéticamente") },
   { address: "/vive/notas/categorias", tab: "Vive", shows: heading("Categorías de notas") },
+  {
+    address: "/vive/notas/categorias/2",
+    tab: "Vive",
+    shows: heading("Notas relacionadas a Cuidado de la piel"),
+  },
   { address: "/vive/notas/101", tab: "Vive", shows: testId("note-screen") },
+  { address: "/vive/buscar?texto=con", tab: "Vive", shows: heading("Notas") },
   { address: "/vive/fichas", tab: "Vive", shows: heading("Fichas de producto") },
   { address: "/vive/fichas/201", tab: "Vive", shows: testId("datasheet-screen") },
   { address: "/comparte/promociones", tab: "Comparte", shows: testId("promotions-list") },
   { address: "/comparte/promociones/12", tab: "Comparte", shows: testId("promotion-detail") },
+  {
+    address: "/vive/fichas/categorias/1?pestana=12",
+    tab: "Vive",
+    shows: selectedTab("Cítricos"),
+  },
   { address: "/comparte/eventos", tab: "Comparte", shows: heading("Eventos") },
+  { address: "/comparte/open-box", tab: "Comparte", shows: heading("Open Box") },
+  { address: "/comparte/materiales", tab: "Comparte", shows: heading("Categoria de Documentos") },
+  {
+    address: "/comparte/eventos/32",
+    tab: "Comparte",
+    shows: main("Convención anual de la comunidad"),
+  },
   { address: "/comparte/clases/401", tab: "Comparte", shows: main("Qué es la aromaterapia") },
   {
     address: "/construye/negocio/301",
     tab: "Construye",
     shows: heading("Tus primeros 30 días"),
+  },
+  { address: "/construye/guias", tab: "Construye", shows: heading("Categoria de Documentos") },
+  {
+    address: "/construye/guias/51",
+    tab: "Construye",
+    shows: (top) => top.getByRole("button", { name: "Guía de aceites esenciales" }),
   },
   { address: "/perfil/datos", tab: "Perfil", shows: heading("Datos de usuario") },
   { address: "/perfil/mis-notas", tab: "Perfil", shows: heading("Notas") },
@@ -98,6 +127,28 @@ describe("an address opened cold", () => {
     await expectTabPage(page, 0);
   });
 
+  // A category's notes draw its answer's empty list as an empty grid.
+  const emptyGrid = async (top: Locator) => {
+    const notes = top.getByTestId("notes-screen");
+    await notes.locator("[aria-busy='false']").waitFor(LONG);
+    expect(await notes.getByRole("button", { name: /Uso/ }).count()).toBe(0);
+  };
+  const noResults = (top: Locator) => top.getByText("Sin resultados").waitFor(LONG);
+  it.each([
+    { path: "/vive/notas/categorias/999999", empty: emptyGrid },
+    { path: "/vive/fichas/categorias/999999", empty: noResults },
+    { path: "/comparte/eventos/999999", empty: noResults },
+    { path: "/construye/guias/999999", empty: noResults },
+  ])("an unknown id in $path shows the screen's empty view, with a way back", async (row) => {
+    const { page } = await app.openSignedIn();
+    await go(page, row.path);
+    await expect.poll(() => depth(page), LONG).toBe(2);
+    await row.empty(top(page));
+    await checkA11y(page, `address ${row.path}`);
+    await top(page).getByRole("button", { name: "Atrás" }).first().click();
+    await expect.poll(() => depth(page), LONG).toBe(1);
+  });
+
   it("an address no screen has opens its tab alone", async () => {
     const { page } = await app.openSignedIn();
     await go(page, "/perfil/nada/de/esto");
@@ -114,6 +165,38 @@ describe("a reload keeps the place", () => {
     await page.reload();
     await expectOnTop(page, row);
     await expectBackOnTab(page, row);
+  });
+});
+
+describe("a screen built from a list's item", () => {
+  it("keeps the tab chosen in a datasheet category, the searched text and the event opened from its card", async () => {
+    const { page } = await app.openSignedIn();
+    await go(page, "/vive/fichas");
+    await top(page).getByRole("button", { name: "Aceites individuales" }).first().click(LONG);
+    await selectedTab("Florales")(top(page)).waitFor(LONG);
+    expect(address(page)).toBe("/vive/fichas/categorias/1");
+    await top(page).getByRole("tab", { name: "Herbales", exact: true }).click();
+    await expect.poll(() => address(page), LONG).toBe("/vive/fichas/categorias/1?pestana=13");
+    await page.reload();
+    const chosen = selectedTab("Herbales")(top(page));
+    await chosen.waitFor(LONG);
+    // The strip shows the chosen tab, not the first one.
+    await expect
+      .poll(async () => (await chosen.boundingBox())?.x ?? -1, LONG)
+      .toBeGreaterThanOrEqual(0);
+    expect(((await chosen.boundingBox())?.x ?? 0) + 50).toBeLessThan(360);
+
+    await go(page, "/vive/buscar");
+    await top(page).getByRole("textbox", { name: "Buscar" }).pressSequentially("con");
+    await expect.poll(() => address(page), LONG).toBe("/vive/buscar?texto=con");
+    await page.reload();
+    await heading("Notas")(top(page)).waitFor(LONG);
+    expect(await top(page).getByRole("textbox", { name: "Buscar" }).inputValue()).toBe("con");
+
+    await go(page, "/comparte/eventos");
+    await top(page).getByRole("button", { name: "Convención anual de la comunidad" }).click(LONG);
+    await main("Convención anual de la comunidad")(top(page)).waitFor(LONG);
+    expect(address(page)).toBe("/comparte/eventos/32");
   });
 });
 

@@ -28,6 +28,16 @@ describe("links handed to the Android app", () => {
     expect(navigator.entries).toHaveLength(2);
   });
 
+  it("open above their own tab: the screens over another tab go first", () => {
+    const { navigator, openLink } = setUp("/vive");
+    openLink("/vive/acerca");
+    openLink("/perfil/acerca");
+    expect(navigator.entries.map((e) => navigator.addressOf(e))).toEqual([
+      "/perfil",
+      "/perfil/acerca",
+    ]);
+  });
+
   it("wait for the sign-in when no tab is shown yet", () => {
     const { navigator, openLink } = setUp(undefined);
     openLink("/vive/notas/7");

@@ -2,7 +2,7 @@ import type { Registry } from "./core/holders/Registry";
 import { syncHistory } from "./core/navigation/historySync";
 import type { Navigator } from "./core/navigation/Navigator";
 import { openRoute } from "./core/navigation/routeMatch";
-import { TAB_ADDRESSES } from "./core/navigation/routes";
+import { splitAddress, TAB_ADDRESSES } from "./core/navigation/routes";
 import { nativeLinks } from "./platform/links";
 import type { AppLinks, Platform } from "./platform/types";
 import type { ScreenContext } from "./core/navigation/ScreenContext";
@@ -29,9 +29,20 @@ export function followAddresses(
   if (!platform.native)
     return syncHistory(navigator, (address) => openAddress(context(), registry, address));
   return links.listen((address) => {
+    const root = navigator.entries[0];
+    const shown = navigator.addressOf(root);
     // Before the tabs are shown (signing in), the tabs open it once they are.
-    if (TAB_ADDRESSES.some((tab) => tab === navigator.addressOf(navigator.entries[0])))
-      openAddress(context(), registry, address);
-    else navigator.openLater(address);
+    if (!root || !TAB_ADDRESSES.some((tab) => tab === shown)) {
+      navigator.openLater(address);
+      return;
+    }
+    // Above the link's own tab, as a link opened on the web: the screens over
+    // another tab go, and the tab shell follows its root's new address.
+    const tab = TAB_ADDRESSES[splitAddress(address).tab]!;
+    if (tab !== shown) {
+      while (navigator.pop());
+      navigator.setAddress(root.key, tab);
+    }
+    openAddress(context(), registry, address);
   });
 }

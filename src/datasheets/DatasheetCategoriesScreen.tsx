@@ -36,7 +36,7 @@ export function DatasheetCategoriesScreen() {
     if (!(await checkConnectivity(context))) return;
     // The tabs come from the stored copy, whatever the signed-in flag says.
     const category = storage.read(datasheetCategoriesSection)[0]?.models[index] ?? shown;
-    openDatasheetList(context, registry, category.tabs);
+    openDatasheetList(context, registry, category);
   };
 
   return (

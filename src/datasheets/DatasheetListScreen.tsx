@@ -1,6 +1,11 @@
-import { useId, useState } from "react";
+import { useContext, useId, useState } from "react";
 import { useHolder, useRegistry } from "../core/holders/Registry";
-import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
+import {
+  ScreenEntryKey,
+  useLocalStorage,
+  useScreenContext,
+  useT,
+} from "../core/navigation/ScreenContext";
 import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { SectionHeader } from "../widgets/SectionHeader";
@@ -10,7 +15,7 @@ import { useListCap } from "../widgets/CappedList";
 import { DatasheetCard } from "./DatasheetCard";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import { datasheetListSection, type DatasheetTab } from "./models";
-import { openDatasheet } from "./openers";
+import { datasheetCategoryAddress, openDatasheet } from "./openers";
 import styles from "./datasheetScreens.module.css";
 import gridStyles from "./DatasheetListScreen.module.css";
 import { TabStrip } from "./TabStrip";
@@ -20,7 +25,15 @@ import { TabStrip } from "./TabStrip";
  * copy when it holds the selected tab (so it still shows without a connection)
  * and takes the pictures from the answer in memory.
  */
-export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] }) {
+export function DatasheetListScreen({
+  tabs,
+  categoryId,
+  initialTab = 0,
+}: {
+  tabs: readonly DatasheetTab[];
+  categoryId: number;
+  initialTab?: number;
+}) {
   const panelId = useId();
   const context = useScreenContext();
   const registry = useRegistry();
@@ -28,7 +41,8 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   const t = useT();
   const holder = useHolder(DatasheetsHolder);
   const { width, height } = useScreenSize();
-  const [selected, setSelected] = useState(0);
+  const entryKey = useContext(ScreenEntryKey);
+  const [selected, setSelected] = useState(initialTab);
 
   const fetchTab = (i: number) => {
     const tab = tabs[i];
@@ -37,6 +51,10 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
   const select = (i: number) => {
     setSelected(i);
     fetchTab(i);
+    // The address names the tab, so a reload or a shared link shows the same one.
+    const tab = i === 0 ? undefined : tabs[i]?.id;
+    const tabAddress = context.navigator.addressOf(context.navigator.entries[0]) ?? "";
+    context.navigator.setAddress(entryKey, tabAddress + datasheetCategoryAddress(categoryId, tab));
   };
 
   // One stored copy serves every tab: it is drawn only for the tab it is the answer of.

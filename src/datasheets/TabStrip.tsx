@@ -39,6 +39,14 @@ export function TabStrip({ tabs, selected, onSelect, width, panelId }: TabStripP
     return () => el.removeEventListener("scroll", onScroll);
   }, []);
 
+  // A category opened at another tab (from its address) shows that tab in the strip.
+  const [firstSelected] = useState(selected);
+  useEffect(() => {
+    if (firstSelected === 0) return;
+    const tab = strip.current?.querySelectorAll<HTMLElement>("[role='tab']")[firstSelected];
+    tab?.scrollIntoView({ block: "nearest", inline: "nearest" });
+  }, [firstSelected]);
+
   const scrollBy = (direction: 1 | -1) =>
     strip.current?.scrollBy({ left: direction * tabWidth, behavior: scrollBehaviour() });
 

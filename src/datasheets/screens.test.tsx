@@ -174,7 +174,7 @@ describe("datasheet list", () => {
 
   it("arrows: the right one until the strip has moved 300, the left one once it has moved", async () => {
     setWidth(360);
-    await renderWithApp(<DatasheetListScreen tabs={TABS} />, { prefs: SIGNED_IN });
+    await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, { prefs: SIGNED_IN });
     const strip = screen.getByRole("tablist");
     const arrows = () =>
       [
@@ -207,7 +207,9 @@ describe("datasheet list", () => {
         (query) =>
           ({ matches: reduce && query.includes("reduce"), media: query }) as MediaQueryList,
       );
-      const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, { prefs: SIGNED_IN });
+      const app = await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, {
+        prefs: SIGNED_IN,
+      });
       const scrollBy = vi.fn();
       screen.getByRole("tablist").scrollBy = scrollBy;
       await app.user.click(screen.getByRole("button", { name: "Pestañas siguientes" }));
@@ -218,7 +220,9 @@ describe("datasheet list", () => {
 
   it("one tab is as wide as the screen and never shows the right arrow", async () => {
     setWidth(360);
-    await renderWithApp(<DatasheetListScreen tabs={TABS.slice(0, 1)} />, { prefs: SIGNED_IN });
+    await renderWithApp(<DatasheetListScreen tabs={TABS.slice(0, 1)} categoryId={1} />, {
+      prefs: SIGNED_IN,
+    });
     expect(screen.getByRole("tab")).toHaveStyle({ width: "360px" });
     expect(screen.queryByRole("button", { name: "Pestañas siguientes" })).toBeNull();
   });
@@ -227,7 +231,7 @@ describe("datasheet list", () => {
     const fetch = fakeFetch({
       "GET /api/datasheets/tabs/12": { status: 200, body: tabText(12, [sheet(203, "Limón")]) },
     });
-    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, {
       prefs: SIGNED_IN,
       fetch,
     });
@@ -241,7 +245,7 @@ describe("datasheet list", () => {
     const fetch = fakeFetch({
       "GET /api/datasheets/tabs/12": { status: 200, body: tabText(12, [sheet(203, "Limón")]) },
     });
-    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, {
       prefs: SIGNED_IN,
       fetch,
     });
@@ -279,7 +283,7 @@ describe("datasheet list", () => {
     { name: "the same tab's copy: its datasheets", stored: 12, tap: "Cítricos", shows: "Lavanda" },
   ])("a failed tab fetch over $name", async ({ stored, tap, shows }) => {
     const fetch = fakeFetch({ "GET /api/datasheets/tabs/12": { status: 500, body: "" } });
-    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, {
       prefs: { ...SIGNED_IN, DetallesFichas: `[${tabText(stored, [sheet(201, "Lavanda")])}]` },
       fetch,
     });
@@ -300,7 +304,7 @@ describe("datasheet list", () => {
       "GET /api/datasheets/tabs/12": { status: 500, body: "" },
       "GET /api/datasheets/201": { status: 200, body: detail() },
     });
-    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} />, {
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, {
       prefs: { ...SIGNED_IN, DetallesFichas: stored },
       fetch,
       secure: { AccessToken: "tok" },

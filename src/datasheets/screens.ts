@@ -10,3 +10,6 @@ export const DatasheetListScreen = lazyScreen(() =>
 export const DatasheetScreen = lazyScreen(() =>
   import("./DatasheetScreen").then((m) => m.DatasheetScreen),
 );
+export const DatasheetCategoryByIdScreen = lazyScreen(() =>
+  import("./DatasheetCategoryByIdScreen").then((m) => m.DatasheetCategoryByIdScreen),
+);

@@ -1,5 +1,5 @@
 import { Assets } from "../core/views/assets";
-import { useHolder } from "../core/holders/Registry";
+import { useHolder, useRegistry } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
@@ -14,7 +14,7 @@ import {
 import { DocumentsHolder } from "./DocumentsHolder";
 import type { DocumentGroup } from "./groups";
 import type { DocumentCategory } from "./models";
-import { DocumentListScreen } from "./screens";
+import { openDocumentList } from "./openers";
 import styles from "./DocumentCategoriesScreen.module.css";
 
 const headerLook: SectionHeaderLook = {
@@ -28,13 +28,13 @@ const headerLook: SectionHeaderLook = {
 export function DocumentCategoriesScreen({ group }: { group: DocumentGroup }) {
   const context = useScreenContext();
   const { width, height } = useScreenSize();
+  const registry = useRegistry();
   const holder = useHolder(DocumentsHolder);
   const categories = holder.categories(group)[0]?.models ?? [];
   const { shown, more } = useListCap(categories);
 
   const open = (category: DocumentCategory) => {
-    context.navigator.push(<DocumentListScreen group={group} categoryId={category.id} />);
-    void holder.getDocuments(group, String(category.id));
+    openDocumentList(context, registry, group, String(category.id));
   };
   const retry = () => void holder.getCategories(group);
 

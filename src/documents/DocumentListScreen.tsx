@@ -19,13 +19,13 @@ export function DocumentListScreen({
   categoryId,
 }: {
   group: DocumentGroup;
-  categoryId: number;
+  categoryId: string;
 }) {
   const context = useScreenContext();
   const holder = useHolder(DocumentsHolder);
   const documents = holder.documents[0]?.models ?? [];
   const { shown, more } = useListCap(documents);
-  const retry = () => void holder.getDocuments(group, String(categoryId));
+  const retry = () => void holder.getDocuments(group, categoryId);
 
   return (
     <main className={styles.screen}>

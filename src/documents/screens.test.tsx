@@ -98,7 +98,7 @@ describe("each group's categories", () => {
 describe("document list", () => {
   it('reads "Formatos y Documentos" in English too, and a tap opens the document without a fetch', async () => {
     const fetch = fakeFetch({ "/api/business-documents": answer([manual]) });
-    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId={7} />, {
+    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId="7" />, {
       ...signedIn,
       fetch,
       locale: "en",
@@ -118,7 +118,7 @@ describe("document list", () => {
       title: `Doc ${i}`,
     }));
     const fetch = fakeFetch({ "/api/business-documents": answer(many) });
-    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId={7} />, {
+    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId="7" />, {
       ...signedIn,
       fetch,
     });
@@ -132,7 +132,7 @@ describe("document list", () => {
 
   it("an answer that does not read shows no documents, not an error", async () => {
     const fetch = fakeFetch({ "/api/business-documents": { status: 200, body: "<html>" } });
-    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId={7} />, {
+    const app = await renderWithApp(<DocumentListScreen group="guides" categoryId="7" />, {
       ...signedIn,
       fetch,
     });

@@ -6,7 +6,7 @@ export const DocumentCategoriesScreen = lazyScreen<{ group: DocumentGroup }>(() 
   import("./DocumentCategoriesScreen").then((m) => m.DocumentCategoriesScreen),
 );
 
-export const DocumentListScreen = lazyScreen<{ group: DocumentGroup; categoryId: number }>(() =>
+export const DocumentListScreen = lazyScreen<{ group: DocumentGroup; categoryId: string }>(() =>
   import("./DocumentListScreen").then((m) => m.DocumentListScreen),
 );
 

@@ -15,7 +15,7 @@ import {
   useScreenSize,
 } from "../widgets";
 import type { HtmlStyleTable } from "../widgets";
-import { EventDetailScreen } from "./screens";
+import { openEventDetail } from "./openers";
 import { EventsHolder } from "./EventsHolder";
 import type { EventItem } from "./models";
 import styles from "./EventsScreen.module.css";
@@ -52,9 +52,7 @@ export function EventsScreen() {
   };
   const open = async (event: EventItem) => {
     if (!(await checkConnectivity(context))) return;
-    context.navigator.push(
-      <EventDetailScreen title={event.title} description={event.description} image={event.image} />,
-    );
+    openEventDetail(context, event);
   };
 
   const view = viewState({

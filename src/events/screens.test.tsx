@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { renderWithApp } from "../test/renderApp";
+import { EventByIdScreen } from "./EventByIdScreen";
 import { EventDetailScreen } from "./EventDetailScreen";
 import { EventsHolder } from "./EventsHolder";
 import { EventsScreen } from "./EventsScreen";
@@ -141,5 +142,27 @@ describe("EventDetailScreen", () => {
       expect(screen.getByText("Cargando")).toBeInTheDocument();
       app.unmount();
     }
+  });
+});
+
+describe("an event opened from its address", () => {
+  it.each([
+    { name: "found in the fetched list", id: "3", reply: { status: 200, body }, shows: "Febrero" },
+    {
+      name: "an id the list lacks",
+      id: "9",
+      reply: { status: 200, body },
+      shows: "Sin resultados",
+    },
+    { name: "a failed fetch", id: "3", reply: { status: 500, body: "" }, shows: "Reintentar" },
+  ])("$name", async ({ id, reply, shows }) => {
+    const fetch = fakeFetch({ "GET /api/events": reply });
+    const app = await renderWithApp(<EventByIdScreen eventId={id} />, {
+      fetch,
+      prefs: { Sesion: "true" },
+      secure: { AccessToken: "tok" },
+    });
+    await act(() => app.registry.get(EventsHolder).getEvents(app.context()));
+    expect(await screen.findAllByText(shows)).not.toHaveLength(0);
   });
 });

@@ -4,3 +4,6 @@ export const EventsScreen = lazyScreen(() => import("./EventsScreen").then((m) =
 export const EventDetailScreen = lazyScreen(() =>
   import("./EventDetailScreen").then((m) => m.EventDetailScreen),
 );
+export const EventByIdScreen = lazyScreen(() =>
+  import("./EventByIdScreen").then((m) => m.EventByIdScreen),
+);

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from "react";
+import { useState } from "react";
 import { checkConnectivity } from "../core/requests/connectivity";
 import { Palette } from "../core/views/assets";
 import { lazyValue, useLazyValue } from "../core/holders/lazyValue";
@@ -25,7 +25,7 @@ import { openDatasheetCategories } from "../datasheets";
 import { openNoteCategories, openNotesAtoZ } from "../notes";
 import { openNoteCards } from "../openbox";
 import { CarouselPromotionsHolder } from "../promotions";
-import { SearchScreen } from "../search";
+import { openSearch } from "../search";
 import { HomeHubHolder } from "./HomeHubHolder";
 import type { HubCardItem, HubCardsAnswer } from "./models";
 import styles from "./HomeTabScreen.module.css";
@@ -49,8 +49,6 @@ const FIXED_CARDS: readonly { label: TextPair; img: string; tap: FixedCardTap }[
     tap: openNoteCategories,
   },
 ];
-
-const searchScreen = (): ReactElement => <SearchScreen />;
 
 // The records module (and zod with it) stays out of the start-up chunk and off
 // the first frame: the hub asks for it when it is first drawn and shows the
@@ -76,7 +74,7 @@ export function HomeTabScreen() {
   return (
     <main className={styles.screen} data-testid="home-tab">
       <TopBar showBack={false}>
-        <HubHeader form="home" searchScreen={searchScreen} />
+        <HubHeader form="home" openSearch={openSearch} />
       </TopBar>
       <PullToRefresh onRefresh={refresh} className={styles.body}>
         <HomeHubScreen />

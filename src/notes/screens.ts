@@ -6,3 +6,6 @@ export const NoteCategoriesScreen = lazyScreen(() =>
   import("./NoteCategoriesScreen").then((m) => m.NoteCategoriesScreen),
 );
 export const NoteScreen = lazyScreen(() => import("./NoteScreen").then((m) => m.NoteScreen));
+export const CategoryNotesByIdScreen = lazyScreen(() =>
+  import("./CategoryNotesByIdScreen").then((m) => m.CategoryNotesByIdScreen),
+);

@@ -1,13 +1,11 @@
 import { useRegistry, type Registry } from "../core/holders/Registry";
 import { useScreenContext, type ScreenContext } from "../core/navigation/ScreenContext";
-import { choose } from "../core/texts/localizations";
 import { texts } from "./texts";
 import { openSupportMaterials } from "../documents";
 import { openEvents } from "../events";
 import { PromotionsCarouselScreen } from "../promotions";
 import { ShareHubCard, type CardEntry } from "../widgets";
-import { NoteCardsScreen } from "./screens";
-import { NoteCardsHolder } from "./NoteCardsHolder";
+import { openOpenBox } from "./openers";
 import styles from "./ShareHubScreen.module.css";
 
 type CardTap = (context: ScreenContext, registry: Registry) => void;
@@ -23,11 +21,7 @@ const CARDS: readonly { text: string; img: string; tap: CardTap }[] = [
   {
     text: texts.shareCardOpenBox.es,
     img: "assets/images/brivos/notes-categories.jpeg",
-    tap: (context, registry) => {
-      const title = choose(context.loc, texts.openBoxTitle);
-      context.navigator.push(<NoteCardsScreen title={title} source="openBox" />);
-      void registry.get(NoteCardsHolder).getOpenBox(context);
-    },
+    tap: openOpenBox,
   },
   {
     text: texts.shareCardSupportMaterials.es,

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { openBusinessArticle } from "../business";
 import { openDatasheet } from "../datasheets";
 import { openClass } from "../education";
@@ -6,12 +6,18 @@ import { openNote } from "../notes";
 import { openPromotion } from "../promotions";
 import type { TextPair } from "../core/texts/localizations";
 import { useHolder, useRegistry, type Registry } from "../core/holders/Registry";
-import { useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
+import {
+  ScreenEntryKey,
+  useScreenContext,
+  useT,
+  type ScreenContext,
+} from "../core/navigation/ScreenContext";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { TopBar, useScreenSize } from "../widgets";
 import type { SearchResult } from "./models";
 import { cleanDescription, RESULT_KINDS, rowsOf, type ResultKind, type ResultRow } from "./results";
+import { searchAddress } from "./openers";
 import { SearchBar } from "./SearchBar";
 import { SearchHolder } from "./SearchHolder";
 import styles from "./SearchScreen.module.css";
@@ -52,6 +58,14 @@ export function SearchScreen() {
     isLoading: holder.isLoading,
     existError: holder.existError,
   });
+  const entryKey = useContext(ScreenEntryKey);
+  const { navigator } = context;
+
+  // The address carries the text, so a reload or a shared link searches it again.
+  useEffect(() => {
+    const tab = navigator.addressOf(navigator.entries[0]) ?? "";
+    navigator.setAddress(entryKey, tab + searchAddress(holder.query));
+  }, [navigator, entryKey, holder.query]);
 
   const hideKeyboard = () => input.current?.blur();
   const open = (kind: ResultKind, id: number) => {

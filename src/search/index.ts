@@ -1,6 +1,9 @@
 import { holderEntry } from "../core/holders/Registry";
 import { SearchHolder } from "./SearchHolder";
 
+export { openSearch } from "./openers";
 export { SearchScreen } from "./screens";
 
 export const searchEntry = holderEntry(SearchHolder, (s) => new SearchHolder(s.client));
+// Apart from the rest: only a link or a traversal loads them.
+export { searchRoutes } from "./routes";

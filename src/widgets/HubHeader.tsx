@@ -1,8 +1,7 @@
 import { mdiMagnify } from "@mdi/js";
-import type { ReactElement } from "react";
 import { checkConnectivity } from "../core/requests/connectivity";
 import { Icon } from "../core/views/Icon";
-import { useScreenContext, useT } from "../core/navigation/ScreenContext";
+import { useScreenContext, useT, type ScreenContext } from "../core/navigation/ScreenContext";
 import { texts } from "../core/texts/texts";
 import { AppLogo } from "./AppLogo";
 import styles from "./HubHeader.module.css";
@@ -10,26 +9,26 @@ import styles from "./HubHeader.module.css";
 type HubHeaderProps =
   | {
       form: "home";
-      /** The search screen to push; the search bar only checks the connection without it. */
-      searchScreen?: () => ReactElement;
+      /** Opens the search; the search bar only checks the connection without it. */
+      openSearch?: (context: ScreenContext) => void;
     }
   | { form: "promotions" };
 
 /** Header of the home tab (title and the search entry) and of the promotions carousel. */
 export function HubHeader(props: HubHeaderProps) {
   return props.form === "home" ? (
-    <HomeHeader searchScreen={props.searchScreen} />
+    <HomeHeader openSearch={props.openSearch} />
   ) : (
     <PromotionsHeader />
   );
 }
 
-function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
+function HomeHeader({ openSearch }: { openSearch?: (context: ScreenContext) => void }) {
   const context = useScreenContext();
   const t = useT();
-  const openSearch = async () => {
+  const search = async () => {
     if (!(await checkConnectivity(context))) return;
-    if (searchScreen) context.navigator.push(searchScreen());
+    openSearch?.(context);
   };
   return (
     <div className={styles.home} data-form="home">
@@ -41,7 +40,7 @@ function HomeHeader({ searchScreen }: { searchScreen?: () => ReactElement }) {
         type="button"
         className={styles.search}
         aria-label={t(texts.search)}
-        onClick={() => void openSearch()}
+        onClick={() => void search()}
       >
         <Icon path={mdiMagnify} color="#D2BE74" size={26} />
       </button>

@@ -117,7 +117,7 @@ describe("home header", () => {
   it("opens the search only with a connection", async () => {
     const app = await renderWithApp(
       <TopBar showBack={false}>
-        <HubHeader form="home" searchScreen={() => <p>search screen</p>} />
+        <HubHeader form="home" openSearch={(c) => c.navigator.push(<p>search screen</p>)} />
       </TopBar>,
     );
     app.platform.kinds = ["none"];

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithApp } from "../../test/renderApp";
@@ -40,5 +40,13 @@ describe("TabShell start", () => {
     const app = await renderWithApp(<TabShell pages={PAGES} />);
     await app.user.click(screen.getByRole("tab", { name: "Perfil" }));
     expect(prefetchWhatItOpens).toHaveBeenLastCalledWith(PAGES[3]);
+  });
+
+  it("follows its root's address to the tab a link names", async () => {
+    const app = await renderWithApp(<TabShell pages={PAGES} />);
+    const { navigator } = app.services;
+    act(() => navigator.setAddress(navigator.entries[0]!.key, "/perfil"));
+    expect(screen.getByRole("tab", { name: "Perfil" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.getByRole("tab", { name: "Vive" })).toHaveAttribute("aria-selected", "false");
   });
 });

@@ -107,6 +107,18 @@ export function TabShell({ pages }: TabShellProps) {
     [chosen],
   );
 
+  // A link handed to the app names its tab through the root's address.
+  useEffect(
+    () =>
+      navigator.onSideChange(() => {
+        const named = TAB_ADDRESSES.findIndex(
+          (a) => a === navigator.addressOf(navigator.entries[0]),
+        );
+        if (named >= 0 && named !== indexRef.current) select(named);
+      }),
+    [navigator, select],
+  );
+
   const ids = useId();
   const t = useT();
 

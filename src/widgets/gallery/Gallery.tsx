@@ -155,7 +155,7 @@ function Gallery() {
       <Section name="headers">
         <div className={styles.stack}>
           <TopBar showBack={false}>
-            <HubHeader form="home" searchScreen={() => <p>search</p>} />
+            <HubHeader form="home" openSearch={(c) => c.navigator.push(<p>search</p>)} />
           </TopBar>
           <TopBar height={50}>
             <HubHeader form="promotions" />
