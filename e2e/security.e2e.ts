@@ -259,7 +259,7 @@ describe("hostile embedded pages", () => {
     await frame.waitFor(LONG);
     const doc = (await (await frame.elementHandle()).contentFrame())!;
     await doc.getByText("corrió").waitFor(LONG);
-    expect(doc.url()).toBe(new URL("embedded.html", page.url()).href);
+    expect(doc.url()).toBe(new URL("/embedded.html", page.url()).href);
     // The page emptied its own title: the screen's names it.
     await expect.poll(() => doc.title(), LONG).toBe("Página con guion");
     expect(await doc.evaluate(() => [origin, document.documentElement.lang])).toEqual([
