@@ -1,10 +1,11 @@
 import { defineConfig } from "vitest/config";
-import { loadEnv, type Plugin, type Rollup } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
 import { EMBEDDED_DOCUMENT_PATH, embeddedDocumentHtml } from "./src/widgets/embeddedDocument.ts";
 import { LICENSES_PATH } from "./src/account/licenses.ts";
+import { readAheadPlugin } from "./scripts/readAhead.ts";
 import {
   contentSecurityPolicy,
   httpsOrigins,
@@ -176,70 +177,6 @@ function compileHintPlugin(): Plugin {
           const asset = bundle[`${chunk.fileName}.map`];
           if (asset?.type === "asset") asset.source = chunk.map.toString();
         }
-      },
-    },
-  };
-}
-
-/**
- * The tab pages a first tap lands on, and what they draw inside them: their
- * chunks are named in the page's head, so the browser fetches and compiles
- * them beside the shell while evaluating none of them before they are drawn.
- * Loaded only on need, a tapped tab's page waited for its chunk (and Comparte
- * for a second one behind it).
- */
-const READ_AHEAD_MODULES = [
-  "src/education/EducationTabScreen.tsx",
-  "src/openbox/ShareHubScreen.tsx",
-  "src/business/BusinessTabScreen.tsx",
-  "src/account/ProfileTabScreen.tsx",
-];
-
-function readAheadPlugin(): Plugin {
-  let wanted = new Set<string>();
-  return {
-    name: "read-ahead",
-    apply: "build",
-    configResolved(config) {
-      wanted = new Set(READ_AHEAD_MODULES.map((m) => `${config.root}/${m}`));
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, { bundle, chunk: entry }) {
-        if (!bundle || !entry) return;
-        const chunks = new Map<string, Rollup.OutputChunk>();
-        for (const file of Object.values(bundle))
-          if (file.type === "chunk") chunks.set(file.fileName, file);
-        // The shell and its own imports are loaded by the page already.
-        const loaded = new Set([entry.fileName, ...entry.imports]);
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const add = (name: string) => {
-          const chunk = chunks.get(name);
-          if (!chunk || loaded.has(name)) return;
-          loaded.add(name);
-          chunk.imports.forEach(add);
-          scripts.push(name);
-          for (const css of chunk.viteMetadata?.importedCss ?? [])
-            if (!styles.includes(css)) styles.push(css);
-        };
-        const pages = [...chunks.values()].filter((c) => wanted.has(c.facadeModuleId ?? ""));
-        // A page moved or renamed would silently fall back to loading on need.
-        if (pages.length !== wanted.size)
-          throw new Error(`read-ahead: found ${pages.length} of ${READ_AHEAD_MODULES.join(", ")}`);
-        for (const page of pages) add(page.fileName);
-        return [
-          ...scripts.map((href) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${href}` },
-            injectTo: "head" as const,
-          })),
-          ...styles.map((href) => ({
-            tag: "link",
-            attrs: { rel: "preload", as: "style", crossorigin: true, href: `./${href}` },
-            injectTo: "head" as const,
-          })),
-        ];
       },
     },
   };
