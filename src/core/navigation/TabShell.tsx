@@ -15,7 +15,7 @@ import { useT } from "./ScreenContext";
 import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
-import { pendingLoad, prefetchWhatItOpens } from "./lazyScreen";
+import { prefetchWhatItOpens } from "./lazyScreen";
 import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "../texts/texts";
 import { useBarsAbove } from "./useBarsAbove";
@@ -52,25 +52,12 @@ export function TabShell({ pages }: TabShellProps) {
   // The selected tab as the pager must see it, also before React has committed it.
   const indexRef = useRef(0);
 
-  // The pages after the first are drawn once their chunks have loaded, so none
-  // suspends: React holds a suspended page back a few hundred milliseconds
-  // after its chunk has arrived, and a tab tapped at once waited for that.
-  const [drawn, setDrawn] = useState<readonly boolean[]>(() => pages.map((_, i) => i === 0));
   useEffect(
     () =>
       afterPaint(() => {
         setViewport(viewportRef.current);
         setStarted(true);
-        pages.forEach((page, i) => {
-          const draw = () => setDrawn((d) => (d[i] ? d : d.map((v, j) => v || j === i)));
-          // A failed load is drawn too: the page's own failure view says so.
-          const load = pendingLoad(page);
-          if (load) load.then(draw, draw);
-          else draw();
-        });
       }),
-    // The pages are given once, for the shell's whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -124,7 +111,7 @@ export function TabShell({ pages }: TabShellProps) {
               inert={i !== index}
               data-tab-page={i}
             >
-              {drawn[i] && <Suspense fallback={null}>{page}</Suspense>}
+              {(i === 0 || started) && <Suspense fallback={null}>{page}</Suspense>}
             </section>
           ))}
         </div>
