@@ -123,14 +123,17 @@ describe("start-up", () => {
     );
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
+    // Counted from the new load's entry on: the page before it prefetches at idle.
+    let holding = false;
     await page.route(entry, async (route) => {
+      holding = true;
       await held;
       await route.fallback();
     });
     const asked = new Set<string>();
     context.on("request", (r) => {
       const page = /\/(\w+Screen)-[\w-]+\.js$/.exec(r.url())?.[1];
-      if (page) asked.add(page);
+      if (page && holding) asked.add(page);
     });
     await page.reload({ waitUntil: "commit" });
     // Comparte's page and the hub it draws, the other two tabs: none waits for the app's code.
