@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { checkUrlBase } from "./src/core/requests/urlBase.ts";
 import { EMBEDDED_DOCUMENT_PATH, embeddedDocumentHtml } from "./src/widgets/embeddedDocument.ts";
 import { LICENSES_PATH } from "./src/account/licenses.ts";
+import { readAheadPlugin } from "./scripts/readAhead.ts";
 import {
   contentSecurityPolicy,
   httpsOrigins,
@@ -208,6 +209,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       compileHintPlugin(),
+      readAheadPlugin(),
       embeddedDocumentPlugin(policyBase ?? devUrlBase(env.VITE_URL_BASE)),
       ...(policyBase ? [cspPlugin(policyBase, policyHosts)] : []),
       ...(webApp ? [webAppPlugin()] : []),

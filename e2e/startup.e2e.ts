@@ -115,6 +115,39 @@ describe("start-up", () => {
     expect(await page.evaluate(() => localStorage.getItem("shellSnapshot"))).toBeNull();
   });
 
+  it("fetches the tab pages' files while its own code still loads, and a tapped tab shows its page", async () => {
+    const { page, context } = await app.open({ prefs: { Sesion: "true" } });
+    await page.getByRole("tab", { name: "Vive" }).waitFor();
+    const entry = await page.evaluate(
+      () => document.querySelector<HTMLScriptElement>("script[type=module][src]")!.src,
+    );
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    // Counted from the new load's entry on: the page before it prefetches at idle.
+    let holding = false;
+    await page.route(entry, async (route) => {
+      holding = true;
+      await held;
+      await route.fallback();
+    });
+    const asked = new Set<string>();
+    context.on("request", (r) => {
+      const page = /\/(\w+Screen)-[\w-]+\.js$/.exec(r.url())?.[1];
+      if (page && holding) asked.add(page);
+    });
+    await page.reload({ waitUntil: "commit" });
+    // Comparte's page and the hub it draws, the other two tabs: none waits for the app's code.
+    await expect
+      .poll(() => [...asked].sort(), { timeout: 15_000 })
+      .toEqual(["BusinessTabScreen", "EducationTabScreen", "ProfileTabScreen", "ShareHubScreen"]);
+
+    release();
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await expectShown(page, 1);
+    await page.getByRole("tab", { name: "Vive" }).click();
+    await expectShown(page, 0);
+  });
+
   it("draws English texts for a French device", async () => {
     const { page } = await app.open({ locale: "fr-FR", realSplash: true });
     await page.getByText("Disclaimer").first().waitFor({ timeout: 6000 });
