@@ -13,3 +13,4 @@ export const datasheetCategoriesEntry = holderEntry(
 export const datasheetsEntry = holderEntry(DatasheetsHolder, (s) => new DatasheetsHolder(s.client));
 // Apart from the rest: only a link or a traversal loads them.
 export { datasheetsRoutes } from "./routes";
+export { datasheetCategoriesOnDevice, datasheetTabOnDevice } from "./onDevice";

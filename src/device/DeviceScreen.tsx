@@ -55,7 +55,8 @@ export function DeviceScreen() {
     delete: "button:last-of-type",
   });
 
-  const open = (entry: { kind: string; id: string }) => openFromDevice(context, registry, entry);
+  const open = (entry: Parameters<typeof openFromDevice>[2]) =>
+    openFromDevice(context, registry, entry);
   const removed = (item: KeptItem, index: number, focus: SwipeFocus) => {
     removing(index, focus);
     void removeKept(holder, context.platform, item);

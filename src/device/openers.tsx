@@ -7,6 +7,7 @@ import { openClass } from "../education";
 import { openNote } from "../notes";
 import { openPromotion } from "../promotions";
 import { DeviceHolder } from "./DeviceHolder";
+import type { DeviceEntry } from "./deviceIndex";
 import { loadDevice } from "./deviceActions";
 import { DOCUMENTS_KIND } from "./kinds";
 import { DeviceScreen } from "./screens";
@@ -32,8 +33,12 @@ export function openDevice(context: ScreenContext, registry: Registry): void {
 export function openFromDevice(
   context: ScreenContext,
   registry: Registry,
-  entry: { kind: string; id: string },
+  entry: Pick<DeviceEntry, "kind" | "id" | "open">,
 ): void {
+  if (entry.open) {
+    entry.open(context, registry);
+    return;
+  }
   if (entry.kind === DOCUMENTS_KIND) {
     const file = registry.get(DeviceHolder).state?.files.find((f) => f.address === entry.id);
     if (file) void openSavedFile(context, registry, file);
