@@ -1,3 +1,4 @@
+import { KeptNote } from "../widgets/KeptNote";
 import { useId, useState } from "react";
 import { useHolder, useRegistry } from "../core/holders/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
@@ -46,7 +47,9 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
       ? storedAnswer.datasheets
       : [];
   const fetched = holder.tab[0]?.datasheets ?? [];
-  const counted = storage.isSignedIn() ? stored : fetched;
+  // The device's copy of a tab is drawn when the stored one belongs to another tab.
+  const fromDevice = holder.tabFlags.keptAt !== undefined && stored.length === 0;
+  const counted = storage.isSignedIn() && !fromDevice ? stored : fetched;
   const { shown, more } = useListCap(counted);
 
   let content;
@@ -106,6 +109,7 @@ export function DatasheetListScreen({ tabs }: { tabs: readonly DatasheetTab[] })
           style={{ height: height - 150 }}
           aria-busy={holder.tabLoading}
         >
+          {tabs.length > 0 && <KeptNote flags={holder.tabFlags} />}
           {content}
           {tabs.length > 0 && !holder.tabLoading && more}
         </div>

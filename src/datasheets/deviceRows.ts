@@ -16,13 +16,11 @@ export function storedCategoryRows(storage: LocalStorage): DeviceRow[] {
 }
 
 export function storedTabRows(storage: LocalStorage): DeviceRow[] {
-  return storage
-    .read(datasheetListSection)
-    .flatMap((tab) =>
-      tab.datasheets.map((sheet) => ({
-        id: String(sheet.id),
-        title: sheet.title,
-        text: tab.title,
-      })),
-    );
+  return storage.read(datasheetListSection).flatMap((tab) =>
+    tab.datasheets.map((sheet) => ({
+      id: String(sheet.id),
+      title: sheet.title,
+      text: tab.title,
+    })),
+  );
 }

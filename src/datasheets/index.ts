@@ -2,7 +2,8 @@ import { holderEntry } from "../core/holders/Registry";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 
-export { openDatasheetCategories, openDatasheet } from "./openers";
+export { openDatasheetCategories, openDatasheet, openDatasheetList } from "./openers";
+export { DATASHEET_TAB_KIND } from "./kinds";
 export { DatasheetCategoriesHolder };
 export { DatasheetCategoriesScreen } from "./screens";
 

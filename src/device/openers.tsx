@@ -1,7 +1,7 @@
 import type { Registry } from "../core/holders/Registry";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { openBusinessArticle } from "../business";
-import { openDatasheet } from "../datasheets";
+import { DATASHEET_TAB_KIND, openDatasheet, openDatasheetList } from "../datasheets";
 import { openSavedFile } from "../downloads";
 import { openClass } from "../education";
 import { openNote } from "../notes";
@@ -12,7 +12,7 @@ import { loadDevice } from "./deviceActions";
 import { DOCUMENTS_KIND } from "./kinds";
 import { DeviceScreen } from "./screens";
 
-type Opener = (context: ScreenContext, registry: Registry, id: string) => void;
+type Opener = (context: ScreenContext, registry: Registry, id: string, title: string) => void;
 
 // Each screen's own opener: online it asks again (and refreshes the copy), offline it draws the copy.
 const OPENERS: Record<string, Opener> = {
@@ -21,6 +21,9 @@ const OPENERS: Record<string, Opener> = {
   business: openBusinessArticle,
   promotions: openPromotion,
   tips: openClass,
+  // A kept tab's list opens on its own: its category's other tabs may not be on the device.
+  [DATASHEET_TAB_KIND]: (context, registry, id, title) =>
+    openDatasheetList(context, registry, [{ id: Number(id), title }]),
 };
 
 /** What the device holds, and its search. */
@@ -33,7 +36,7 @@ export function openDevice(context: ScreenContext, registry: Registry): void {
 export function openFromDevice(
   context: ScreenContext,
   registry: Registry,
-  entry: Pick<DeviceEntry, "kind" | "id" | "open">,
+  entry: Pick<DeviceEntry, "kind" | "id" | "title" | "open">,
 ): void {
   if (entry.open) {
     entry.open(context, registry);
@@ -44,5 +47,5 @@ export function openFromDevice(
     if (file) void openSavedFile(context, registry, file);
     return;
   }
-  OPENERS[entry.kind]?.(context, registry, entry.id);
+  OPENERS[entry.kind]?.(context, registry, entry.id, entry.title);
 }
