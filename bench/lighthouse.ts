@@ -12,7 +12,7 @@ import { preview } from "vite";
 import { buildServer } from "../server/app.ts";
 import { chromiumPath, launchPhone } from "./lib/browser.ts";
 import { settle, signIn } from "./lib/install.ts";
-import { freePort } from "./lib/net.ts";
+import { boundPort } from "./lib/net.ts";
 import { buildShell } from "./lib/shell.ts";
 import { printTable } from "./lib/table.ts";
 
@@ -73,14 +73,13 @@ interface Report {
 async function main() {
   const cleanups: (() => Promise<unknown>)[] = [];
   try {
-    const apiPort = await freePort();
-    const apiUrl = `http://127.0.0.1:${apiPort}`;
+    // Without a public address the backend names the one it listens on in its links.
     const api = await buildServer({
       testMode: true,
-      publicUrl: apiUrl,
       controlKey: randomBytes(24).toString("base64url"),
     });
-    await api.listen({ port: apiPort, host: "127.0.0.1" });
+    await api.listen({ port: 0, host: "127.0.0.1" });
+    const apiUrl = `http://127.0.0.1:${boundPort(api.server)}`;
     cleanups.push(() => api.close());
 
     const work = await mkdtemp(join(tmpdir(), "lighthouse-"));
@@ -93,10 +92,10 @@ async function main() {
       configFile: false,
       logLevel: "warn",
       build: { outDir: dir },
-      preview: { port: await freePort(), host: "127.0.0.1", strictPort: true },
+      preview: { port: 0, host: "127.0.0.1", strictPort: true },
     });
     cleanups.push(() => new Promise((r) => server.httpServer.close(r)));
-    const url = server.resolvedUrls?.local[0] ?? "";
+    const url = `http://127.0.0.1:${boundPort(server.httpServer)}/`;
 
     const rows: string[][] = [["start", "score", ...Object.values(AUDITS)]];
     for (const [i, kind] of KINDS.entries()) {

@@ -176,10 +176,11 @@ describe("datasheets", () => {
     await list.getByRole("tab", { name: "Cítricos" }).tap();
     await list.getByText("Ocurrio un error inesperado").waitFor(LONG);
     expect(await list.getByRole("button", { name: "Lavanda" }).count()).toBe(0);
-    // Back on the first tab, its stored copy shows, without its pictures.
+    // Back on the first tab, its stored copy shows; the device kept the answer, pictures and all.
     await list.getByRole("tab", { name: firstTab }).tap();
     await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
-    expect(await list.locator("[data-image-state]").count()).toBe(0);
+    await list.getByTestId("kept-note").waitFor(LONG);
+    expect(await list.locator("[data-image-state]").count()).toBe(2);
     await page.screenshot({ path: "e2e/artifacts/datasheets-list-offline-es.png" });
 
     await back(page);

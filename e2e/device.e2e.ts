@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserPerTest, checkA11y, control } from "./harness";
+import { appUrl, browserPerTest, checkA11y, control } from "./harness";
 import { backToShell, openTab, top } from "./stack";
 
 const app = browserPerTest();
@@ -17,20 +17,27 @@ async function workerActivated(page: Page): Promise<void> {
   });
 }
 
-const deviceScreen = (page: Page) => page.getByRole("main", { name: "En este dispositivo" });
+const DEVICE = {
+  es: { title: "En este dispositivo", search: "Buscar en el dispositivo", none: "Sin resultados" },
+  en: { title: "On this device", search: "Search this device", none: "No results" },
+};
+type Lang = keyof typeof DEVICE;
 
-async function openDevice(page: Page) {
+const deviceScreen = (page: Page, lang: Lang = "es") =>
+  page.getByRole("main", { name: DEVICE[lang].title });
+
+async function openDevice(page: Page, lang: Lang = "es") {
   await openTab(page, "Perfil");
-  await page.getByRole("button", { name: "En este dispositivo" }).click(LONG);
-  await deviceScreen(page).getByRole("heading", { name: "En este dispositivo" }).waitFor(LONG);
+  await page.getByRole("button", { name: DEVICE[lang].title }).click(LONG);
+  await deviceScreen(page, lang).getByRole("heading", { name: DEVICE[lang].title }).waitFor(LONG);
 }
 
 /** Searches the device and answers the titles found. */
-async function search(page: Page, query: string): Promise<string[]> {
-  const field = deviceScreen(page).getByRole("searchbox", { name: "Buscar en el dispositivo" });
-  await field.fill(query);
-  const results = deviceScreen(page).getByTestId("device-results");
-  await results.or(deviceScreen(page).getByText("Sin resultados")).first().waitFor(LONG);
+async function search(page: Page, query: string, lang: Lang = "es"): Promise<string[]> {
+  const screen = deviceScreen(page, lang);
+  await screen.getByRole("searchbox", { name: DEVICE[lang].search }).fill(query);
+  const results = screen.getByTestId("device-results");
+  await results.or(screen.getByText(DEVICE[lang].none)).first().waitFor(LONG);
   // Each row's title, without its excerpt.
   const titles = await results
     .getByRole("button")
@@ -93,7 +100,8 @@ describe("on this device", () => {
     await control.clearLog();
     await openDevice(page);
     const device = deviceScreen(page);
-    await expect.poll(() => device.getByTestId("kept-item").count(), LONG).toBe(3);
+    // The datasheet's tab list is kept with it.
+    await expect.poll(() => device.getByTestId("kept-item").count(), LONG).toBe(4);
     // Newest first, grouped as the search groups its results.
     expect(await device.getByRole("heading", { level: 2 }).allTextContents()).toEqual([
       "Notas",
@@ -139,8 +147,72 @@ describe("on this device", () => {
     const first = device.getByTestId("kept-item").first();
     await first.getByRole("button").first().focus();
     await page.keyboard.press("Delete");
-    await expect.poll(() => device.getByTestId("kept-item").count(), LONG).toBe(2);
+    await expect.poll(() => device.getByTestId("kept-item").count(), LONG).toBe(3);
     await backToShell(page);
     await page.getByRole("button", { name: "En este dispositivo" }).waitFor(LONG);
+  });
+
+  it("in English: the stored sections and the tab lists opened online are found and open offline after a restart", async () => {
+    const { page, context } = await app.openSignedIn({ ...WITH_WORKER, locale: "en-US" });
+    await workerActivated(page);
+
+    // Online: the tabs store their sections; a category's two tabs are read.
+    await openTab(page, "Construye");
+    await top(page).getByRole("button", { name: "Empieza tu negocio" }).waitFor(LONG);
+    await openTab(page, "Vive");
+    await top(page).getByRole("button", { name: "Rutinas de bienestar" }).waitFor(LONG);
+    await page
+      .getByTestId("home-tab")
+      .getByRole("button", { name: "Productos Olvanta" })
+      .click(LONG);
+    await page
+      .getByTestId("datasheet-categories-screen")
+      .getByRole("button", { name: "Aceites individuales" })
+      .click(LONG);
+    const list = page.getByTestId("datasheet-list-screen");
+    await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
+    await list.getByRole("tab", { name: "Cítricos" }).click();
+    await list.getByRole("button", { name: "Naranja dulce" }).waitFor(LONG);
+    // Online the tab is the backend's, not the device's.
+    expect(await list.getByTestId("kept-note").count()).toBe(0);
+    await backToShell(page, "Back");
+
+    // The next day, without a connection: the app opened anew.
+    await context.setOffline(true);
+    await page.goto(appUrl());
+    await page.locator('[data-pager="ready"]').waitFor(LONG);
+    await control.clearLog();
+    await openDevice(page, "en");
+    const device = deviceScreen(page, "en");
+    await expect.poll(() => device.getByTestId("kept-item").count(), LONG).toBe(2);
+    expect(await device.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["Sheets"]);
+
+    // A kept tab opens its list from the device; its datasheets with it.
+    await device.getByRole("button", { name: "Florales" }).first().click();
+    await list.getByRole("button", { name: "Lavanda" }).waitFor(LONG);
+    await list.getByTestId("kept-note").getByText("Saved on this device").waitFor(LONG);
+    await page.screenshot({ path: "e2e/artifacts/device-tab-offline-en.png" });
+    await top(page).getByRole("button", { name: "Back" }).first().click();
+    await device.getByTestId("kept-item").first().waitFor(LONG);
+
+    // The stored sections: a hub card, a category, a business card, the stored tab's datasheets.
+    expect(await search(page, "rutinas bienestar", "en")).toEqual(["Rutinas de bienestar"]);
+    expect(await search(page, "INDIVIDUALES", "en")).toEqual(["Aceites individuales"]);
+    expect(await search(page, "empieza", "en")).toEqual(["Empieza tu negocio"]);
+    // The kept tab that lists it, and a stored event that speaks of it.
+    expect(await search(page, "naranja", "en")).toEqual([
+      "Clase en vivo: cítricos por la tarde",
+      "Cítricos",
+      "Naranja dulce",
+    ]);
+    await page.screenshot({ path: "e2e/artifacts/device-search-en.png" });
+    await checkA11y(page, "device-search-en");
+
+    // A category found on the device opens its tabs; the first one draws from the device.
+    await search(page, "individuales", "en");
+    await device.getByTestId("device-results").getByRole("button").first().click();
+    await list.getByRole("button", { name: "Ylang ylang" }).waitFor(LONG);
+    await list.getByTestId("kept-note").waitFor(LONG);
+    expect(await control.log()).toEqual([]);
   });
 });

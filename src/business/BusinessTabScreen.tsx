@@ -13,10 +13,9 @@ import {
   useListCap,
   useScreenSize,
 } from "../widgets";
-import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
 import { businessCardsSection, type BusinessCard } from "./models";
-import { BusinessArticlesScreen } from "./screens";
+import { openBusinessArticles } from "./openers";
 import styles from "./BusinessTabScreen.module.css";
 
 /** The "Construye" tab: the business cards, then the card of the guide documents. */
@@ -31,11 +30,7 @@ export function BusinessTabScreen() {
   const refresh = async () => {
     if (await checkConnectivity(context)) fetchCards();
   };
-  const openCard = async (card: BusinessCard) => {
-    if (!(await checkConnectivity(context))) return;
-    context.navigator.push(<BusinessArticlesScreen />);
-    void registry.get(BusinessArticlesHolder).getArticles(String(card.id));
-  };
+  const openCard = (card: BusinessCard) => openBusinessArticles(context, registry, String(card.id));
   const openGuides = async () => {
     if (!(await checkConnectivity(context))) return;
     openDocumentCategories(context, registry, "guides");

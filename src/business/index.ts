@@ -17,3 +17,4 @@ export const businessArticlesEntry = holderEntry(
 );
 // Apart from the rest: only a link or a traversal loads them.
 export { businessRoutes } from "./routes";
+export { businessCardsOnDevice } from "./onDevice";

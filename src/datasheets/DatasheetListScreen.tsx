@@ -1,3 +1,4 @@
+import { KeptNote } from "../widgets/KeptNote";
 import { useContext, useId, useState } from "react";
 import { useHolder, useRegistry } from "../core/holders/Registry";
 import {
@@ -31,7 +32,8 @@ export function DatasheetListScreen({
   initialTab = 0,
 }: {
   tabs: readonly DatasheetTab[];
-  categoryId: number;
+  /** Absent for a kept tab opened on its own: it has no category's address. */
+  categoryId?: number;
   initialTab?: number;
 }) {
   const panelId = useId();
@@ -52,6 +54,7 @@ export function DatasheetListScreen({
     setSelected(i);
     fetchTab(i);
     // The address names the tab, so a reload or a shared link shows the same one.
+    if (categoryId === undefined) return;
     const tab = i === 0 ? undefined : tabs[i]?.id;
     const tabAddress = context.navigator.addressOf(context.navigator.entries[0]) ?? "";
     context.navigator.setAddress(entryKey, tabAddress + datasheetCategoryAddress(categoryId, tab));
@@ -64,7 +67,9 @@ export function DatasheetListScreen({
       ? storedAnswer.datasheets
       : [];
   const fetched = holder.tab[0]?.datasheets ?? [];
-  const counted = storage.isSignedIn() ? stored : fetched;
+  // The device's copy of a tab is drawn when the stored one belongs to another tab.
+  const fromDevice = holder.tabFlags.keptAt !== undefined && stored.length === 0;
+  const counted = storage.isSignedIn() && !fromDevice ? stored : fetched;
   const { shown, more } = useListCap(counted);
 
   let content;
@@ -124,6 +129,7 @@ export function DatasheetListScreen({
           style={{ height: height - 150 }}
           aria-busy={holder.tabLoading}
         >
+          {tabs.length > 0 && <KeptNote flags={holder.tabFlags} />}
           {content}
           {tabs.length > 0 && !holder.tabLoading && more}
         </div>

@@ -1,3 +1,4 @@
+import { DATASHEET_TAB_KIND } from "./kinds";
 import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { Flags } from "../core/holders/Flags";
 import type { RequestClient, ResultWord } from "../core/requests/RequestClient";
@@ -14,7 +15,7 @@ export class DatasheetsHolder extends ChangeNotifier {
   private _tab: DatasheetListAnswer[] = [];
   private _detail: DatasheetDetail[] = [];
   // Each screen waits for its own fetch only: a datasheet opened over the grid leaves the grid as it is.
-  private readonly tabFlags = new Flags(this);
+  readonly tabFlags = new Flags(this);
   /** Its `keptAt` says when the detail drawn is the device's copy. */
   readonly detailFlags = new Flags(this);
 
@@ -63,6 +64,7 @@ export class DatasheetsHolder extends ChangeNotifier {
           section: m.datasheetListSection,
         })),
       setList: (list) => (this._tab = list),
+      keep: DATASHEET_TAB_KIND,
     });
   }
 

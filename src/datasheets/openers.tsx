@@ -3,7 +3,7 @@ import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { routeAddress } from "../core/navigation/routes";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
-import type { DatasheetCategory } from "./models";
+import type { DatasheetCategory, DatasheetTab } from "./models";
 import {
   DatasheetCategoriesScreen,
   DatasheetCategoryByIdScreen,
@@ -30,6 +30,16 @@ export function openDatasheetCategories(context: ScreenContext, registry: Regist
 }
 
 /** A category's tabs, with the datasheets of the first one. */
+/** A tab kept on the device, opened on its own: its category's other tabs may not be there. */
+export function openKeptDatasheetTab(
+  context: ScreenContext,
+  registry: Registry,
+  tab: DatasheetTab,
+): void {
+  context.navigator.push(<DatasheetListScreen tabs={[tab]} />);
+  void registry.get(DatasheetsHolder).getTab(context, String(tab.id));
+}
+
 export function openDatasheetList(
   context: ScreenContext,
   registry: Registry,

@@ -10,6 +10,7 @@ import { DatasheetListScreen } from "./DatasheetListScreen";
 import { DatasheetScreen } from "./DatasheetScreen";
 import { DatasheetsHolder } from "./DatasheetsHolder";
 import { at, first } from "../test/lists";
+import { datasheetListSection } from "./models";
 
 const categoriesText = (models: unknown[]) => `[${JSON.stringify({ hash: "h", models })}]`;
 const CATEGORIES = categoriesText([
@@ -321,6 +322,40 @@ describe("datasheet list", () => {
     await app.user.click(screen.getByRole("button", { name: "Lavanda Uso aromático, Uso tópico" }));
     expect(fetch.requests.at(-1)!.path).toBe("/api/datasheets/201");
     expect(await screen.findByTestId("datasheet-screen")).toBeInTheDocument();
+  });
+  it("a tab opened before draws from the device when the backend is out of reach; the stored tab stays", async () => {
+    const stored = `[${tabText(11, [sheet(201, "Lavanda")])}]`;
+    let online = true;
+    const fetch = fakeFetch({
+      "GET /api/datasheets/tabs/12": () =>
+        online
+          ? { status: 200, body: tabText(12, [sheet(203, "Limón")]) }
+          : new TypeError("Failed to fetch"),
+      "GET /api/datasheets/tabs/11": new TypeError("Failed to fetch"),
+    });
+    const app = await renderWithApp(<DatasheetListScreen tabs={TABS} categoryId={1} />, {
+      prefs: { ...SIGNED_IN, DetallesFichas: stored },
+      fetch,
+      secure: { AccessToken: "tok" },
+      locale: "en",
+    });
+    await app.user.click(screen.getByRole("tab", { name: "Cítricos" }));
+    await waitFor(() => expect(app.services.storage.read(datasheetListSection)[0]?.id).toBe(12));
+    // Online the tab is the stored one, as always, and no note shows.
+    expect(screen.queryByTestId("kept-note")).toBeNull();
+
+    online = false;
+    app.services.storage.write(datasheetListSection, stored);
+    await act(() => app.registry.get(DatasheetsHolder).getTab(app.context(), "12"));
+    expect(screen.getAllByRole("listitem").map((c) => c.textContent)).toEqual(["Limón"]);
+    expect(screen.getByTestId("kept-note")).toHaveTextContent(/^Saved on this device · /);
+    // The device's copy never overwrites the stored tab.
+    expect(app.services.storage.read(datasheetListSection)[0]?.id).toBe(11);
+
+    // A tab never kept: the stored copy of its own, without the note.
+    await app.user.click(screen.getByRole("tab", { name: "Florales" }));
+    expect(await screen.findByText("Lavanda")).toBeInTheDocument();
+    expect(screen.queryByTestId("kept-note")).toBeNull();
   });
 });
 

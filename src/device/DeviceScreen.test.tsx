@@ -6,11 +6,15 @@ import { DeviceHolder } from "./DeviceHolder";
 import { loadDevice } from "./deviceActions";
 import { DeviceScreen } from "./screens";
 
-async function renderDevice(locale: "es" | "en", kept: [string, string, object][] = []) {
+async function renderDevice(
+  locale: "es" | "en",
+  kept: [string, string, object][] = [],
+  stored: Record<string, string> = {},
+) {
   const app = await renderWithApp(<DeviceScreen />, {
     fetch: fakeFetch({}),
     locale,
-    prefs: { Sesion: "true", idiomaApp: locale },
+    prefs: { Sesion: "true", idiomaApp: locale, ...stored },
     secure: { AccessToken: "tok" },
   });
   const store = await app.platform.kept();
@@ -49,5 +53,32 @@ describe("on this device", () => {
     const found = await screen.findByRole("region", { name: "tips" });
     expect(within(found).getByRole("button")).toHaveTextContent("Diffusing");
     expect(screen.queryByRole("region", { name: "Notes" })).toBeNull();
+  });
+
+  it("a kept tab list is among the sheets; a stored event is found by its text and opens from the device", async () => {
+    const event = {
+      id: 7,
+      title: "Taller de difusores",
+      image: "taller.jpg",
+      description: "<p>Trae tu <b>difusor</b></p>",
+      event_date: "2027-01-10",
+      description_with_links: "",
+    };
+    const app = await renderDevice(
+      "es",
+      [["u/tabs/12", "datasheetTabs", { id: 12, title: "Cítricos", datasheets: [] }]],
+      { eventos: `[${JSON.stringify({ hash: "h", models: [event] })}]` },
+    );
+    const list = await screen.findByRole("list");
+    expect(within(list).getByRole("heading")).toHaveTextContent("Fichas");
+
+    await app.user.type(
+      screen.getByRole("searchbox", { name: "Buscar en el dispositivo" }),
+      "difusor",
+    );
+    const found = await screen.findByRole("region", { name: "Promociones" });
+    await app.user.click(within(found).getByRole("button", { name: /Taller de difusores/ }));
+    const detail = await screen.findByRole("main", { name: "Taller de difusores" });
+    expect(within(detail).getByText("difusor")).toBeInTheDocument();
   });
 });

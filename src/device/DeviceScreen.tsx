@@ -18,7 +18,7 @@ import {
 import { DeviceHolder } from "./DeviceHolder";
 import { findOnDevice, removeKept } from "./deviceActions";
 import type { DeviceEntry } from "./deviceIndex";
-import { GROUPS, byGroup } from "./groups";
+import { GROUPS, byGroup, groupKind } from "./groups";
 import { openFromDevice } from "./openers";
 import { texts } from "./texts";
 import styles from "./DeviceScreen.module.css";
@@ -26,7 +26,7 @@ import styles from "./DeviceScreen.module.css";
 // White on the brand band, as the Profile tab it opens from.
 const headerLook: SectionHeaderLook = { ...bandHeader, title: texts.deviceTitle };
 
-const groupOf = (kind: string) => GROUPS.find((g) => g.kind === kind) ?? GROUPS[0]!;
+const groupOf = (kind: string) => GROUPS.find((g) => g.kind === groupKind(kind)) ?? GROUPS[0]!;
 
 /** "3 ene 2027" / "Jan 3, 2027". */
 function keptOn(date: string, loc: AppLocalizations): string {
@@ -55,7 +55,8 @@ export function DeviceScreen() {
     delete: "button:last-of-type",
   });
 
-  const open = (entry: { kind: string; id: string }) => openFromDevice(context, registry, entry);
+  const open = (entry: Parameters<typeof openFromDevice>[2]) =>
+    openFromDevice(context, registry, entry);
   const removed = (item: KeptItem, index: number, focus: SwipeFocus) => {
     removing(index, focus);
     void removeKept(holder, context.platform, item);
@@ -80,7 +81,7 @@ export function DeviceScreen() {
       <ul ref={list} className={styles.list}>
         {rows.map((item, index) => (
           <li key={item.key}>
-            {rows[index - 1]?.kind !== item.kind && (
+            {(index === 0 || groupOf(rows[index - 1]!.kind) !== groupOf(item.kind)) && (
               <h2 className={styles.groupTitle}>{t(groupOf(item.kind).title)}</h2>
             )}
             <KeptRow
@@ -141,7 +142,7 @@ function Results({
   return (
     <div data-testid="device-results">
       {GROUPS.map((group) => {
-        const rows = results.filter((r) => r.kind === group.kind);
+        const rows = results.filter((r) => groupKind(r.kind) === group.kind);
         if (rows.length === 0) return null;
         return (
           <section key={group.kind} aria-label={t(group.title)}>

@@ -29,6 +29,12 @@ async function search() {
     { kind: "notes", read: async () => [{ id: "1", title: "Lavanda", text: "" }] },
     { kind: "promotions", read: async () => [{ id: "3", title: "Promoción de menta", text: "" }] },
     { kind: "business", read: () => Promise.reject(new Error("unreadable")) },
+    // Another section of the same group, whose ids may be a note's: kept apart.
+    {
+      kind: "notes",
+      source: "hubCards",
+      read: async () => [{ id: "1", title: "Bienestar", text: "", open: () => undefined }],
+    },
   ];
   return deviceIndex(
     () => Promise.resolve(kept),
@@ -46,6 +52,7 @@ describe("the device's search", () => {
     ["the start of a word", "aromat", ["documents:https://x/guia.pdf"]],
     ["every word must match", "lavanda dormir", ["notes:1"]],
     ["titles of several kinds", "menta", ["datasheets:9", "promotions:3"]],
+    ["a stored row whose id is also a kept note's", "bienestar", ["hubCards:1"]],
     ["nothing", "eucalipto", []],
     ["a blank query", "   ", []],
   ])("%s", async (_, query, refs) => {

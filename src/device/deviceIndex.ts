@@ -1,12 +1,25 @@
 import MiniSearch from "minisearch";
+import type { Registry } from "../core/holders/Registry";
+import type { ScreenContext } from "../core/navigation/ScreenContext";
 import type { DeviceSection } from "../core/store/deviceSection";
 import type { LocalStorage } from "../core/store/LocalStorage";
 import type { KeptStore, SavedFiles } from "../platform/types";
+import { businessCardsOnDevice } from "../business";
+import { datasheetCategoriesOnDevice, datasheetTabOnDevice } from "../datasheets";
+import { eventsOnDevice } from "../events";
+import { hubCardsOnDevice } from "../home";
 import { promotionsOnDevice } from "../promotions";
 import { DOCUMENTS_KIND } from "./kinds";
 
 /** The stored sections whose rows open a screen of the search's groups. */
-const STORED_SECTIONS: readonly DeviceSection[] = [promotionsOnDevice];
+const STORED_SECTIONS: readonly DeviceSection[] = [
+  hubCardsOnDevice,
+  datasheetCategoriesOnDevice,
+  datasheetTabOnDevice,
+  businessCardsOnDevice,
+  promotionsOnDevice,
+  eventsOnDevice,
+];
 
 /** One thing on the device that the search can find. */
 export interface DeviceEntry {
@@ -16,6 +29,8 @@ export interface DeviceEntry {
   id: string;
   title: string;
   text: string;
+  /** A stored row's own opener, when it is not the group's detail. */
+  open?: (context: ScreenContext, registry: Registry) => void;
 }
 
 /** Lower case, without accents: "Lávanda" and "lavanda" are one word. */
@@ -61,14 +76,16 @@ export async function deviceIndex(
     ...sections.map((s) =>
       s
         .read(storage)
-        .then((list) => list.map((row) => ({ ...row, kind: s.kind })))
+        .then((list) =>
+          list.map((row) => ({ ...row, kind: s.kind, ref: `${s.source ?? s.kind}:${row.id}` })),
+        )
         .catch(() => []),
     ),
   ]);
   // A kept item comes before a stored row of the same thing: it has the full text.
   const search = indexEntries([
     ...items.map(({ kind, id, title, text }) => ({ ref: `${kind}:${id}`, kind, id, title, text })),
-    ...rows.flat().map((row) => ({ ref: `${row.kind}:${row.id}`, ...row })),
+    ...rows.flat(),
     ...files.map((f) => ({
       ref: `${DOCUMENTS_KIND}:${f.address}`,
       kind: DOCUMENTS_KIND,

@@ -1,4 +1,5 @@
 import type { TextPair } from "../core/texts/localizations";
+import { DATASHEET_TAB_KIND } from "../datasheets";
 import { DOCUMENTS_KIND } from "./kinds";
 import { texts } from "./texts";
 
@@ -12,7 +13,12 @@ export const GROUPS: readonly { kind: string; title: TextPair }[] = [
   { kind: DOCUMENTS_KIND, title: texts.groupDocuments },
 ];
 
+/** The group a kind shows under: a datasheet tab's list is among the datasheets. */
+export function groupKind(kind: string): string {
+  return kind === DATASHEET_TAB_KIND ? "datasheets" : kind;
+}
+
 /** `list` in the groups' order, each group keeping the list's own order. */
 export function byGroup<T extends { kind: string }>(list: readonly T[]): T[] {
-  return GROUPS.flatMap((g) => list.filter((item) => item.kind === g.kind));
+  return GROUPS.flatMap((g) => list.filter((item) => groupKind(item.kind) === g.kind));
 }

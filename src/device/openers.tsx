@@ -1,17 +1,18 @@
 import type { Registry } from "../core/holders/Registry";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
 import { openBusinessArticle } from "../business";
-import { openDatasheet } from "../datasheets";
+import { DATASHEET_TAB_KIND, openDatasheet, openKeptDatasheetTab } from "../datasheets";
 import { openSavedFile } from "../downloads";
 import { openClass } from "../education";
 import { openNote } from "../notes";
 import { openPromotion } from "../promotions";
 import { DeviceHolder } from "./DeviceHolder";
+import type { DeviceEntry } from "./deviceIndex";
 import { loadDevice } from "./deviceActions";
 import { DOCUMENTS_KIND } from "./kinds";
 import { DeviceScreen } from "./screens";
 
-type Opener = (context: ScreenContext, registry: Registry, id: string) => void;
+type Opener = (context: ScreenContext, registry: Registry, id: string, title: string) => void;
 
 // Each screen's own opener: online it asks again (and refreshes the copy), offline it draws the copy.
 const OPENERS: Record<string, Opener> = {
@@ -20,6 +21,9 @@ const OPENERS: Record<string, Opener> = {
   business: openBusinessArticle,
   promotions: openPromotion,
   tips: openClass,
+  // A kept tab's list opens on its own: its category's other tabs may not be on the device.
+  [DATASHEET_TAB_KIND]: (context, registry, id, title) =>
+    openKeptDatasheetTab(context, registry, { id: Number(id), title }),
 };
 
 /** What the device holds, and its search. */
@@ -32,12 +36,16 @@ export function openDevice(context: ScreenContext, registry: Registry): void {
 export function openFromDevice(
   context: ScreenContext,
   registry: Registry,
-  entry: { kind: string; id: string },
+  entry: Pick<DeviceEntry, "kind" | "id" | "title" | "open">,
 ): void {
+  if (entry.open) {
+    entry.open(context, registry);
+    return;
+  }
   if (entry.kind === DOCUMENTS_KIND) {
     const file = registry.get(DeviceHolder).state?.files.find((f) => f.address === entry.id);
     if (file) void openSavedFile(context, registry, file);
     return;
   }
-  OPENERS[entry.kind]?.(context, registry, entry.id);
+  OPENERS[entry.kind]?.(context, registry, entry.id, entry.title);
 }

@@ -16,3 +16,4 @@ export function loadEventsSection() {
 }
 // Apart from the rest: only a link or a traversal loads them.
 export { eventsRoutes } from "./routes";
+export { eventsOnDevice } from "./onDevice";

@@ -7,3 +7,4 @@ export const homeHubEntry = holderEntry(HomeHubHolder, (s) => new HomeHubHolder(
 
 // The first tab is drawn in the first frame, so it is not split off.
 export { HomeTabScreen, loadHubRecords } from "./HomeTabScreen";
+export { hubCardsOnDevice } from "./onDevice";

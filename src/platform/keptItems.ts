@@ -36,7 +36,7 @@ export interface KeptItem {
 }
 
 /** The readable words of backend HTML (a parsed document is inert: nothing in it runs). */
-function plainText(html: string): string {
+export function plainText(html: string): string {
   if (typeof DOMParser === "undefined") return html.replace(/<[^>]*>/g, " ");
   const doc = new DOMParser().parseFromString(html, "text/html");
   for (const hidden of doc.querySelectorAll("script, style, template")) hidden.remove();

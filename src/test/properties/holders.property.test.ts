@@ -258,6 +258,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: "a datasheet tab",
+    keeps: true,
     route: "GET /api/datasheets/tabs/11",
     answer: "datasheetList",
     run: (app, c) => get(app, DatasheetsHolder).getTab(c, "11"),
