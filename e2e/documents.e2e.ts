@@ -71,8 +71,9 @@ describe("documents", () => {
     const file = (await control.log()).find((r) => r.path.includes("guia-aceites-esenciales"))!;
     expect(Object.keys(file.headers).map((k) => k.toLowerCase())).not.toContain("authorization");
 
-    // Back to the categories; the other category holds a document without file.
+    // Back to the categories, one screen at a time; the other category holds a document without file.
     await page.goBack();
+    await page.getByRole("button", { name: "Guía de aceites esenciales" }).waitFor(WAIT);
     await page.goBack();
     await page.getByRole("button", { name: /^Guías rápidas/ }).click();
     await page.getByRole("button", { name: "Guía rápida de dilución" }).click();
