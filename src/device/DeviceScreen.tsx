@@ -8,7 +8,9 @@ import { LoadingView } from "../core/views/SectionViews";
 import type { KeptItem } from "../platform/keptItems";
 import {
   SectionHeader,
-  SwipeToRemove,
+  SavedEmptyView,
+  SavedRow,
+  savedRowStyles,
   TopBar,
   bandHeader,
   useFocusAfterRemoval,
@@ -69,11 +71,11 @@ export function DeviceScreen() {
   else if (!state) body = <LoadingView />;
   else if (items.length === 0) {
     body = (
-      <div className={styles.empty}>
-        <img src={deviceIcon} width={64} height={64} alt="" />
-        <p className={styles.emptyTitle}>{t(texts.nothingKept)}</p>
-        <p className={styles.emptyHint}>{t(texts.nothingKeptHint)}</p>
-      </div>
+      <SavedEmptyView
+        picture={<img src={deviceIcon} width={64} height={64} alt="" />}
+        title={t(texts.nothingKept)}
+        hint={t(texts.nothingKeptHint)}
+      />
     );
   } else {
     const rows = byGroup(items);
@@ -84,8 +86,9 @@ export function DeviceScreen() {
             {(index === 0 || groupOf(rows[index - 1]!.kind) !== groupOf(item.kind)) && (
               <h2 className={styles.groupTitle}>{t(groupOf(item.kind).title)}</h2>
             )}
-            <KeptRow
-              item={item}
+            <SavedRow
+              title={item.title}
+              testId="kept-item"
               details={keptOn(item.keptAt, context.loc)}
               removeLabel={t(texts.removeKept)}
               onOpen={() => open(item)}
@@ -150,9 +153,13 @@ function Results({
             <ul className={styles.list}>
               {rows.map((entry) => (
                 <li key={entry.ref}>
-                  <button type="button" className={styles.open} onClick={() => onOpen(entry)}>
-                    <span className={styles.text}>
-                      <span className={styles.title}>{entry.title}</span>
+                  <button
+                    type="button"
+                    className={savedRowStyles.open}
+                    onClick={() => onOpen(entry)}
+                  >
+                    <span className={savedRowStyles.text}>
+                      <span className={savedRowStyles.title}>{entry.title}</span>
                       {entry.text && <span className={styles.excerpt}>{entry.text}</span>}
                     </span>
                   </button>
@@ -163,35 +170,5 @@ function Results({
         );
       })}
     </div>
-  );
-}
-
-interface KeptRowProps {
-  item: KeptItem;
-  details: string;
-  removeLabel: string;
-  onOpen: () => void;
-  onRemoved: (focus: SwipeFocus) => void;
-}
-
-function KeptRow({ item, details, removeLabel, onOpen, onRemoved }: KeptRowProps) {
-  const titleId = useId();
-  return (
-    <SwipeToRemove
-      removeLabel={removeLabel}
-      describedBy={titleId}
-      testId="kept-item"
-      focusable={false}
-      onRemoved={onRemoved}
-    >
-      <button type="button" className={styles.open} onClick={onOpen}>
-        <span className={styles.text}>
-          <span className={styles.title} id={titleId}>
-            {item.title}
-          </span>
-          <span className={styles.details}>{details}</span>
-        </span>
-      </button>
-    </SwipeToRemove>
   );
 }

@@ -1,5 +1,4 @@
 import { mdiFilePdfBox, mdiTrayArrowDown } from "@mdi/js";
-import { useId } from "react";
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { showErrorBar } from "../core/requests/errorBar";
@@ -10,7 +9,8 @@ import { LoadingView } from "../core/views/SectionViews";
 import type { SavedFile } from "../platform/types";
 import {
   SectionHeader,
-  SwipeToRemove,
+  SavedEmptyView,
+  SavedRow,
   bandHeader,
   useFocusAfterRemoval,
   TopBar,
@@ -55,19 +55,21 @@ export function DownloadsScreen() {
   if (!holder.loaded) body = <LoadingView />;
   else if (holder.files.length === 0) {
     body = (
-      <div className={styles.empty}>
-        <Icon path={mdiTrayArrowDown} size={64} color={Palette.brand} />
-        <p className={styles.emptyTitle}>{t(texts.noDownloads)}</p>
-        <p className={styles.emptyHint}>{t(texts.noDownloadsHint)}</p>
-      </div>
+      <SavedEmptyView
+        picture={<Icon path={mdiTrayArrowDown} size={64} color={Palette.brand} />}
+        title={t(texts.noDownloads)}
+        hint={t(texts.noDownloadsHint)}
+      />
     );
   } else {
     body = (
       <ul ref={list} className={styles.list}>
         {holder.files.map((file, index) => (
           <li key={file.address}>
-            <DownloadRow
-              file={file}
+            <SavedRow
+              title={file.title}
+              picture={<Icon path={mdiFilePdfBox} size={36} color={Palette.brand} />}
+              testId="saved-download"
               details={[
                 file.size === null ? "" : formatBytes(file.size),
                 savedOn(file.date, context.loc),
@@ -91,36 +93,5 @@ export function DownloadsScreen() {
       </TopBar>
       <div className={styles.body}>{body}</div>
     </main>
-  );
-}
-
-interface DownloadRowProps {
-  file: SavedFile;
-  details: string;
-  removeLabel: string;
-  onOpen: () => void;
-  onRemoved: (focus: SwipeFocus) => void;
-}
-
-function DownloadRow({ file, details, removeLabel, onOpen, onRemoved }: DownloadRowProps) {
-  const titleId = useId();
-  return (
-    <SwipeToRemove
-      removeLabel={removeLabel}
-      describedBy={titleId}
-      testId="saved-download"
-      focusable={false}
-      onRemoved={onRemoved}
-    >
-      <button type="button" className={styles.open} onClick={onOpen}>
-        <Icon path={mdiFilePdfBox} size={36} color={Palette.brand} />
-        <span className={styles.text}>
-          <span className={styles.title} id={titleId}>
-            {file.title}
-          </span>
-          <span className={styles.details}>{details}</span>
-        </span>
-      </button>
-    </SwipeToRemove>
   );
 }

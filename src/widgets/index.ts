@@ -28,5 +28,6 @@ export {
 } from "./download";
 export { DownloadProgressHolder } from "./DownloadProgressHolder";
 export { SwipeToRemove, useFocusAfterRemoval, type SwipeFocus } from "./SwipeToRemove";
+export { SavedEmptyView, SavedRow, savedRowStyles } from "./SavedRow";
 export { useScreenSize } from "./useScreenSize";
 export { capped, useDrawnByFrames, useListCap } from "./CappedList";
