@@ -27,6 +27,8 @@ export function readAheadTags(
   chunks: readonly Chunk[],
   entry: Chunk,
   pages: ReadonlySet<string>,
+  /** The build's base: a page at a screen's own address must find the files at the root. */
+  base = "./",
 ): HtmlTagDescriptor[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const found = chunks.filter((c) => pages.has(c.facadeModuleId ?? ""));
@@ -52,25 +54,27 @@ export function readAheadTags(
     injectTo: "head",
   });
   return [
-    ...scripts.map((name) => link({ rel: "modulepreload", href: `./${name}` })),
-    ...[...styles].map((name) => link({ rel: "preload", as: "style", href: `./${name}` })),
+    ...scripts.map((name) => link({ rel: "modulepreload", href: `${base}${name}` })),
+    ...[...styles].map((name) => link({ rel: "preload", as: "style", href: `${base}${name}` })),
   ];
 }
 
 export function readAheadPlugin(modules: readonly string[] = READ_AHEAD_MODULES): Plugin {
   let pages = new Set<string>();
+  let base = "./";
   return {
     name: "read-ahead",
     apply: "build",
     configResolved(config) {
       pages = new Set(modules.map((m) => `${config.root}/${m}`));
+      base = config.base;
     },
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle, chunk }) {
         if (!bundle || !chunk) return;
         const chunks = Object.values(bundle).filter((f) => f.type === "chunk");
-        return readAheadTags(chunks, chunk, pages);
+        return readAheadTags(chunks, chunk, pages, base);
       },
     },
   };
