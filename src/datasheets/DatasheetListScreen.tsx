@@ -56,8 +56,7 @@ export function DatasheetListScreen({
     // The address names the tab, so a reload or a shared link shows the same one.
     if (categoryId === undefined) return;
     const tab = i === 0 ? undefined : tabs[i]?.id;
-    const tabAddress = context.navigator.addressOf(context.navigator.entries[0]) ?? "";
-    context.navigator.setAddress(entryKey, tabAddress + datasheetCategoryAddress(categoryId, tab));
+    context.navigator.setOwnAddress(entryKey, datasheetCategoryAddress(categoryId, tab));
   };
 
   // One stored copy serves every tab: it is drawn only for the tab it is the answer of.

@@ -2,7 +2,7 @@ import type { DeviceRow } from "../core/store/deviceSection";
 import type { LocalStorage } from "../core/store/LocalStorage";
 import { plainText } from "../platform/keptItems";
 import { eventsSection } from "./models";
-import { EventDetailScreen } from "./screens";
+import { openEventDetail } from "./openers";
 
 export function storedEventRows(storage: LocalStorage): DeviceRow[] {
   return storage.read(eventsSection).flatMap((answer) =>
@@ -11,14 +11,7 @@ export function storedEventRows(storage: LocalStorage): DeviceRow[] {
       title: event.title,
       text: plainText(event.description),
       // The detail reads nothing but the stored event, so it opens without a connection.
-      open: (context) =>
-        context.navigator.push(
-          <EventDetailScreen
-            title={event.title}
-            description={event.description}
-            image={event.image}
-          />,
-        ),
+      open: (context) => openEventDetail(context, event),
     })),
   );
 }

@@ -63,8 +63,7 @@ export function SearchScreen() {
 
   // The address carries the text, so a reload or a shared link searches it again.
   useEffect(() => {
-    const tab = navigator.addressOf(navigator.entries[0]) ?? "";
-    navigator.setAddress(entryKey, tab + searchAddress(holder.query));
+    navigator.setOwnAddress(entryKey, searchAddress(holder.query));
   }, [navigator, entryKey, holder.query]);
 
   const hideKeyboard = () => input.current?.blur();

@@ -104,6 +104,11 @@ export class Navigator extends ChangeNotifier {
     this.sideListeners.forEach((listener) => listener());
   }
 
+  /** A pushed screen's own new address (a tab chosen, a text typed), below its tab as `push` puts it. */
+  setOwnAddress(key: number, address: string): void {
+    this.setAddress(key, this.tabPrefix() + address);
+  }
+
   /** Calls `listener` on every `setAddress` and on every dialog opened or closed; returns the removal. */
   onSideChange(listener: () => void): () => void {
     this.sideListeners.add(listener);
