@@ -16,6 +16,8 @@ export async function main(): Promise<void> {
   // Framed or opened by an embedded page: nothing is read, nothing is drawn.
   if (!isOwnWindow()) {
     console.info("start-up refused: not the app's own window");
+    // No retry panel inside a frame either.
+    appStarted();
     return;
   }
   markLargeText();
@@ -31,11 +33,14 @@ export async function main(): Promise<void> {
       <MyApp services={services} registry={registry} />
     </StrictMode>,
   );
+  appStarted();
   registerOfflineWorker();
 }
 
-// The code has loaded: the page's start-up watchdog (public/start-watchdog.js) stands down.
-document.documentElement.setAttribute("data-app-started", "");
+/** The page's start-up watchdog (public/start-watchdog.js) stands down once the root is drawn. */
+function appStarted(): void {
+  document.documentElement.setAttribute("data-app-started", "");
+}
 
 main().catch((err: unknown) => {
   // Start-up stops here; say why instead of a blank page.

@@ -176,7 +176,7 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   // The bars stand above the tab labels, not over them.
   useBarsAbove(bar);
-  useLabelsFitted(bar);
+  useLabelsFitted(bar, TABS.map((tab) => t(tab.label)).join("|"));
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     const last = TABS.length - 1;
     const next =
@@ -235,7 +235,8 @@ function TabBar({ ids, index, onSelect }: TabBarProps) {
  * labels are then drawn smaller by one factor, just enough for the widest to
  * fit, instead of breaking a word. A transform, so the text zoom leaves it be.
  */
-function useLabelsFitted(bar: RefObject<HTMLElement | null>) {
+function useLabelsFitted(bar: RefObject<HTMLElement | null>, labels: string) {
+  // Measured again only when the labels change: the observer follows the width.
   useLayoutEffect(() => {
     const element = bar.current;
     if (!element || !document.documentElement.hasAttribute("data-large-text")) return;
@@ -254,5 +255,5 @@ function useLabelsFitted(bar: RefObject<HTMLElement | null>) {
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  });
+  }, [bar, labels]);
 }

@@ -231,7 +231,7 @@ export class RequestClient {
         headers,
       ).catch(async (err: unknown) => {
         // The backend out of reach: what the member opened before answers from the device.
-        const kept = keep && (await this.kept?.().then((k) => k.read(url)));
+        const kept = keep && !sessionOver() && (await this.kept?.().then((k) => k.read(url)));
         if (!kept) throw err;
         return { ...kept, status: 200 };
       });
