@@ -450,7 +450,8 @@ describe.each(OPERATIONS)("$name", (op) => {
         expect(word).toBe(expected);
         expect(expired).toBe(expected === "Failed_token" ? 1 : 0);
 
-        if (good && records && op.keeps) kept = records;
+        // An answer without records leaves nothing to keep.
+        if (good && records && records.length > 0 && op.keeps) kept = records;
 
         const flags = op.flags(app);
         expect(flags.loading).toBe(false);
