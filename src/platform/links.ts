@@ -6,16 +6,15 @@ import type { AppLinks } from "./types";
 /** The link that started the app, then every one that reaches it while it runs. */
 export const nativeLinks: AppLinks = {
   listen(handler) {
-    // The start may be reported both ways: a link is opened once.
-    const first = new Map<string, "launch" | "event">();
-    const open = (url: string | undefined, by: "launch" | "event") => {
-      if (!url) return;
-      const other = first.get(url);
-      if (other !== undefined && other !== by) {
-        first.delete(url);
-        return;
-      }
-      if (by === "launch" || first.size === 0) first.set(url, by);
+    // A cold start reports its link both ways: as the launch address and as
+    // the first link event (kept for the first listener). Only that pair is
+    // one link; a later event with the same address is the member opening it
+    // again.
+    let launch: string | undefined;
+    let firstEvent: string | undefined;
+    let launchRead = false;
+    let events = 0;
+    const open = (url: string) => {
       try {
         const { pathname, search } = new URL(url);
         handler(pathname + search);
@@ -24,9 +23,22 @@ export const nativeLinks: AppLinks = {
       }
     };
     void App.getLaunchUrl()
-      .then((launch) => open(launch?.url, "launch"))
-      .catch(() => {});
-    const handle = App.addListener("appUrlOpen", ({ url }) => open(url, "event"));
+      .then((answer) => {
+        launchRead = true;
+        launch = answer?.url;
+        if (launch && launch !== firstEvent) open(launch);
+      })
+      .catch(() => {
+        launchRead = true;
+      });
+    const handle = App.addListener("appUrlOpen", ({ url }) => {
+      events += 1;
+      if (events === 1) {
+        if (!launchRead) firstEvent = url;
+        else if (url === launch) return;
+      }
+      if (url) open(url);
+    });
     return () => void handle.then((h) => h.remove());
   },
 };
