@@ -1,11 +1,26 @@
 // Large text as Android's font scale draws it: the WebView's text zoom scales every
-// font size the page sets, in any unit, and nothing else. Desktop Chromium has no
-// such zoom, so the page's own font sizes are scaled in its style sheets (lazy
-// screens bring sheets of their own later) and the root's, for text that sets none.
+// font size the page sets, in any unit, and nothing else, before any of the page's
+// scripts runs. Desktop Chromium has no such zoom, so the style sheet files are
+// scaled as they are served (a sheet scaled after its load would race the app's
+// start-up measure), and the page's inline sheets, inline sizes and root size as
+// they appear.
 import type { BrowserContext, Page } from "playwright-core";
+
+const PX_FONT_SIZE = /font-size:(\s*)([\d.]+)px/g;
 
 /** Scales every text of the context's pages by `factor` (1.5 for 150 %), from the first load on. */
 export async function scaleText(context: BrowserContext, factor: number): Promise<void> {
+  await context.route(
+    (url) => url.pathname.endsWith(".css"),
+    async (route) => {
+      const response = await route.fetch();
+      const css = (await response.text()).replace(
+        PX_FONT_SIZE,
+        (_, space: string, px: string) => `font-size:${space}${Number(px) * factor}px`,
+      );
+      await route.fulfill({ response, body: css });
+    },
+  );
   await context.addInitScript((factor: number) => {
     if (window.top !== window) return;
     const scaled = new WeakSet<CSSRule>();
@@ -39,6 +54,8 @@ export async function scaleText(context: BrowserContext, factor: number): Promis
       document.documentElement.style.fontSize = `${16 * factor}px`;
       scaleInline();
       for (const sheet of document.styleSheets) {
+        // A file's sheet was scaled as it was served.
+        if (sheet.href) continue;
         try {
           scaleRules(sheet.cssRules);
         } catch {
@@ -46,12 +63,7 @@ export async function scaleText(context: BrowserContext, factor: number): Promis
         }
       }
     };
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLLinkElement) node.addEventListener("load", scaleAll);
-      scaleAll();
-    }).observe(document, {
+    new MutationObserver(scaleAll).observe(document, {
       childList: true,
       subtree: true,
       characterData: true,
