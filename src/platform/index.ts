@@ -73,12 +73,13 @@ export function createPlatform(): Platform {
       return { files: web, read: web.read };
     }));
   const preferences = native ? capacitorPreferences : webPreferences();
+  const images = new ImageCache();
   return {
     native,
     webFetch,
-    images: new ImageCache(),
+    images,
     // Loaded with the first use: the start-up needs none of it.
-    kept: () => import("./keptItems").then((m) => m.keptItems),
+    kept: () => import("./keptItems").then((m) => m.keptItemsOf(images)),
     preferences,
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,
