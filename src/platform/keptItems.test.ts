@@ -35,14 +35,17 @@ function device(limits: KeptLimits) {
   const storage = new FakeCacheStorage();
   const pictures = new FakePictureCache();
   let tick = Date.UTC(2027, 0, 3);
-  const open = (now = limits) =>
-    new KeptItems(
+  const open = (now = limits) => {
+    const store = new KeptItems(
       () => storage.asStorage(),
       now,
       NAME,
       () => new Date((tick += 1000)),
       pictures,
     );
+    pictures.onStored = (address, blob) => void store.attach(address, blob);
+    return store;
+  };
   return { storage, pictures, open };
 }
 

@@ -179,11 +179,10 @@ export class KeptItems implements KeptStore {
     readonly limits: KeptLimits = DEFAULT_KEPT_LIMITS,
     private readonly name = "kept-items-v1",
     private readonly now: () => Date = () => new Date(),
-    /** Where the pictures come from: the picture cache, which tells of each picture it stores. */
-    private readonly pictureCache?: Pick<ImageCache, "read" | "onStored">,
+    /** Where the pictures an item draws come from when it is kept (see `attach` for the later ones). */
+    private readonly pictureCache?: Pick<ImageCache, "read">,
   ) {
     this.index = new KeptIndex(limits);
-    if (pictureCache) pictureCache.onStored = (address, blob) => void this.attach(address, blob);
   }
 
   private address(key: string, picture?: string): string {
@@ -371,7 +370,7 @@ export class KeptItems implements KeptStore {
    * A picture the picture cache just stored: kept with every item that draws
    * it and does not hold it yet, in its place in the order, while it fits.
    */
-  private attach(picture: string, blob: Blob): Promise<void> {
+  attach(picture: string, blob: Blob): Promise<void> {
     return this.serial(async () => {
       // Nothing was asked of this store yet: no item can want it.
       if (!this.loaded) return;
@@ -456,9 +455,7 @@ export class KeptItems implements KeptStore {
   }
 }
 
-let shared: KeptStore | undefined;
-
-/** The device's kept items: one store for the run, its pictures taken from the picture cache. */
+/** The device's kept items (the platform makes one for the run), its pictures taken from the picture cache. */
 export function keptItemsOf(pictureCache: ImageCache): KeptStore {
-  return (shared ??= new KeptItems(undefined, undefined, undefined, undefined, pictureCache));
+  return new KeptItems(undefined, undefined, undefined, undefined, pictureCache);
 }

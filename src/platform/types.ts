@@ -148,6 +148,8 @@ export interface KeptStore {
   read(key: string): Promise<KeptItem | null>;
   /** A picture a kept item holds, for drawing it when the picture cache has none. */
   picture(address: string): Promise<Blob | null>;
+  /** A picture the picture cache stored: it joins the kept items that draw it. */
+  attach(address: string, blob: Blob): Promise<void>;
   /** Every item, most recently kept first. */
   list(): Promise<KeptItem[]>;
   usage(): Promise<{ entries: number; bytes: number }>;

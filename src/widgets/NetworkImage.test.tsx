@@ -59,6 +59,7 @@ beforeEach(() => {
   storage = new FakeCacheStorage();
   cache = new ImageCache(() => storage.asStorage());
   kept = new KeptItems(() => storage.asStorage(), undefined, undefined, undefined, cache);
+  cache.onStored = (address, blob) => void kept.attach(address, blob);
   fetchMock = vi.fn<typeof fetch>();
   vi.stubGlobal("fetch", fetchMock);
   created = 0;
