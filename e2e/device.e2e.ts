@@ -133,7 +133,10 @@ describe("on this device", () => {
       const drawn = top(page).locator('[data-image-state="ready"] img');
       await expect
         .poll(
-          () => drawn.evaluateAll((imgs) => imgs.filter((i) => i.naturalWidth > 0).length),
+          () =>
+            drawn.evaluateAll(
+              (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
+            ),
           LONG,
         )
         .toBe(pictures);

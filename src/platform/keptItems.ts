@@ -447,7 +447,8 @@ export class KeptItems implements KeptStore {
   /** Removes every item and its pictures (the member signed out). */
   clear(): Promise<void> {
     return this.serial(async () => {
-      (await this.load()).clear();
+      // Nothing needs reading first: everything goes.
+      this.loaded = Promise.resolve(new Map());
       this.index = new KeptIndex(this.limits);
       this.held.clear();
       for (const part of ["", "-pictures", "-order"]) await empty(await this.open(part));
