@@ -1,5 +1,6 @@
 import { CappedIndex, savedOrder, type CapLimits } from "./cappedIndex";
 import { absolute, type ImageCache } from "./imageCache";
+import { htmlToPlainText } from "./plainText";
 import type { KeptStore } from "./types";
 
 /**
@@ -38,15 +39,9 @@ export interface KeptItem {
   pictures: string[];
 }
 
-/** The readable words of backend HTML (a parsed document is inert: nothing in it runs). */
-export function plainText(html: string): string {
-  if (typeof DOMParser === "undefined") return html.replace(/<[^>]*>/g, " ");
-  const doc = new DOMParser().parseFromString(html, "text/html");
-  for (const hidden of doc.querySelectorAll("script, style, template")) hidden.remove();
-  // Block ends read as spaces: "<p>a</p><p>b</p>" is "a b".
-  for (const block of doc.querySelectorAll("p, div, li, br, h1, h2, h3, h4, h5, h6, td"))
-    block.append(" ");
-  return doc.body.textContent.replace(/\s+/g, " ").trim();
+/** The readable words of backend HTML, on one line: what the device's search reads and shows. */
+export function plainWords(html: string): string {
+  return htmlToPlainText(html, { addresses: false }).replace(/\s+/g, " ");
 }
 
 /**
@@ -56,7 +51,8 @@ export function plainText(html: string): string {
 function wordsOf(record: Record<string, unknown>): string {
   const words: string[] = [];
   const { description } = record;
-  if (typeof description === "string" && description !== "null") words.push(plainText(description));
+  if (typeof description === "string" && description !== "null")
+    words.push(plainWords(description));
   for (const value of Object.values(record))
     if (Array.isArray(value))
       for (const inner of value as unknown[])
