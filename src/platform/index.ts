@@ -76,7 +76,12 @@ export function createPlatform(): Platform {
   const images = new ImageCache();
   let kept: Promise<KeptStore> | undefined;
   // Once something is kept, each picture stored joins the kept items that draw it.
-  images.onStored = (address, blob) => void kept?.then((k) => k.attach(address, blob));
+  // (A store whose file cannot load keeps nothing: the picture stays in the picture cache.)
+  images.onStored = (address, blob) =>
+    void kept?.then(
+      (k) => k.attach(address, blob),
+      () => {},
+    );
   return {
     native,
     webFetch,
