@@ -290,6 +290,29 @@ describe("kept items", () => {
     ]);
   });
 
+  it("items an earlier version kept (no saved order, no pictures) come back in their order of use", async () => {
+    const d = device(small);
+    const cache = await d.storage.open(NAME);
+    for (const [key, usedAt] of [
+      ["b", 1],
+      ["a", 3],
+      ["c", 2],
+    ] as const)
+      await cache.put(
+        `/__kept/${key}`,
+        new Response(
+          JSON.stringify({ key, kind: "notes", id: key, title: key, text: "", body: "x" }).replace(
+            "}",
+            `,"keptAt":"2027-01-02T00:00:00.000Z","usedAt":${usedAt}}`,
+          ),
+        ),
+      );
+    const store = d.open();
+    expect(await store.read("b")).toMatchObject({ key: "b", pictures: [] });
+    await store.keep(...item("d"));
+    expect(await keys(store)).toEqual(["a", "b", "d"]);
+  });
+
   it("without Cache Storage keeps items for the run only", async () => {
     const store = new KeptItems(() => undefined, small);
     await store.keep(...item("a"));
