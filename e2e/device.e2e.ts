@@ -93,8 +93,15 @@ describe("on this device", () => {
     expect(await page.getByTestId("kept-note").count()).toBe(0);
     await backToShell(page);
 
-    // The next day, without a connection.
+    // Every picture went to the device's kept store with its item.
+    await page.waitForFunction(async () => {
+      const pictures = await caches.open("kept-items-v1-pictures");
+      return (await pictures.keys()).length >= 2;
+    });
+
+    // The next day, without a connection, and the picture cache emptied.
     await context.setOffline(true);
+    expect(await page.evaluate(() => caches.delete("network-images-v1"))).toBe(true);
     await page.reload();
     await page.locator('[data-pager="ready"]').waitFor(LONG);
     await control.clearLog();
@@ -111,11 +118,11 @@ describe("on this device", () => {
     await page.screenshot({ path: "e2e/artifacts/device-list-es.png" });
     await checkA11y(page, "device-list-es");
 
-    // Each opens from the device, saying so.
-    for (const [row, shown] of [
-      ["Insomnio", "Una gota en la almohada."],
-      ["Lavanda", "calma, relaja y cuida la piel"],
-      ["Qué es la aromaterapia", "La aromaterapia usa"],
+    // Each opens from the device, saying so, with its picture (the class's screen draws none).
+    for (const [row, shown, pictures] of [
+      ["Insomnio", "Una gota en la almohada.", 1],
+      ["Lavanda", "calma, relaja y cuida la piel", 1],
+      ["Qué es la aromaterapia", "La aromaterapia usa", 0],
     ] as const) {
       await device.getByRole("button", { name: row }).first().click();
       await top(page).getByText(shown).waitFor(LONG);
@@ -123,6 +130,16 @@ describe("on this device", () => {
         .getByTestId("kept-note")
         .getByText("Guardado en el dispositivo")
         .waitFor(LONG);
+      const drawn = top(page).locator('[data-image-state="ready"] img');
+      await expect
+        .poll(
+          () =>
+            drawn.evaluateAll(
+              (imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
+            ),
+          LONG,
+        )
+        .toBe(pictures);
       if (row === "Lavanda")
         await page.screenshot({ path: "e2e/artifacts/device-datasheet-offline-es.png" });
       await top(page).getByRole("button", { name: "Atrás" }).first().click();

@@ -74,7 +74,7 @@ describe("logout", () => {
     expect(navigator.pop()).toBe(false);
   });
 
-  it("leaves nothing of the member for the next account: e-mail, avatar picture, saved files", async () => {
+  it("leaves nothing of the member for the next account: e-mail, avatar picture, saved files, kept items", async () => {
     const saved = {
       address: "https://api.example/storage/guia.pdf",
       title: "Guía",
@@ -100,10 +100,13 @@ describe("logout", () => {
     const { platform } = app;
     platform.files.written.add(saved.path);
     const dropped = vi.spyOn(platform.images, "remove");
+    const kept = await platform.kept();
+    await kept.keep(`${TEST_URL_BASE}/api/notes/1`, "notes", { id: 1, title: "Lavanda" }, "{}");
 
     await app.registry.get(ProfileTabHolder).logout(app.context());
     await app.services.storage.whenWritten();
 
+    expect(await kept.list()).toEqual([]);
     expect(dropped).toHaveBeenCalledWith(avatar);
     expect(platform.files.removed).toEqual([saved.path]);
     expect(await platform.savedFiles.list()).toEqual([]);

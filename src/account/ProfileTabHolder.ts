@@ -18,7 +18,7 @@ export class ProfileTabHolder extends ChangeNotifier {
     private readonly client: RequestClient,
     private readonly storage: LocalStorage,
     private readonly session: Pick<Session, "end">,
-    private readonly device: Pick<Platform, "images" | "files" | "savedFiles">,
+    private readonly device: Pick<Platform, "images" | "files" | "savedFiles" | "kept">,
   ) {
     super();
   }
@@ -27,9 +27,9 @@ export class ProfileTabHolder extends ChangeNotifier {
    * POST the logout. Accepted (or answered 401: the token was already dead): signed out, and the login screen takes the
    * whole stack, so that back cannot reach a signed-in screen. Refused: a bar,
    * and the member stays signed in. Not sent (no connection): nothing changes.
-   * Signed out, the credentials, the profile, the e-mail, the avatar picture
-   * and the member's saved files leave the device; the cached community
-   * sections stay.
+   * Signed out, the credentials, the profile, the e-mail, the avatar picture,
+   * the member's saved files and what they opened leave the device; the
+   * cached community sections stay.
    */
   async logout(context: ScreenContext): Promise<LogoutOutcome> {
     let status: number;
@@ -57,12 +57,17 @@ export class ProfileTabHolder extends ChangeNotifier {
 
   /**
    * What the member left on a device the next account may use: the avatar in
-   * the picture cache, and the saved PDFs with their index (see the README:
-   * they go at logout rather than being kept per account).
+   * the picture cache, the saved PDFs with their index and the kept items with
+   * their pictures (see the README: they go at logout rather than being kept
+   * per account).
    */
   private async eraseMemberFiles(avatar: string): Promise<void> {
-    const { images, files, savedFiles } = this.device;
+    const { images, files, savedFiles, kept } = this.device;
     if (avatar && avatar !== "null") await images.remove(avatar).catch(() => {});
+    // Its own chunk, loaded here if nothing was kept or read in this run.
+    await kept()
+      .then((k) => k.clear())
+      .catch(() => {});
     const saved = await savedFiles.list().catch(() => []);
     for (const file of saved) {
       await savedFiles.forget(file.address).catch(() => {});

@@ -86,10 +86,7 @@ export function ProfileTabScreen() {
     openProfile(context);
   };
   const logout = () => {
-    void tab.logout(context).then((outcome) => {
-      // What this member opened is never read by the next account on this device.
-      if (outcome === "signedOut") void context.platform.kept().then((k) => k.clear());
-    });
+    void tab.logout(context);
     // Whatever the outcome; the language in use stays until the next start.
     storage.removeLanguage();
   };

@@ -3,10 +3,10 @@ import type { KeptItem } from "../platform/keptItems";
 import type { Platform } from "../platform/types";
 import type { DeviceHolder, DeviceState } from "./DeviceHolder";
 
-import type { DeviceEntry } from "./deviceIndex";
+import type { DeviceSearch } from "./deviceIndex";
 
-/** Each holder's search over what the device held when it was built; dropped when that changes. */
-const searches = new WeakMap<DeviceHolder, Promise<(query: string) => DeviceEntry[]>>();
+/** Each holder's search over what the device held when it was built; built again when the device is read again. */
+const searches = new WeakMap<DeviceHolder, Promise<DeviceSearch>>();
 
 const EMPTY: DeviceState = { items: [], files: [], query: "", results: [], answered: "" };
 
@@ -35,10 +35,12 @@ export async function removeKept(
   item: KeptItem,
 ): Promise<void> {
   const { items, results } = holder.state ?? EMPTY;
-  searches.delete(holder);
+  const ref = `${item.kind}:${item.id}`;
+  // The search keeps what it read of the rest of the device.
+  void searches.get(holder)?.then((search) => search.drop(ref));
   update(holder, {
     items: items.filter((i) => i.key !== item.key),
-    results: results.filter((r) => r.ref !== `${item.kind}:${item.id}`),
+    results: results.filter((r) => r.ref !== ref),
   });
   await (await platform.kept()).remove(item.key);
 }
@@ -58,6 +60,6 @@ export async function findOnDevice(
     );
     searches.set(holder, search);
   }
-  const found = (await search)(query);
+  const found = (await search).find(query);
   if (holder.state?.query === query) update(holder, { results: found, answered: query });
 }

@@ -56,11 +56,27 @@ describe("the device's search", () => {
     ["nothing", "eucalipto", []],
     ["a blank query", "   ", []],
   ])("%s", async (_, query, refs) => {
-    const find = await search();
+    const { find } = await search();
     expect(
       find(query)
         .map((e) => e.ref)
         .sort(),
     ).toEqual(refs);
+  });
+
+  it("a removed kept item leaves the index; a stored row of the same thing answers in its place", async () => {
+    const device = await search();
+    device.drop("notes:1");
+    expect(device.find("relajante")).toEqual([]);
+    expect(device.find("lavanda")).toMatchObject([{ ref: "notes:1", text: "" }]);
+    device.drop("tips:4");
+    expect(device.find("difusion")).toEqual([]);
+    // The rest stays found.
+    expect(
+      device
+        .find("menta")
+        .map((e) => e.ref)
+        .sort(),
+    ).toEqual(["datasheets:9", "promotions:3"]);
   });
 });

@@ -41,8 +41,15 @@ function fold(term: string): string {
     .toLowerCase();
 }
 
+/** What the device's search answers, and how a removal leaves it. */
+export interface DeviceSearch {
+  find(query: string): DeviceEntry[];
+  /** Takes a removed entry out; a stored row of the same thing takes its place. */
+  drop(ref: string): void;
+}
+
 /** A full-text index of the entries: every word matched from its start, accents and capitals aside. */
-function indexEntries(entries: readonly DeviceEntry[]): (query: string) => DeviceEntry[] {
+function indexEntries(entries: readonly DeviceEntry[]): DeviceSearch {
   const index = new MiniSearch<DeviceEntry>({
     idField: "ref",
     fields: ["title", "text"],
@@ -50,16 +57,36 @@ function indexEntries(entries: readonly DeviceEntry[]): (query: string) => Devic
     searchOptions: { prefix: true, combineWith: "AND", boost: { title: 2 } },
   });
   const byRef = new Map<string, DeviceEntry>();
+  // The later entries of a ref already indexed, in case the first one goes.
+  const spare = new Map<string, DeviceEntry>();
   for (const entry of entries) {
-    if (byRef.has(entry.ref)) continue;
+    if (byRef.has(entry.ref)) {
+      if (!spare.has(entry.ref)) spare.set(entry.ref, entry);
+      continue;
+    }
     byRef.set(entry.ref, entry);
     index.add(entry);
   }
-  return (query) =>
-    index.search(query).flatMap((hit) => {
-      const entry = byRef.get(String(hit.id));
-      return entry ? [entry] : [];
-    });
+  return {
+    // A blank query finds nothing.
+    find: (query) =>
+      query.trim() === ""
+        ? []
+        : index.search(query).flatMap((hit) => {
+            const entry = byRef.get(String(hit.id));
+            return entry ? [entry] : [];
+          }),
+    drop(ref) {
+      if (!byRef.delete(ref)) return;
+      index.discard(ref);
+      const next = spare.get(ref);
+      spare.delete(ref);
+      if (next) {
+        byRef.set(ref, next);
+        index.add(next);
+      }
+    },
+  };
 }
 
 /** The search over the kept items, the stored sections' rows and the saved documents' titles. */
@@ -68,7 +95,7 @@ export async function deviceIndex(
   savedFiles: Pick<SavedFiles, "list">,
   storage: LocalStorage,
   sections: readonly DeviceSection[] = STORED_SECTIONS,
-): Promise<(query: string) => DeviceEntry[]> {
+): Promise<DeviceSearch> {
   const [items, files, ...rows] = await Promise.all([
     kept().then((k) => k.list()),
     savedFiles.list().catch(() => []),
@@ -83,7 +110,7 @@ export async function deviceIndex(
     ),
   ]);
   // A kept item comes before a stored row of the same thing: it has the full text.
-  const search = indexEntries([
+  return indexEntries([
     ...items.map(({ kind, id, title, text }) => ({ ref: `${kind}:${id}`, kind, id, title, text })),
     ...rows.flat(),
     ...files.map((f) => ({
@@ -94,6 +121,4 @@ export async function deviceIndex(
       text: "",
     })),
   ]);
-  // A blank query finds nothing.
-  return (query) => (query.trim() === "" ? [] : search(query));
 }

@@ -1,15 +1,12 @@
 import type { TextPair } from "../core/texts/localizations";
 import { DATASHEET_TAB_KIND } from "../datasheets";
+import { RESULT_GROUPS, RESULT_KINDS } from "../search";
 import { DOCUMENTS_KIND } from "./kinds";
 import { texts } from "./texts";
 
-/** The result groups in the order the search shows them, then the saved documents. */
+/** The search's result groups in its order, then the saved documents. */
 export const GROUPS: readonly { kind: string; title: TextPair }[] = [
-  { kind: "notes", title: texts.groupNotes },
-  { kind: "datasheets", title: texts.groupDatasheets },
-  { kind: "business", title: texts.groupBusiness },
-  { kind: "promotions", title: texts.groupPromotions },
-  { kind: "tips", title: texts.groupTips },
+  ...RESULT_KINDS.map((kind) => ({ kind, title: RESULT_GROUPS[kind].title })),
   { kind: DOCUMENTS_KIND, title: texts.groupDocuments },
 ];
 

@@ -1,11 +1,8 @@
 import type { Registry } from "../core/holders/Registry";
 import type { ScreenContext } from "../core/navigation/ScreenContext";
-import { openBusinessArticle } from "../business";
-import { DATASHEET_TAB_KIND, openDatasheet, openKeptDatasheetTab } from "../datasheets";
+import { DATASHEET_TAB_KIND, openKeptDatasheetTab } from "../datasheets";
 import { openSavedFile } from "../downloads";
-import { openClass } from "../education";
-import { openNote } from "../notes";
-import { openPromotion } from "../promotions";
+import { RESULT_GROUPS, RESULT_KINDS } from "../search";
 import { DeviceHolder } from "./DeviceHolder";
 import type { DeviceEntry } from "./deviceIndex";
 import { loadDevice } from "./deviceActions";
@@ -14,13 +11,9 @@ import { DeviceScreen } from "./screens";
 
 type Opener = (context: ScreenContext, registry: Registry, id: string, title: string) => void;
 
-// Each screen's own opener: online it asks again (and refreshes the copy), offline it draws the copy.
+// The search's openers: online they ask again (and refresh the copy), offline they draw the copy.
 const OPENERS: Record<string, Opener> = {
-  notes: openNote,
-  datasheets: openDatasheet,
-  business: openBusinessArticle,
-  promotions: openPromotion,
-  tips: openClass,
+  ...Object.fromEntries(RESULT_KINDS.map((kind) => [kind, RESULT_GROUPS[kind].open])),
   // A kept tab's list opens on its own: its category's other tabs may not be on the device.
   [DATASHEET_TAB_KIND]: (context, registry, id, title) =>
     openKeptDatasheetTab(context, registry, { id: Number(id), title }),

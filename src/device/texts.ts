@@ -1,4 +1,3 @@
-import { same } from "../core/texts/localizations";
 import { sectionTexts } from "../core/texts/texts";
 
 /** What the device holds, and its search. */
@@ -12,11 +11,6 @@ export const texts = sectionTexts({
   },
   removeKept: { es: "Quitar del dispositivo", en: "Remove from this device" },
   keptRemoved: { es: "Quitado del dispositivo", en: "Removed from this device" },
-  // The search's five groups, then the saved documents.
-  groupNotes: { es: "Notas", en: "Notes" },
-  groupDatasheets: { es: "Fichas", en: "Sheets" },
-  groupBusiness: { es: "Negocio", en: "Business" },
-  groupPromotions: { es: "Promociones", en: "Promotions" },
-  groupTips: same("tips"),
+  // After the search's five groups.
   groupDocuments: { es: "Descargas", en: "Downloads" },
 });

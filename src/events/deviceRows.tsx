@@ -1,6 +1,6 @@
 import type { DeviceRow } from "../core/store/deviceSection";
 import type { LocalStorage } from "../core/store/LocalStorage";
-import { plainText } from "../platform/keptItems";
+import { plainWords } from "../platform/keptItems";
 import { eventsSection } from "./models";
 import { openEventDetail } from "./openers";
 
@@ -9,7 +9,7 @@ export function storedEventRows(storage: LocalStorage): DeviceRow[] {
     answer.models.map((event) => ({
       id: String(event.id),
       title: event.title,
-      text: plainText(event.description),
+      text: plainWords(event.description),
       // The detail reads nothing but the stored event, so it opens without a connection.
       open: (context) => openEventDetail(context, event),
     })),

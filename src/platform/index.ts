@@ -16,7 +16,7 @@ import { capacitorPreferences, webPreferences } from "./preferences";
 import { nativeSecureStore, webSecureStore } from "./secureStore";
 import { nativeScreenPrivacy, webScreenPrivacy } from "./screenPrivacy";
 import { nativeStatusBar, webStatusBar } from "./statusBar";
-import type { Files, Platform, Sharer } from "./types";
+import type { Files, KeptStore, Platform, Sharer } from "./types";
 
 export type * from "./types";
 
@@ -73,12 +73,29 @@ export function createPlatform(): Platform {
       return { files: web, read: web.read };
     }));
   const preferences = native ? capacitorPreferences : webPreferences();
+  const images = new ImageCache();
+  let kept: Promise<KeptStore> | undefined;
+  // Once something is kept, each picture stored joins the kept items that draw it.
+  // (A store whose file cannot load keeps nothing: the picture stays in the picture cache.)
+  images.onStored = (address, blob) =>
+    void kept?.then(
+      (k) => k.attach(address, blob),
+      () => {},
+    );
   return {
     native,
     webFetch,
-    images: new ImageCache(),
+    images,
     // Loaded with the first use: the start-up needs none of it.
-    kept: () => import("./keptItems").then((m) => m.keptItems),
+    kept: () =>
+      (kept ??= import("./keptItems").then(
+        (m) => m.keptItemsOf(images),
+        (err: unknown) => {
+          // Asked again next time (its file may load once the connection is back).
+          kept = undefined;
+          throw err;
+        },
+      )),
     preferences,
     secureStore: native ? nativeSecureStore : webSecureStore(),
     connectivity: capacitorConnectivity,

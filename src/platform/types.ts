@@ -146,6 +146,10 @@ export interface KeptStore {
   keep(key: string, kind: string, record: unknown, body: string): Promise<void>;
   /** The kept copy, or null; a hit becomes the most recently used. */
   read(key: string): Promise<KeptItem | null>;
+  /** A picture a kept item holds, for drawing it when the picture cache has none. */
+  picture(address: string): Promise<Blob | null>;
+  /** A picture the picture cache stored: it joins the kept items that draw it. */
+  attach(address: string, blob: Blob): Promise<void>;
   /** Every item, most recently kept first. */
   list(): Promise<KeptItem[]>;
   usage(): Promise<{ entries: number; bytes: number }>;

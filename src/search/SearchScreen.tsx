@@ -1,22 +1,12 @@
 import { useContext, useEffect, useRef } from "react";
-import { openBusinessArticle } from "../business";
-import { openDatasheet } from "../datasheets";
-import { openClass } from "../education";
-import { openNote } from "../notes";
-import { openPromotion } from "../promotions";
-import type { TextPair } from "../core/texts/localizations";
-import { useHolder, useRegistry, type Registry } from "../core/holders/Registry";
-import {
-  ScreenEntryKey,
-  useScreenContext,
-  useT,
-  type ScreenContext,
-} from "../core/navigation/ScreenContext";
+import { useHolder, useRegistry } from "../core/holders/Registry";
+import { ScreenEntryKey, useScreenContext, useT } from "../core/navigation/ScreenContext";
 import { SectionBody, viewState } from "../core/views/SectionViews";
 import { texts } from "./texts";
 import { TopBar, useScreenSize } from "../widgets";
 import type { SearchResult } from "./models";
 import { cleanDescription, RESULT_KINDS, rowsOf, type ResultKind, type ResultRow } from "./results";
+import { RESULT_GROUPS } from "./groups";
 import { searchAddress } from "./openers";
 import { SearchBar } from "./SearchBar";
 import { SearchHolder } from "./SearchHolder";
@@ -25,25 +15,6 @@ import hidden from "../core/views/visuallyHidden.module.css";
 
 /** A result row's height with its bottom line. */
 const ROW_HEIGHT = 90.7;
-
-const HEADINGS: Record<ResultKind, TextPair> = {
-  notes: texts.searchNotes,
-  datasheets: texts.searchDatasheets,
-  business: texts.searchBusiness,
-  promotions: texts.searchPromotions,
-  tips: texts.searchTips,
-};
-
-type Opener = (context: ScreenContext, registry: Registry, id: string) => void;
-
-/** Each kind opens its own detail screen and starts its fetch there. */
-const OPENERS: Record<ResultKind, Opener> = {
-  notes: openNote,
-  datasheets: openDatasheet,
-  business: openBusinessArticle,
-  promotions: openPromotion,
-  tips: openClass,
-};
 
 /** The search: the query field in the top bar, the results in groups by kind. */
 export function SearchScreen() {
@@ -69,7 +40,7 @@ export function SearchScreen() {
   const hideKeyboard = () => input.current?.blur();
   const open = (kind: ResultKind, id: number) => {
     hideKeyboard();
-    OPENERS[kind](context, registry, String(id));
+    RESULT_GROUPS[kind].open(context, registry, String(id));
   };
 
   return (
@@ -150,8 +121,8 @@ function ResultGroup({
 }) {
   const t = useT();
   return (
-    <section aria-label={t(HEADINGS[kind])} data-kind={kind}>
-      <h2 className={styles.heading}>{t(HEADINGS[kind])}</h2>
+    <section aria-label={t(RESULT_GROUPS[kind].title)} data-kind={kind}>
+      <h2 className={styles.heading}>{t(RESULT_GROUPS[kind].title)}</h2>
       <ul className={styles.rows} style={{ height: ROW_HEIGHT * rows.length }}>
         {rows.map((row) => (
           <li key={row.id} className={styles.row}>

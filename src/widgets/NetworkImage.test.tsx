@@ -5,12 +5,17 @@ import { Assets } from "../core/views/assets";
 import { ScreenContextReact, type ScreenContext } from "../core/navigation/ScreenContext";
 import { FakeCacheStorage } from "../test/fakeCaches";
 import { ImageCache } from "../platform/imageCache";
+import { KeptItems } from "../platform/keptItems";
 import { NetworkImage } from "./NetworkImage";
 import { first } from "../test/lists";
 
 // The picture fetch and the default cache come from the platform of the screen context.
 function Frame({ children }: { children: ReactNode }) {
-  const platform = { webFetch: (...a: Parameters<typeof fetch>) => fetch(...a), images: cache };
+  const platform = {
+    webFetch: (...a: Parameters<typeof fetch>) => fetch(...a),
+    images: cache,
+    kept: () => Promise.resolve(kept),
+  };
   const context = { platform } as unknown as ScreenContext;
   return <ScreenContextReact.Provider value={context}>{children}</ScreenContextReact.Provider>;
 }
@@ -46,12 +51,15 @@ function streamingAnswer(headers: Record<string, string> = {}) {
 
 let storage: FakeCacheStorage;
 let cache: ImageCache;
+let kept: KeptItems;
 let fetchMock: Mock<typeof fetch>;
 let created = 0;
 
 beforeEach(() => {
   storage = new FakeCacheStorage();
   cache = new ImageCache(() => storage.asStorage());
+  kept = new KeptItems(() => storage.asStorage(), undefined, undefined, undefined, cache);
+  cache.onStored = (address, blob) => void kept.attach(address, blob);
   fetchMock = vi.fn<typeof fetch>();
   vi.stubGlobal("fetch", fetchMock);
   created = 0;
@@ -130,6 +138,30 @@ describe("network image", () => {
     await waitFor(() => expect(picture()).toHaveAttribute("src", URL_A));
     act(() => void picture()!.dispatchEvent(new Event("error")));
     expect(document.querySelector("img")).toHaveAttribute("src", Assets.notImage);
+  });
+
+  it("out of reach, a picture the picture cache lost is drawn from the item kept with it", async () => {
+    await kept.keep("/api/notes/1", "notes", { id: 1, title: "Insomnio", image: URL_A }, "{}");
+    fetchMock.mockResolvedValueOnce(
+      new Response(bytes(8), { status: 200, headers: { "Content-Type": "image/jpeg" } }),
+    );
+    const online = render(<NetworkImage src={URL_A} />);
+    await waitFor(() => expect(picture()).toHaveAttribute("src", "blob:picture-1"));
+    await act(async () => {
+      picture()!.dispatchEvent(new Event("load"));
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    online.unmount();
+    await cache.remove(URL_A);
+    expect(await cache.read(URL_A)).toBeNull();
+
+    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+    render(<NetworkImage src={URL_A} />);
+    await waitFor(() => expect(picture()).toHaveAttribute("src", "blob:picture-2"));
+    expect(document.querySelector("[data-image-state]")).toHaveAttribute(
+      "data-image-state",
+      "ready",
+    );
   });
 
   it("a picture the server refused is not asked for again in this run, only after a restart", async () => {

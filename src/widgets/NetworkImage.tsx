@@ -63,7 +63,7 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const { platform } = useScreenContext();
   const cache = cacheOverride ?? platform.images;
-  const webFetch = platform.webFetch;
+  const { webFetch, kept } = platform;
   const usable = src.trim() !== "" && src !== "null";
   const url = usable ? resolveImageAddress(src, base) : "";
   const [current, setState] = useState<State>({ phase: "loading", received: 0, total: null });
@@ -94,8 +94,13 @@ export function NetworkImage({
       try {
         response = await webFetch(url, { signal: abort.signal });
       } catch {
-        if (!cancelled()) setState({ phase: "direct" });
-        return;
+        // Out of reach: an item kept on the device may hold it.
+        const held = await kept().then(
+          (k) => k.picture(url),
+          () => null,
+        );
+        if (cancelled()) return;
+        return held ? show(held, true) : setState({ phase: "direct" });
       }
       if (cancelled()) return;
       if (!response.ok) {
@@ -138,7 +143,7 @@ export function NetworkImage({
       abort.abort();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [url, cache, webFetch]);
+  }, [url, cache, webFetch, kept]);
 
   const state: State = url && !cache.hasFailed(url) ? current : { phase: "error" };
   const box: CSSProperties = { width, height, borderRadius: radius };

@@ -15,7 +15,7 @@ import {
   startDownloadWithDialog,
   type DownloadProgressTarget,
 } from "./download";
-import { htmlToPlainText, linkAddress, withoutBidiControls } from "./plainText";
+import { htmlToPlainText, linkAddress, withoutBidiControls } from "../platform/plainText";
 import { documentFileName } from "./safeFileName";
 import styles from "./ShareAction.module.css";
 

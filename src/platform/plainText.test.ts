@@ -59,4 +59,12 @@ describe("htmlToPlainText", () => {
   ])("%s", (_case, html, text) => {
     expect(htmlToPlainText(html)).toBe(text);
   });
+
+  it("leaves the addresses out when asked: words to search, an excerpt", () => {
+    expect(
+      htmlToPlainText('<p>Lee más en <a href="https://example.org/x">nuestro blog</a>.</p>', {
+        addresses: false,
+      }),
+    ).toBe("Lee más en nuestro blog.");
+  });
 });

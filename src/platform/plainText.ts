@@ -94,6 +94,9 @@ class TextWriter {
   /** 0 none, 1 a line break, 2 an empty line. */
   private pending = 0;
 
+  /** Whether each link's address follows its text. */
+  constructor(readonly addresses: boolean) {}
+
   get length() {
     return this.out.length;
   }
@@ -154,7 +157,7 @@ function walk(node: Node, writer: TextWriter, pre: boolean, listIndex: number[])
   const start = writer.length;
   for (const child of node.childNodes) walk(child, writer, pre || tag === "pre", items);
 
-  if (tag === "a") {
+  if (tag === "a" && writer.addresses) {
     const address = linkAddress(node.getAttribute("href"));
     const text = writer.slice(start).trim();
     if (address && bare(text) !== bare(address)) writer.write(text ? ` (${address})` : address);
@@ -167,11 +170,12 @@ function walk(node: Node, writer: TextWriter, pre: boolean, listIndex: number[])
 /**
  * Backend HTML as plain text for another app: markup and code dropped, entities
  * decoded, blocks on lines of their own, list items marked, and each link's
- * address kept after its text. Parsed into an inert document: nothing in it runs or loads.
+ * address kept after its text (unless `addresses` is false: words to search
+ * and excerpts read without them). Parsed into an inert document: nothing in it runs or loads.
  */
-export function htmlToPlainText(html: string): string {
+export function htmlToPlainText(html: string, { addresses = true } = {}): string {
   const doc = new DOMParser().parseFromString(html, "text/html");
-  const writer = new TextWriter();
+  const writer = new TextWriter(addresses);
   walk(doc.body, writer, false, []);
   return writer.toString();
 }
