@@ -1,4 +1,5 @@
-import { isSecureAddress } from "../../platform/secureAddress";
+// Named with its extension: the build's own config loads this file as it stands.
+import { isSecureAddress } from "../../platform/secureAddress.ts";
 
 /**
  * Checks the backend address of this build and gives the form the app uses:
