@@ -556,8 +556,8 @@ describe("kept copies of opened items", () => {
     answers: (() => Response | Promise<Response>)[],
     {
       keeps = true,
-      kept = new KeptItems(() => undefined) as Pick<KeptItems, "keep" | "read">,
-    } = {},
+      kept = new KeptItems(() => undefined),
+    }: { keeps?: boolean; kept?: Pick<KeptItems, "keep" | "read"> } = {},
   ) {
     const session = new Session({
       token: () => "tok",
