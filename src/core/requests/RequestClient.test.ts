@@ -159,6 +159,26 @@ describe("content fetch sequence", () => {
     expect(written.mock.calls.map(([, text]) => text)).toEqual(['[{"hash":"new","models":[]}]']);
   });
 
+  // A list whose 200 answers that do not read are an empty list, as the documents' lists are.
+  it.each([
+    ["an answer that does not read", "{oops", "Success", false],
+    ["a blank answer", "  \n ", "Error", true],
+    ["an empty answer", "", "Error", true],
+  ])("a list that reads an unreadable answer as empty, for %s", async (_, text, word, failed) => {
+    const { client: c, written } = client(() => new Response(text));
+    const holder = new Holder();
+    holder.list = [{ hash: "old", models: [] }];
+    const done = c.fetchSection(holder.flags, {
+      path: "/api/document-category/x",
+      unreadable: "empty",
+      records,
+      setList: (l) => (holder.list = l),
+    });
+    expect(await done).toBe(word);
+    expect(holder).toMatchObject({ isLoading: false, existError: failed, list: [] });
+    expect(written).not.toHaveBeenCalled();
+  });
+
   it("marks loading and empties the list before the answer", () => {
     const { holder } = run(() => new Promise<Response>(() => {}));
     expect(holder.isLoading).toBe(true);
