@@ -1,6 +1,12 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
+import {
+  type SectionRows,
+  listAnswer,
+  modelIds,
+  holderFetch,
+  plainFlags,
+} from "../test/sectionRows";
 import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { BusinessArticlesHolder } from "./BusinessArticlesHolder";
 import { BusinessCardsHolder } from "./BusinessCardsHolder";
@@ -68,6 +74,37 @@ export const rows: SectionRows = {
       }),
       endsSession: false,
     },
+  ],
+  fetches: [
+    holderFetch(BusinessCardsHolder, {
+      name: "business cards",
+      route: "GET /api/business/cards/",
+      answer: "businessCards",
+      run: (h, c) => h.getBusinessCards(c),
+      records: (h) => h.cards,
+      flags: plainFlags,
+      section: businessCardsSection,
+      expires: true,
+    }),
+    holderFetch(BusinessArticlesHolder, {
+      name: "a business card's articles",
+      route: "GET /api/business/cards/1",
+      answer: "businessArticles",
+      run: (h) => h.getArticles("1"),
+      records: (h) => h.articles,
+      flags: plainFlags,
+      expires: false,
+    }),
+    holderFetch(BusinessArticlesHolder, {
+      name: "one business article",
+      keeps: true,
+      route: "GET /api/business/4",
+      answer: "businessArticle",
+      run: (h) => h.getArticle("4"),
+      records: (h) => h.article,
+      flags: (h) => ({ loading: h.articleLoading, failed: h.articleFailed }),
+      expires: false,
+    }),
   ],
   answers: {
     businessCards: {

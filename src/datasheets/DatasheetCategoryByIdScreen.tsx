@@ -1,6 +1,7 @@
+import type { ReactNode } from "react";
 import { useHolder, useRegistry } from "../core/holders/Registry";
 import { useLocalStorage, useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { SectionHeader } from "../widgets/SectionHeader";
 import { TopBar } from "../widgets/TopBar";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
@@ -32,28 +33,33 @@ export function DatasheetCategoryByIdScreen({
   const stored = storage.read(datasheetCategoriesSection);
   const category = inMemory ?? stored[0]?.models[byId(stored)];
 
-  if (category && !holder.isLoading)
-    return (
-      <DatasheetListScreen
-        tabs={category.tabs}
-        categoryId={category.id}
-        initialTab={tabIndexOf(category, tabId)}
-      />
-    );
-
-  let view;
-  if (holder.isLoading) view = <LoadingView />;
-  else if (holder.existError)
-    view = (
-      <ErrorView onRetry={() => void loadDatasheetCategory(context, registry, categoryId, tabId)} />
-    );
-  else view = <EmptyView />;
-  return (
+  const view = viewState({
+    records: category ? [category] : [],
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const frame = (node: ReactNode) => (
     <main className={styles.screen} data-testid="datasheet-list-screen">
       <TopBar height={50}>
         <SectionHeader title={t(texts.datasheetsTitle)} />
       </TopBar>
-      <div className={styles.body}>{view}</div>
+      <div className={styles.body}>{node}</div>
     </main>
+  );
+  return (
+    <SectionBody
+      view={view}
+      onRetry={() => void loadDatasheetCategory(context, registry, categoryId, tabId)}
+      frameLoading={frame}
+      frameNoContent={frame}
+    >
+      {([shown]) => (
+        <DatasheetListScreen
+          tabs={shown.tabs}
+          categoryId={shown.id}
+          initialTab={tabIndexOf(shown, tabId)}
+        />
+      )}
+    </SectionBody>
   );
 }

@@ -6,6 +6,8 @@ import { fakeFetch, type FakeReply } from "../test/fakeFetch";
 import { fakePlatform } from "../test/fakePlatform";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetCategoriesScreen } from "./DatasheetCategoriesScreen";
+import { DatasheetCategoryByIdScreen } from "./DatasheetCategoryByIdScreen";
+import { loadDatasheetCategory } from "./openers";
 import { DatasheetListScreen } from "./DatasheetListScreen";
 import { DatasheetScreen } from "./DatasheetScreen";
 import { DatasheetsHolder } from "./DatasheetsHolder";
@@ -50,6 +52,45 @@ const detail = (patch: Record<string, unknown> = {}) =>
     ...patch,
   });
 const SIGNED_IN = { Sesion: "true" };
+
+describe("a category opened from its address", () => {
+  const ok = { status: 200, body: CATEGORIES.slice(1, -1) };
+  it.each([
+    { name: "found in the fetched list, at its tab", id: "1", reply: ok, shows: "tab" },
+    { name: "an id the list lacks", id: "9", reply: ok, shows: "Sin resultados" },
+    { name: "a failed fetch", id: "1", reply: { status: 500, body: "" }, shows: "Reintentar" },
+  ])("$name", async ({ id, reply, shows }) => {
+    const fetch = fakeFetch({
+      "GET /api/datasheets/categories": reply,
+      "GET /api/datasheets/tabs/12": { status: 200, body: tabText(12, []) },
+    });
+    const app = await renderWithApp(<DatasheetCategoryByIdScreen categoryId={id} tabId="12" />, {
+      fetch,
+      secure: { AccessToken: "tok" },
+    });
+    await act(() => loadDatasheetCategory(app.context(), app.registry, id, "12"));
+    if (shows === "tab")
+      expect(screen.getByRole("tab", { name: "Cítricos" })).toHaveAttribute(
+        "aria-selected",
+        "true",
+      );
+    else expect(await screen.findByText(shows)).toBeInTheDocument();
+  });
+
+  it("signed in and offline, opens from the stored copy", async () => {
+    const platform = fakePlatform({ ...SIGNED_IN, DatosFichas: CATEGORIES });
+    platform.webFetch = () => Promise.reject(new TypeError("Failed to fetch"));
+    const app = await renderWithApp(
+      <DatasheetCategoryByIdScreen categoryId="1" tabId={undefined} />,
+      { platform },
+    );
+    await act(() => loadDatasheetCategory(app.context(), app.registry, "1", undefined));
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
+      "Florales",
+      "Cítricos",
+    ]);
+  });
+});
 
 describe("datasheet categories", () => {
   it("draws the stored copy while signed in, pictures from the address or from /storage/", async () => {

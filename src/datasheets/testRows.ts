@@ -1,6 +1,6 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer } from "../test/sectionRows";
+import { type SectionRows, listAnswer, holderFetch, plainFlags } from "../test/sectionRows";
 import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { DatasheetCategoriesHolder } from "./DatasheetCategoriesHolder";
 import { DatasheetsHolder } from "./DatasheetsHolder";
@@ -75,6 +75,39 @@ export const rows: SectionRows = {
       flags: (a) => ({ isLoading: sheets(a).isLoading, existError: sheets(a).detailFailed }),
       endsSession: false,
     },
+  ],
+  fetches: [
+    holderFetch(DatasheetCategoriesHolder, {
+      name: "datasheet categories",
+      route: "GET /api/datasheets/categories",
+      answer: "datasheetCategories",
+      run: (h, c) => h.getCategories(c),
+      records: (h) => h.categories,
+      flags: plainFlags,
+      section: datasheetCategoriesSection,
+      expires: true,
+    }),
+    holderFetch(DatasheetsHolder, {
+      name: "a datasheet tab",
+      keeps: true,
+      route: "GET /api/datasheets/tabs/11",
+      answer: "datasheetList",
+      run: (h, c) => h.getTab(c, "11"),
+      records: (h) => h.tab,
+      flags: (h) => ({ loading: h.tabLoading, failed: h.tabFailed }),
+      section: datasheetListSection,
+      expires: true,
+    }),
+    holderFetch(DatasheetsHolder, {
+      name: "one datasheet",
+      keeps: true,
+      route: "GET /api/datasheets/101",
+      answer: "datasheetDetail",
+      run: (h) => h.getDatasheet("101"),
+      records: (h) => h.detail,
+      flags: (h) => ({ loading: h.detailLoading, failed: h.detailFailed }),
+      expires: false,
+    }),
   ],
   answers: {
     datasheetCategories: {

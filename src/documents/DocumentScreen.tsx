@@ -36,9 +36,7 @@ export function DocumentScreen({ document }: { document: DocumentItem }) {
       showErrorBar(context, t(texts.noAttachedFile));
       return;
     }
-    const path = await startDownloadWithDialog(context, document.file, document.title, downloads, {
-      reportBytes: true,
-    });
+    const path = await startDownloadWithDialog(context, document.file, document.title, downloads);
     if (path !== null) setFilePath(path);
   };
 

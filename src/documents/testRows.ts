@@ -1,7 +1,13 @@
 /** This section's rows of the shared test tables. */
 import { expect } from "vitest";
 import type { TestApp } from "../test/renderApp";
-import { type ContractRow, type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
+import {
+  type ContractRow,
+  type SectionRows,
+  listAnswer,
+  modelIds,
+  holderFetch,
+} from "../test/sectionRows";
 import { answerOf } from "../test/properties/answerParts";
 import { DocumentsHolder } from "./DocumentsHolder";
 import { parseDocumentCategoriesAnswer, parseDocumentListAnswer } from "./models";
@@ -96,6 +102,31 @@ export const rows: SectionRows = {
       }),
       endsSession: false,
     },
+  ],
+  fetches: [
+    holderFetch(DocumentsHolder, {
+      name: "document categories",
+      route: "GET /api/document-category/libros_guias_uso",
+      answer: "documentCategories",
+      run: (h) => h.getCategories("guides"),
+      records: (h) => h.categories("guides"),
+      flags: (h) => ({
+        loading: h.categoriesLoading("guides"),
+        failed: h.categoriesFailed("guides"),
+      }),
+      expires: false,
+      refused: "emptySuccess",
+    }),
+    holderFetch(DocumentsHolder, {
+      name: "a category's documents",
+      route: "GET /api/formats-and-documents",
+      answer: "documentList",
+      run: (h) => h.getDocuments("support", "7"),
+      records: (h) => h.documents,
+      flags: (h) => ({ loading: h.documentsLoading, failed: h.documentsError }),
+      expires: false,
+      refused: "emptySuccess",
+    }),
   ],
   answers: {
     documentCategories: {

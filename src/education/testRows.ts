@@ -1,6 +1,12 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
+import {
+  type SectionRows,
+  listAnswer,
+  modelIds,
+  holderFetch,
+  plainFlags,
+} from "../test/sectionRows";
 import { IMG, HTML, answerOf } from "../test/properties/answerParts";
 import { ClassHolder } from "./ClassHolder";
 import { EducationHolder } from "./EducationHolder";
@@ -40,6 +46,28 @@ export const rows: SectionRows = {
       flags: classes,
       endsSession: false,
     },
+  ],
+  fetches: [
+    holderFetch(EducationHolder, {
+      name: "education cards",
+      route: "GET /api/tips/cards/",
+      answer: "education",
+      run: (h, c) => h.getEducation(c),
+      records: (h) => h.education,
+      flags: plainFlags,
+      section: educationSection,
+      expires: true,
+    }),
+    holderFetch(ClassHolder, {
+      name: "one class",
+      keeps: true,
+      route: "GET /api/tips/2",
+      answer: "educationClass",
+      run: (h) => h.getClass("2"),
+      records: (h) => h.classes,
+      flags: plainFlags,
+      expires: false,
+    }),
   ],
   answers: {
     education: {

@@ -1,6 +1,7 @@
+import type { ReactNode } from "react";
 import { useHolder } from "../core/holders/Registry";
 import { useScreenContext, useT } from "../core/navigation/ScreenContext";
-import { EmptyView, ErrorView, LoadingView } from "../core/views/SectionViews";
+import { SectionBody, viewState } from "../core/views/SectionViews";
 import { DetailHeader, TopBar } from "../widgets";
 import { EventDetailScreen } from "./EventDetailScreen";
 import { EventsHolder } from "./EventsHolder";
@@ -15,22 +16,34 @@ export function EventByIdScreen({ eventId }: { eventId: string }) {
   const context = useScreenContext();
   const t = useT();
   const holder = useHolder(EventsHolder);
-  const event = holder.events[0]?.models.find((e) => String(e.id) === eventId);
-  if (event)
-    return (
-      <EventDetailScreen title={event.title} description={event.description} image={event.image} />
-    );
-
-  let view;
-  if (holder.isLoading) view = <LoadingView />;
-  else if (holder.existError) view = <ErrorView onRetry={() => void holder.getEvents(context)} />;
-  else view = <EmptyView />;
-  return (
+  const found = holder.events[0]?.models.filter((e) => String(e.id) === eventId) ?? [];
+  const view = viewState({
+    records: found.slice(0, 1),
+    isLoading: holder.isLoading,
+    existError: holder.existError,
+  });
+  const frame = (node: ReactNode) => (
     <main className={styles.screen} aria-label={t(texts.eventsTitle)}>
       <TopBar height={50}>
         <DetailHeader title={t(texts.eventsTitle)} />
       </TopBar>
-      {view}
+      {node}
     </main>
+  );
+  return (
+    <SectionBody
+      view={view}
+      onRetry={() => void holder.getEvents(context)}
+      frameLoading={frame}
+      frameNoContent={frame}
+    >
+      {([event]) => (
+        <EventDetailScreen
+          title={event.title}
+          description={event.description}
+          image={event.image}
+        />
+      )}
+    </SectionBody>
   );
 }

@@ -1,9 +1,9 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer } from "../test/sectionRows";
+import { type SectionRows, listAnswer, holderFetch, plainFlags } from "../test/sectionRows";
 import { IMG, HTML, answerOf } from "../test/properties/answerParts";
-import { EventsHolder } from "./EventsHolder";
-import { eventsSection, parseEventsAnswer } from "./models";
+import { EventsHolder, sortEventsByDate } from "./EventsHolder";
+import { type EventsAnswer, eventsSection, parseEventsAnswer } from "./models";
 
 const events = (a: TestApp) => a.registry.get(EventsHolder);
 
@@ -29,6 +29,22 @@ export const rows: SectionRows = {
       endsSession: true,
       section: "eventos",
     },
+  ],
+  fetches: [
+    holderFetch(EventsHolder, {
+      name: "events",
+      route: "GET /api/events",
+      answer: "events",
+      run: (h, c) => h.getEvents(c),
+      records: (h) => h.events,
+      flags: plainFlags,
+      section: eventsSection,
+      expires: true,
+      shown: (records) =>
+        (records as EventsAnswer[]).map((r, i) =>
+          i === 0 ? { ...r, models: sortEventsByDate(r.models) } : r,
+        ),
+    }),
   ],
   answers: {
     events: {

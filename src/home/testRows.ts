@@ -1,6 +1,6 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer } from "../test/sectionRows";
+import { type SectionRows, listAnswer, holderFetch, plainFlags } from "../test/sectionRows";
 import { IMG, answerOf } from "../test/properties/answerParts";
 import { HomeHubHolder } from "./HomeHubHolder";
 import { hubCardsSection, parseHubCardsAnswer, parseInAppDataAnswer } from "./models";
@@ -40,6 +40,27 @@ export const rows: SectionRows = {
       flags: (a) => ({ isLoading: hub(a).isLoading, existError: hub(a).inAppDataFailed }),
       endsSession: true,
     },
+  ],
+  fetches: [
+    holderFetch(HomeHubHolder, {
+      name: "in-app data",
+      route: "GET /api/in-app-data/",
+      answer: "inAppData",
+      run: (h, c) => h.getInAppData(c),
+      records: (h) => h.inAppData,
+      flags: (h) => ({ loading: h.isLoading, failed: h.inAppDataFailed }),
+      expires: true,
+    }),
+    holderFetch(HomeHubHolder, {
+      name: "home hub cards",
+      route: "GET /api/notes/cards/",
+      answer: "hubCards",
+      run: (h, c) => h.getHubCards(c),
+      records: (h) => h.hubCards,
+      flags: plainFlags,
+      section: hubCardsSection,
+      expires: true,
+    }),
   ],
   answers: {
     hubCards: {

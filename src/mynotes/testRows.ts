@@ -1,7 +1,7 @@
 /** This section's rows of the shared test tables. */
 import { expect } from "vitest";
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows } from "../test/sectionRows";
+import { type SectionRows, holderFetch, plainFlags } from "../test/sectionRows";
 import { MyNotesHolder } from "./MyNotesHolder";
 import { parseUserNotes } from "./models";
 
@@ -23,6 +23,17 @@ export const rows: SectionRows = {
       flags: myNotes,
       endsSession: true,
     },
+  ],
+  fetches: [
+    holderFetch(MyNotesHolder, {
+      name: "the member's notes",
+      route: "POST /api/user/notes",
+      answer: "userNotes",
+      run: (h, c) => h.getNotes(c),
+      records: (h) => h.notes,
+      flags: plainFlags,
+      expires: true,
+    }),
   ],
   answers: {
     userNotes: {

@@ -1,6 +1,12 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
+import {
+  type SectionRows,
+  listAnswer,
+  modelIds,
+  holderFetch,
+  plainFlags,
+} from "../test/sectionRows";
 import { IMG, answerOf, videoCard } from "../test/properties/answerParts";
 import { NoteCardsHolder } from "./NoteCardsHolder";
 import { parseNoteCard, parseNoteCardsAnswer } from "./models";
@@ -81,6 +87,35 @@ export const rows: SectionRows = {
       flags: noteCards,
       endsSession: true,
     },
+  ],
+  fetches: [
+    holderFetch(NoteCardsHolder, {
+      name: "Open Box",
+      route: "GET /api/open-box/",
+      answer: "noteCards",
+      run: (h, c) => h.getOpenBox(c),
+      records: (h) => h.noteCards("openBox"),
+      flags: (h) => ({ loading: h.cardsLoading("openBox"), failed: h.cardsFailed("openBox") }),
+      expires: true,
+    }),
+    holderFetch(NoteCardsHolder, {
+      name: "a hub card's note cards",
+      route: "GET /api/notes/cards/1",
+      answer: "noteCards",
+      run: (h, c) => h.getNotesCards(c, "1"),
+      records: (h) => h.noteCards("hubCard"),
+      flags: (h) => ({ loading: h.cardsLoading("hubCard"), failed: h.cardsFailed("hubCard") }),
+      expires: true,
+    }),
+    holderFetch(NoteCardsHolder, {
+      name: "one note card",
+      route: "GET /api/open-box/show/5",
+      answer: "noteCard",
+      run: (h, c) => h.getNoteCard(c, "Open Box", "5"),
+      records: (h) => h.noteCard,
+      flags: plainFlags,
+      expires: true,
+    }),
   ],
   answers: {
     noteCards: { body: answerOf(videoCard), parse: parseNoteCardsAnswer },

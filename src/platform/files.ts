@@ -1,6 +1,7 @@
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileOpener } from "@capacitor-community/file-opener";
+import { isSecureAddress } from "./secureAddress";
 import type { FileValidators, Files } from "./types";
 
 /**
@@ -8,8 +9,6 @@ import type { FileValidators, Files } from "./types";
  * asked; the FileProvider paths (res/xml) share this folder alone with the viewer.
  */
 export const DOCUMENTS_FOLDER = "documents";
-
-const LOOPBACK = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
 /**
  * Whether the native download may fetch `url`: https only (plain http for a
@@ -22,9 +21,7 @@ function isDownloadableAddress(url: string): boolean {
   } catch {
     return false;
   }
-  return (
-    parsed.protocol === "https:" || (parsed.protocol === "http:" && LOOPBACK.test(parsed.hostname))
-  );
+  return isSecureAddress(parsed);
 }
 
 /** A download that receives no bytes for this long has stalled and ends as a failure. */

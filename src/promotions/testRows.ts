@@ -1,6 +1,12 @@
 /** This section's rows of the shared test tables. */
 import type { TestApp } from "../test/renderApp";
-import { type SectionRows, listAnswer, modelIds } from "../test/sectionRows";
+import {
+  type SectionRows,
+  listAnswer,
+  modelIds,
+  holderFetch,
+  plainFlags,
+} from "../test/sectionRows";
 import { IMG, HTML, answerOf, promotion } from "../test/properties/answerParts";
 import { CarouselPromotionsHolder } from "./CarouselPromotionsHolder";
 import { PromotionsHolder } from "./PromotionsHolder";
@@ -73,6 +79,37 @@ export const rows: SectionRows = {
       }),
       endsSession: true,
     },
+  ],
+  fetches: [
+    holderFetch(CarouselPromotionsHolder, {
+      name: "carousel promotions",
+      route: "GET /api/promotions/",
+      answer: "promotions",
+      run: (h, c) => h.getPromotions(c),
+      records: (h) => h.promotions,
+      flags: plainFlags,
+      section: promotionsSection,
+      expires: true,
+    }),
+    holderFetch(PromotionsHolder, {
+      name: "promotions list",
+      route: "GET /api/promotions/",
+      answer: "promotionList",
+      run: (h, c) => h.getPromotionList(c),
+      records: (h) => h.promotionList,
+      flags: plainFlags,
+      expires: true,
+    }),
+    holderFetch(PromotionsHolder, {
+      name: "one promotion",
+      keeps: true,
+      route: "GET /api/promotions/3",
+      answer: "promotion",
+      run: (h, c) => h.getPromotion(c, "3"),
+      records: (h) => h.promotion,
+      flags: (h) => ({ loading: h.promotionLoading, failed: h.promotionFailed }),
+      expires: true,
+    }),
   ],
   answers: {
     promotions: {

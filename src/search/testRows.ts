@@ -1,7 +1,7 @@
 /** This section's rows of the shared test tables. */
 import { expect } from "vitest";
 import type { TestApp } from "../test/renderApp";
-import { type ContractRow, type SectionRows } from "../test/sectionRows";
+import { type ContractRow, type SectionRows, holderFetch, plainFlags } from "../test/sectionRows";
 import { IMG, note, promotion } from "../test/properties/answerParts";
 import { SearchHolder } from "./SearchHolder";
 import { parseSearchResult } from "./models";
@@ -28,6 +28,20 @@ export const rows: SectionRows = {
       flags: search,
       endsSession: true,
     },
+  ],
+  fetches: [
+    holderFetch(SearchHolder, {
+      name: "search",
+      route: "GET /api/search",
+      answer: "search",
+      run: (h, c) => {
+        h.query = "lavanda";
+        return h.search(c, "lavanda");
+      },
+      records: (h) => h.results,
+      flags: plainFlags,
+      expires: true,
+    }),
   ],
   answers: {
     search: {

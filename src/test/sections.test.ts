@@ -13,6 +13,18 @@ describe("every section's rows for the shared tables", () => {
   it.each([...SECTION_ROWS])("%s fills every table", (folder, rows) => {
     expect(Object.keys(rows.answers)).not.toEqual([]);
     expect(rows.contract).not.toEqual([]);
+    expect(rows.fetches).not.toEqual([]);
     if (!OWN_WIRING.has(folder)) expect(rows.wiring).not.toEqual([]);
+  });
+
+  it.each([...SECTION_ROWS])("%s gives the holder property every holder it wires", (_, rows) => {
+    const wired = new Set(rows.wiring.map((w) => w.name.split(".")[0] ?? w.name));
+    const driven = new Set(rows.fetches.map((f) => f.holder));
+    expect([...wired].filter((h) => !driven.has(h))).toEqual([]);
+    // A fetch reads one of its own section's answers, so the two move together.
+    const own = Object.keys(rows.answers);
+    expect(
+      rows.fetches.flatMap((f) => (f.answer && !own.includes(f.answer) ? [f.name] : [])),
+    ).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * The shared test tables, filled by the sections themselves: each section folder
  * with records keeps its rows in its own `testRows.ts`, found here by its place,
  * so a new section is in every table as soon as it has rows, and fails
- * sectionRows.test.ts until it has them.
+ * sections.test.ts until it has them.
  */
 import type { SectionRows } from "./sectionRows";
 

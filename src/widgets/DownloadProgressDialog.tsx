@@ -6,12 +6,12 @@ import { useWatch } from "../core/holders/useNotifier";
 import type { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import styles from "./DownloadProgressDialog.module.css";
 
-/** What publishes a download's progress text ("" when none runs, else "37%"). */
+/**
+ * What publishes a download's progress text ("" when none runs, else "37%"):
+ * its setter stores the text and notifies when it changed.
+ */
 export interface DownloadProgressTarget extends ChangeNotifier {
   downloadProgress: string;
-  /** Setters that only notify, where the target has them. */
-  totalBytes?: string;
-  receivedBytes?: string;
 }
 
 interface DownloadProgressDialogProps {

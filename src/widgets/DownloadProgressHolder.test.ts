@@ -2,15 +2,11 @@ import { describe, expect, it } from "vitest";
 import { DownloadProgressHolder } from "./DownloadProgressHolder";
 
 describe("download progress", () => {
-  it("notifies on the byte counts without keeping them", () => {
+  it("notifies once per new text, never for the text it already holds", () => {
     const holder = new DownloadProgressHolder();
-    let seen = 0;
-    holder.addListener(() => seen++);
-    holder.downloadProgress = "37%";
-    holder.totalBytes = "100";
-    holder.receivedBytes = "37";
-    expect(seen).toBe(3);
-    expect(holder.downloadProgress).toBe("37%");
-    expect((holder as unknown as Record<string, unknown>).totalBytes).toBeUndefined();
+    const seen: string[] = [];
+    holder.addListener(() => seen.push(holder.downloadProgress));
+    for (const text of ["", "37%", "37%", "38%", "", ""]) holder.downloadProgress = text;
+    expect(seen).toEqual(["37%", "38%", ""]);
   });
 });

@@ -13,15 +13,9 @@ export class DownloadProgressHolder extends ChangeNotifier {
     return this._downloadProgress;
   }
   set downloadProgress(value: string) {
+    // Progress reports come many to a percent: only a new text is news to the dialog.
+    if (value === this._downloadProgress) return;
     this._downloadProgress = value;
-    this.notifyListeners();
-  }
-
-  // The byte counts of a download are announced, not kept.
-  set receivedBytes(_value: string) {
-    this.notifyListeners();
-  }
-  set totalBytes(_value: string) {
     this.notifyListeners();
   }
 }

@@ -1,12 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
-import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import type { ShareOutcome } from "../platform/types";
 import { renderWithApp } from "../test/renderApp";
+import { DownloadProgressHolder } from "./DownloadProgressHolder";
 import { ShareAction, type Shareable } from "./ShareAction";
-
-class Progress extends ChangeNotifier {
-  downloadProgress = "";
-}
 
 const note: Shareable = {
   title: "Lavanda",
@@ -19,7 +15,7 @@ const PDF_URL = "https://api.example.com/files/manual.pdf";
 const manual = (): Shareable => ({
   title: "Manual",
   text: "Guía de uso",
-  file: { address: PDF_URL, progress: new Progress() },
+  file: { address: PDF_URL, progress: new DownloadProgressHolder() },
 });
 
 const bars = () => screen.queryAllByTestId("snackbar").map((b) => b.textContent);
@@ -164,7 +160,9 @@ describe("sharing a PDF", () => {
     ],
   ])("a file address by the links' rule: %s", async (_name, address, shared) => {
     const app = await renderWithApp(
-      <ShareAction item={{ ...manual(), file: { address, progress: new Progress() } }} />,
+      <ShareAction
+        item={{ ...manual(), file: { address, progress: new DownloadProgressHolder() } }}
+      />,
     );
     app.platform.share.filesShareable = false;
     await app.user.click(screen.getByRole("button", { name: "Compartir" }));

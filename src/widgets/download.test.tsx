@@ -1,6 +1,5 @@
 import { mdiAlert } from "@mdi/js";
 import { act, render, screen } from "@testing-library/react";
-import { ChangeNotifier } from "../core/holders/ChangeNotifier";
 import { lookupAppLocalizations } from "../core/texts/localizations";
 import { Navigator } from "../core/navigation/Navigator";
 import { OverlayController } from "../core/navigation/OverlayController";
@@ -13,25 +12,16 @@ import {
   ensureStoragePermission,
   showDownloadProgress,
   startDownloadWithDialog,
-  type DownloadProgressTarget,
 } from "./download";
+import { DownloadProgressHolder } from "./DownloadProgressHolder";
 import { documentPath, safeFileName } from "./safeFileName";
 
-class Documents extends ChangeNotifier implements DownloadProgressTarget {
-  downloadProgress = "";
+/** The app's progress holder, with what its listeners were shown, one entry per notification. */
+class Documents extends DownloadProgressHolder {
   seen: string[] = [];
-  bytes: string[] = [];
   constructor() {
     super();
     this.addListener(() => this.seen.push(this.downloadProgress));
-  }
-  set totalBytes(v: string) {
-    this.bytes.push(`total=${v}`);
-    this.notifyListeners();
-  }
-  set receivedBytes(v: string) {
-    this.bytes.push(`received=${v}`);
-    this.notifyListeners();
   }
 }
 
@@ -233,16 +223,13 @@ describe("download and open", () => {
     expect(documents.seen.slice(0, 2)).toEqual(["0 B", "48 KB"]);
   });
 
-  it("the document screen also hands the byte counts to the holder", async () => {
+  it("notifies once per new progress text, and not for a report that leaves it as it was", async () => {
     const { platform, context, documents } = setup();
-    platform.files.next = { progress: [progress(40)] };
+    platform.files.next = { progress: [progress(40), progress(40.2), progress(41), progress(100)] };
     await act(
-      async () =>
-        void (await downloadFile(context, "https://api.example/x.pdf", "x", documents, {
-          reportBytes: true,
-        })),
+      async () => void (await downloadFile(context, "https://api.example/x.pdf", "x", documents)),
     );
-    expect(documents.bytes).toEqual(["total=100", "received=40", "total=", "received="]);
+    expect(documents.seen).toEqual(["40%", "41%", "100%", ""]);
   });
 
   it("the dialog shows the progress after two spaces and cannot be dismissed", async () => {

@@ -14,8 +14,6 @@ export type { DownloadProgressTarget } from "./DownloadProgressDialog";
 type DownloadContext = Pick<ScreenContext, "navigator" | "snack" | "loc" | "platform" | "overlays">;
 
 interface DownloadOptions {
-  /** Also hand the byte counts to the holder's `totalBytes` and `receivedBytes` setters. */
-  reportBytes?: boolean;
   /** False: the file is only downloaded, for a caller that hands it on itself (a share). */
   open?: boolean;
 }
@@ -149,13 +147,8 @@ export async function downloadFile(
   options: DownloadOptions = {},
 ): Promise<string | null> {
   const { files, storagePermission } = context.platform;
-  const publish = (text: string, total: string, received: string) => {
+  const publish = (text: string) => {
     documents.downloadProgress = text;
-    documents.notifyListeners();
-    if (options.reportBytes) {
-      documents.totalBytes = total;
-      documents.receivedBytes = received;
-    }
   };
 
   const granted = (await storagePermission.request().catch(() => "denied")) === "granted";
@@ -184,7 +177,7 @@ export async function downloadFile(
   }
   if (target === null) return null;
 
-  publish("", "", "");
+  publish("");
   closeDownloadProgress(context);
   if (fresh) {
     context.snack.show({
@@ -206,7 +199,7 @@ async function downloadAndSave(
   name: string,
   saved: SavedFile | null,
   remote: FileValidators | null,
-  publish: (text: string, total: string, received: string) => void,
+  publish: (text: string) => void,
 ): Promise<string | null> {
   const { files, savedFiles } = context.platform;
   let landing: string | null = null;
@@ -225,7 +218,7 @@ async function downloadAndSave(
         (p) => {
           if (p.received > received) onBytes();
           received = p.received;
-          publish(progressText(p), p.total === null ? "" : String(p.total), String(p.received));
+          publish(progressText(p));
         },
         signal,
       ),
@@ -261,7 +254,7 @@ async function downloadAndSave(
   } catch (err) {
     console.warn("download failed:", err instanceof Error ? err.message : err);
     if (landing) await files.remove(landing).catch(() => {});
-    publish("", "", "");
+    publish("");
     closeDownloadProgress(context);
     showErrorBar(context, choose(context.loc, texts.downloadFailed));
     return null;

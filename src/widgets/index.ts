@@ -20,12 +20,7 @@ export { VideoPlayer } from "./VideoPlayer";
 export * from "./pages";
 export { NetworkImage } from "./NetworkImage";
 export { PullToRefresh } from "./PullToRefresh";
-export {
-  ensureStoragePermission,
-  formatBytes,
-  startDownloadWithDialog,
-  type DownloadProgressTarget,
-} from "./download";
+export { ensureStoragePermission, formatBytes, startDownloadWithDialog } from "./download";
 export { DownloadProgressHolder } from "./DownloadProgressHolder";
 export { SwipeToRemove, useFocusAfterRemoval, type SwipeFocus } from "./SwipeToRemove";
 export { SavedEmptyView, SavedRow, savedRowStyles } from "./SavedRow";

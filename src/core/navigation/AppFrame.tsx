@@ -7,8 +7,6 @@ import { NavigatorView } from "./NavigatorView";
 import { OverlayHost } from "./OverlayHost";
 import { LocalStorageReact, ScreenContextReact, type ScreenContext } from "./ScreenContext";
 import { SnackHost } from "../views/SnackHost";
-import { choose } from "../texts/localizations";
-import { texts } from "../texts/texts";
 
 interface AppFrameProps {
   services: AppServices;
@@ -27,7 +25,7 @@ export function AppFrame({ services, registry, context }: AppFrameProps) {
       <ScreenContextReact.Provider value={context}>
         <LocalStorageReact.Provider value={services.storage}>
           <FailureBoundary fallbackFrame={AppColumn}>
-            <SnackHost snack={services.snack} label={choose(context.loc, texts.barsRegion)}>
+            <SnackHost snack={services.snack}>
               <AppColumn>
                 <NavigatorView
                   navigator={services.navigator}

@@ -122,14 +122,25 @@ export function NavigatorView({
       heading.focus({ preventScroll: true });
     };
     follow();
-    const observer = new MutationObserver(follow);
+    // A screen drawing its answer changes the page many times over: looked at once a frame.
+    let frame = 0;
+    const observer = new MutationObserver(() => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          follow();
+        });
+    });
     observer.observe(element, {
       subtree: true,
       childList: true,
       characterData: true,
       attributeFilter: ["inert", "data-screen-name"],
     });
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
   }, [entries]);
   return (
     <>

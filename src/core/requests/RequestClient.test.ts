@@ -9,7 +9,7 @@ import {
   type SectionWriter,
 } from "./RequestClient";
 import { Session } from "./Session";
-import { KeptItems } from "../../platform/keptItems";
+import { KeptItems, type KeptItem } from "../../platform/keptItems";
 import { defineSection } from "../store/sections";
 import { at, first } from "../../test/lists";
 
@@ -157,6 +157,26 @@ describe("content fetch sequence", () => {
     expect(holder.list.map((r) => r.hash)).toEqual(["new"]);
     expect(holder).toMatchObject({ isLoading: false, existError: false });
     expect(written.mock.calls.map(([, text]) => text)).toEqual(['[{"hash":"new","models":[]}]']);
+  });
+
+  // A list whose 200 answers that do not read are an empty list, as the documents' lists are.
+  it.each([
+    ["an answer that does not read", "{oops", "Success", false],
+    ["a blank answer", "  \n ", "Error", true],
+    ["an empty answer", "", "Error", true],
+  ])("a list that reads an unreadable answer as empty, for %s", async (_, text, word, failed) => {
+    const { client: c, written } = client(() => new Response(text));
+    const holder = new Holder();
+    holder.list = [{ hash: "old", models: [] }];
+    const done = c.fetchSection(holder.flags, {
+      path: "/api/document-category/x",
+      unreadable: "empty",
+      records,
+      setList: (l) => (holder.list = l),
+    });
+    expect(await done).toBe(word);
+    expect(holder).toMatchObject({ isLoading: false, existError: failed, list: [] });
+    expect(written).not.toHaveBeenCalled();
   });
 
   it("marks loading and empties the list before the answer", () => {
@@ -511,6 +531,29 @@ describe("a session that ends while a request is on its way", () => {
     ).toBe("Success");
     expect(holder.list).toHaveLength(1);
   });
+
+  it("an answer of the ended session, its parser loading, leaves the next session's request loading", async () => {
+    let parserReady!: () => void;
+    const parserLoaded = new Promise<void>((r) => (parserReady = r));
+    let n = 0;
+    const { client: c, session } = client(() =>
+      n++ === 0 ? new Response(body) : new Promise<Response>(() => {}),
+    );
+    const holder = new Holder();
+    const fetchList = (load: () => Promise<ReturnType<typeof records>>) =>
+      c.fetchSection(holder.flags, {
+        path: "/api/events",
+        records: load,
+        setList: (l) => (holder.list = l),
+      });
+    void fetchList(() => parserLoaded.then(records));
+    await vi.waitFor(() => expect(n).toBe(1));
+    session.end();
+    void fetchList(() => Promise.resolve(records()));
+    parserReady();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(holder.isLoading).toBe(true);
+  });
 });
 
 describe("account requests", () => {
@@ -529,8 +572,13 @@ describe("account requests", () => {
 describe("kept copies of opened items", () => {
   const keep = "notes";
 
-  function keeping(answers: (() => Response | Promise<Response>)[]) {
-    const kept = new KeptItems(() => undefined);
+  function keeping(
+    answers: (() => Response | Promise<Response>)[],
+    {
+      keeps = true,
+      kept = new KeptItems(() => undefined),
+    }: { keeps?: boolean; kept?: Pick<KeptItems, "keep" | "read"> } = {},
+  ) {
     const session = new Session({
       token: () => "tok",
       credentialsRead: true,
@@ -554,10 +602,10 @@ describe("kept copies of opened items", () => {
         path: "/api/notes/",
         id: "7",
         records,
-        keep,
+        keep: keeps ? keep : undefined,
         setList: (l) => (holder.list = l),
       });
-    return { kept, holder, open };
+    return { kept, holder, open, session };
   }
   const good = () => new Response('{"hash":"h7","models":[]}');
   const offline = () => Promise.reject(new TypeError("Failed to fetch"));
@@ -598,5 +646,33 @@ describe("kept copies of opened items", () => {
     for (let i = 0; i < answers.length; i++) got.push(await k.open());
     expect(got).toEqual(words);
     expect(k.holder.list).toEqual(list);
+  });
+  it("an answer of a request that keeps nothing is not put among what the member opened", async () => {
+    const k = keeping([good], { keeps: false });
+    expect(await k.open()).toBe("Success");
+    expect(await k.kept.read("https://api.example.com/api/notes/7")).toBeNull();
+  });
+
+  it("signing out while the kept copy is read: nothing is published and the call never settles", async () => {
+    let found!: (item: KeptItem | null) => void;
+    const kept = { keep: vi.fn(), read: () => new Promise<KeptItem | null>((r) => (found = r)) };
+    const k = keeping([offline], { kept });
+    const settled = vi.fn();
+    void k.open().then(settled);
+    await vi.waitFor(() => expect(found).toBeDefined());
+    k.session.end();
+    found({
+      key: "https://api.example.com/api/notes/7",
+      kind: keep,
+      id: "7",
+      title: "",
+      text: "",
+      body: '{"hash":"h7","models":[]}',
+      keptAt: "2026-01-01T00:00:00.000Z",
+      usedAt: 1,
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).not.toHaveBeenCalled();
+    expect(k.holder).toMatchObject({ isLoading: false, existError: false, list: [] });
   });
 });

@@ -1,3 +1,6 @@
+// Named with its extension: the build's own config loads this file as it stands.
+import { isSecureAddress } from "../../platform/secureAddress.ts";
+
 /**
  * Checks the backend address of this build and gives the form the app uses:
  * secure transport only, except a loopback address for development; nothing
@@ -20,11 +23,7 @@ export function checkUrlBase(raw: string | undefined): string {
   } catch {
     throw new Error(`VITE_URL_BASE is not an address: ${value}`);
   }
-  const loopback =
-    url.hostname === "localhost" ||
-    url.hostname === "[::1]" ||
-    /^127(\.\d{1,3}){3}$/.test(url.hostname);
-  if (url.protocol !== "https:" && !(url.protocol === "http:" && loopback)) {
+  if (!isSecureAddress(url)) {
     throw new Error(`VITE_URL_BASE must use https (http only for a loopback address): ${value}`);
   }
   if (url.username || url.password) {

@@ -27,9 +27,7 @@ export function lookupAppLocalizations(code: string): AppLocalizations {
     case "es":
       return es;
     default:
-      throw new Error(
-        `AppLocalizations.delegate failed to load unsupported locale "${code}". This is likely an issue with the localizations generation tool.`,
-      );
+      throw new Error(`The language lookup failed to load unsupported locale "${code}"`);
   }
 }
 

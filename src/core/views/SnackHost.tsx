@@ -11,16 +11,7 @@ const SnackViewport = lazy(() =>
  * Hosts the bottom bars of the whole app. The first frame shows no bar, so
  * the viewport's chunk is asked for once that frame is painted, not by it.
  */
-export function SnackHost({
-  snack,
-  label,
-  children,
-}: {
-  snack: SnackController;
-  /** The bars' region as assistive technology lists it, in the member's language. */
-  label?: string;
-  children: ReactNode;
-}) {
+export function SnackHost({ snack, children }: { snack: SnackController; children: ReactNode }) {
   const [started, setStarted] = useState(false);
   useEffect(() => afterPaint(() => setStarted(true)), []);
   return (
@@ -28,7 +19,7 @@ export function SnackHost({
       {children}
       {started && (
         <Suspense fallback={null}>
-          <SnackViewport snack={snack} label={label} />
+          <SnackViewport snack={snack} />
         </Suspense>
       )}
     </>

@@ -1,8 +1,25 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import {
+  act,
+  fireEvent,
+  render as rtlRender,
+  screen,
+  waitFor,
+  within,
+} from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { ScreenContextReact, type ScreenContext } from "../navigation/ScreenContext";
+import { lookupAppLocalizations } from "../texts/localizations";
 import { DEFAULT_SNACK_MS, MAX_BARS, MAX_MESSAGE_CHARS, SnackController } from "./SnackController";
 import { SnackHost } from "./SnackHost";
 import { first } from "../../test/lists";
 import { renderWithApp } from "../../test/renderApp";
+
+// The bars name their region in the language of the screen context they stand in.
+function Frame({ children }: { children: ReactNode }) {
+  const context = { loc: lookupAppLocalizations("es") } as ScreenContext;
+  return <ScreenContextReact.Provider value={context}>{children}</ScreenContextReact.Provider>;
+}
+const render = (ui: ReactElement) => rtlRender(ui, { wrapper: Frame });
 
 function host() {
   const snack = new SnackController();

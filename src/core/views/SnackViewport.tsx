@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type RefObject } from "react";
 import { Icon } from "./Icon";
 import { MAX_BARS, type SnackController, type SnackOptions } from "./SnackController";
 import { useWatch } from "../holders/useNotifier";
+import { useT } from "../navigation/ScreenContext";
+import { texts } from "../texts/texts";
 import styles from "./SnackViewport.module.css";
 
 function SnackList() {
@@ -61,8 +63,9 @@ function useBarsRoom(viewport: RefObject<HTMLElement | null>) {
 }
 
 /** The bars' viewport, in its own chunk with the toolkit's toasts. */
-export function SnackViewport({ snack, label }: { snack: SnackController; label?: string }) {
+export function SnackViewport({ snack }: { snack: SnackController }) {
   useWatch(snack);
+  const t = useT();
   const [manager] = useState(() => Toast.createToastManager<SnackOptions>());
   const viewport = useRef<HTMLDivElement>(null);
   useBarsRoom(viewport);
@@ -88,7 +91,7 @@ export function SnackViewport({ snack, label }: { snack: SnackController; label?
       <Toast.Viewport
         ref={viewport}
         className={styles.viewport}
-        aria-label={label}
+        aria-label={t(texts.barsRegion)}
         style={{ ["--snack-bottom-inset" as string]: `${snack.bottomInset}px` }}
       >
         <SnackList />

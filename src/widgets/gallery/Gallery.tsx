@@ -4,7 +4,6 @@ import { texts } from "../../core/texts/texts";
 import type { Registry } from "../../core/holders/Registry";
 import type { AppServices } from "../../core/holders/AppServices";
 import { useScreenContext } from "../../core/navigation/ScreenContext";
-import { ChangeNotifier } from "../../core/holders/ChangeNotifier";
 import { createPlatform, type Platform } from "../../platform";
 import { createRegistry, createServices } from "../../services";
 import {
@@ -31,16 +30,12 @@ import {
   launchExternalUrl,
   startDownloadWithDialog,
   useScreenSize,
-  type DownloadProgressTarget,
+  DownloadProgressHolder,
 } from "..";
 import { Assets } from "../../core/views/assets";
 import styles from "./Gallery.module.css";
 import { AppFrame } from "../../core/navigation/AppFrame";
 import { buildScreenContext } from "../../core/navigation/buildScreenContext";
-
-class DemoDocuments extends ChangeNotifier implements DownloadProgressTarget {
-  downloadProgress = "";
-}
 
 /**
  * The gallery's run: the app's registry and screen context over the browser's own
@@ -139,7 +134,7 @@ const PROBE_PAGE = descriptionPage(
 function Gallery() {
   const context = useScreenContext();
   const { width } = useScreenSize();
-  const [documents] = useState(() => new DemoDocuments());
+  const [documents] = useState(() => new DownloadProgressHolder());
   const [refreshes, setRefreshes] = useState(0);
   const snack = (message: string) => context.snack.show({ kind: "plain", message });
   const openManual = async () => {
