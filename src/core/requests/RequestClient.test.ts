@@ -670,6 +670,7 @@ describe("kept copies of opened items", () => {
       body: '{"hash":"h7","models":[]}',
       keptAt: "2026-01-01T00:00:00.000Z",
       usedAt: 1,
+      pictures: [],
     });
     await new Promise((r) => setTimeout(r, 10));
     expect(settled).not.toHaveBeenCalled();
