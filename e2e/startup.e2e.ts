@@ -26,6 +26,38 @@ describe("start-up", () => {
     await page.getByTestId("login-page").waitFor({ timeout: 6000 });
   });
 
+  it.each([
+    { start: "a first launch", prefs: {}, asked: 1 },
+    { start: "a signed-in start", prefs: { Sesion: "true" }, asked: 0 },
+  ])("asks for the splash picture from the page itself on $start only", async (c) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const splashRequests: string[] = [];
+    const { page } = await app.open({ prefs: c.prefs, realSplash: true }, async (context) => {
+      // The app's code waits: what asks for the picture meanwhile is the page.
+      await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.fallback();
+      });
+      context.on("request", (r) => {
+        if (r.url().endsWith("/splash.png")) splashRequests.push(r.url());
+      });
+    });
+    await page.waitForFunction(() => document.readyState !== "loading");
+    const preloads = () =>
+      page.locator('link[rel="preload"][as="image"][href$="/splash.png"][fetchpriority="high"]');
+    await expect.poll(() => splashRequests.length).toBe(c.asked);
+    expect(await preloads().count()).toBe(c.asked);
+
+    release();
+    if (c.asked) {
+      await page.getByText("Descargo de responsabilidades").first().waitFor({ timeout: 15_000 });
+      // The splash's own ask finds the page's: one link, one fetch.
+      expect(await preloads().count()).toBe(1);
+    } else await page.getByRole("tab", { name: "Vive" }).waitFor();
+    expect(splashRequests).toHaveLength(c.asked);
+  });
+
   it("opens the tab shell at once when signed in, and sends no request at all", async () => {
     const { page, context } = await app.open({ prefs: { Sesion: "true" } });
     const outside: string[] = [];
