@@ -26,7 +26,7 @@ describe("start-up", () => {
     await page.getByTestId("login-page").waitFor({ timeout: 6000 });
   });
 
-  it.each([
+  it.each<{ start: string; prefs: Record<string, string>; asked: number }>([
     { start: "a first launch", prefs: {}, asked: 1 },
     { start: "a signed-in start", prefs: { Sesion: "true" }, asked: 0 },
   ])("asks for the splash picture from the page itself on $start only", async (c) => {
