@@ -28,6 +28,14 @@ function ranMask(length: number, functions: { ranges: Range[] }[]): Uint8Array {
   return ran;
 }
 
+/** A map's source as a path from node_modules/ or src/, whatever folder it was built in. */
+function moduleLabel(source: string): string {
+  const inModules = source.lastIndexOf("node_modules/");
+  if (inModules >= 0) return source.slice(inModules);
+  const inSrc = source.indexOf("src/");
+  return inSrc >= 0 ? source.slice(inSrc) : source;
+}
+
 /** Unrun bytes of each shell file's source, by module label. */
 async function unrunBytes(
   served: Served,
@@ -55,7 +63,7 @@ async function unrunBytes(
       if (!ran[i]) {
         unrun += bytes;
         const source = owner(line, column);
-        const label = source === UNMAPPED ? UNMAPPED : source.replace(/^(\.\.\/)+/, "");
+        const label = source === UNMAPPED ? UNMAPPED : moduleLabel(source);
         perModule.set(label, (perModule.get(label) ?? 0) + bytes);
       }
       if (code[i] === "\n") {
@@ -76,6 +84,8 @@ export const shellCoverage: BenchCase = {
     for (const served of builds) {
       const { name } = served;
       const profile = await env.newProfile();
+      // The demo account is bound to the first device that logs in; free it for this one.
+      await env.api.control("POST", "reset");
       const setup = await signedInPhone(profile, served.url);
       await setup.close();
       const phone = await launchPhone(profile);
@@ -93,6 +103,14 @@ export const shellCoverage: BenchCase = {
           app: `${kb(unrun)} of ${kb(total)}`,
           bare: "",
           ratio: `${((unrun / total) * 100).toFixed(0)}%`,
+          spread: "minified bytes",
+        });
+        const own = [...perModule].filter(([m]) => m.startsWith("src/"));
+        rows.push({
+          figure: `of which the app's own modules (${name})`,
+          app: kb(own.reduce((n, [, b]) => n + b, 0)),
+          bare: "",
+          ratio: "",
           spread: "minified bytes",
         });
         tables.push({
