@@ -8,8 +8,8 @@ import { buildShell, type ShellReport } from "../bench/lib/shell.ts";
 const LIMIT_GZIP_KB = 100;
 /** Packages that belong in the chunks of the screens that draw them. */
 const BANNED_PACKAGES = ["@base-ui", "dompurify", "embla-carousel"];
-/** Screens the shell may hold: the first tab. Every other `*Screen.tsx` under src/ loads lazily. */
-const SHELL_SCREENS = ["src/home/HomeTabScreen.tsx"];
+/** Screens the shell may hold: the first tab and the splash. Every other `*Screen.tsx` under src/ loads lazily. */
+const SHELL_SCREENS = ["src/home/HomeTabScreen.tsx", "src/core/views/SplashScreen.tsx"];
 
 /** A screen component's file: `src/<folder>/<Name>Screen.tsx` (a helper such as `lazyScreen.tsx` is not one). */
 const isScreen = (label: string) =>
