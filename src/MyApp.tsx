@@ -9,7 +9,6 @@ import { prefetchScreens } from "./core/navigation/lazyScreen";
 import { resolveLocale } from "./core/texts/localizations";
 import type { Registry } from "./core/holders/Registry";
 import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext";
-import { afterPaint } from "./core/views/afterPaint";
 import { Splash } from "./core/views/splash";
 import { useWatch } from "./core/holders/useNotifier";
 
@@ -61,20 +60,15 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
   useEffect(() => {
     contextRef.current = context;
   }, [context]);
-  // Once the first frame is on screen: its code is a chunk of its own, and it
-  // takes over the stack as it then is (a push made meanwhile included).
   useEffect(() => {
     let stop: (() => void) | undefined;
     let live = true;
-    const cancel = afterPaint(() => {
-      void screens
-        .followAddresses?.(navigator, registry, () => contextRef.current, platform)
-        .then((end) => (live ? (stop = end) : end()))
-        .catch(() => {});
-    });
+    void screens
+      .followAddresses?.(navigator, registry, () => contextRef.current, platform)
+      .then((end) => (live ? (stop = end) : end()))
+      .catch(() => {});
     return () => {
       live = false;
-      cancel();
       stop?.();
     };
   }, [platform, navigator, screens, registry]);
