@@ -12,7 +12,6 @@ import { SPLASH_DISC_MS, SPLASH_RESET_MS } from "./core/views/SplashScreen";
 import { fakePlatform } from "./test/fakePlatform";
 import { createRegistry, createServices } from "./services";
 import { MyApp } from "./MyApp";
-import { Splash } from "./core/views/splash";
 import { useScreenContext } from "./core/navigation/ScreenContext";
 import { LoadingView } from "./core/views/SectionViews";
 
@@ -36,8 +35,6 @@ function ExpiringScreen() {
 }
 
 async function start(prefs: Record<string, string> = {}, locales = ["es-MX"]) {
-  // Start-up loads the splash's chunk before the first render when there is no session.
-  await Splash.preload();
   const platform = fakePlatform(prefs);
   platform.locales = locales;
   const fetchFn = vi.fn(async () => new Response("{}"));

@@ -9,7 +9,7 @@ import { prefetchScreens } from "./core/navigation/lazyScreen";
 import { resolveLocale } from "./core/texts/localizations";
 import type { Registry } from "./core/holders/Registry";
 import type { AppScreens, ScreenContext } from "./core/navigation/ScreenContext";
-import { Splash } from "./core/views/splash";
+import { SplashScreen } from "./core/views/SplashScreen";
 import { useWatch } from "./core/holders/useNotifier";
 
 interface MyAppProps {
@@ -40,7 +40,7 @@ export function MyApp({ services, registry, screens = appScreens }: MyAppProps) 
       storage.isSignedIn() ? (
         screens.tabShell()
       ) : (
-        <Splash
+        <SplashScreen
           storage={storage}
           navigator={navigator}
           loginScreen={screens.login}

@@ -9,7 +9,6 @@ import { markLargeText } from "./core/views/largeText";
 import { createRegistry, createServices } from "./services";
 import { loadHubRecords } from "./home";
 import { MyApp } from "./MyApp";
-import { Splash } from "./core/views/splash";
 import "./index.css";
 
 /** Start-up: open the stores, build the holders, then draw the root. */
@@ -28,9 +27,6 @@ export async function main(): Promise<void> {
   // The first tab draws the stored hub cards: their records load beside the
   // start-up instead of after the first frame asked for them.
   if (services.storage.isSignedIn()) loadHubRecords().catch(() => {});
-  // Without a session the first screen is the splash. A failed load is left to
-  // the screen itself, which then shows the failure view.
-  else await Splash.preload().catch(() => {});
   const registry = createRegistry(services);
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
