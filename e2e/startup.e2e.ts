@@ -30,19 +30,22 @@ describe("start-up", () => {
     { start: "a first launch", prefs: {}, asked: 1 },
     { start: "a signed-in start", prefs: { Sesion: "true" }, asked: 0 },
   ])("asks for the splash picture from the page itself on $start only", async (c) => {
+    const { page, context } = await app.open({ prefs: c.prefs, realSplash: true });
+    const drawn = () =>
+      (c.asked ? page.getByTestId("splash") : page.getByRole("tab", { name: "Vive" })).waitFor();
+    await drawn();
+    // Restarted with the app's code held back: what asks for the picture meanwhile is the page.
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
-    const splashRequests: string[] = [];
-    const { page } = await app.open({ prefs: c.prefs, realSplash: true }, async (context) => {
-      // The app's code waits: what asks for the picture meanwhile is the page.
-      await context.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-        await held;
-        await route.fallback();
-      });
-      context.on("request", (r) => {
-        if (r.url().endsWith("/splash.png")) splashRequests.push(r.url());
-      });
+    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held;
+      await route.fallback();
     });
+    const splashRequests: string[] = [];
+    context.on("request", (r) => {
+      if (r.url().endsWith("/splash.png")) splashRequests.push(r.url());
+    });
+    await page.reload({ waitUntil: "commit" });
     await page.waitForFunction(() => document.readyState !== "loading");
     const preloads = () =>
       page.locator('link[rel="preload"][as="image"][href$="/splash.png"][fetchpriority="high"]');
@@ -50,11 +53,9 @@ describe("start-up", () => {
     expect(await preloads().count()).toBe(c.asked);
 
     release();
-    if (c.asked) {
-      await page.getByText("Descargo de responsabilidades").first().waitFor({ timeout: 15_000 });
-      // The splash's own ask finds the page's: one link, one fetch.
-      expect(await preloads().count()).toBe(1);
-    } else await page.getByRole("tab", { name: "Vive" }).waitFor();
+    await drawn();
+    // The splash's own ask finds the page's: one link, one fetch.
+    expect(await preloads().count()).toBe(c.asked);
     expect(splashRequests).toHaveLength(c.asked);
   });
 
