@@ -26,6 +26,39 @@ describe("start-up", () => {
     await page.getByTestId("login-page").waitFor({ timeout: 6000 });
   });
 
+  it.each<{ start: string; prefs: Record<string, string>; asked: number }>([
+    { start: "a first launch", prefs: {}, asked: 1 },
+    { start: "a signed-in start", prefs: { Sesion: "true" }, asked: 0 },
+  ])("asks for the splash picture from the page itself on $start only", async (c) => {
+    const { page, context } = await app.open({ prefs: c.prefs, realSplash: true });
+    const drawn = () =>
+      (c.asked ? page.getByTestId("splash") : page.getByRole("tab", { name: "Vive" })).waitFor();
+    await drawn();
+    // Restarted with the app's code held back: what asks for the picture meanwhile is the page.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const splashRequests: string[] = [];
+    context.on("request", (r) => {
+      if (r.url().endsWith("/splash.png")) splashRequests.push(r.url());
+    });
+    await page.reload({ waitUntil: "commit" });
+    await page.waitForFunction(() => document.readyState !== "loading");
+    const preloads = () =>
+      page.locator('link[rel="preload"][as="image"][href$="/splash.png"][fetchpriority="high"]');
+    await expect.poll(() => splashRequests.length).toBe(c.asked);
+    expect(await preloads().count()).toBe(c.asked);
+
+    release();
+    await drawn();
+    // The splash's own ask finds the page's: one link, one fetch.
+    expect(await preloads().count()).toBe(c.asked);
+    expect(splashRequests).toHaveLength(c.asked);
+  });
+
   it("opens the tab shell at once when signed in, and sends no request at all", async () => {
     const { page, context } = await app.open({ prefs: { Sesion: "true" } });
     const outside: string[] = [];

@@ -4,6 +4,7 @@ import { notesGrid } from "./notesGrid.ts";
 import { parseStore } from "./parseStore.ts";
 import { pushedScreens } from "./pushedScreens.ts";
 import { search } from "./search.ts";
+import { shellCoverage } from "./shellCoverage.ts";
 import { shellSize } from "./shellSize.ts";
 import { startup } from "./startup.ts";
 import { startupPhases } from "./startupPhases.ts";
@@ -18,6 +19,7 @@ export const cases: readonly BenchCase[] = [
   startup,
   startupPhases,
   shellSize,
+  shellCoverage,
   notesGrid,
   eventsList,
   listScale,
