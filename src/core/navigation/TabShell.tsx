@@ -12,13 +12,13 @@ import {
   type RefObject,
   type ReactElement,
 } from "react";
+import { flushSync } from "react-dom";
 import { ScreenEntryKey, useScreenContext, useT } from "./ScreenContext";
 import { useRegistry } from "../holders/Registry";
 import { splitAddress, TAB_ADDRESSES } from "./routes";
-import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
-import { prefetchWhatItOpens } from "./lazyScreen";
+import { pendingLoad, prefetchWhatItOpens } from "./lazyScreen";
 import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "../texts/texts";
 import { useBarsAbove } from "./useBarsAbove";
@@ -55,6 +55,7 @@ export function TabShell({ pages }: TabShellProps) {
   });
   const [index, setIndex] = useState(firstTab);
   const [started, setStarted] = useState(false);
+  const [drawn, setDrawn] = useState(() => pages.map((_, i) => i === 0));
   // Read once the first frame is painted: a ref callback that stored it in state
   // committed the whole shell a second time before that paint.
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -72,14 +73,43 @@ export function TabShell({ pages }: TabShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, entryKey]);
 
-  useEffect(
-    () =>
-      afterPaint(() => {
-        setViewport(viewportRef.current);
-        setStarted(true);
-      }),
-    [],
-  );
+  // The other pages' code is asked for with the first render: once the first tab
+  // is live, the browser holds loading work back behind every tap it takes.
+  useState(() => pages.slice(1).forEach((page) => void pendingLoad(page)));
+  const startedRef = useRef(false);
+  const draw = useCallback((i: number) => {
+    setDrawn((d) => (d[i] ? d : d.map((was, j) => was || j === i)));
+  }, []);
+
+  // Started from the frame that paints the first tab: what it sets is drawn after
+  // that paint. A timer instead waited behind every tap queued meanwhile.
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      startedRef.current = true;
+      setViewport(viewportRef.current);
+      setStarted(true);
+      // Each page is drawn once its code has arrived, so none suspends: React holds
+      // a boundary's content back for up to 300 ms after any fallback was shown.
+      pages.forEach((page, i) => {
+        const load = pendingLoad(page);
+        if (!load) return draw(i);
+        const arrived = () => {
+          if (!live) return;
+          // The tab on view is drawn in this very task, not in one queued behind the taps.
+          if (i === indexRef.current) flushSync(() => draw(i));
+          else draw(i);
+        };
+        load.then(arrived, arrived);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+    // Once: the pages are the same four elements for the shell's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onReady = useCallback((control: PagerControl | null) => {
     pager.current = control;
@@ -92,11 +122,13 @@ export function TabShell({ pages }: TabShellProps) {
     (i: number) => {
       indexRef.current = i;
       setIndex(i);
-      navigator.setAddress(entryKey, TAB_ADDRESSES[i]!);
       const page = pages[i];
+      // A page whose code is here is drawn with the tap that chose it.
+      if (startedRef.current && page && !pendingLoad(page)) draw(i);
+      navigator.setAddress(entryKey, TAB_ADDRESSES[i]!);
       if (page) prefetchWhatItOpens(page);
     },
-    [pages, navigator, entryKey],
+    [pages, navigator, entryKey, draw],
   );
 
   const select = useCallback(
@@ -144,7 +176,7 @@ export function TabShell({ pages }: TabShellProps) {
               inert={i !== index}
               data-tab-page={i}
             >
-              {(i === 0 || started) && <Suspense fallback={null}>{page}</Suspense>}
+              {drawn[i] && <Suspense fallback={null}>{page}</Suspense>}
             </section>
           ))}
         </div>
