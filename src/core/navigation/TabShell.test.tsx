@@ -36,7 +36,7 @@ describe("TabShell start", () => {
     expect(screen.getByText("cuatro")).toBeInTheDocument();
   });
 
-  it("asks for a page's code with its first frame, and a tab tapped before it arrives shows it when it does", async () => {
+  it("draws a page once its code has arrived, and a tab tapped before then shows it when it does", async () => {
     let arrive = () => {};
     const load = vi.fn(
       () =>
@@ -45,11 +45,11 @@ describe("TabShell start", () => {
     const Late = lazyScreen(load);
     const pages = [PAGES[0], <Late key="1" />, PAGES[2], PAGES[3]] as const;
     const app = await renderWithApp(<TabShell pages={pages} />);
-    expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText("tres")).toBeNull();
 
-    // The pages whose code is here are drawn; the late one's panel stays empty.
+    // After the first frame the pages whose code is here are drawn; the late one is asked for.
     await waitFor(() => expect(screen.getByText("tres")).toBeInTheDocument());
+    expect(load).toHaveBeenCalledTimes(1);
     const comparte = screen.getByRole("tab", { name: "Comparte" });
     await app.user.click(comparte);
     expect(comparte).toHaveAttribute("aria-selected", "true");

@@ -12,7 +12,6 @@ import {
   type RefObject,
   type ReactElement,
 } from "react";
-import { flushSync } from "react-dom";
 import { ScreenEntryKey, useScreenContext, useT } from "./ScreenContext";
 import { useRegistry } from "../holders/Registry";
 import { splitAddress, TAB_ADDRESSES } from "./routes";
@@ -54,8 +53,8 @@ export function TabShell({ pages }: TabShellProps) {
     return link === undefined ? 0 : splitAddress(link).tab;
   });
   const [index, setIndex] = useState(firstTab);
-  const [started, setStarted] = useState(false);
-  const [drawn, setDrawn] = useState(() => pages.map((_, i) => i === 0));
+  // The pages drawn, a bit each: the first tab's from the first frame on.
+  const [drawn, setDrawn] = useState(1);
   // Read once the first frame is painted: a ref callback that stored it in state
   // committed the whole shell a second time before that paint.
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -73,40 +72,19 @@ export function TabShell({ pages }: TabShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, entryKey]);
 
-  // The other pages' code is asked for with the first render: once the first tab
-  // is live, the browser holds loading work back behind every tap it takes.
-  useState(() => pages.slice(1).forEach((page) => void pendingLoad(page)));
-  const startedRef = useRef(false);
-  const draw = useCallback((i: number) => {
-    setDrawn((d) => (d[i] ? d : d.map((was, j) => was || j === i)));
-  }, []);
-
   // Started from the frame that paints the first tab: what it sets is drawn after
   // that paint. A timer instead waited behind every tap queued meanwhile.
   useEffect(() => {
-    let live = true;
     const frame = requestAnimationFrame(() => {
-      startedRef.current = true;
       setViewport(viewportRef.current);
-      setStarted(true);
       // Each page is drawn once its code has arrived, so none suspends: React holds
       // a boundary's content back for up to 300 ms after any fallback was shown.
       pages.forEach((page, i) => {
-        const load = pendingLoad(page);
-        if (!load) return draw(i);
-        const arrived = () => {
-          if (!live) return;
-          // The tab on view is drawn in this very task, not in one queued behind the taps.
-          if (i === indexRef.current) flushSync(() => draw(i));
-          else draw(i);
-        };
-        load.then(arrived, arrived);
+        const draw = () => setDrawn((d) => d | (1 << i));
+        void Promise.resolve(pendingLoad(page)).then(draw, draw);
       });
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
+    return () => cancelAnimationFrame(frame);
     // Once: the pages are the same four elements for the shell's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -122,13 +100,11 @@ export function TabShell({ pages }: TabShellProps) {
     (i: number) => {
       indexRef.current = i;
       setIndex(i);
-      const page = pages[i];
-      // A page whose code is here is drawn with the tap that chose it.
-      if (startedRef.current && page && !pendingLoad(page)) draw(i);
       navigator.setAddress(entryKey, TAB_ADDRESSES[i]!);
+      const page = pages[i];
       if (page) prefetchWhatItOpens(page);
     },
-    [pages, navigator, entryKey, draw],
+    [pages, navigator, entryKey],
   );
 
   const select = useCallback(
@@ -176,12 +152,12 @@ export function TabShell({ pages }: TabShellProps) {
               inert={i !== index}
               data-tab-page={i}
             >
-              {drawn[i] && <Suspense fallback={null}>{page}</Suspense>}
+              {drawn & (1 << i) ? <Suspense fallback={null}>{page}</Suspense> : null}
             </section>
           ))}
         </div>
       </div>
-      {started && viewport && (
+      {viewport && (
         <Suspense fallback={null}>
           <TabPagerDriver
             viewport={viewport}
