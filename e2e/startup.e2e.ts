@@ -119,6 +119,29 @@ describe("start-up", () => {
     await expectShown(page, 2);
   });
 
+  it("shows a tab tapped before its page's code has arrived once it arrives, with its hub", async () => {
+    // Signed in with the education cards stored: the tab's page draws the hub.
+    const { page } = await app.openSignedIn();
+    await page.getByRole("tab", { name: "Vive" }).waitFor();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/ShareHubScreen-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await page.reload();
+    await page.getByRole("tab", { name: "Comparte" }).click();
+    await expectSelected(page, "Comparte");
+    // Not its header alone while the hub's code is still on the way.
+    expect(await page.getByTestId("tab-Comparte").count()).toBe(0);
+
+    release();
+    await page.getByTestId("share-hub").waitFor({ timeout: 15_000 });
+    await expectShown(page, 1);
+    await page.getByRole("tab", { name: "Vive" }).click();
+    await expectShown(page, 0);
+  });
+
   it("draws nothing from storage before its code has run, and its first frame takes a tap", async () => {
     const { page } = await app.openSignedIn();
     // A copy of the first frame as an earlier version kept it.

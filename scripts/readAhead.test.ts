@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readAheadTags } from "./readAhead.ts";
+import { isPageChunk, readAheadTags } from "./readAhead.ts";
 
 const chunk = (fileName: string, imports: string[] = [], facade?: string, css: string[] = []) => ({
   fileName,
@@ -35,5 +35,17 @@ describe("read-ahead links", () => {
   it("fails the build when a page is not in it", () => {
     const gone = new Set([...pages, "/app/src/d/Moved.tsx"]);
     expect(() => readAheadTags(chunks, entry, gone)).toThrow(/found 2 of the pages/);
+  });
+
+  // The shell leaves out the script list of exactly these imports (the head names them).
+  it.each([
+    ["assets/EducationTabScreen-C-YUn4Zq.js", true],
+    ["assets/ShareHubScreen-Ca6yNndB.js", true],
+    ["assets/ProfileTabScreen-BGnJP1au.js", true],
+    ["assets/ClassScreen-BYexU-vb.js", false],
+    ["assets/EducationTabScreen-QIA8Ttdq.css", false],
+    ["assets/MyEducationTabScreen-C-YUn4Zq.js", false],
+  ])("%s is a read-ahead page's chunk: %s", (file, page) => {
+    expect(isPageChunk(file)).toBe(page);
   });
 });

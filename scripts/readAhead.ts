@@ -59,12 +59,30 @@ export function readAheadTags(
   ];
 }
 
+/**
+ * Whether `file` is the chunk of one of `modules`: the build names a page's chunk
+ * after its module (`EducationTabScreen-<hash>.js`).
+ */
+export function isPageChunk(file: string, modules: readonly string[] = READ_AHEAD_MODULES) {
+  const name = /(\w+)-[\w-]+\.js$/.exec(file)?.[1];
+  return modules.some((m) => m.endsWith(`/${name}.tsx`));
+}
+
 export function readAheadPlugin(modules: readonly string[] = READ_AHEAD_MODULES): Plugin {
   let pages = new Set<string>();
   let base = "./";
   return {
     name: "read-ahead",
     apply: "build",
+    // The head names a page's scripts already: the shell need not carry their list
+    // for the page's import (its styles stay in that list, the loader waits for them).
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (file, deps) => (isPageChunk(file, modules) ? [] : deps),
+        },
+      },
+    }),
     configResolved(config) {
       pages = new Set(modules.map((m) => `${config.root}/${m}`));
       base = config.base;

@@ -6,7 +6,7 @@ import { DatasheetCategoriesScreen } from "./datasheets";
 import { EducationTabScreen } from "./education";
 import { HomeTabScreen } from "./home";
 import { NoteCategoriesScreen, NotesScreen } from "./notes";
-import { NoteCardsScreen, ShareHubScreen } from "./openbox";
+import { NoteCardsScreen } from "./openbox";
 import { SearchScreen } from "./search";
 
 const addresses = () => import("./addresses");
@@ -23,18 +23,15 @@ export const appScreens: AppScreens = {
       .catch(() => {}),
   followAddresses: (navigator, registry, context, platform) =>
     addresses().then((m) => m.followAddresses(navigator, registry, context, platform)),
-  // What the "Vive" hub opens (its cards, the hub cards' lists, the search), then
-  // the other tabs' bodies; every other screen follows in the order it was declared.
+  // What the "Vive" hub opens (its cards, the hub cards' lists, the search); every
+  // other screen follows in the order it was declared (the tab shell asks for the
+  // other tabs' bodies itself).
   prefetchFirst: [
     DatasheetCategoriesScreen,
     NotesScreen,
     NoteCategoriesScreen,
     NoteCardsScreen,
     SearchScreen,
-    EducationTabScreen,
-    ShareHubScreen,
-    BusinessTabScreen,
-    ProfileTabScreen,
   ],
   tabShell: () => (
     <TabShell

@@ -190,6 +190,7 @@ function variantsTable(pages: Page[], starts: Map<Page, Start[]>, bare: Start[])
     starts.get(p)!.map((s, i) => pick(s) / pick(at(bare, i, "bare starts")));
   const ref = at(pages, 0, "builds");
   const figures: [string, (s: Start) => number][] = KINDS.flatMap(([kind, of]) => [
+    [`${kind}, first contentful paint`, (s: Start) => of(s).fcp] as [string, (s: Start) => number],
     [`${kind}, live tab bar`, (s: Start) => of(s).live] as [string, (s: Start) => number],
     [`${kind}, first tap taken`, (s: Start) => of(s).tapTaken] as [string, (s: Start) => number],
     [`${kind}, first tap that acts`, (s: Start) => of(s).tap] as [string, (s: Start) => number],

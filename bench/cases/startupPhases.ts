@@ -3,9 +3,13 @@
 // frame; the bare page's one text), at 4x CPU, split by what the thread was
 // doing (self time per kind). BENCH_PHASES_JS=1 also samples the scripts and
 // names the sources their time went to (sampling inflates what it samples).
+// BENCH_PHASES_TAP=1 traces a steady restart with the tap probe instead and
+// splits the time from the live tab bar to the tapped tab's page: the main
+// thread by kind, the tab pages' files arriving, and the page's own marks
+// (performance.mark) when a build carries them.
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
-import { CPU_SLOWDOWN, launchPhone } from "../lib/browser.ts";
+import { CPU_SLOWDOWN, launchPhone, type TapPoint } from "../lib/browser.ts";
 import { signedInPhone } from "../lib/install.ts";
 import { sourceLookup, UNMAPPED } from "../lib/sourcemap.ts";
 import { spread } from "../lib/stats.ts";
@@ -13,13 +17,14 @@ import type { BenchCase, BenchEnv, Served } from "./types.ts";
 
 interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   ts: number;
   dur?: number;
   pid: number;
   tid: number;
   id?: string;
-  args?: { name?: string; data?: ProfileData };
+  args?: { name?: string; data?: ProfileData & { requestId?: string; url?: string } };
 }
 
 interface ProfileNode {
@@ -211,18 +216,124 @@ async function tracedRestart(profile: string, served: Served, app: boolean): Pro
   }
 }
 
-async function filledProfile(env: BenchEnv, served: Served, app: boolean): Promise<string> {
-  const profile = await env.newProfile();
-  if (app) {
-    await env.api.control("POST", "reset");
-    const phone = await signedInPhone(profile, served.url);
-    await phone.close();
-  } else {
-    const phone = await launchPhone(profile);
-    await phone.page.goto(served.url);
+/** Main-thread kinds, files and marks from the live tab bar's paint to the tapped page's frame. */
+async function tracedTap(
+  profile: string,
+  served: Served,
+  app: boolean,
+  tapAt: TapPoint,
+): Promise<Phases> {
+  // Two loads first: the traced one is a steady restart, its code read from V8's cache.
+  for (let i = 0; i < 2; i++) {
+    const warm = await launchPhone(profile);
+    try {
+      await warm.throttle(CPU_SLOWDOWN);
+      await warm.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
+        firstTabMs: 10_000,
+        tabBar: app,
+        tapAt,
+      });
+    } finally {
+      await warm.close();
+    }
+  }
+  const phone = await launchPhone(profile);
+  try {
+    await phone.throttle(CPU_SLOWDOWN);
+    await phone.cdp.send("Tracing.start", {
+      transferMode: "ReturnAsStream",
+      traceConfig: { includedCategories: CATEGORIES, recordMode: "recordAsMuchAsPossible" },
+    });
+    const marks = await phone.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
+      firstTabMs: 10_000,
+      tabBar: app,
+      tapAt,
+    });
+    const events = await readTrace(phone);
+    const live = (app ? marks.tabBar : marks.firstTab) ?? marks.fcp!;
+    if (marks.tap === null) throw new Error("startup-phases: the tapped tab showed no page");
+    const parse = events.find((e) => e.name === "ParseHTML" && e.ph === "X");
+    const start = events.find(
+      (e) => e.name === "navigationStart" && parse && e.pid === parse.pid && e.tid === parse.tid,
+    );
+    if (!parse || !start) throw new Error("startup-phases: no HTML parse in the trace");
+    const from = start.ts + live * 1000;
+    const to = start.ts + marks.tap * 1000;
+    const phases: Phases = new Map();
+    phases.set("live tab bar (from navigation start)", live * 1000);
+    phases.set("to the tapped page's frame", to - from);
+    phases.set("first tap taken", ((marks.tapTaken ?? marks.tap) - live) * 1000);
+    const kinds = selfTimes(events, parse.tid, parse.pid, from, to);
+    const busy = [...kinds.values()].reduce((a, b) => a + b, 0);
+    phases.set("main thread busy", busy);
+    for (const [k, v] of kinds) phases.set(`busy: ${k}`, v);
+    phases.set("main thread idle", to - from - busy);
+    for (const [k, v] of await scriptBySource(events, parse.pid, served, from, to))
+      phases.set(`js: ${k}`, v);
+    // When the last script or style the page asked for arrived, from the live tab bar.
+    const urls = new Map<string, string>();
+    for (const e of events) {
+      if (e.name === "ResourceSendRequest" && e.args?.data?.requestId && e.args.data.url)
+        urls.set(e.args.data.requestId, e.args.data.url);
+    }
+    let lastFile = -Infinity;
+    for (const e of events) {
+      const url = e.name === "ResourceFinish" ? urls.get(e.args?.data?.requestId ?? "") : "";
+      if (url && /\.(js|css)$/.test(url) && e.ts < to) lastFile = Math.max(lastFile, e.ts);
+    }
+    if (lastFile > -Infinity) phases.set("file: last script or style arrived", lastFile - from);
+    // The build's own marks, if it sets any (a traced build adds them by hand).
+    for (const e of events) {
+      if (e.pid !== parse.pid || !e.cat?.includes("blink.user_timing")) continue;
+      if (e.ts < start.ts || e.ts > to || phases.has(`mark: ${e.name}`)) continue;
+      phases.set(`mark: ${e.name}`, e.ts - from);
+    }
+    return phases;
+  } finally {
     await phone.close();
   }
-  return profile;
+}
+
+/** Each figure's median over the rounds that have it (a build without marks has none). */
+function tapTable(names: string[], seen: Map<string, Phases[]>, rounds: number) {
+  const keys: string[] = [];
+  for (const list of seen.values())
+    for (const p of list) for (const k of p.keys()) if (!keys.includes(k)) keys.push(k);
+  const median = (name: string, key: string) => {
+    const xs = seen.get(name)!.flatMap((p) => (p.has(key) ? [p.get(key)! / 1000] : []));
+    return xs.length ? spread(xs).median.toFixed(0) : "";
+  };
+  const marks = keys.filter((k) => k.startsWith("mark: "));
+  const order = (k: string) => Number(median(names.at(-1)!, k) || 0);
+  return {
+    title: `steady restart with the tap probe, from the live tab bar's paint to the tapped tab's page (ms, medians of ${rounds} rounds, ${CPU_SLOWDOWN}x CPU; files and marks from the live tab bar)`,
+    rows: [
+      ["figure", ...names],
+      ...[
+        ...keys.filter((k) => !marks.includes(k)),
+        ...marks.sort((a, b) => order(a) - order(b)),
+      ].map((k) => [k, ...names.map((n) => median(n, k))]),
+    ],
+  };
+}
+
+async function filledProfile(
+  env: BenchEnv,
+  served: Served,
+  app: boolean,
+): Promise<{ profile: string; tapAt: TapPoint }> {
+  const profile = await env.newProfile();
+  const phone = app ? null : await launchPhone(profile);
+  if (app) await env.api.control("POST", "reset");
+  const ready = phone ?? (await signedInPhone(profile, served.url));
+  try {
+    if (phone) await phone.page.goto(served.url);
+    const box = await ready.page.getByRole("tab").nth(1).boundingBox({ timeout: 30_000 });
+    if (!box) throw new Error("startup-phases: no second tab to tap");
+    return { profile, tapAt: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+  } finally {
+    await ready.close();
+  }
 }
 
 export const startupPhases: BenchCase = {
@@ -235,17 +346,38 @@ export const startupPhases: BenchCase = {
       ),
     ];
     const seen = new Map<string, Phases[]>(pages.map(([n]) => [n, []]));
-    const profiles = new Map<string, string>();
-    for (const [name, served, app] of pages) {
-      profiles.set(name, await filledProfile(env, served, app));
+    const tap = Boolean(process.env.BENCH_PHASES_TAP);
+    const installs = new Map<string, Awaited<ReturnType<typeof filledProfile>>>();
+    if (!tap) {
+      for (const [name, served, app] of pages)
+        installs.set(name, await filledProfile(env, served, app));
     }
     for (let round = 0; round < env.rounds; round++) {
       for (const [name, served, app] of pages) {
-        seen.get(name)!.push(await tracedRestart(profiles.get(name)!, served, app));
+        // A fresh install each round when tapping, as the start-up case makes one.
+        const { profile, tapAt } = installs.get(name) ?? (await filledProfile(env, served, app));
+        seen
+          .get(name)!
+          .push(
+            await (tap
+              ? tracedTap(profile, served, app, tapAt)
+              : tracedRestart(profile, served, app)),
+          );
       }
       process.stderr.write(`\r  start-up phases: round ${round + 1} of ${env.rounds}`);
     }
     process.stderr.write("\n");
+    if (tap)
+      return {
+        rows: [],
+        tables: [
+          tapTable(
+            pages.map(([n]) => n),
+            seen,
+            env.rounds,
+          ),
+        ],
+      };
     const sources = new Map<string, number>();
     for (const list of seen.values()) {
       for (const p of list) {

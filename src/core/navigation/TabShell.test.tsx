@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { Profiler, type ProfilerOnRenderCallback } from "react";
+import { Profiler, type ProfilerOnRenderCallback, type ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithApp } from "../../test/renderApp";
-import { prefetchWhatItOpens } from "./lazyScreen";
+import { lazyScreen, prefetchWhatItOpens } from "./lazyScreen";
 import { TabShell } from "./TabShell";
 
 vi.mock("./lazyScreen", async (original) => ({
@@ -34,6 +34,31 @@ describe("TabShell start", () => {
     await waitFor(() => expect(screen.getByText("dos")).toBeInTheDocument());
     expect(phases).not.toContain("nested-update");
     expect(screen.getByText("cuatro")).toBeInTheDocument();
+  });
+
+  it("draws a page once its code has arrived, and a tab tapped before then shows it when it does", async () => {
+    let arrive = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<() => ReactElement>((resolve) => (arrive = () => resolve(() => <p>dos</p>))),
+    );
+    const Late = lazyScreen(load);
+    const pages = [PAGES[0], <Late key="1" />, PAGES[2], PAGES[3]] as const;
+    const app = await renderWithApp(<TabShell pages={pages} />);
+    expect(screen.queryByText("tres")).toBeNull();
+
+    // After the first frame the pages whose code is here are drawn; the late one is asked for.
+    await waitFor(() => expect(screen.getByText("tres")).toBeInTheDocument());
+    expect(load).toHaveBeenCalledTimes(1);
+    const comparte = screen.getByRole("tab", { name: "Comparte" });
+    await app.user.click(comparte);
+    expect(comparte).toHaveAttribute("aria-selected", "true");
+    const panel = screen.getByRole("tabpanel", { name: "Comparte" });
+    expect(panel).toBeEmptyDOMElement();
+
+    await act(async () => arrive());
+    expect(panel).toHaveTextContent("dos");
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it("has what a tab opens fetched first once that tab is chosen", async () => {

@@ -15,10 +15,9 @@ import {
 import { ScreenEntryKey, useScreenContext, useT } from "./ScreenContext";
 import { useRegistry } from "../holders/Registry";
 import { splitAddress, TAB_ADDRESSES } from "./routes";
-import { afterPaint } from "../views/afterPaint";
 import { Assets } from "../views/assets";
 import { SvgAsset } from "../views/SvgAsset";
-import { prefetchWhatItOpens } from "./lazyScreen";
+import { pendingLoad, prefetchWhatItOpens } from "./lazyScreen";
 import type { PagerControl } from "./TabPagerDriver";
 import { texts } from "../texts/texts";
 import { useBarsAbove } from "./useBarsAbove";
@@ -54,7 +53,8 @@ export function TabShell({ pages }: TabShellProps) {
     return link === undefined ? 0 : splitAddress(link).tab;
   });
   const [index, setIndex] = useState(firstTab);
-  const [started, setStarted] = useState(false);
+  // The pages drawn, a bit each: the first tab's from the first frame on.
+  const [drawn, setDrawn] = useState(1);
   // Read once the first frame is painted: a ref callback that stored it in state
   // committed the whole shell a second time before that paint.
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -72,14 +72,22 @@ export function TabShell({ pages }: TabShellProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigator, entryKey]);
 
-  useEffect(
-    () =>
-      afterPaint(() => {
-        setViewport(viewportRef.current);
-        setStarted(true);
-      }),
-    [],
-  );
+  // Started from the frame that paints the first tab: what it sets is drawn after
+  // that paint. A timer instead waited behind every tap queued meanwhile.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      setViewport(viewportRef.current);
+      // Each page is drawn once its code has arrived, so none suspends: React holds
+      // a boundary's content back for up to 300 ms after any fallback was shown.
+      pages.forEach((page, i) => {
+        const draw = () => setDrawn((d) => d | (1 << i));
+        void Promise.resolve(pendingLoad(page)).then(draw, draw);
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once: the pages are the same four elements for the shell's whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onReady = useCallback((control: PagerControl | null) => {
     pager.current = control;
@@ -144,12 +152,12 @@ export function TabShell({ pages }: TabShellProps) {
               inert={i !== index}
               data-tab-page={i}
             >
-              {(i === 0 || started) && <Suspense fallback={null}>{page}</Suspense>}
+              {drawn & (1 << i) ? <Suspense fallback={null}>{page}</Suspense> : null}
             </section>
           ))}
         </div>
       </div>
-      {started && viewport && (
+      {viewport && (
         <Suspense fallback={null}>
           <TabPagerDriver
             viewport={viewport}

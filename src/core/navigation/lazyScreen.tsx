@@ -127,9 +127,9 @@ export function lazyScreen<P extends object>(
  * its chunk's load when it is a lazy screen not yet loaded, else nothing.
  */
 export function pendingLoad(element: ReactElement): Promise<unknown> | undefined {
+  // Every lazy screen has both; any other element has neither.
   const type = element.type as Partial<LazyScreen<object>>;
-  if (typeof type.isLoaded !== "function" || typeof type.preload !== "function") return undefined;
-  return type.isLoaded() ? undefined : type.preload();
+  return type.isLoaded?.() === false ? type.preload!() : undefined;
 }
 
 /**
@@ -170,7 +170,7 @@ let prefetching = false;
  * flight. Once per run: StrictMode runs the root's effects twice.
  */
 export function prefetchScreens(first: readonly PrefetchedScreen[] = []): void {
-  if (typeof window === "undefined" || prefetching) return;
+  if (prefetching) return;
   prefetching = true;
   const w: IdleWindow = window;
   const idle = (cb: () => void) =>
