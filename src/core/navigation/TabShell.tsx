@@ -12,6 +12,7 @@ import {
   type RefObject,
   type ReactElement,
 } from "react";
+import { flushSync } from "react-dom";
 import { ScreenEntryKey, useScreenContext, useT } from "./ScreenContext";
 import { useRegistry } from "../holders/Registry";
 import { splitAddress, TAB_ADDRESSES } from "./routes";
@@ -80,7 +81,9 @@ export function TabShell({ pages }: TabShellProps) {
       // Each page is drawn once its code has arrived, so none suspends: React holds
       // a boundary's content back for up to 300 ms after any fallback was shown.
       pages.forEach((page, i) => {
-        const draw = () => setDrawn((d) => d | (1 << i));
+        const set = () => setDrawn((d) => d | (1 << i));
+        // The tab on view is drawn in this very task, not in one queued behind the taps.
+        const draw = () => (i === indexRef.current ? flushSync(set) : set());
         void Promise.resolve(pendingLoad(page)).then(draw, draw);
       });
     });
