@@ -102,10 +102,9 @@ describe("datasheet categories", () => {
     });
     expect(screen.getByRole("heading", { name: "Fichas de producto" })).toBeInTheDocument();
     const cards = screen.getAllByRole("listitem");
-    expect(cards.map((c) => c.textContent)).toEqual([
-      "Cargando...Aceites individuales",
-      "Cargando...Cuidado personal",
-    ]);
+    expect(cards).toHaveLength(2);
+    expect(cards[0]).toHaveTextContent("Aceites individuales");
+    expect(cards[1]).toHaveTextContent("Cuidado personal");
     // The network images end on the address itself once the test's fetch has failed.
     await waitFor(() =>
       expect(cards.map((c) => c.querySelector("img")?.getAttribute("src"))).toEqual([

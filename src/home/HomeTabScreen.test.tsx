@@ -110,8 +110,11 @@ describe("the Vive hub", () => {
       },
     });
     const hub = app.registry.get(HomeHubHolder);
-    const inApp = hub.getInAppData(app.context());
-    act(() => void hub.getHubCards(app.context()));
+    let inApp!: ReturnType<typeof hub.getInAppData>;
+    act(() => {
+      inApp = hub.getInAppData(app.context());
+      void hub.getHubCards(app.context());
+    });
     await act(async () => void (await inApp));
     expect(screen.getByText("Cargando...")).toBeInTheDocument();
     expect(screen.queryByText("Sin resultados")).toBeNull();

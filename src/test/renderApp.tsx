@@ -1,4 +1,4 @@
-import { render, type RenderResult } from "@testing-library/react";
+import { act, render, type RenderResult } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode, type ReactElement } from "react";
 import { DisclaimerScreen } from "../account/DisclaimerScreen";
@@ -89,11 +89,16 @@ export async function renderWithApp(
   const app = await createTestApp(options);
   app.services.navigator.push(element);
   const user = userEvent.setup();
-  const result = render(
-    <StrictMode>
-      <TestRoot app={app} />
-    </StrictMode>,
-  );
+  // What the first render starts and settles at once (a read of the device, an
+  // answer already there) lands inside the render's act.
+  let result!: RenderResult;
+  await act(async () => {
+    result = render(
+      <StrictMode>
+        <TestRoot app={app} />
+      </StrictMode>,
+    );
+  });
   return { ...app, ...result, user };
 }
 

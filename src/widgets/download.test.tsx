@@ -158,12 +158,10 @@ describe("download and open", () => {
         onProgress(progress(10));
         return new Promise((_, reject) => s?.addEventListener("abort", () => reject(s.reason)));
       };
-      const done = startDownloadWithDialog(
-        context,
-        "https://api.example/x.pdf",
-        "Manual",
-        documents,
-      );
+      let done!: Promise<string | null>;
+      await act(async () => {
+        done = startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents);
+      });
       await act(() => vi.advanceTimersByTimeAsync(29_900));
       expect(dialog()).not.toBeNull();
       expect(bars).toEqual([]);
@@ -186,12 +184,10 @@ describe("download and open", () => {
           await new Promise((r) => setTimeout(r, 25_000));
         }
       };
-      const done = startDownloadWithDialog(
-        context,
-        "https://api.example/x.pdf",
-        "Manual",
-        documents,
-      );
+      let done!: Promise<string | null>;
+      await act(async () => {
+        done = startDownloadWithDialog(context, "https://api.example/x.pdf", "Manual", documents);
+      });
       await act(() => vi.advanceTimersByTimeAsync(130_000));
       expect(await done).toBe("/data/documents/Manual.pdf");
       expect(bars).toEqual([expect.objectContaining({ message: "Descarga completa" })]);

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState, type ReactElement } from "react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -153,7 +153,7 @@ describe("NavigatorView", () => {
       if (moved) screen.getByRole("button", { name: "Compartir" }).focus();
       act(() => arrive("Lavanda"));
       const heading = screen.getByRole("heading", { name: "Lavanda" });
-      await vi.waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
+      await waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
       expect(heading === document.activeElement).toBe(focusesHeading);
       if (moved) expect(screen.getByRole("button", { name: "Compartir" })).toHaveFocus();
     },
@@ -161,7 +161,7 @@ describe("NavigatorView", () => {
 
   it("names the document on the first screen of a start", async () => {
     await renderWithApp(<Detail />);
-    await vi.waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
+    await waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
   });
 
   it("at the root, back closes an open dialog first, then leaves the app", async () => {
@@ -205,11 +205,11 @@ describe("NavigatorView over the tab shell", () => {
 
   it("names the document by the tab shown, from the start and on every change", async () => {
     const { user } = await renderWithApp(shell);
-    await vi.waitFor(() => expect(document.title).toBe("Vive - Aceites esenciales"));
+    await waitFor(() => expect(document.title).toBe("Vive - Aceites esenciales"));
     await user.click(screen.getByRole("tab", { name: "Perfil" }));
-    await vi.waitFor(() => expect(document.title).toBe("Perfil - Aceites esenciales"));
+    await waitFor(() => expect(document.title).toBe("Perfil - Aceites esenciales"));
     await user.click(await screen.findByRole("button", { name: "Abrir Perfil" }));
-    await vi.waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
+    await waitFor(() => expect(document.title).toBe("Lavanda - Aceites esenciales"));
   });
 
   it.each(["Comparte", "Construye", "Perfil"])(
