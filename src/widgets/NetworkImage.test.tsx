@@ -88,11 +88,8 @@ describe("network image", () => {
     await answer.end();
 
     expect(picture()).toHaveAttribute("src", "blob:picture-1");
-    await act(async () => {
-      picture()!.dispatchEvent(new Event("load"));
-      await new Promise((r) => setTimeout(r, 10));
-    });
-    expect((await cache.read(URL_A))?.size).toBe(10);
+    act(() => void picture()!.dispatchEvent(new Event("load")));
+    await waitFor(async () => expect((await cache.read(URL_A))?.size).toBe(10));
   });
 
   it.each([
@@ -147,10 +144,10 @@ describe("network image", () => {
     );
     const online = render(<NetworkImage src={URL_A} />);
     await waitFor(() => expect(picture()).toHaveAttribute("src", "blob:picture-1"));
-    await act(async () => {
-      picture()!.dispatchEvent(new Event("load"));
-      await new Promise((r) => setTimeout(r, 10));
-    });
+    act(() => void picture()!.dispatchEvent(new Event("load")));
+    // Stored in the picture cache, and handed from there to the item that draws it.
+    await waitFor(async () => expect(await kept.picture(URL_A)).not.toBeNull());
+    await waitFor(async () => expect(await cache.read(URL_A)).not.toBeNull());
     online.unmount();
     await cache.remove(URL_A);
     expect(await cache.read(URL_A)).toBeNull();
