@@ -177,26 +177,40 @@ async function readTrace(phone: Awaited<ReturnType<typeof launchPhone>>): Promis
 
 type Phases = Map<string, number>;
 
+/**
+ * One traced load at 4x CPU: its marks, the trace's events, and the page's main
+ * thread (the renderer thread that ran the navigation's HTML parse) with its start.
+ */
+async function tracedLoad(
+  phone: Awaited<ReturnType<typeof launchPhone>>,
+  served: Served,
+  app: boolean,
+  tapAt?: TapPoint,
+) {
+  await phone.throttle(CPU_SLOWDOWN);
+  await phone.cdp.send("Tracing.start", {
+    transferMode: "ReturnAsStream",
+    traceConfig: { includedCategories: CATEGORIES, recordMode: "recordAsMuchAsPossible" },
+  });
+  const marks = await phone.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
+    firstTabMs: 10_000,
+    tabBar: app,
+    tapAt,
+  });
+  const events = await readTrace(phone);
+  const parse = events.find((e) => e.name === "ParseHTML" && e.ph === "X");
+  const start = events.find(
+    (e) => e.name === "navigationStart" && parse && e.pid === parse.pid && e.tid === parse.tid,
+  );
+  if (!parse || !start) throw new Error("startup-phases: no HTML parse in the trace");
+  return { marks, events, parse, start };
+}
+
 async function tracedRestart(profile: string, served: Served, app: boolean): Promise<Phases> {
   const phone = await launchPhone(profile);
   try {
-    await phone.throttle(CPU_SLOWDOWN);
-    await phone.cdp.send("Tracing.start", {
-      transferMode: "ReturnAsStream",
-      traceConfig: { includedCategories: CATEGORIES, recordMode: "recordAsMuchAsPossible" },
-    });
-    const marks = await phone.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
-      firstTabMs: 10_000,
-      tabBar: app,
-    });
-    const events = await readTrace(phone);
+    const { marks, events, parse, start } = await tracedLoad(phone, served, app);
     const paintAt = (app ? marks.tabBar : marks.firstTab) ?? marks.fcp!;
-    // The page's main thread: the renderer thread that ran the navigation's HTML parse.
-    const parse = events.find((e) => e.name === "ParseHTML" && e.ph === "X");
-    const start = events.find(
-      (e) => e.name === "navigationStart" && parse && e.pid === parse.pid && e.tid === parse.tid,
-    );
-    if (!parse || !start) throw new Error("startup-phases: no HTML parse in the trace");
     const phases = selfTimes(events, parse.tid, parse.pid, start.ts, start.ts + paintAt * 1000);
     const busy = [...phases.values()].reduce((a, b) => a + b, 0);
     const bySource = await scriptBySource(
@@ -239,24 +253,9 @@ async function tracedTap(
   }
   const phone = await launchPhone(profile);
   try {
-    await phone.throttle(CPU_SLOWDOWN);
-    await phone.cdp.send("Tracing.start", {
-      transferMode: "ReturnAsStream",
-      traceConfig: { includedCategories: CATEGORIES, recordMode: "recordAsMuchAsPossible" },
-    });
-    const marks = await phone.load((p) => p.goto(served.url, { waitUntil: "commit" }), {
-      firstTabMs: 10_000,
-      tabBar: app,
-      tapAt,
-    });
-    const events = await readTrace(phone);
+    const { marks, events, parse, start } = await tracedLoad(phone, served, app, tapAt);
     const live = (app ? marks.tabBar : marks.firstTab) ?? marks.fcp!;
     if (marks.tap === null) throw new Error("startup-phases: the tapped tab showed no page");
-    const parse = events.find((e) => e.name === "ParseHTML" && e.ph === "X");
-    const start = events.find(
-      (e) => e.name === "navigationStart" && parse && e.pid === parse.pid && e.tid === parse.tid,
-    );
-    if (!parse || !start) throw new Error("startup-phases: no HTML parse in the trace");
     const from = start.ts + live * 1000;
     const to = start.ts + marks.tap * 1000;
     const phases: Phases = new Map();
