@@ -55,7 +55,10 @@ describe("bars before the viewport has loaded", () => {
     const app = await renderWithApp(<p>app</p>, { locale });
     act(() => void app.services.snack.show({ kind: "plain", message: "hola" }));
     const region = await screen.findByRole("region", { name }, { timeout: 5000 });
-    expect(within(region).getByTestId("snackbar")).toHaveTextContent("hola");
+    // The queued bar is drawn by the viewport's render after it has loaded.
+    expect(await within(region).findByTestId("snackbar", {}, { timeout: 5000 })).toHaveTextContent(
+      "hola",
+    );
   });
 
   it("a bar dismissed while waiting is never drawn", async () => {
