@@ -8,11 +8,10 @@ import { randomBytes } from "node:crypto";
 import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { preview } from "vite";
 import { buildServer } from "../server/app.ts";
 import { chromiumPath, launchPhone } from "./lib/browser.ts";
 import { settle, signIn } from "./lib/install.ts";
-import { boundPort } from "./lib/net.ts";
+import { boundPort, serve } from "./lib/net.ts";
 import { buildShell } from "./lib/shell.ts";
 import { printTable } from "./lib/table.ts";
 
@@ -87,15 +86,8 @@ async function main() {
     process.env.VITE_URL_BASE = apiUrl;
     const dir = join(work, "app");
     await buildShell({ root, outDir: dir });
-    const server = await preview({
-      root,
-      configFile: false,
-      logLevel: "warn",
-      build: { outDir: dir },
-      preview: { port: 0, host: "127.0.0.1", strictPort: true },
-    });
+    const { server, url } = await serve(root, dir);
     cleanups.push(() => new Promise((r) => server.httpServer.close(r)));
-    const url = `http://127.0.0.1:${boundPort(server.httpServer)}/`;
 
     const rows: string[][] = [["start", "score", ...Object.values(AUDITS)]];
     for (const [i, kind] of KINDS.entries()) {

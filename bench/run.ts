@@ -10,12 +10,11 @@ import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promi
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { preview, type PreviewServer } from "vite";
 import { buildServer } from "../server/app.ts";
 import { cases } from "./cases/index.ts";
 import type { BenchEnv, CaseResult, Variant } from "./cases/types.ts";
 import { chromiumPath, CPU_SLOWDOWN, PHONE } from "./lib/browser.ts";
-import { boundPort } from "./lib/net.ts";
+import { boundPort, serve } from "./lib/net.ts";
 import { buildShell } from "./lib/shell.ts";
 import { printTable } from "./lib/table.ts";
 
@@ -77,18 +76,6 @@ async function matchIcons(appDir: string, bareDir: string): Promise<string[]> {
   return hrefs;
 }
 
-async function serve(dir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: "warn",
-    build: { outDir: dir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: true },
-  });
-  const port = boundPort(server.httpServer);
-  return { server, url: `http://127.0.0.1:${port}/` };
-}
-
 const cleanups: (() => Promise<unknown>)[] = [];
 async function main() {
   const controlKey = randomBytes(24).toString("base64url");
@@ -105,7 +92,7 @@ async function main() {
     const dir = join(out, "variants", v.name);
     process.stderr.write(`  building ${v.name} from ${v.root}\n`);
     const shell = await buildShell({ root: v.root, outDir: dir });
-    const served = await serve(dir);
+    const served = await serve(root, dir);
     cleanups.push(() => new Promise((r) => served.server.httpServer.close(r)));
     variants.push({ name: v.name, root: v.root, dir, url: served.url, shell });
   }
@@ -125,11 +112,11 @@ async function main() {
 
   let appUrl = variants[0]?.url;
   if (!appUrl) {
-    const app = await serve(appDir);
+    const app = await serve(root, appDir);
     cleanups.push(() => new Promise((r) => app.server.httpServer.close(r)));
     appUrl = app.url;
   }
-  const bare = await serve(join(out, "bare"));
+  const bare = await serve(root, join(out, "bare"));
   cleanups.push(() => new Promise((r) => bare.server.httpServer.close(r)));
 
   const profiles = await mkdtemp(join(tmpdir(), "bench-profiles-"));
